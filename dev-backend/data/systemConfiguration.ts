@@ -1,0 +1,15 @@
+export const systemConfiguration = {
+  system_timezone: 'Africa/Lagos',
+  system_timezone_gmt: '+01:00',
+  force_update: '0',
+  android_app_version: '1.0.0',
+  ios_app_version: '1.0.0',
+  facebook_url: 'https://facebook.example/quorvel',
+  instagram_url: 'https://instagram.example/quorvel',
+  linkedin_url: 'https://linkedin.example/company/quorvel',
+  youtube_url: 'https://youtube.example/@quorvel',
+  twitter_url: 'https://twitter.example/quorvel',
+  email: 'hello@quorvel.example',
+  address: '12 Lagoon Road, Lekki, Lagos',
+  mobile_no: '+234 800 000 0000',
+};

@@ -1,0 +1,50 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { actions as defaultActions } from './actions';
+import { DevState, refused, type ActionHandler } from './types';
+
+export interface DevServerOptions {
+  accessKey: string;
+  /** Origins allowed by CORS; the app's preview and dev servers. */
+  origins?: string[];
+  actions?: Record<string, ActionHandler>;
+}
+
+/** The local stand-in for the quiz server; all data lives in memory for one run. */
+export function createDevServer({ accessKey, origins, actions = defaultActions }: DevServerOptions) {
+  const app = new Hono();
+  const state = new DevState();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (!origins || origins.includes(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'accept'],
+      allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
+
+  const json = (c: Context, value: unknown, status: 200 | 400 = 200) =>
+    c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
+
+  app.get('/ip', (c) => c.text('127.0.0.1'));
+
+  app.post('/api-v2.php', async (c) => {
+    let fields: Record<string, string>;
+    try {
+      const body = await c.req.parseBody();
+      fields = Object.fromEntries(Object.entries(body).filter((e): e is [string, string] => typeof e[1] === 'string'));
+    } catch {
+      return json(c, refused('Malformed request'), 400);
+    }
+    if (fields.access_key !== accessKey) return json(c, refused('Invalid access key'));
+    const name = Object.keys(fields).find((key) => fields[key] === '1' && key in actions);
+    if (!name) return json(c, refused('Unknown action'));
+    const auth = c.req.header('Authorization') ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    const result = await actions[name]({ fields, token, state });
+    return json(c, result);
+  });
+
+  return app;
+}

@@ -1,0 +1,22 @@
+/** One form-encoded request to the stand-in quiz server. */
+export interface ActionRequest {
+  fields: Record<string, string>;
+  /** The bearer token, "" when none was sent. */
+  token: string;
+  state: DevState;
+}
+
+export type ActionResult = Record<string, unknown>;
+export type ActionHandler = (request: ActionRequest) => ActionResult | Promise<ActionResult>;
+
+/** In-memory data of one server run; each area keeps its own slice. */
+export class DevState {
+  private readonly slices = new Map<string, unknown>();
+
+  slice<T>(name: string, create: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, create());
+    return this.slices.get(name) as T;
+  }
+}
+
+export const refused = (message: string): ActionResult => ({ error: 'true', message });

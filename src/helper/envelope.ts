@@ -1,0 +1,34 @@
+import { CustomException, somethingWentWrongMessage } from './exceptions';
+import { asMap, JsonTypeError, type JsonMap } from './json';
+
+/**
+ * The quiz server's answer: `error` as the text "true"/"false" for most
+ * actions, as a JSON boolean for a few.
+ */
+function envelope(answer: unknown): JsonMap {
+  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
+  return asMap(answer, 'answer');
+}
+
+function message(json: JsonMap): string {
+  const value = json.message;
+  return typeof value === 'string' ? value : JSON.stringify(value ?? '');
+}
+
+/** Text form: "true" refuses with the server's message; any other text succeeds. */
+export function checkTextEnvelope(answer: unknown): JsonMap {
+  const json = envelope(answer);
+  const error = json.error;
+  if (typeof error !== 'string') throw new JsonTypeError('error', 'a text', error);
+  if (error === 'true') throw new CustomException(message(json));
+  return json;
+}
+
+/** Boolean form: true refuses with the server's message. */
+export function checkBoolEnvelope(answer: unknown): JsonMap {
+  const json = envelope(answer);
+  const error = json.error;
+  if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a boolean', error);
+  if (error) throw new CustomException(message(json));
+  return json;
+}

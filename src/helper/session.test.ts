@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { Session, SessionKeys } from './session';
+import { memoryPreferences } from '../platform/Preferences';
+
+describe('Session', () => {
+  it('reads "" and nothing on a fresh install', async () => {
+    const session = await Session.open(memoryPreferences());
+    for (const key of Object.values(SessionKeys)) {
+      expect(session.getStringData(key)).toBe('');
+      expect(session.getBoolData(key)).toBeUndefined();
+    }
+  });
+
+  it('shows writes at once and keeps their types across a restart', async () => {
+    const store = memoryPreferences();
+    const session = await Session.open(store);
+    session.saveData('userDetails', '{"id":"7","name":"Adé"}');
+    session.saveData('show_intro_slider', false);
+    session.saveData('sound', true);
+    session.saveData('user_id', { not: 'storable' });
+    expect(session.getStringData('userDetails')).toBe('{"id":"7","name":"Adé"}');
+    expect(session.getBoolData('show_intro_slider')).toBe(false);
+    expect(session.getStringData('user_id')).toBe('');
+    await session.flush();
+    const restarted = await Session.open(store);
+    expect(restarted.getStringData('userDetails')).toBe('{"id":"7","name":"Adé"}');
+    expect(restarted.getBoolData('show_intro_slider')).toBe(false);
+    expect(restarted.getBoolData('sound')).toBe(true);
+  });
+
+  it('applies two writes to one key in call order, in memory and on the device', async () => {
+    const store = memoryPreferences();
+    const session = await Session.open(store);
+    session.saveData('token', 'a');
+    session.saveData('token', 'b');
+    expect(session.getStringData('token')).toBe('b');
+    await session.flush();
+    expect(store.data.get('token')).toBe('"b"');
+  });
+
+  it('removeCurrentUserData signs out but keeps profile, settings and config copies', async () => {
+    const kept = { userDetails: '{"id":"1"}', status: '1', sound: false, vibration: true, show_intro_slider: false, email: 'a@b.c' };
+    const removed = { firebase_id: 'f', auth_provider: 'email', user_id: '1', token: 't', fcmToken: 'p' };
+    const store = memoryPreferences(
+      Object.fromEntries(Object.entries({ ...kept, ...removed, is_user_loggeed_in: true }).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+    const session = await Session.open(store);
+    session.removeCurrentUserData();
+    expect(session.getBoolData('is_user_loggeed_in')).toBe(false);
+    for (const key of Object.keys(removed)) expect(session.getStringData(key)).toBe('');
+    expect(session.getStringData('userDetails')).toBe('{"id":"1"}');
+    expect(session.getBoolData('sound')).toBe(false);
+    expect(session.getStringData('email')).toBe('a@b.c');
+    await session.flush();
+    expect([...store.data.keys()].sort()).toEqual([...Object.keys(kept), 'is_user_loggeed_in'].sort());
+  });
+
+  it('treats a stored value it cannot read as unset', async () => {
+    const session = await Session.open(memoryPreferences({ token: 'not json', sound: '{"x":1}' }));
+    expect(session.getStringData('token')).toBe('');
+    expect(session.getBoolData('sound')).toBeUndefined();
+  });
+});

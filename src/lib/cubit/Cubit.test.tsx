@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Cubit, CubitProvider, provide, useCubit, useCubitState } from '.';
+
+class Box extends Cubit<{ n: number }> {
+  constructor() {
+    super({ n: 0 });
+  }
+}
+
+describe('Cubit', () => {
+  it('notifies on new states, skips the identical object, ignores emits after close', () => {
+    const box = new Box();
+    const seen: number[] = [];
+    box.subscribe((s) => seen.push(s.n));
+    box.emit({ n: 1 });
+    box.emit(box.state);
+    box.close();
+    box.emit({ n: 2 });
+    expect(seen).toEqual([1]);
+    expect(box.state.n).toBe(1);
+    expect(box.isClosed).toBe(true);
+  });
+
+  it('makes a provided holder only when read and closes it with its provider', () => {
+    const made: Box[] = [];
+    const factory = provide(Box, () => {
+      const b = new Box();
+      made.push(b);
+      return b;
+    });
+    function Reader() {
+      return <p>n={useCubitState(useCubit(Box)).n}</p>;
+    }
+    const unread = render(<CubitProvider providers={[factory]}><p>nothing</p></CubitProvider>);
+    unread.unmount();
+    expect(made).toHaveLength(0);
+    const read = render(<CubitProvider providers={[factory]}><Reader /><Reader /></CubitProvider>);
+    expect(screen.getAllByText('n=0')).toHaveLength(2);
+    expect(made).toHaveLength(1);
+    read.unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,27 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { CubitProvider, type CubitFactory } from '../lib/cubit';
+import { installFakes, type FakeOptions } from './fakes';
+
+export const phoneViewport = { width: 390, height: 844 };
+export const wideViewport = { width: 1280, height: 800 };
+
+export function setViewport({ width, height }: { width: number; height: number }): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+export interface RenderOptions extends FakeOptions {
+  viewport?: { width: number; height: number };
+  /** Holders the screen reads from above it. */
+  providers?: CubitFactory[];
+}
+
+/** Renders a screen over in-memory platform services at a given window size. */
+export async function renderWithApp(ui: ReactElement, { viewport = phoneViewport, providers = [], ...fakes }: RenderOptions = {}) {
+  const installed = await installFakes(fakes);
+  act(() => setViewport(viewport));
+  const result = render(<CubitProvider providers={providers}>{ui}</CubitProvider>);
+  return { ...installed, ...result };
+}

@@ -1,0 +1,21 @@
+/**
+ * Snack bars are requested from anywhere (holders' listeners, helpers without a
+ * screen) and shown by the one host mounted at the app root.
+ */
+export interface SnackBarRequest {
+  message: string;
+}
+
+type Listener = (request: SnackBarRequest) => void;
+const listeners = new Set<Listener>();
+
+export function showSnackBar(message: string): void {
+  for (const listener of [...listeners]) listener({ message });
+}
+
+export function subscribeSnackBars(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

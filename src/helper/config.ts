@@ -25,6 +25,8 @@ export const config = {
   accessKey: setting('VITE_ACCESS_KEY', '5124'),
   /** Public-IP echo service; answers the caller's address as plain text. */
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${localHost}/ip`),
+  /** Placeholder e-mail address of the guest profile. */
+  guestEmail: setting('VITE_GUEST_EMAIL', 'guest@quorvel.app'),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
 } as const;

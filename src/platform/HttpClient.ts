@@ -5,17 +5,44 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface FilePart {
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
 export interface HttpRequest {
   method: 'POST' | 'GET';
   url: string;
   headers: Record<string, string>;
-  /** Form fields of a form-encoded POST. */
+  /** Form fields of a form-encoded or multipart POST, in order. */
   form?: Record<string, string>;
+  file?: FilePart;
+}
+
+/** The connection failed before an answer (host unreachable, connection dropped). */
+export class NetworkError extends Error {
+  constructor(message = 'Network connection failed') {
+    super(message);
+    this.name = 'NetworkError';
+  }
 }
 
 export interface HttpClient {
   postForm(url: string, fields: Record<string, string>, headers: Record<string, string>): Promise<HttpResponse>;
+  postMultipart(url: string, fields: Record<string, string>, file: FilePart, headers: Record<string, string>): Promise<HttpResponse>;
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    // fetch rejects with a TypeError for every connection-level failure.
+    if (error instanceof TypeError) throw new NetworkError(error.message);
+    throw error;
+  }
 }
 
 async function toResponse(res: Response): Promise<HttpResponse> {
@@ -28,15 +55,21 @@ async function toResponse(res: Response): Promise<HttpResponse> {
 
 export const fetchHttpClient = {
   async postForm(url, fields, headers) {
-    const res = await fetch(url, {
+    const res = await send(url, {
       method: 'POST',
       headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: new URLSearchParams(fields).toString(),
     });
     return toResponse(res);
   },
+  async postMultipart(url, fields, file, headers) {
+    const body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, value);
+    body.append(file.field, new Blob([file.bytes as BlobPart], { type: file.contentType }), file.fileName);
+    return toResponse(await send(url, { method: 'POST', headers, body }));
+  },
   async get(url, headers = {}) {
-    return toResponse(await fetch(url, { headers }));
+    return toResponse(await send(url, { headers }));
   },
 } satisfies HttpClient;
 
@@ -49,6 +82,11 @@ export function memoryHttpClient(handler: HttpHandler): HttpClient & { requests:
     requests,
     async postForm(url, fields, headers) {
       const request: HttpRequest = { method: 'POST', url, headers: { ...headers }, form: { ...fields } };
+      requests.push(request);
+      return handler(request);
+    },
+    async postMultipart(url, fields, file, headers) {
+      const request: HttpRequest = { method: 'POST', url, headers: { ...headers }, form: { ...fields }, file };
       requests.push(request);
       return handler(request);
     },

@@ -6,39 +6,39 @@ type Listener<S> = (state: S) => void;
  * screen that is gone change nothing.
  */
 export abstract class Cubit<S> {
-  private current: S;
-  private readonly listeners = new Set<Listener<S>>();
-  private closed = false;
+  #state: S;
+  readonly #listeners = new Set<Listener<S>>();
+  #closed = false;
 
   protected constructor(initial: S) {
-    this.current = initial;
+    this.#state = initial;
   }
 
   get state(): S {
-    return this.current;
+    return this.#state;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   emit(state: S): void {
-    if (this.closed || Object.is(state, this.current)) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    if (this.#closed || Object.is(state, this.#state)) return;
+    this.#state = state;
+    for (const listener of [...this.#listeners]) listener(state);
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#listeners.clear();
     this.onClose();
   }
 

@@ -1,0 +1,111 @@
+import { Cubit } from '../../lib/cubit';
+import { config } from '../../helper/config';
+import { errorText } from '../../helper/exceptions';
+import { asMap, isJsonMap, type JsonMap } from '../../helper/json';
+import { session, SessionKeys } from '../../helper/session';
+import { UserProfile } from '../../data/models/UserProfile';
+import { ProfileRepository } from '../../data/repositories/ProfileRepository';
+
+export type UserDetailsState =
+  | { kind: 'UserDetailsInitial' }
+  | { kind: 'UserDetailsFetchInProgress' }
+  | { kind: 'UserDetailsFetchSuccess'; userProfile: UserProfile }
+  | { kind: 'UserDetailsFetchFailure'; errorMessage: string };
+
+export function guestProfile(): UserProfile {
+  return new UserProfile({
+    id: '0',
+    name: 'Guest',
+    email: config.guestEmail,
+    mobile: '00000000',
+    profileUrl: '',
+    fcmId: '0',
+    status: '0',
+  });
+}
+
+type ProfileKey = 'userId' | 'name' | 'profileUrl' | 'email' | 'mobileNumber' | 'type' | 'cohort_id' | 'fcmToken' | 'status';
+
+const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
+  userId: (p) => p.id,
+  name: (p) => p.name,
+  profileUrl: (p) => p.profileUrl,
+  email: (p) => p.email,
+  mobileNumber: (p) => p.mobile,
+  type: (p) => p.type,
+  cohort_id: (p) => p.cohortId,
+  fcmToken: (p) => p.fcmId,
+  status: (p) => p.status,
+};
+
+/** The current user's profile, mirrored in the session and restored from it. */
+export class UserDetailsCubit extends Cubit<UserDetailsState> {
+  constructor(private readonly repository = new ProfileRepository()) {
+    super({ kind: 'UserDetailsInitial' });
+  }
+
+  async fetchUserDetails(userId: string): Promise<void> {
+    this.emit({ kind: 'UserDetailsFetchInProgress' });
+    try {
+      const data = await this.repository.getUserDetailsById(userId);
+      this.emitUserSuccessState(asMap(data, 'data'));
+    } catch (error) {
+      this.emit({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) });
+    }
+  }
+
+  emitUserSuccessState(json: JsonMap): void {
+    // Read before storing, so a malformed profile never replaces a good cache.
+    UserProfile.fromJson(json);
+    session().saveData(SessionKeys.userDetails, JSON.stringify(json));
+    const stored = asMap(JSON.parse(session().getStringData(SessionKeys.userDetails)), 'userDetails');
+    this.emit({ kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) });
+  }
+
+  updateUserProfile(email: string, mobile: string, name: string): void {
+    if (this.state.kind !== 'UserDetailsFetchSuccess') return;
+    this.emitUserSuccessState(this.state.userProfile.copyWith({ email, mobile, name }).toJson());
+  }
+
+  updateUserProfileUrl(profileUrl: string): void {
+    if (this.state.kind !== 'UserDetailsFetchSuccess') return;
+    this.emitUserSuccessState(this.state.userProfile.copyWith({ profileUrl }).toJson());
+  }
+
+  resetUserDetailsState(): void {
+    this.emit({ kind: 'UserDetailsInitial' });
+    this.emitUserSuccessState(guestProfile().toJson());
+  }
+
+  /** The held profile, restoring the session copy first while nothing is held. */
+  private current(): UserProfile | undefined {
+    if (this.state.kind === 'UserDetailsInitial') this.restore();
+    return this.state.kind === 'UserDetailsFetchSuccess' ? this.state.userProfile : undefined;
+  }
+
+  private restore(): void {
+    const cached = session().getStringData(SessionKeys.userDetails);
+    if (cached === '') return;
+    try {
+      const json: unknown = JSON.parse(cached);
+      // A copy that is not a readable profile counts as no copy.
+      if (isJsonMap(json)) this.emitUserSuccessState(json);
+    } catch {
+      // Same: unreadable means not cached.
+    }
+  }
+
+  getUserData(key: ProfileKey): string | undefined {
+    const profile = this.current();
+    return profile ? fieldOf[key](profile) : '';
+  }
+
+  getUserId = (): string => this.getUserData('userId') ?? '';
+  getUserName = (): string => this.getUserData('name') ?? '';
+  getUserProfilePicture = (): string => this.getUserData('profileUrl') ?? '';
+  getUserEmail = (): string => this.getUserData('email') ?? '';
+  getUserMobile = (): string => this.getUserData('mobileNumber') ?? '';
+  getUserType = (): string | undefined => this.getUserData('type');
+  getUserCohortId = (): string | undefined => this.getUserData('cohort_id');
+  getUserProfile = (): UserProfile => this.current() ?? new UserProfile();
+}

@@ -1,0 +1,87 @@
+import { Cubit } from '../../lib/cubit';
+import { errorText } from '../../helper/exceptions';
+import { ProfileRepository, type PictureFile } from '../../data/repositories/ProfileRepository';
+
+export type UpdateUserDetailState =
+  | { kind: 'UpdateUserDetailInitial' }
+  | { kind: 'UpdateUserDetailInProgress' }
+  | { kind: 'UpdateUserDetailSuccess' }
+  | { kind: 'UpdateUserDetailFailure'; errorMessage: string };
+
+export class UpdateUserDetailCubit extends Cubit<UpdateUserDetailState> {
+  constructor(private readonly repository = new ProfileRepository()) {
+    super({ kind: 'UpdateUserDetailInitial' });
+  }
+
+  updateProfile(email: string, mobile: string, name: string, userId: string): void {
+    this.emit({ kind: 'UpdateUserDetailInProgress' });
+    this.repository.updateUserDetails(email, mobile, name, userId).then(
+      () => this.emit({ kind: 'UpdateUserDetailSuccess' }),
+      (error: unknown) => this.emit({ kind: 'UpdateUserDetailFailure', errorMessage: errorText(error) }),
+    );
+  }
+}
+
+export type UploadProfileState =
+  | { kind: 'UploadProfileInitial' }
+  | { kind: 'UploadProfileInProgress' }
+  | { kind: 'UploadProfileSuccess'; filePath: string }
+  | { kind: 'UploadProfileFailure'; errorMessage: string };
+
+export class UploadProfileCubit extends Cubit<UploadProfileState> {
+  constructor(private readonly repository = new ProfileRepository()) {
+    super({ kind: 'UploadProfileInitial' });
+  }
+
+  uploadProfilePicture(picture: PictureFile, userId: string): void {
+    this.emit({ kind: 'UploadProfileInProgress' });
+    this.repository.uploadProfilePicture(picture, userId).then(
+      (filePath) => this.emit({ kind: 'UploadProfileSuccess', filePath }),
+      (error: unknown) => this.emit({ kind: 'UploadProfileFailure', errorMessage: errorText(error) }),
+    );
+  }
+}
+
+export type ChangePasswordState =
+  | { kind: 'ChangePasswordInitial' }
+  | { kind: 'ChangePasswordProgress' }
+  | { kind: 'ChangePasswordSuccess'; message: string }
+  | { kind: 'ChangePasswordFailure'; errorMessage: string };
+
+export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  constructor(private readonly repository = new ProfileRepository()) {
+    super({ kind: 'ChangePasswordInitial' });
+  }
+
+  changePassword(fields: Record<string, string>): void {
+    this.emit({ kind: 'ChangePasswordProgress' });
+    this.repository.changePassword(fields).then(
+      (message) => this.emit({ kind: 'ChangePasswordSuccess', message }),
+      (error: unknown) => this.emit({ kind: 'ChangePasswordFailure', errorMessage: errorText(error) }),
+    );
+  }
+}
+
+export type SendOtpState =
+  | { kind: 'SendOtpInitial' }
+  | { kind: 'SendOtpProgress' }
+  | { kind: 'SendOtpSuccess'; message: string }
+  | { kind: 'SendOtpFailure'; errorMessage: string };
+
+export class SendOtpCubit extends Cubit<SendOtpState> {
+  constructor(private readonly repository = new ProfileRepository()) {
+    super({ kind: 'SendOtpInitial' });
+  }
+
+  sendOtp(mobile: string): void {
+    this.emit({ kind: 'SendOtpProgress' });
+    this.repository.sendOtp(mobile).then(
+      (message) => this.emit({ kind: 'SendOtpSuccess', message }),
+      (error: unknown) => this.emit({ kind: 'SendOtpFailure', errorMessage: errorText(error) }),
+    );
+  }
+
+  resetState(): void {
+    this.emit({ kind: 'SendOtpInitial' });
+  }
+}

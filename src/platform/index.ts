@@ -1,13 +1,20 @@
 import { config } from '../helper/config';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
+import { detectPlatform, type Platform } from './Platform';
 import { capacitorPreferences, type Preferences } from './Preferences';
+import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
+import { capacitorUrlLauncher, type UrlLauncher } from './UrlLauncher';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
   preferences: Preferences;
   connectivity: Connectivity;
   http: HttpClient;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  /** The device family, for the per-platform store address and update check. */
+  os: Platform;
 }
 
 function defaults(): PlatformServices {
@@ -18,6 +25,9 @@ function defaults(): PlatformServices {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
+    urlLauncher: capacitorUrlLauncher,
+    shareSheet: capacitorShareSheet(capacitorUrlLauncher),
+    os: detectPlatform(),
   };
 }
 

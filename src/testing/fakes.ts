@@ -1,7 +1,10 @@
 import { overridePlatform } from '../platform';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
+import type { Platform } from '../platform/Platform';
 import { memoryPreferences } from '../platform/Preferences';
+import { memoryShareSheet } from '../platform/ShareSheet';
+import { memoryUrlLauncher } from '../platform/UrlLauncher';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -10,19 +13,25 @@ export interface FakeOptions {
   connection?: ConnectionType;
   /** Answers every HTTP request; by default an empty successful envelope. */
   http?: HttpHandler;
+  /** The device family; the web build's 'other' by default. */
+  os?: Platform;
+  /** Which addresses the URL launcher can open; all by default. */
+  openable?: (url: string) => boolean;
 }
 
 /** Installs in-memory platform services and a fresh session over them. */
-export async function installFakes({ session: initial = {}, connection = 'wifi', http }: FakeOptions = {}) {
+export async function installFakes({ session: initial = {}, connection = 'wifi', http, os = 'other', openable }: FakeOptions = {}) {
   const preferences = memoryPreferences(
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const connectivity = memoryConnectivity(connection);
   const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
-  overridePlatform({ preferences, connectivity, http: httpClient });
+  const urlLauncher = memoryUrlLauncher(openable);
+  const shareSheet = memoryShareSheet();
+  overridePlatform({ preferences, connectivity, http: httpClient, urlLauncher, shareSheet, os });
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session };
+  return { preferences, connectivity, http: httpClient, session, urlLauncher, shareSheet };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

@@ -1,0 +1,28 @@
+import { Cubit } from '../../lib/cubit';
+import { errorText } from '../../helper/exceptions';
+import { AppRepository } from '../../data/repositories/AppRepository';
+
+export type AppDetailsState =
+  | { kind: 'AppDetailsIntial' }
+  | { kind: 'AppDetailsFetchInProgress' }
+  | { kind: 'AppDetailsFetchSuccess'; pageText: string }
+  | { kind: 'AppDetailsFetchFailure'; errorMessage: string };
+
+/** Loads one information page; each opened page has a holder of its own. */
+export class AppDetailsCubit extends Cubit<AppDetailsState> {
+  constructor(private readonly repository = new AppRepository()) {
+    super({ kind: 'AppDetailsIntial' });
+  }
+
+  getAppDetails(type: string): void {
+    this.emit({ kind: 'AppDetailsFetchInProgress' });
+    this.repository.fetchAppDetails(type).then(
+      (pageText) => this.emit({ kind: 'AppDetailsFetchSuccess', pageText }),
+      (error: unknown) => this.emit({ kind: 'AppDetailsFetchFailure', errorMessage: errorText(error) }),
+    );
+  }
+
+  resetState(): void {
+    this.emit({ kind: 'AppDetailsIntial' });
+  }
+}

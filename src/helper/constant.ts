@@ -1,0 +1,112 @@
+import { config } from './config';
+import { somethingWentWrongMessage } from './exceptions';
+import { showSnackBar } from './snackBar';
+import { platform } from '../platform';
+
+export interface BattleCategory {
+  name: string;
+  image: string;
+}
+
+export interface TestprepCategory {
+  name: string;
+  /** Set by the wide test-prep section while the pointer is over the tile. */
+  isHover: boolean;
+  image: string;
+  bgimage: string;
+  title: string;
+  desc: string;
+}
+
+export interface GameCategory {
+  name: string;
+  image: string;
+  /** The quiz type a tap starts. */
+  onTap: string;
+  isHover: boolean;
+}
+
+/** Tile images are file names under this folder. */
+export const imagesFolder = 'assets/images/';
+
+export const battleCategories: BattleCategory[] = [
+  { name: '1v1 Battle', image: 'game_a.png' },
+  { name: 'Group Battle', image: 'game_b.png' },
+  { name: 'More Games', image: 'game_c.png' },
+];
+
+export const testprepCategories: TestprepCategory[] = [
+  {
+    name: 'MCQs',
+    isHover: false,
+    image: 'test_a.png',
+    bgimage: 'mcq_image.png',
+    title: 'MCQs Questions Quiz',
+    desc: 'Multiple choice, objective response or MCQ is a  form of an respondents  are asked to select..... ',
+  },
+  {
+    name: 'Essays',
+    isHover: false,
+    image: 'test_b.png',
+    bgimage: 'essays_image.png',
+    title: 'Essay Questions Quiz',
+    desc: 'An essay exam is an examination in which respondents answer exam  questions with essays.',
+  },
+  {
+    name: 'Topic Challenge',
+    isHover: false,
+    image: 'test_c.png',
+    bgimage: 'topic_image.png',
+    title: 'Topic Challenge Quiz',
+    desc: 'Challenge examination means a test designed to determine the level of knowledge of the person...',
+  },
+  {
+    name: 'Mock Exam',
+    isHover: false,
+    image: 'test_d.png',
+    bgimage: 'mock_image.png',
+    title: 'Mock Exam Quiz',
+    desc: 'Mocks are exams similar to the actual exam. Solving  mocks will give you an idea  of the kind of questions that ',
+  },
+];
+
+const game = (name: string, image: string, onTap = name): GameCategory => ({ name, image, onTap, isHover: false });
+
+/** The game centre's three groups: English games, antonyms and synonyms, French games. */
+export const gameCategories: GameCategory[][] = [
+  [
+    game('Spelling Bee', 'english_bee.png'),
+    game('Pictionary', 'eng_pictionary.png'),
+    game('Spelling Accuracy', 'spelling_accuracy.png'),
+    game('Right Words', 'right_words.png'),
+  ],
+  [game('Antonyms', 'antonyms.png', 'Antonymns Synonyms'), game('Synonyms', 'synonyms.png', 'Antonymns Synonyms')],
+  [
+    game('French spelling bee', 'french_bee.png'),
+    game('Le La Les', 'lelasles.png'),
+    game('Verbs in sentences', 'verbs_in_sent.png'),
+    game('Le conjugator', 'conjugator.png'),
+    game('Numeraux', 'numereaux.png'),
+  ],
+];
+
+/** Points for one answer: added when right, taken off when wrong. */
+export type QuizValues = [right: number, wrong: number];
+
+export function quizValues(quizType: string): QuizValues {
+  switch (quizType) {
+    case 'Topic Challenge':
+      return [2, 1];
+    default:
+      // "Lessons", "MCQs", "1v1 Battle" and every other type.
+      return [1, 0];
+  }
+}
+
+/** Opens the app's page in this platform's store. */
+export async function rateApp(): Promise<void> {
+  const address = platform().os === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
+  const launcher = platform().urlLauncher;
+  const opened = (await launcher.canOpen(address)) && (await launcher.open(address).catch(() => false));
+  if (!opened) showSnackBar(somethingWentWrongMessage);
+}

@@ -1,13 +1,17 @@
 import { config } from '../helper/config';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
+import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher';
 import { capacitorPreferences, type Preferences } from './Preferences';
+import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
   preferences: Preferences;
   connectivity: Connectivity;
   http: HttpClient;
+  secureRandom: SecureRandom;
+  imagePrefetcher: ImagePrefetcher;
 }
 
 function defaults(): PlatformServices {
@@ -18,6 +22,8 @@ function defaults(): PlatformServices {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
+    secureRandom: cryptoSecureRandom,
+    imagePrefetcher: browserImagePrefetcher,
   };
 }
 

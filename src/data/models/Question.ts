@@ -297,7 +297,7 @@ export function questionReader(quizKind: string): (json: JsonMap) => Question {
 export function readQuestions(list: unknown[], quizKind: string, onRead: (question: Question) => void = () => {}): Question[] {
   const read = questionReader(quizKind);
   return list.map((item) => {
-    const question = read(asMap(item, 'question'));
+    const question = read(asMap(item, 'data'));
     onRead(question);
     return question;
   });

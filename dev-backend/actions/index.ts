@@ -1,7 +1,9 @@
 import type { ActionHandler } from '../types';
+import { contentActions } from './content';
 import { systemActions } from './system';
 
 /** Every action the stand-in answers, by its flag name. */
 export const actions: Record<string, ActionHandler> = {
   ...systemActions,
+  ...contentActions,
 };

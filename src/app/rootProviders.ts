@@ -1,15 +1,20 @@
 import { provide, type CubitFactory } from '../lib/cubit';
 import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
+import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
+import { TopicCubit } from '../cubits/quiz/TopicCubit';
 
 /**
  * The app-wide holders, each made on first read and kept for the app's life, in
  * the root's order: AuthCubit, UserDetailsCubit, BattleRoomCubit, CategoryCubit,
- * UpdateScoreCubit, QuizCubit, TopicCubit, the three leaderboards, SystemConfigCubit.
+ * UpdateScoreCubit, QuizCubit, TopicCubit, LeaderboardCubit,
+ * LeaderBoardDailyCubit, LeaderBoardAllTimeCubit, SystemConfigCubit.
  */
 export function rootProviders(): CubitFactory[] {
   return [
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
+    provide(CategoryCubit, () => new CategoryCubit()),
+    provide(TopicCubit, () => new TopicCubit()),
     provide(SystemConfigCubit, () => new SystemConfigCubit()),
   ];
 }

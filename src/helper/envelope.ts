@@ -15,12 +15,15 @@ function message(json: JsonMap): string {
   return typeof value === 'string' ? value : JSON.stringify(value ?? '');
 }
 
-/** Text form: "true" refuses with the server's message; any other text succeeds. */
-export function checkTextEnvelope(answer: unknown): JsonMap {
+/**
+ * Text form: "true" refuses with the server's message (or with `refusal` where
+ * an action refuses with a fixed text); any other text succeeds.
+ */
+export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
   if (typeof error !== 'string') throw new JsonTypeError('error', 'a text', error);
-  if (error === 'true') throw new CustomException(message(json));
+  if (error === 'true') throw new CustomException(refusal ?? message(json));
   return json;
 }
 

@@ -31,6 +31,20 @@ export function optText(json: JsonMap, key: string): string | undefined {
   return value;
 }
 
+/** A text, or a number as its decimal text (for values the server sends either way). */
+export function optTextForm(json: JsonMap, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text or a number', value);
+  return value;
+}
+
+/** Refuses any value under a key the reader does not accept from outside. */
+export function requireAbsent(json: JsonMap, key: string): void {
+  if (present(json, key)) throw new JsonTypeError(key, 'absent', json[key]);
+}
+
 export function readText(json: JsonMap, key: string): string {
   const value = optText(json, key);
   if (value === undefined) throw new JsonTypeError(key, 'a text', json[key]);
@@ -111,4 +125,10 @@ export function optTextList(json: JsonMap, key: string): string[] | undefined {
     if (typeof item !== 'string') throw new JsonTypeError(key, 'a list of texts', item);
     return item;
   });
+}
+
+/** A nested list of records: absent or null leaves it unset, [] gives an empty list. */
+export function optListOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  const list = optList(json, key);
+  return list === undefined ? undefined : readListOf(list, read, key);
 }

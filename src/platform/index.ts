@@ -5,6 +5,8 @@ import { detectPlatform, type Platform } from './Platform';
 import { capacitorPreferences, type Preferences } from './Preferences';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher';
+import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -15,6 +17,8 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   /** The device family, for the per-platform store address and update check. */
   os: Platform;
+  secureRandom: SecureRandom;
+  imagePrefetcher: ImagePrefetcher;
 }
 
 function defaults(): PlatformServices {
@@ -28,6 +32,8 @@ function defaults(): PlatformServices {
     urlLauncher: capacitorUrlLauncher,
     shareSheet: capacitorShareSheet(capacitorUrlLauncher),
     os: detectPlatform(),
+    secureRandom: cryptoSecureRandom,
+    imagePrefetcher: browserImagePrefetcher,
   };
 }
 

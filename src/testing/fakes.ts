@@ -5,6 +5,8 @@ import type { Platform } from '../platform/Platform';
 import { memoryPreferences } from '../platform/Preferences';
 import { memoryShareSheet } from '../platform/ShareSheet';
 import { memoryUrlLauncher } from '../platform/UrlLauncher';
+import { memoryImagePrefetcher } from '../platform/ImagePrefetcher';
+import { memorySecureRandom } from '../platform/SecureRandom';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -28,10 +30,12 @@ export async function installFakes({ session: initial = {}, connection = 'wifi',
   const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
   const urlLauncher = memoryUrlLauncher(openable);
   const shareSheet = memoryShareSheet();
-  overridePlatform({ preferences, connectivity, http: httpClient, urlLauncher, shareSheet, os });
+  const secureRandom = memorySecureRandom();
+  const imagePrefetcher = memoryImagePrefetcher();
+  overridePlatform({ preferences, connectivity, http: httpClient, urlLauncher, shareSheet, os, secureRandom, imagePrefetcher });
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session, urlLauncher, shareSheet };
+  return { preferences, connectivity, http: httpClient, session, urlLauncher, shareSheet, secureRandom, imagePrefetcher };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

@@ -1,0 +1,70 @@
+import * as catalogue from '../data/catalogue';
+import { refused, type ActionHandler, type ActionResult } from '../types';
+
+const noData = 'No Data Found';
+
+/** A list answer; an empty list is refused as the quiz server does. */
+function list(data: readonly unknown[], message = 'Data retrieved successfully'): ActionResult {
+  if (data.length === 0) return refused(noData);
+  return { error: 'false', message, data };
+}
+
+function field(fields: Record<string, string>, name: string): string | undefined {
+  const value = fields[name];
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+/** Answers with `handle(value)` for a required field, or refuses without it. */
+function withField(name: string, handle: (value: string) => ActionResult): ActionHandler {
+  return ({ fields }) => {
+    const value = field(fields, name);
+    return value === undefined ? refused(`${name} is required`) : handle(value);
+  };
+}
+
+interface Report {
+  question_id: string;
+  message: string;
+  user_id: string;
+}
+
+const gameActions: Record<string, ActionHandler> = Object.fromEntries(
+  Object.entries(catalogue.gameQuestions).map(([action, questions]) => [action, () => list(questions)]),
+);
+
+export const contentActions: Record<string, ActionHandler> = {
+  get_categories: () => list(catalogue.categories),
+  get_subcategory_by_maincategory: withField('main_id', (id) => list(catalogue.subCategories.filter((s) => s.maincat_id === id))),
+  get_topic_by_catagory: withField('main_id', (id) => list(catalogue.topics.filter((t) => t.cat_id === id))),
+  get_topic: () => list(catalogue.topics),
+  get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
+  get_learn_more_by_topic: withField('topic_id', (id) => list(catalogue.learnMore.filter((l) => l.topic_id === id))),
+  get_video_by_topic: withField('topic_id', (id) => {
+    const lesson = catalogue.videoLessons[id];
+    return lesson ? { error: 'false', message: 'Data retrieved successfully', ...lesson } : refused(noData);
+  }),
+  get_written_questions_by_topic: withField('topic', (id) => list(catalogue.essayQuestions.filter((q) => q.topic === id))),
+  get_written_questions_by_subcategory: withField('subcategory', (id) =>
+    list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
+  ),
+  get_mock_exam: ({ fields }) => {
+    if (fields.type === '1') return list(catalogue.mockExamResults);
+    return { ...list(catalogue.mockExams), total: catalogue.mockExams.length };
+  },
+  check_mock_exam: withField('mock_exam_id', (id) => {
+    if (!catalogue.mockExams.some((exam) => exam.id === id)) return refused(noData);
+    if (catalogue.mockExamResults.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
+    return { error: 'false', message: 'You can attempt this exam' };
+  }),
+  get_questions_by_subcategory: withField('subcategory', (id) => list(catalogue.questionsBySubcategory[id] ?? [])),
+  get_questions_by_topic: withField('topic', (id) => list(catalogue.questionsByTopic[id] ?? [])),
+  ...gameActions,
+  report_question: ({ fields, state }) => {
+    const questionId = field(fields, 'question_id');
+    const message = field(fields, 'message');
+    if (questionId === undefined || message === undefined) return { error: true, message: 'question_id and message are required' };
+    state.slice<Report[]>('questionReports', () => []).push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
+    return { error: false, message: 'Report submitted successfully' };
+  },
+  get_slider: () => list(catalogue.banners),
+};

@@ -1,0 +1,17 @@
+import { optText, type JsonMap } from '../../helper/json';
+
+/** One glossary entry of a topic. */
+export class Glossary {
+  private constructor(
+    readonly id: string | undefined,
+    readonly cat_id: string | undefined,
+    readonly topic_id: string | undefined,
+    readonly title: string | undefined,
+    /** The explanation, HTML. */
+    readonly note: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): Glossary {
+    return new Glossary(optText(json, 'id'), optText(json, 'cat_id'), optText(json, 'topic_id'), optText(json, 'title'), optText(json, 'note'));
+  }
+}

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer } from '../../../dev-backend/server';
+import { questionRequest, QuizRepository } from './QuizRepository';
+import { BannerRepository } from './BannerRepository';
+import { installFakes } from '../../testing/fakes';
+import { overridePlatform } from '../../platform';
+import type { HttpClient, HttpResponse } from '../../platform/HttpClient';
+import { config } from '../../helper/config';
+import { CustomException } from '../../helper/exceptions';
+
+const app = createDevServer({ accessKey: config.accessKey });
+
+async function toResponse(res: Response): Promise<HttpResponse> {
+  return { status: res.status, contentType: res.headers.get('content-type') ?? '', body: new Uint8Array(await res.arrayBuffer()) };
+}
+
+/** The app's real client and readers, talking to the stand-in without a socket. */
+const devBackendHttp: HttpClient = {
+  async postForm(url, fields, headers) {
+    const body = new URLSearchParams(fields).toString();
+    return toResponse(await app.request(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body }));
+  },
+  async get(url, headers = {}) {
+    return toResponse(await app.request(url, { headers }));
+  },
+};
+
+const repo = new QuizRepository();
+
+beforeEach(async () => {
+  await installFakes({ session: { user_id: '1', is_user_loggeed_in: true } });
+  overridePlatform({ http: devBackendHttp });
+});
+
+describe('content actions against the dev-backend', () => {
+  it.each<[string, () => Promise<unknown>, (result: never) => void]>([
+    ['get_categories', () => repo.fetchCategories(), (r: { is_video?: string }[]) => expect(r.some((c) => c.is_video === '1')).toBe(true)],
+    ['get_subcategory_by_maincategory', () => repo.fetchSubCategories('1'), (r: { maincat_id?: string }[]) => expect(r.map((s) => s.maincat_id)).toEqual(['1', '1'])],
+    ['get_topic_by_catagory', () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }), (r: unknown[]) => expect(r).toHaveLength(3)],
+    ['get_topic', () => repo.fetchTopics({ get_topic: '1' }), (r: unknown[]) => expect(r.length).toBeGreaterThan(3)],
+    ['get_glossary', () => repo.fetchGlossary('41', '4'), (r: unknown[]) => expect(r).toHaveLength(2)],
+    ['get_learn_more_by_topic', () => repo.fetchLearnMore('41'), (r: { slider?: unknown[] }[]) => expect(r[0].slider).toHaveLength(3)],
+    ['get_video_by_topic', () => repo.fetchVideoLessonByTopic('41'), (r: { glossary_count?: string; data?: unknown[] }) => expect([r.glossary_count, r.data?.length]).toEqual(['2', 2])],
+    ['get_written_questions_by_topic', () => repo.fetchEssayQuestions({ get_written_questions_by_topic: '1', topic: '41' }), (r: unknown[]) => expect(r).toHaveLength(1)],
+    ['get_written_questions_by_subcategory', () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }), (r: unknown[]) => expect(r).toHaveLength(1)],
+    ['get_mock_exam', () => repo.fetchMockExams(), (r: { exam_data: unknown[]; total: unknown }) => expect([r.exam_data.length, r.total]).toEqual([2, 2])],
+    ['get_mock_exam with type 1', () => repo.fetchMockExamResult(), (r: unknown[]) => expect(r).toHaveLength(2)],
+    ['check_mock_exam', () => repo.checkMockExam('2'), (r: string) => expect(r).toBe('You can attempt this exam')],
+    ['get_questions_by_subcategory', () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, 'quiz'), (r: { question?: string }[]) => expect(r[0].question).toBe('Que veut dire « bibliothèque » ?')],
+    ['get_questions_by_topic', () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, 'quiz'), (r: unknown[]) => expect(r).toHaveLength(2)],
+    ['report_question', () => repo.reportQuestion('The answer is wrong', '1001', '1'), (r: string) => expect(r).toBe('Report submitted successfully')],
+    ['get_slider', () => new BannerRepository().fetchBanner(), (r: { type: string }[]) => expect(r.map((b) => b.type)).toEqual(['1', '1', '2'])],
+  ])('%s', async (_, call, check) => {
+    check((await call()) as never);
+  });
+
+  it.each([
+    ['Pictionary', undefined],
+    ['Spelling Bee', undefined],
+    ['Spelling Accuracy', undefined],
+    ['Right Words', undefined],
+    ['Antonymns Synonyms', 'Antonyms'],
+    ['Antonymns Synonyms', 'Synonyms'],
+    ['French spelling bee', undefined],
+    ['Le La Les', undefined],
+    ['Verbs in sentences', undefined],
+    ['Le conjugator', undefined],
+    ['Numeraux', undefined],
+  ])('game %s %s', async (quizType, title) => {
+    const { request, quizKind } = questionRequest({ quizType, title })!;
+    const questions = await repo.fetchQuestions(request, quizKind);
+    expect(questions.length).toBeGreaterThan(0);
+    expect(questions.every((q) => q.id !== undefined)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a topic without videos', () => repo.fetchVideoLessonByTopic('11'), 'Data Not Found'],
+    ['an exam already sat', () => repo.checkMockExam('1'), 'You have already attempted this exam'],
+    ['a category without sub-categories', () => repo.fetchSubCategories('4'), 'No Data Found'],
+  ])('refuses %s', async (_, call, message) => {
+    await expect(call()).rejects.toEqual(new CustomException(message));
+  });
+});

@@ -4,26 +4,13 @@ import { questionRequest, QuizRepository } from './QuizRepository';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
 import { overridePlatform } from '../../platform';
-import type { HttpClient, HttpResponse } from '../../platform/HttpClient';
+import { devBackendHttpClient } from '../../testing/devBackendHttp';
 import { config } from '../../helper/config';
 import { CustomException } from '../../helper/exceptions';
 
 const app = createDevServer({ accessKey: config.accessKey });
 
-async function toResponse(res: Response): Promise<HttpResponse> {
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', body: new Uint8Array(await res.arrayBuffer()) };
-}
-
-/** The app's real client and readers, talking to the stand-in without a socket. */
-const devBackendHttp: HttpClient = {
-  async postForm(url, fields, headers) {
-    const body = new URLSearchParams(fields).toString();
-    return toResponse(await app.request(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body }));
-  },
-  async get(url, headers = {}) {
-    return toResponse(await app.request(url, { headers }));
-  },
-};
+const devBackendHttp = devBackendHttpClient(app);
 
 const repo = new QuizRepository();
 

@@ -1,13 +1,17 @@
 import { config } from '../helper/config';
+import { capacitorAppExit, type AppExit } from './AppExit';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { capacitorPreferences, type Preferences } from './Preferences';
+import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
   preferences: Preferences;
   connectivity: Connectivity;
   http: HttpClient;
+  appExit: AppExit;
+  textMeasurer: TextMeasurer;
 }
 
 function defaults(): PlatformServices {
@@ -18,6 +22,8 @@ function defaults(): PlatformServices {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
+    appExit: capacitorAppExit,
+    textMeasurer: canvasTextMeasurer,
   };
 }
 

@@ -1,7 +1,9 @@
 import { overridePlatform } from '../platform';
+import { memoryAppExit } from '../platform/AppExit';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
 import { memoryPreferences } from '../platform/Preferences';
+import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -19,10 +21,12 @@ export async function installFakes({ session: initial = {}, connection = 'wifi',
   );
   const connectivity = memoryConnectivity(connection);
   const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
-  overridePlatform({ preferences, connectivity, http: httpClient });
+  const appExit = memoryAppExit();
+  const textMeasurer = memoryTextMeasurer();
+  overridePlatform({ preferences, connectivity, http: httpClient, appExit, textMeasurer });
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session };
+  return { preferences, connectivity, http: httpClient, session, appExit, textMeasurer };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

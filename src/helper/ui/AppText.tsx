@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss, primaryColor, type Argb } from '../colors';
 import styles from './AppText.module.css';
 
@@ -105,9 +105,24 @@ export interface CaptionTextProps {
 
 /** One line in the header colour, fading out when too long. */
 export function CaptionText({ text, size, align, overflow = 'fade', className }: CaptionTextProps) {
+  const element = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const span = element.current;
+    if (!span || overflow !== 'fade') return;
+    const check = () => setOverflowing(span.scrollWidth > span.clientWidth);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(span);
+    return () => observer.disconnect();
+  }, [overflow, text, size]);
+  // The fade only shows when the text is cut.
+  const shown = overflow === 'fade' && !overflowing ? 'clip' : overflow;
   return (
     <span
-      className={`${classesFor(1, overflow, false, className)} ${styles.caption}`}
+      ref={element}
+      className={`${classesFor(1, shown, false, className)} ${styles.caption}`}
       style={{ fontSize: size, textAlign: align }}
     >
       {text}

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { NavigatorView, useBackHandler } from '../../app/NavigatorView';
 import '../../app/routes';
@@ -8,10 +8,7 @@ import { routeTable, type RouteRow } from '../../app/routeTable';
 import { Cubit } from '../../lib/cubit';
 import { platform } from '../../platform';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import { DialogHost } from './DialogHost';
-import { resetDialogs } from './dialogHost';
 import { errorDialog, navigateBack, openAlertDialog, openLogoutDialog, showDialog, type LogoutAuthState } from './dialogs';
-import { SnackBarHost } from './SnackBarHost';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
   useBackHandler(() => navigateBack('Are you sure, you want to exit?', exitApp));
@@ -28,26 +25,12 @@ async function setup(route: string, viewport = { width: 390, height: 844 }) {
   Object.assign(routeTable, rows);
   act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/t-home' }));
   act(() => void mainNavigatorKey.push({ name: route }));
-  const app = await renderWithApp(
-    <>
-      <DialogHost>
-        <NavigatorView navigator={mainNavigatorKey} />
-      </DialogHost>
-      <SnackBarHost />
-    </>,
-    { viewport },
-  );
-  return app;
+  return renderWithApp(<NavigatorView navigator={mainNavigatorKey} />, { viewport });
 }
 
 const pageNames = () => mainNavigatorKey.pages.map((page) => page.route.name);
 
-beforeEach(() => {
-  resetDialogs();
-});
-
 afterEach(() => {
-  act(() => resetDialogs());
   for (const key of Object.keys(rows)) delete routeTable[key];
 });
 

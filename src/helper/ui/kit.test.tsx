@@ -121,8 +121,8 @@ describe('wide-layout sizes', () => {
 
 describe('controls', () => {
   it('the back button takes no space on wide windows', async () => {
-    const { container } = await renderWithApp(buildBackButton('dark'), { viewport: wideViewport });
-    expect(container).toBeEmptyDOMElement();
+    await renderWithApp(<div data-testid="slot">{buildBackButton('dark')}</div>, { viewport: wideViewport });
+    expect(screen.getByTestId('slot')).toBeEmptyDOMElement();
   });
 
   it('the quiz app bar asks before leaving', async () => {

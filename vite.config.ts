@@ -2,11 +2,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The test run's build also carries the browser tests' own pages; other builds do not.
+const testPages = process.env.QUORVEL_TEST_PAGES === '1';
+const input = testPages ? { main: 'index.html', htmlContent: 'e2e/pages/html-content.html' } : undefined;
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false },
+  build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],

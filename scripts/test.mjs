@@ -29,7 +29,7 @@ await step('unit and component tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${path.join(reports, 'vitest.json')}`,
 ]);
-const built = await step('build', bin('vite'), ['build'], buildEnv);
+const built = await step('build', bin('vite'), ['build'], { ...buildEnv, QUORVEL_TEST_PAGES: '1' });
 
 const chromium = findChromium();
 if (!built) {

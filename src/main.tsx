@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/ubuntu/400.css';
 import '@fontsource/ubuntu/500.css';
 import '@fontsource/ubuntu/700.css';
+import './app/theme.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
 import { platform } from './platform';

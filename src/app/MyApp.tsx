@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { CubitProvider } from '../lib/cubit';
+import { DialogHost } from '../helper/ui/DialogHost';
+import { SnackBarHost } from '../helper/ui/SnackBarHost';
 import { mainNavigatorKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { rootProviders } from './rootProviders';
 import './routes';
 
-/** The root: app-wide holders around the one navigator, which starts at "/". */
+/** The root: app-wide holders around the one navigator (which starts at "/"), its dialogs and snack bars. */
 export function MyApp() {
   const [providers] = useState(rootProviders);
   useState(() => {
@@ -14,7 +16,10 @@ export function MyApp() {
   });
   return (
     <CubitProvider providers={providers}>
-      <NavigatorView navigator={mainNavigatorKey} />
+      <DialogHost>
+        <NavigatorView navigator={mainNavigatorKey} />
+      </DialogHost>
+      <SnackBarHost />
     </CubitProvider>
   );
 }

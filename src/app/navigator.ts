@@ -34,6 +34,7 @@ export class AppNavigator {
   private entries: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly interceptors: BackHandler[] = [];
   private nextId = 1;
   private generator: RouteGenerator | null = null;
 
@@ -101,12 +102,26 @@ export class AppNavigator {
 
   /** The back action: the top page's handler decides, otherwise it is popped. */
   back(): void {
+    const interceptor = this.interceptors[this.interceptors.length - 1];
+    if (interceptor) {
+      interceptor();
+      return;
+    }
     const top = this.top;
     if (!top) return;
     const handlers = this.backHandlers.get(top.id);
     const handler = handlers?.[handlers.length - 1];
     if (handler) handler();
     else this.pop();
+  }
+
+  /** Takes the back action before any page sees it (open dialogs do). */
+  addBackInterceptor(handler: BackHandler): () => void {
+    this.interceptors.push(handler);
+    return () => {
+      const at = this.interceptors.lastIndexOf(handler);
+      if (at >= 0) this.interceptors.splice(at, 1);
+    };
   }
 
   addBackHandler(pageId: number, handler: BackHandler): () => void {

@@ -1,4 +1,5 @@
 import { config } from '../helper/config';
+import { capacitorAppExit, type AppExit } from './AppExit';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { detectPlatform, type Platform } from './Platform';
@@ -7,6 +8,7 @@ import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher';
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
+import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -19,6 +21,8 @@ export interface PlatformServices {
   os: Platform;
   secureRandom: SecureRandom;
   imagePrefetcher: ImagePrefetcher;
+  appExit: AppExit;
+  textMeasurer: TextMeasurer;
 }
 
 function defaults(): PlatformServices {
@@ -34,6 +38,8 @@ function defaults(): PlatformServices {
     os: detectPlatform(),
     secureRandom: cryptoSecureRandom,
     imagePrefetcher: browserImagePrefetcher,
+    appExit: capacitorAppExit,
+    textMeasurer: canvasTextMeasurer,
   };
 }
 

@@ -1,4 +1,5 @@
-import { overridePlatform } from '../platform';
+import { overridePlatform, type PlatformServices } from '../platform';
+import { memoryAppExit } from '../platform/AppExit';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
 import type { Platform } from '../platform/Platform';
@@ -7,6 +8,7 @@ import { memoryShareSheet } from '../platform/ShareSheet';
 import { memoryUrlLauncher } from '../platform/UrlLauncher';
 import { memoryImagePrefetcher } from '../platform/ImagePrefetcher';
 import { memorySecureRandom } from '../platform/SecureRandom';
+import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -27,15 +29,22 @@ export async function installFakes({ session: initial = {}, connection = 'wifi',
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const connectivity = memoryConnectivity(connection);
-  const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
-  const urlLauncher = memoryUrlLauncher(openable);
-  const shareSheet = memoryShareSheet();
-  const secureRandom = memorySecureRandom();
-  const imagePrefetcher = memoryImagePrefetcher();
-  overridePlatform({ preferences, connectivity, http: httpClient, urlLauncher, shareSheet, os, secureRandom, imagePrefetcher });
+  const services = {
+    preferences,
+    connectivity,
+    http: memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] }))),
+    urlLauncher: memoryUrlLauncher(openable),
+    shareSheet: memoryShareSheet(),
+    os,
+    secureRandom: memorySecureRandom(),
+    imagePrefetcher: memoryImagePrefetcher(),
+    appExit: memoryAppExit(),
+    textMeasurer: memoryTextMeasurer(),
+  } satisfies PlatformServices;
+  overridePlatform(services);
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session, urlLauncher, shareSheet, secureRandom, imagePrefetcher };
+  return { ...services, session };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

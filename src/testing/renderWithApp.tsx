@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CubitProvider, type CubitFactory } from '../lib/cubit';
+import { DialogHost } from '../helper/ui/DialogHost';
+import { SnackBarHost } from '../helper/ui/SnackBarHost';
 import { installFakes, type FakeOptions } from './fakes';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -18,10 +20,15 @@ export interface RenderOptions extends FakeOptions {
   providers?: CubitFactory[];
 }
 
-/** Renders a screen over in-memory platform services at a given window size. */
+/** Renders a screen over in-memory platform services at a given window size, with the dialog and snack-bar hosts. */
 export async function renderWithApp(ui: ReactElement, { viewport = phoneViewport, providers = [], ...fakes }: RenderOptions = {}) {
   const installed = await installFakes(fakes);
   act(() => setViewport(viewport));
-  const result = render(<CubitProvider providers={providers}>{ui}</CubitProvider>);
+  const result = render(
+    <CubitProvider providers={providers}>
+      <DialogHost>{ui}</DialogHost>
+      <SnackBarHost />
+    </CubitProvider>,
+  );
   return { ...installed, ...result };
 }

@@ -1,0 +1,21 @@
+// Test-only page: renders hostile server HTML through the app's one HTML component.
+import { createRoot } from 'react-dom/client';
+import '../../src/app/theme.css';
+import '../../src/app/global.css';
+import { buildHtmlContent } from '../../src/helper/ui/HtmlContent';
+
+const hostileHtml = [
+  '<p>Before</p>',
+  '<img id="broken" src="/does-not-exist.png" onerror="window.__ran = (window.__ran || 0) + 1">',
+  '<script>window.__ran = (window.__ran || 0) + 1</script>',
+  '<a id="js-link" href="javascript:window.__ran=(window.__ran||0)+1">js link</a>',
+  '<a id="ok-link" href="https://example.invalid/page">ok link</a>',
+  '<iframe srcdoc="<script>parent.__ran=(parent.__ran||0)+1</script>"></iframe>',
+  '<svg><animate onbegin="window.__ran = (window.__ran || 0) + 1" attributeName="x" dur="1s"/></svg>',
+  '<details open ontoggle="window.__ran = (window.__ran || 0) + 1"><summary>s</summary></details>',
+  '<table style="width: 900px; height: 40px"><tr><th>Head</th><th>Two</th></tr><tr><td>Cell</td><td>Wide</td></tr></table>',
+  '<ol><li>one</li></ol><p style="color: #d5222a"><b>bold</b> <i>it</i></p>',
+].join('');
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(buildHtmlContent(hostileHtml));

@@ -1,0 +1,132 @@
+/**
+ * The colour table. Values are 32-bit ARGB (alpha in the top byte); the same
+ * colours are CSS custom properties in app/theme.css for the style sheets.
+ */
+export type Argb = number;
+
+export const primaryColor: Argb = 0xff2e4192;
+export const shadowColor: Argb = 0xff36b4e7;
+export const secondaryColor: Argb = 0xffb9bfda;
+export const backColor: Argb = 0xfff7f7f7;
+export const secondaryButtonColor: Argb = 0xffdbddeb;
+export const successColor: Argb = 0xff3ee3a6;
+export const errorColor: Argb = 0xffff8383;
+/** Deep orange 500: the right answer of a question left unanswered. */
+export const unAtendedColor: Argb = 0xffff5722;
+export const captionColor: Argb = 0xff6b6b6b;
+export const battleCorrectScoreColor: Argb = 0xff51d753;
+export const battleincorrectScoreColor: Argb = 0xffd5222a;
+export const battleResultContainerColor: Argb = 0xffdbebe2;
+export const quizResultContainerColor: Argb = 0xffebdbdb;
+export const dialogBarrierColor: Argb = 0x6e000000;
+export const appleColor: Argb = 0xff000000;
+export const googleColor: Argb = 0xfff0f3f8;
+export const white: Argb = 0xffffffff;
+export const transparent: Argb = 0x00000000;
+/** Green 500: the border of a right answer the player missed. */
+export const missedAnswerBorderColor: Argb = 0xff4caf50;
+
+export const tileColors: readonly Argb[] = [0xfff3eff7, 0xffedf6f3, 0xfff3e9ea, 0xffeef0f7];
+
+export type ColorPair = readonly [Argb, Argb];
+
+export const gradientColors: readonly ColorPair[] = [
+  [0xffb265ff, 0xffc685ff], // purple
+  [0xff3ee3a6, 0xff60f5be], // green
+  [0xfff65265, 0xfffe6e7f], // red
+  [0xff4f7cff, 0xff6990ff], // blue
+  [0xfffbc02d, 0xffffeb3b], // yellow
+];
+
+export const battleResultCardColors: readonly Argb[] = [0xffffd94a, 0xfff4aa6b, 0xffd8d9c9];
+
+export const buttonHeight = 50;
+/** The web build counts as "every other platform". */
+export const buttonPadding = 17;
+
+/** CSS colour text of an ARGB value. */
+export function argbToCss(argb: Argb): string {
+  const value = argb >>> 0;
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The same colour with a new opacity (0 to 1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** Top-left to bottom-right, primary to shadow colour. */
+export const appGradient = `linear-gradient(to bottom right, ${argbToCss(primaryColor)}, ${argbToCss(shadowColor)})`;
+/** Right to left: the primary colour lies at the right. */
+export const reverseGradient = `linear-gradient(to left, ${argbToCss(primaryColor)}, ${argbToCss(shadowColor)})`;
+
+export interface BoxDecoration {
+  borderRadius: number;
+  background: string;
+}
+
+/** Radius 6; the top half shows the first colour plain, the bottom half blends into the second. */
+export function boxDecoration(colors: ColorPair): BoxDecoration {
+  const [first, second] = colors;
+  return {
+    borderRadius: 6,
+    background: `linear-gradient(to bottom, ${argbToCss(first)} 50%, ${argbToCss(second)} 100%)`,
+  };
+}
+
+const gradeGreen = gradientColors[1];
+const gradeRed = gradientColors[2];
+const gradeYellow = gradientColors[4];
+
+/** Gradient pair for a score in percent; anything not a number counts as red. */
+export function getColorsByGrade(percentage: number): ColorPair {
+  if (!Number.isFinite(percentage)) return gradeRed;
+  if (percentage >= 60) return gradeGreen;
+  if (percentage >= 50) return gradeYellow;
+  return gradeRed;
+}
+
+export interface AnswerBoxDecoration {
+  fill: Argb;
+  border: Argb;
+  borderWidth: 4;
+  borderRadius: 16;
+}
+
+/** Fill and border of one answer option, while choosing and when results are shown. */
+export function answerBoxDecoration(
+  optionId: string,
+  isRight: boolean,
+  showResult: boolean,
+  isSelected: boolean,
+  submittedIds: readonly string[],
+  chosenIds: readonly string[],
+): AnswerBoxDecoration {
+  let fill: Argb;
+  if (showResult) {
+    const unanswered = chosenIds.length === 0 || chosenIds.includes('-1') || chosenIds.includes('0');
+    if (isRight) fill = unanswered ? unAtendedColor : successColor;
+    else fill = isSelected ? errorColor : white;
+  } else if (submittedIds.includes(optionId)) {
+    fill = secondaryColor;
+  } else {
+    fill = isSelected ? withOpacity(primaryColor, 0.2) : white;
+  }
+  const missed = showResult && isRight && !chosenIds.includes(optionId);
+  return { fill, border: missed ? missedAnswerBorderColor : transparent, borderWidth: 4, borderRadius: 16 };
+}
+
+/** CSS form of an answer box, for style props. */
+export function answerBoxStyle(decoration: AnswerBoxDecoration): { background: string; border: string; borderRadius: number } {
+  return {
+    background: argbToCss(decoration.fill),
+    border: `${decoration.borderWidth}px solid ${argbToCss(decoration.border)}`,
+    borderRadius: decoration.borderRadius,
+  };
+}

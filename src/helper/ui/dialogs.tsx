@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { mainNavigatorKey } from '../../app/navigator';
+import { popToHomeRoot } from '../../app/routes';
+import { platform } from '../../platform';
+import { captionColor, primaryColor, secondaryButtonColor, secondaryColor, white } from '../colors';
+import { useIsMobile } from '../responsive';
+import { showSnackBar } from '../snackBar';
+import { AppLargeText, AppText } from './AppText';
+import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from './buttons';
+import { useDialog } from './DialogHost';
+import { showDialog } from './dialogHost';
+import styles from './dialogs.module.css';
+
+export { showSnackBar };
+export { showDialog, closeTopDialog } from './dialogHost';
+export { useDialog } from './DialogHost';
+
+/** The frame of the app's own dialogs: flat, radius 18, 15 in from the sides. */
+export function openDialog(child: ReactNode): ReactNode {
+  return <div className={styles.frame}>{child}</div>;
+}
+
+function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${buttonReset} ${styles.textButton}`} onClick={onTap}>
+      <AppText text={label} size={16} weight={400} color={secondaryColor} />
+    </button>
+  );
+}
+
+function ErrorDialogBody({ message }: { message: string }) {
+  return (
+    <div className={`${styles.frame} ${styles.alert}`}>
+      <div className={styles.alertContent}>
+        <AppText text={message} size={16} weight={400} overflow="visible" as="p" />
+      </div>
+    </div>
+  );
+}
+
+/** A message that must be read; a tap outside or the back action closes it. */
+export function errorDialog(message: string): Promise<void> {
+  return showDialog<void>(<ErrorDialogBody message={message} />, { label: message }).then(() => undefined);
+}
+
+interface ConfirmProps {
+  title: ReactNode;
+  content?: ReactNode;
+  noLabel: string;
+  yesLabel: string;
+  onYes: (close: (result?: unknown) => void) => void;
+}
+
+function ConfirmDialog({ title, content, noLabel, yesLabel, onYes }: ConfirmProps) {
+  const dialog = useDialog();
+  const titleId = useId();
+  return (
+    <div className={`${styles.frame} ${styles.alert}`} aria-labelledby={titleId}>
+      <div className={styles.alertTitle} id={titleId}>
+        {title}
+      </div>
+      {content && <div className={styles.alertContent}>{content}</div>}
+      <div className={styles.actions}>
+        <TextAction label={noLabel} onTap={() => dialog.close(false)} />
+        <TextAction label={yesLabel} onTap={() => onYes(dialog.close)} />
+      </div>
+    </div>
+  );
+}
+
+export interface AlertDialogOptions {
+  /** Runs on "Yes" and nothing else happens; call `close` to close the dialog. */
+  onYes: (close: (result?: unknown) => void) => void;
+  message?: string;
+  content?: string;
+  noLabel?: string;
+  yesLabel?: string;
+}
+
+/** A Yes/No confirmation that a tap outside closes; resolves when it closes. */
+export function openAlertDialog({
+  onYes,
+  message = 'Are you sure, you want to exit?',
+  content,
+  noLabel = 'No',
+  yesLabel = 'Yes',
+}: AlertDialogOptions): Promise<unknown> {
+  return showDialog(
+    <ConfirmDialog
+      title={<AppText text={message} size={18} weight={500} overflow="visible" as="h2" />}
+      content={
+        content ? (
+          <AppText text={content} size={14} weight={400} color={captionColor} overflow="visible" lineHeight={1.2} as="p" />
+        ) : undefined
+      }
+      noLabel={noLabel}
+      yesLabel={yesLabel}
+      onYes={onYes}
+    />,
+    { label: message },
+  );
+}
+
+/**
+ * The answer of quiz pages and the main screen to the back action: asks first,
+ * and only "Yes" closes the page (or the app, with `exitApp`). Returns at once.
+ */
+export function navigateBack(message: string, exitApp: boolean): void {
+  void showDialog(
+    <ConfirmDialog
+      title={<AppText text={message} overflow="visible" as="h2" />}
+      noLabel="No"
+      yesLabel="Yes"
+      onYes={(close) => {
+        close(true);
+        if (exitApp) void platform().appExit.exitApp();
+        else mainNavigatorKey.pop();
+      }}
+    />,
+    { label: message },
+  );
+}
+
+export type LogoutAuthState = { readonly kind: string; readonly errorMessage?: string };
+
+/**
+ * What the log-out dialog needs of the authentication holder; `AuthCubit`
+ * satisfies it.
+ */
+export interface LogoutAuth {
+  readonly state: LogoutAuthState;
+  subscribe(listener: (state: LogoutAuthState) => void): () => void;
+  signOut(): void;
+}
+
+function useAuthState(auth: LogoutAuth): LogoutAuthState {
+  const subscribe = useCallback((onChange: () => void) => auth.subscribe(onChange), [auth]);
+  return useSyncExternalStore(subscribe, () => auth.state);
+}
+
+function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
+  const dialog = useDialog();
+  const mobile = useIsMobile();
+  const state = useAuthState(auth);
+  const titleId = useId();
+
+  useEffect(
+    () =>
+      auth.subscribe((next) => {
+        if (next.kind === 'Unauthenticated') {
+          dialog.close();
+          if (!mobile) popToHomeRoot();
+        } else if (next.kind === 'AuthFailure') {
+          showSnackBar(next.errorMessage ?? '');
+        }
+      }),
+    [auth, dialog, mobile],
+  );
+
+  const logOut = () => {
+    if (auth.state.kind === 'Authenticated') auth.signOut();
+    else void errorDialog('Please login to access this feature');
+  };
+
+  return (
+    <div className={`${styles.logoutOuter} ${mobile ? styles.logoutBottom : ''}`}>
+      <section className={styles.logoutBox} style={{ width }} aria-labelledby={titleId}>
+        <div className={styles.infoBadge} aria-hidden="true">
+          <AppLargeText text="i" size={26} />
+        </div>
+        <div style={{ height: 15 }} />
+        <span id={titleId}>
+          <AppLargeText text="Logout from Quorvel" size={20} as="h2" />
+        </span>
+        <div style={{ height: 15 }} />
+        <AppText
+          text="Are you sure you would like to logout of your Quorvel account?"
+          size={16}
+          weight={400}
+          align="left"
+          maxLines={2}
+          lineHeight={1.5}
+          color={secondaryColor}
+          as="p"
+        />
+        <div style={{ height: 35 }} />
+        <div className={styles.logoutRow}>
+          <ResponsiveButton width={width * 0.35} color={primaryColor} onTap={() => dialog.close()}>
+            <AppText text="Cancel" color={white} size={16} />
+          </ResponsiveButton>
+          {state.kind === 'AuthInitial' ? (
+            <div className={styles.logoutSpinner} style={{ width: width * 0.35 }}>
+              <CustomCircularProgressIndicator label="Logging out" />
+            </div>
+          ) : (
+            <ResponsiveButton width={width * 0.35} color={secondaryButtonColor} onTap={logOut}>
+              <AppText text="Log out" size={16} color={primaryColor} />
+            </ResponsiveButton>
+          )}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/** The log-out dialog, as wide as `width`; show it with `showDialog`. */
+export function openLogoutDialog(width: number, auth: LogoutAuth): ReactNode {
+  return <LogoutDialog width={width} auth={auth} />;
+}

@@ -1,0 +1,61 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildHtmlContent } from './HtmlContent';
+import { replaceTableHeight, sanitizeServerHtml } from './htmlContent';
+
+describe('replaceTableHeight', () => {
+  it.each([
+    ['a style ending in a height', '<table style="width: 100%; height: 40px">x</table>', '<table style="width: 100%; ">x</table>'],
+    ['a height attribute', '<table height="40" border="1">x</table>', '<table "40" border="1">x</table>'],
+    ['no table', '<p style="height: 3px">x</p>', '<p style="height: 3px">x</p>'],
+    ['no height in the first table', '<table border="1"><tr><td height="3">x</td></tr></table>', '<table border="1"><tr><td height="3">x</td></tr></table>'],
+    ['no closing >', '<table style="height: 3px"', '<table style="height: 3px"'],
+    ['no quote after height', '<table height=40>x</table>', '<table height=40>x</table>'],
+  ])('%s', (_, html, expected) => {
+    expect(replaceTableHeight(html)).toBe(expected);
+  });
+});
+
+const hostile = [
+  '<img src="x.png" onerror="window.__ran = true">',
+  '<script>window.__ran = true</script>',
+  '<a href="javascript:window.__ran=true">click</a>',
+  '<iframe src="https://example.com"></iframe>',
+  '<div onclick="window.__ran = true">tap</div>',
+  '<svg><script>window.__ran = true</script></svg>',
+  '<style>body { display: none }</style>',
+].join('');
+
+describe('server HTML sanitiser', () => {
+  it('removes script, event attributes, javascript: links and frames', () => {
+    const safe = sanitizeServerHtml(hostile);
+    expect(safe).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<style/i);
+    expect(safe).toContain('<img src="x.png">');
+    expect(safe).toContain('click');
+  });
+
+  it('keeps tables, lists, images and text styles, and opens links in a new tab', () => {
+    const safe = sanitizeServerHtml(
+      '<p style="color: red"><b>Bold</b> <i>it</i> <u>u</u></p><ol><li>one</li></ol><ul><li>two</li></ul>' +
+        '<table><tr><th>H</th></tr><tr><td>D</td></tr></table><img src="https://cdn.example/a.png" alt="A">' +
+        '<a href="https://example.com/page">link</a>',
+    );
+    const doc = new DOMParser().parseFromString(safe, 'text/html');
+    expect(doc.querySelector('p')?.getAttribute('style')).toBe('color: red');
+    expect(doc.querySelectorAll('b, i, u, ol li, ul li, th, td')).toHaveLength(7);
+    expect(doc.querySelector('.html-table-scroll > table')).not.toBeNull();
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
+    const link = doc.querySelector('a');
+    expect(link?.getAttribute('href')).toBe('https://example.com/page');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('renders through one component, with the caller\'s paragraph style', () => {
+    const { container } = render(buildHtmlContent(hostile + '<p>text</p>', { p: { fontSize: 18, color: 0xff2e4192 } }));
+    expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
+    const body = container.querySelector('p')?.parentElement;
+    expect(body?.style.getPropertyValue('--html-p-size')).toBe('18px');
+    expect(body?.style.getPropertyValue('--html-p-color')).toBe('#2e4192');
+  });
+});

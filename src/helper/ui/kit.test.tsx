@@ -1,0 +1,176 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryTextMeasurer } from '../../platform/TextMeasurer';
+import { overridePlatform } from '../../platform';
+import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
+import { logoImage } from '../assets';
+import { AppLargeText, AppText } from './AppText';
+import { buildBackButton, buildQuizAppBar } from './appBars';
+import { ErrorScreen } from './ErrorScreen';
+import { buildProfilePicture, getFadeImage } from './images';
+import { PageHeader } from './PageHeader';
+import { Animator, Pageindicator, WidgetAnimator } from './painters';
+import { buildTabsWithUnderLine } from './tabs';
+import { getTextWidthSize, webCategoryBoxSize } from './webElements';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('texts', () => {
+  it('AppText defaults to 16 px normal centred primary text with unlimited lines', () => {
+    render(<AppText text="Hello" />);
+    const text = screen.getByText('Hello');
+    expect(text).toHaveStyle({ fontSize: '16px', fontWeight: '400', textAlign: 'center', color: '#2e4192' });
+    expect(text.className).not.toMatch(/oneLine|clamp/);
+  });
+
+  it('AppLargeText is one line unless asked for more', () => {
+    render(
+      <>
+        <AppLargeText text="One" />
+        <AppLargeText text="Two" maxLines={2} />
+      </>,
+    );
+    expect(screen.getByText('One').className).toMatch(/oneLine/);
+    expect(screen.getByText('Two')).toHaveStyle({ WebkitLineClamp: '2' });
+  });
+});
+
+describe('pictures', () => {
+  it('getFadeImage of an empty address shows the logo and requests nothing else', () => {
+    const { container } = render(getFadeImage('', { height: 40, width: 40 }));
+    const images = [...container.querySelectorAll('img')];
+    expect(images.map((img) => img.getAttribute('src'))).toEqual([logoImage]);
+    expect(container.innerHTML).not.toMatch(/url\(/);
+  });
+
+  it('getFadeImage falls back to the logo when the picture fails', () => {
+    const { container } = render(getFadeImage('https://cdn.example/x.png', { height: 40, width: 40 }));
+    const picture = container.querySelector('img')!;
+    expect(picture).toHaveAttribute('src', 'https://cdn.example/x.png');
+    act(() => void picture.dispatchEvent(new Event('error')));
+    expect(container.querySelector('img')).toHaveAttribute('src', logoImage);
+  });
+
+  it('buildProfilePicture without an address shows a 28 px person icon at size 40', () => {
+    render(buildProfilePicture(40, ''));
+    expect(screen.getByTestId('person-icon')).toHaveAttribute('width', '28');
+  });
+});
+
+describe('painters and entry animation', () => {
+  it('Pageindicator with 4 pages and index 3 fills the last dot', () => {
+    const { container } = render(<Pageindicator count={4} current={3} />);
+    const dots = [...container.querySelectorAll('span')];
+    expect(dots.map((dot) => dot.dataset.current === 'true')).toEqual([false, false, false, true]);
+  });
+
+  it('WidgetAnimator starts fading in after 150 ms', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <WidgetAnimator>
+        <button type="button">entry</button>
+      </WidgetAnimator>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.opacity).toBe('0');
+    act(() => {
+      vi.advanceTimersByTime(149);
+    });
+    expect(box.style.opacity).toBe('0');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(box.style.opacity).toBe('1');
+  });
+
+  it('an Animator removed before its delay never starts', () => {
+    vi.useFakeTimers();
+    const clear = vi.spyOn(globalThis, 'clearTimeout');
+    const { unmount } = render(<Animator delay={150}>x</Animator>);
+    unmount();
+    expect(clear).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('wide-layout sizes', () => {
+  it('measures text at the height-scaled size on wide windows, rounded up', () => {
+    const measurer = memoryTextMeasurer();
+    overridePlatform({ textMeasurer: measurer });
+    const size = getTextWidthSize({ width: 1400, height: 700 }, 22, 700, 'Daily');
+    expect(measurer.calls[0].style.size).toBeCloseTo(15.04, 2);
+    expect(size).toEqual({ width: Math.ceil(5 * 15.0390625 * 0.55), height: Math.ceil(15.0390625 * 1.2) });
+    getTextWidthSize({ width: 390, height: 700 }, 22, 700, 'Daily');
+    expect(measurer.calls[1].style.size).toBe(22);
+  });
+
+  it.each([
+    [{ width: 1920, height: 1080 }, false, 248.4, 248.4, 42],
+    [{ width: 1920, height: 1080 }, true, 248.4, 270, 30],
+    [{ width: 900, height: 1000 }, true, 230, 250, 15],
+  ])('category tile on %o hovered=%s', (screenSize, hovered, width, height, radius) => {
+    const box = webCategoryBoxSize(screenSize, hovered);
+    expect(box.width).toBeCloseTo(width);
+    expect(box.height).toBeCloseTo(height);
+    expect(box.radius).toBe(radius);
+  });
+});
+
+describe('controls', () => {
+  it('the back button takes no space on wide windows', async () => {
+    await renderWithApp(<div data-testid="slot">{buildBackButton('dark')}</div>, { viewport: wideViewport });
+    expect(screen.getByTestId('slot')).toBeEmptyDOMElement();
+  });
+
+  it('the quiz app bar asks before leaving', async () => {
+    await renderWithApp(
+      <>
+        {buildQuizAppBar({ title: 'Quiz' })}
+        <span />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Setting' })).toBeVisible();
+  });
+
+  it('tabs call the action for another tab only, with the underline under the selected one', async () => {
+    const onSelect = vi.fn();
+    await renderWithApp(buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: ['Daily', 'Monthly'], onSelect }));
+    const [daily, monthly] = screen.getAllByRole('tab');
+    expect(daily).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(daily);
+    expect(onSelect).not.toHaveBeenCalled();
+    await userEvent.click(monthly);
+    expect(onSelect).toHaveBeenCalledWith(1);
+    const [first, second] = screen.getAllByTestId('tab-underline');
+    expect(parseFloat(first.style.width)).toBeGreaterThan(0);
+    expect(second.style.width).toBe('0px');
+  });
+
+  it('tabs with no titles still show the strip', async () => {
+    await renderWithApp(buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: [], onSelect: () => {} }));
+    expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
+  });
+
+  it('ErrorScreen with a replacement shows it instead of "Try Again"', () => {
+    const { rerender } = render(<ErrorScreen onRetry={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    rerender(<ErrorScreen onRetry={() => {}} replacement={<p>working</p>} />);
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.getByText('working')).toBeVisible();
+  });
+
+  it('PageHeader shows the picture on the home tab and the title on the others', () => {
+    const items = [{ title: 'Home' }, { title: 'Leaderboard' }, { title: 'Performance' }];
+    const userDetails = { getUserProfilePicture: () => '' };
+    const { rerender } = render(<PageHeader index={0} onDrawerTap={() => {}} userDetails={userDetails} navItems={items} />);
+    expect(screen.getByTestId('person-icon')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    rerender(<PageHeader index={1} onDrawerTap={() => {}} userDetails={userDetails} navItems={items} />);
+    expect(screen.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
+    expect(screen.queryByTestId('person-icon')).toBeNull();
+  });
+});

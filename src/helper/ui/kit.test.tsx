@@ -10,6 +10,8 @@ import { buildBackButton, buildQuizAppBar } from './appBars';
 import { ErrorScreen } from './ErrorScreen';
 import { buildProfilePicture, getFadeImage } from './images';
 import { PageHeader } from './PageHeader';
+import { CubitProvider, provide } from '../../lib/cubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
 import { buildTabsWithUnderLine } from './tabs';
 import { getTextWidthSize, webCategoryBoxSize } from './webElements';
@@ -163,13 +165,17 @@ describe('controls', () => {
     expect(screen.getByText('working')).toBeVisible();
   });
 
-  it('PageHeader shows the picture on the home tab and the title on the others', () => {
+  it('PageHeader shows the picture on the home tab and the title on the others', async () => {
     const items = [{ title: 'Home' }, { title: 'Leaderboard' }, { title: 'Performance' }];
-    const userDetails = { getUserProfilePicture: () => '' };
-    const { rerender } = render(<PageHeader index={0} onDrawerTap={() => {}} userDetails={userDetails} navItems={items} />);
+    const providers = [provide(UserDetailsCubit, () => new UserDetailsCubit())];
+    const { rerender } = await renderWithApp(<PageHeader index={0} onDrawerTap={() => {}} navItems={items} />, { providers });
     expect(screen.getByTestId('person-icon')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
-    rerender(<PageHeader index={1} onDrawerTap={() => {}} userDetails={userDetails} navItems={items} />);
+    rerender(
+      <CubitProvider providers={providers}>
+        <PageHeader index={1} onDrawerTap={() => {}} navItems={items} />
+      </CubitProvider>,
+    );
     expect(screen.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.queryByTestId('person-icon')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { AppLargeText, AppText } from './AppText';
 import { buttonReset } from './buttons';
 import { getFadeImage } from './images';
 import styles from './webElements.module.css';
+import { capitalizeFirstLetter } from '../utils';
 
 export interface ScreenSize {
   width: number;
@@ -71,10 +72,6 @@ export function hoverHandlers(onHover: (hovered: boolean) => void) {
   return { onPointerEnter: report(true), onPointerLeave: report(false) };
 }
 
-function upperFirst(text: string): string {
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 export interface WebCategoryBoxProps {
   picture: string;
   hovered: boolean;
@@ -123,7 +120,7 @@ function WebCategoryBox({ picture, hovered, onHover, onTap, name, imageBackgroun
       </span>
       <span style={{ height: H / 120, flex: 'none' }} />
       <span className={styles.tileName}>
-        <AppLargeText text={upperFirst(name)} size={20} maxLines={2} color={hovered ? white : 0xff2c4b98} />
+        <AppLargeText text={capitalizeFirstLetter(name)} size={20} maxLines={2} color={hovered ? white : 0xff2c4b98} />
       </span>
     </button>
   );

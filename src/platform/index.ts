@@ -1,23 +1,31 @@
 import { config } from '../helper/config';
+import { firebaseAuthService, type AuthService } from './AuthService';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
+import { loadFirebaseApp } from './firebaseApp';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { capacitorPreferences, type Preferences } from './Preferences';
+import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
   preferences: Preferences;
   connectivity: Connectivity;
   http: HttpClient;
+  auth: AuthService;
+  push: PushMessaging;
 }
 
 function defaults(): PlatformServices {
-  // Both backends share these adapters; services that differ between the local
-  // stand-ins and the real ones choose on config.backend here.
-  void config.backend;
+  const app = () => loadFirebaseApp();
+  const local = config.backend === 'local';
   return {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
+    // Locally the real SDK talks to the Auth emulator of the local backend.
+    auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
+    // The emulator has no Cloud Messaging, so the local backend has no token.
+    push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
   };
 }
 

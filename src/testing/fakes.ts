@@ -2,6 +2,8 @@ import { overridePlatform } from '../platform';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
 import { memoryPreferences } from '../platform/Preferences';
+import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
+import { memoryPushMessaging } from '../platform/PushMessaging';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -10,19 +12,25 @@ export interface FakeOptions {
   connection?: ConnectionType;
   /** Answers every HTTP request; by default an empty successful envelope. */
   http?: HttpHandler;
+  /** Firebase accounts that exist before the test. */
+  accounts?: MemoryAccount[];
+  /** The device's push token; "" for none. */
+  pushToken?: string;
 }
 
 /** Installs in-memory platform services and a fresh session over them. */
-export async function installFakes({ session: initial = {}, connection = 'wifi', http }: FakeOptions = {}) {
+export async function installFakes({ session: initial = {}, connection = 'wifi', http, accounts = [], pushToken = '' }: FakeOptions = {}) {
   const preferences = memoryPreferences(
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const connectivity = memoryConnectivity(connection);
   const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
-  overridePlatform({ preferences, connectivity, http: httpClient });
+  const auth = memoryAuthService(accounts);
+  const push = memoryPushMessaging(pushToken);
+  overridePlatform({ preferences, connectivity, http: httpClient, auth, push });
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session };
+  return { preferences, connectivity, http: httpClient, auth, push, session };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

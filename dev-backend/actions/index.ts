@@ -1,7 +1,9 @@
 import type { ActionHandler } from '../types';
+import { authActions } from './auth';
 import { systemActions } from './system';
 
 /** Every action the stand-in answers, by its flag name. */
 export const actions: Record<string, ActionHandler> = {
   ...systemActions,
+  ...authActions,
 };

@@ -65,9 +65,8 @@ function answerOf(answer: unknown): JsonMap {
   return json;
 }
 
-/** The answer's `data` when it carried any. */
-function dataOf(answer: unknown): JsonMap | undefined {
-  const data = answerOf(answer).data;
+/** An answer's `data` as an object, when it carried any. */
+function dataMap(data: unknown): JsonMap | undefined {
   return data === undefined || data === null ? undefined : asMap(data, 'data');
 }
 
@@ -165,7 +164,7 @@ export class AuthRepository {
       const result: SignInResult = await this.checkSingInType(provider, email, password);
       if (!result.user) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataOf(await this.addUser(undefined, undefined, result.user, provider));
+        const data = dataMap(await this.addUser(undefined, undefined, result.user, provider));
         if (data) {
           storeSignIn(data);
           result.user_id = data.user_id;
@@ -251,7 +250,7 @@ export class AuthRepository {
     try {
       const credential = await auth.createUserWithEmail(email, password);
       await auth.sendEmailVerification();
-      const data = dataOf(await this.addUser(name, mobile, credential.user, AuthProvider.email));
+      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
       if (data) storeSignIn(data);
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
@@ -264,8 +263,7 @@ export class AuthRepository {
     await failWhenOffline();
     try {
       const result: SchoolLoginResult = {};
-      const answered = await this.addSchoolUser(schoolId, email, password);
-      const data = answered === undefined || answered === null ? undefined : asMap(answered, 'data');
+      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
       if (data) {
         storeSignIn(data);
         session().saveData(SessionKeys.firebaseId, data.firebase_id);

@@ -61,3 +61,12 @@ export function localBuildEnv(p) {
     VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${p.auth}`,
   };
 }
+
+/** Ports of the Auth emulator (dev-backend/authEmulator.ts reads these). */
+export function authEmulatorEnv(p) {
+  return {
+    QUORVEL_AUTH_PORT: String(p.auth),
+    QUORVEL_EMULATOR_HUB_PORT: String(p.emulatorHub),
+    QUORVEL_EMULATOR_LOGGING_PORT: String(p.emulatorLogging),
+  };
+}

@@ -17,6 +17,9 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
   return {
     async getToken() {
       try {
+        // Asking for the token would prompt for permission; that prompt belongs
+        // to the push set-up, so until it is granted there is no token.
+        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return '';
         const sdk = await import('firebase/messaging');
         if (!(await sdk.isSupported())) return '';
         const messaging = sdk.getMessaging(await app());

@@ -228,7 +228,7 @@ export function memoryAuthService(initial: MemoryAccount[] = []) {
       enter('signInWithEmail');
       checkEmail(email);
       const a = byEmail(email);
-      if (!a || a.password === undefined || a.password !== password) throw new AuthServiceError('invalid-credential');
+      if (!a || a.password !== password) throw new AuthServiceError('invalid-credential');
       currentUid = a.uid;
       return { user: user(a), isNewUser: false };
     },

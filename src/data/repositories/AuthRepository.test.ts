@@ -110,13 +110,13 @@ describe('signInUser by e-mail', () => {
   });
 
   it.each([
-    ['an unverified address', 'secret12', undefined, 'Please verify this email from your mail account'],
-    ['a wrong password', 'nope', undefined, 'Password is incorrect'],
-    ['an unknown address (enumeration protection)', 'secret12', 'nobody@example.test', 'Password is incorrect'],
-    ['a malformed address', 'secret12', 'not-an-address', 'Please enter valid email address'],
-  ])('refuses %s', async (_, password, email, message) => {
-    const { repository, posts, auth } = await setUp({ accounts: [{ ...ada, emailVerified: _ !== 'an unverified address' }] });
-    await expect(repository.signInUser(AuthProvider.email, email ?? ada.email, password)).rejects.toThrow(message);
+    ['an unverified address', false, ada.email, 'secret12', 'Please verify this email from your mail account'],
+    ['a wrong password', true, ada.email, 'nope', 'Password is incorrect'],
+    ['an unknown address (enumeration protection)', true, 'nobody@example.test', 'secret12', 'Password is incorrect'],
+    ['a malformed address', true, 'not-an-address', 'secret12', 'Please enter valid email address'],
+  ])('refuses %s', async (_, emailVerified, email, password, message) => {
+    const { repository, posts, auth } = await setUp({ accounts: [{ ...ada, emailVerified }] });
+    await expect(repository.signInUser(AuthProvider.email, email, password)).rejects.toThrow(message);
     expect(posts()).toEqual([]);
     expect(auth.currentUid).toBeNull();
   });

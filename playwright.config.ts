@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 const base = Number(process.env.QUORVEL_PORT_BASE ?? 18700);
 const backendPort = base + 87;
 const previewPort = base + 73;
+const authPort = base + 99;
 const appOrigin = `http://127.0.0.1:${previewPort}`;
 const executablePath = process.env.CHROMIUM_PATH;
 
@@ -32,6 +33,18 @@ export default defineConfig({
       env: { QUORVEL_BACKEND_PORT: String(backendPort), QUORVEL_APP_ORIGINS: appOrigin },
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      command: 'node_modules/.bin/tsx dev-backend/authEmulator.ts',
+      url: `http://127.0.0.1:${authPort}/`,
+      env: {
+        QUORVEL_AUTH_PORT: String(authPort),
+        QUORVEL_EMULATOR_HUB_PORT: String(base + 98),
+        QUORVEL_EMULATOR_LOGGING_PORT: String(base + 97),
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     },
     {
       command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,

@@ -50,7 +50,7 @@ export function findChromium() {
 
 /** Ports of one run; a base lets several checkouts test side by side. */
 export function ports(base) {
-  return { backend: base + 87, preview: base + 73, auth: base + 99 };
+  return { backend: base + 87, preview: base + 73, auth: base + 99, emulatorHub: base + 98, emulatorLogging: base + 97 };
 }
 
 /** Build settings that point a build at the local backend on these ports. */
@@ -59,5 +59,14 @@ export function localBuildEnv(p) {
     VITE_BACKEND: 'local',
     VITE_LOCAL_BACKEND_URL: `http://127.0.0.1:${p.backend}`,
     VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${p.auth}`,
+  };
+}
+
+/** Ports of the Auth emulator (dev-backend/authEmulator.ts reads these). */
+export function authEmulatorEnv(p) {
+  return {
+    QUORVEL_AUTH_PORT: String(p.auth),
+    QUORVEL_EMULATOR_HUB_PORT: String(p.emulatorHub),
+    QUORVEL_EMULATOR_LOGGING_PORT: String(p.emulatorLogging),
   };
 }

@@ -1,6 +1,6 @@
 // Builds the app and serves it on 127.0.0.1 against the local backend.
 import { spawn } from 'node:child_process';
-import { bin, ensureDependencies, localBuildEnv, ports, root, run } from './lib.mjs';
+import { authEmulatorEnv, bin, ensureDependencies, localBuildEnv, ports, root, run } from './lib.mjs';
 
 ensureDependencies();
 const p = ports(Number(process.env.QUORVEL_PORT_BASE ?? 8700));
@@ -26,11 +26,23 @@ let stopping = false;
 function stop(code = 0) {
   stopping = true;
   for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  // The emulator takes a moment to shut down cleanly.
+  let left = children.filter((child) => child.exitCode === null).length;
+  const done = () => process.exit(code);
+  if (left === 0) done();
+  for (const child of children) child.once('exit', () => --left === 0 && done());
+  setTimeout(done, 5000);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start(bin('tsx'), ['dev-backend/main.ts'], { QUORVEL_BACKEND_PORT: String(p.backend), QUORVEL_APP_ORIGINS: appOrigin });
+start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));
 start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(p.preview), '--strictPort']);
-setTimeout(() => console.log(`\nQuorvel is running at ${appOrigin}/  (Ctrl+C stops it)\n`), 1500);
+// The Auth emulator is the slowest to come up; the app needs it to sign in.
+for (let tries = 0; tries < 300 && !stopping; tries++) {
+  const up = await fetch(`http://127.0.0.1:${p.auth}/`).then((res) => res.ok, () => false);
+  if (up) break;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+if (!stopping) console.log(`\nQuorvel is running at ${appOrigin}/  (Ctrl+C stops it)\n`);

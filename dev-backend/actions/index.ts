@@ -1,9 +1,11 @@
 import type { ActionHandler } from '../types';
 import { contentActions } from './content';
+import { authActions } from './auth';
 import { systemActions } from './system';
 
 /** Every action the stand-in answers, by its flag name. */
 export const actions: Record<string, ActionHandler> = {
   ...systemActions,
   ...contentActions,
+  ...authActions,
 };

@@ -1,5 +1,6 @@
 import { provide, type CubitFactory } from '../lib/cubit';
 import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
+import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
 import { TopicCubit } from '../cubits/quiz/TopicCubit';
@@ -12,6 +13,7 @@ import { TopicCubit } from '../cubits/quiz/TopicCubit';
  */
 export function rootProviders(): CubitFactory[] {
   return [
+    provide(AuthCubit, () => new AuthCubit()),
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
     provide(CategoryCubit, () => new CategoryCubit()),
     provide(TopicCubit, () => new TopicCubit()),

@@ -33,6 +33,23 @@ export const config = {
   androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.quorvel.app'),
   /** The app's page in the iOS store. */
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id6400000000'),
+  /**
+   * The Firebase project. A Firebase web API key only names the project to
+   * Google's servers; it is public in every web app and grants nothing alone.
+   * The local defaults name a "demo-" project, which only the emulator serves.
+   */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', 'demo-quorvel.firebaseapp.com'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'demo-quorvel'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+  },
+  /** Public key of the project's web-push certificate, for the push token. */
+  firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
+  /** Firebase Auth emulator that the local backend runs. */
+  authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:8799'),
 } as const;
 
 export const apiUrl = (): string => `${config.apiHost}/api-v2.php`;

@@ -10,7 +10,8 @@ function envelope(answer: unknown): JsonMap {
   return asMap(answer, 'answer');
 }
 
-function message(json: JsonMap): string {
+/** The answer's `message` as a text. */
+export function envelopeMessage(json: JsonMap): string {
   const value = json.message;
   return typeof value === 'string' ? value : JSON.stringify(value ?? '');
 }
@@ -23,7 +24,7 @@ export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
   if (typeof error !== 'string') throw new JsonTypeError('error', 'a text', error);
-  if (error === 'true') throw new CustomException(refusal ?? message(json));
+  if (error === 'true') throw new CustomException(refusal ?? envelopeMessage(json));
   return json;
 }
 
@@ -32,6 +33,6 @@ export function checkBoolEnvelope(answer: unknown): JsonMap {
   const json = envelope(answer);
   const error = json.error;
   if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a boolean', error);
-  if (error) throw new CustomException(message(json));
+  if (error) throw new CustomException(envelopeMessage(json));
   return json;
 }

@@ -1,6 +1,8 @@
 import { config } from '../helper/config';
 import { capacitorAppExit, type AppExit } from './AppExit';
+import { firebaseAuthService, type AuthService } from './AuthService';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
+import { loadFirebaseApp } from './firebaseApp';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { detectPlatform, type Platform } from './Platform';
 import { capacitorPreferences, type Preferences } from './Preferences';
@@ -9,6 +11,7 @@ import { capacitorUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher';
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
+import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -23,12 +26,13 @@ export interface PlatformServices {
   imagePrefetcher: ImagePrefetcher;
   appExit: AppExit;
   textMeasurer: TextMeasurer;
+  auth: AuthService;
+  push: PushMessaging;
 }
 
 function defaults(): PlatformServices {
-  // Both backends share these adapters; services that differ between the local
-  // stand-ins and the real ones choose on config.backend here.
-  void config.backend;
+  const app = () => loadFirebaseApp();
+  const local = config.backend === 'local';
   return {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
@@ -40,6 +44,10 @@ function defaults(): PlatformServices {
     imagePrefetcher: browserImagePrefetcher,
     appExit: capacitorAppExit,
     textMeasurer: canvasTextMeasurer,
+    // Locally the real SDK talks to the Auth emulator of the local backend.
+    auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
+    // The emulator has no Cloud Messaging, so the local backend has no token.
+    push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
   };
 }
 

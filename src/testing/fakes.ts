@@ -9,6 +9,8 @@ import { memoryUrlLauncher } from '../platform/UrlLauncher';
 import { memoryImagePrefetcher } from '../platform/ImagePrefetcher';
 import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
+import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
+import { memoryPushMessaging } from '../platform/PushMessaging';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -21,10 +23,22 @@ export interface FakeOptions {
   os?: Platform;
   /** Which addresses the URL launcher can open; all by default. */
   openable?: (url: string) => boolean;
+  /** Firebase accounts that exist before the test. */
+  accounts?: MemoryAccount[];
+  /** The device's push token; "" for none. */
+  pushToken?: string;
 }
 
 /** Installs in-memory platform services and a fresh session over them. */
-export async function installFakes({ session: initial = {}, connection = 'wifi', http, os = 'other', openable }: FakeOptions = {}) {
+export async function installFakes({
+  session: initial = {},
+  connection = 'wifi',
+  http,
+  os = 'other',
+  openable,
+  accounts = [],
+  pushToken = '',
+}: FakeOptions = {}) {
   const preferences = memoryPreferences(
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
   );
@@ -40,6 +54,8 @@ export async function installFakes({ session: initial = {}, connection = 'wifi',
     imagePrefetcher: memoryImagePrefetcher(),
     appExit: memoryAppExit(),
     textMeasurer: memoryTextMeasurer(),
+    auth: memoryAuthService(accounts),
+    push: memoryPushMessaging(pushToken),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

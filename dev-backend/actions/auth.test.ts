@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { createDevServer } from '../server';
+
+function server() {
+  const app = createDevServer({ accessKey: '1111' });
+  return async (fields: Record<string, string>, token = '') => {
+    const res = await app.request('/api-v2.php', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: new URLSearchParams({ access_key: '1111', user_id: '', ...fields }).toString(),
+    });
+    return (await res.json()) as { error: string; message: string; data?: Record<string, string> };
+  };
+}
+
+const signup = (firebaseId: string, email = 'ada@example.test') => ({
+  user_signup: '1',
+  firebase_id: firebaseId,
+  name: 'Ada',
+  email,
+  profile: '',
+  mobile: '',
+  type: 'email',
+  fcm_id: 'push-1',
+  ip_address: '127.0.0.1',
+});
+
+describe('dev-backend accounts', () => {
+  it('registers a Firebase user once and finds it again', async () => {
+    const post = server();
+    const first = await post(signup('fb-1'));
+    expect(first.error).toBe('false');
+    expect(first.data).toMatchObject({ user_id: '1', firebase_id: 'fb-1', status: '1', fcm_id: 'push-1' });
+    expect(first.data?.api_token).toMatch(/.{16,}/);
+    const again = await post(signup('fb-1'));
+    expect(again.data?.user_id).toBe('1');
+    expect((await post(signup('fb-2', 'deactivated@quorvel.test'))).data?.status).toBe('0');
+    expect(await post(signup(''))).toMatchObject({ error: 'true' });
+  });
+
+  it.each([
+    [{ school_id: '1', email: 'student@riverside.test', password: 'riverside123' }, 'false'],
+    [{ school_id: '1', email: 'student@riverside.test', password: 'wrong' }, 'true'],
+    [{ school_id: '2', email: 'student@riverside.test', password: 'riverside123' }, 'true'],
+    [{ school_id: '-1', email: 'student@riverside.test', password: 'riverside123' }, 'true'],
+  ])('school login %j answers error %s', async (fields, error) => {
+    const answer = await server()({ student_login: '1', fcm_id: '', ...fields });
+    expect(answer.error).toBe(error);
+    if (error === 'false') expect(answer.data).toMatchObject({ firebase_id: 'school-riverside-1', status: '1' });
+  });
+
+  it('lists the schools', async () => {
+    const answer = await server()({ get_school: '1' });
+    expect(answer.data).toEqual(expect.arrayContaining([{ id: '1', school_name: 'Riverside High School' }]));
+  });
+
+  it('takes a push token and deletes an account only with the user’s own token', async () => {
+    const post = server();
+    const { user_id, api_token } = (await post(signup('fb-1'))).data!;
+    expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, 'stolen')).toMatchObject({ error: 'true', message: 'Unauthorized Access' });
+    expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, api_token)).toMatchObject({ error: 'false' });
+    expect(await post({ delete_user: '1', user_id }, '')).toMatchObject({ error: 'true' });
+    expect(await post({ delete_user: '1', user_id }, api_token)).toMatchObject({ error: 'false', message: 'User deleted successfully' });
+    expect((await post(signup('fb-1'))).data?.user_id).not.toBe(user_id);
+  });
+});

@@ -1,0 +1,368 @@
+import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
+import { envelopeMessage } from '../../helper/envelope';
+import { CustomException, errorText, FetchDataException, noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
+import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
+import { session, SessionKeys } from '../../helper/session';
+import { platform } from '../../platform';
+import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
+import { School } from '../models/School';
+import {
+  appleCancelledMessage,
+  credentialAccessMessage,
+  deactivatedMessage,
+  differentCredentialMessage,
+  emailSignInMessage,
+  fcmUpdateFailedMessage,
+  firebaseMessage,
+  googleSignInErrorMessage,
+  isNetworkError,
+  recentLoginMessage,
+  resetLinkSentMessage,
+  resetPasswordMessage,
+  verifyEmailMessage,
+} from './authMessages';
+
+/** The ways of signing in. */
+export const AuthProvider = {
+  fb: 'fb',
+  gmail: 'gmail',
+  apple: 'apple',
+  email: 'email',
+  schoolLogin: 'schoolLogin',
+} as const;
+export type AuthProvider = (typeof AuthProvider)[keyof typeof AuthProvider];
+
+/** The text stored as "auth_provider" and sent as `type`; a school account is "email". */
+export function authProviderText(provider: AuthProvider): string {
+  return provider === AuthProvider.schoolLogin ? 'email' : provider;
+}
+
+export function printAuthProvider(provider: AuthProvider): string {
+  return `AuthProvider.${provider}`;
+}
+
+/** What a sign-in answers; the quiz server's values are kept as they came. */
+export interface SignInResult {
+  user?: AuthUser;
+  isNewUser?: boolean;
+  user_id?: unknown;
+  token?: unknown;
+  status?: unknown;
+}
+
+export interface SchoolLoginResult {
+  user_id?: unknown;
+  token?: unknown;
+  status?: unknown;
+  firebase_id?: unknown;
+}
+
+/** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
+function answerOf(answer: unknown): JsonMap {
+  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
+  const json = asMap(answer, 'answer');
+  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
+  return json;
+}
+
+/** An answer's `data` as an object, when it carried any. */
+function dataMap(data: unknown): JsonMap | undefined {
+  return data === undefined || data === null ? undefined : asMap(data, 'data');
+}
+
+/** Stores the quiz server's answer to a sign-in; a missing value leaves its key. */
+function storeSignIn(data: JsonMap): void {
+  session().saveData(SessionKeys.userId, data.user_id);
+  session().saveData(SessionKeys.token, data.api_token);
+  session().saveData(SessionKeys.status, data.status);
+  session().saveData(SessionKeys.fcmToken, data.fcm_id);
+}
+
+async function failWhenOffline(): Promise<void> {
+  if (await InternetConnectivity.isUserOffline()) throw new FetchDataException(noInternetMessage);
+}
+
+/**
+ * A sign-in that a later step refuses must not leave a half-signed-in user:
+ * neither the stored token nor the Firebase session survive it.
+ */
+async function abandonSignIn(): Promise<void> {
+  session().removeCurrentUserData();
+  try {
+    await platform().auth.signOut();
+  } catch {
+    // Nothing more can be done; the app's own records are gone already.
+  }
+}
+
+/** Google's account chooser; nothing when the user closed it. */
+export async function signInWithGoogle(): Promise<AuthCredential | undefined> {
+  try {
+    return await platform().auth.signInWithGoogle();
+  } catch (error) {
+    if (!(error instanceof AuthServiceError)) throw new CustomException(googleSignInErrorMessage);
+    if (error.code === 'account-exists-with-different-credential') throw new CustomException(differentCredentialMessage);
+    if (error.code === 'invalid-credential') throw new CustomException(credentialAccessMessage);
+    return undefined;
+  }
+}
+
+const appleCancelCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
+
+/** Sign in with Apple: the signed-in user and whether this made the account. */
+export async function signInWithApple(): Promise<[AuthUser, boolean] | undefined> {
+  const auth = platform().auth;
+  let credential;
+  try {
+    credential = await auth.signInWithApple();
+  } catch (error) {
+    if (error instanceof AuthServiceError && appleCancelCodes.has(error.code)) throw new CustomException(appleCancelledMessage);
+    throw error;
+  }
+  // Apple gives the name only at the first authorization. When it gave none,
+  // the name the account already has is kept rather than replaced by a blank.
+  if (credential.isNewUser && (credential.givenName !== undefined || credential.familyName !== undefined)) {
+    await auth.updateDisplayName(`${credential.givenName ?? ''} ${credential.familyName ?? ''}`);
+    await auth.reloadUser();
+  }
+  const user = (await auth.currentUser()) ?? credential.user;
+  return [user, credential.isNewUser];
+}
+
+/** Every account action on Firebase Authentication and the quiz server's users. */
+export class AuthRepository {
+  static getAuthProviderFromString(text: string): AuthProvider {
+    switch (text) {
+      case 'fb':
+        return AuthProvider.fb;
+      case 'gmail':
+        return AuthProvider.gmail;
+      case 'apple':
+        return AuthProvider.apple;
+      default:
+        return AuthProvider.email;
+    }
+  }
+
+  getAuthProviderFromString(text: string): AuthProvider {
+    return AuthRepository.getAuthProviderFromString(text);
+  }
+
+  /** This device's push token, or "". */
+  static async getFCMToken(): Promise<string> {
+    try {
+      const token = await platform().push.getToken();
+      return typeof token === 'string' ? token : '';
+    } catch {
+      return '';
+    }
+  }
+
+  async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
+    await failWhenOffline();
+    try {
+      const result: SignInResult = await this.checkSingInType(provider, email, password);
+      if (!result.user) throw new CustomException(somethingWentWrongMessage);
+      try {
+        const data = dataMap(await this.addUser(undefined, undefined, result.user, provider));
+        if (data) {
+          storeSignIn(data);
+          result.user_id = data.user_id;
+          result.token = data.api_token;
+          result.status = data.status;
+        }
+        if (result.status === '0') throw new CustomException(deactivatedMessage);
+      } catch (error) {
+        await abandonSignIn();
+        throw error;
+      }
+      return result;
+    } catch (error) {
+      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
+      throw error;
+    }
+  }
+
+  async checkSingInType(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
+    try {
+      switch (provider) {
+        case AuthProvider.email: {
+          const credential = await this.signInWithEmail(email, password);
+          return { user: credential.user, isNewUser: credential.isNewUser };
+        }
+        case AuthProvider.gmail: {
+          const credential = await signInWithGoogle();
+          return credential ? { user: credential.user, isNewUser: credential.isNewUser } : {};
+        }
+        case AuthProvider.apple: {
+          const answer = await signInWithApple();
+          if (!answer) throw new CustomException(somethingWentWrongMessage);
+          return { user: answer[0], isNewUser: answer[1] };
+        }
+        default:
+          return {};
+      }
+    } catch (error) {
+      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
+      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
+      if (error instanceof CustomException) throw error;
+      throw new CustomException(errorText(error));
+    }
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<AuthCredential> {
+    try {
+      const credential = await platform().auth.signInWithEmail(email, password);
+      if (credential.user.emailVerified) return credential;
+      await abandonSignIn();
+      throw new CustomException(verifyEmailMessage);
+    } catch (error) {
+      // Kept for the callers, which report it as a lost connection.
+      if (isNetworkError(error)) throw error;
+      if (error instanceof AuthServiceError) throw new CustomException(emailSignInMessage(error.code));
+      if (error instanceof CustomException) throw error;
+      if (error instanceof Error) throw new CustomException(error.message);
+      throw error;
+    }
+  }
+
+  /** Registers (or finds) the Firebase user at the quiz server; answers `data`. */
+  async addUser(name: string | undefined, mobile: string | undefined, user: AuthUser, provider: AuthProvider): Promise<unknown> {
+    const fcmId = await AuthRepository.getFCMToken();
+    const ipAddress = await IpInfoApi.getIPAddress();
+    const answer = await apiBaseHelper.postAPICall({
+      user_signup: '1',
+      firebase_id: user.uid,
+      name: name ?? user.displayName ?? '',
+      email: user.email ?? user.providerData[0]?.email ?? '',
+      profile: user.photoURL ?? '',
+      mobile: mobile ?? user.phoneNumber ?? '',
+      type: authProviderText(provider),
+      fcm_id: fcmId,
+      ip_address: ipAddress ?? '',
+    });
+    return answerOf(answer).data;
+  }
+
+  async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
+    await failWhenOffline();
+    const auth = platform().auth;
+    try {
+      const credential = await auth.createUserWithEmail(email, password);
+      await auth.sendEmailVerification();
+      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
+      if (data) storeSignIn(data);
+    } catch (error) {
+      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
+      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
+      throw new CustomException(`Exception: ${errorText(error)}`);
+    }
+  }
+
+  async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
+    await failWhenOffline();
+    try {
+      const result: SchoolLoginResult = {};
+      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
+      if (data) {
+        storeSignIn(data);
+        session().saveData(SessionKeys.firebaseId, data.firebase_id);
+        result.user_id = data.user_id;
+        result.token = data.api_token;
+        result.status = data.status;
+        result.firebase_id = data.firebase_id;
+      }
+      if (result.status === '0') {
+        await abandonSignIn();
+        throw new CustomException(deactivatedMessage);
+      }
+      return result;
+    } catch (error) {
+      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
+      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
+      if (error instanceof CustomException) throw error;
+      throw new CustomException(errorText(error));
+    }
+  }
+
+  async addSchoolUser(schoolId: string, email: string, password: string): Promise<unknown> {
+    const fcmId = await AuthRepository.getFCMToken();
+    const answer = await apiBaseHelper.postAPICall({
+      student_login: '1',
+      fcm_id: fcmId,
+      school_id: schoolId,
+      email,
+      password,
+    });
+    return answerOf(answer).data;
+  }
+
+  async getSchools(): Promise<School[]> {
+    const data = answerOf(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
+    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
+    return readListOf(data as unknown[], (json) => School.fromJson(json), 'school');
+  }
+
+  /** Signs out everywhere; the stored user data goes even when Firebase fails. */
+  async signOutUser(_provider: AuthProvider): Promise<void> {
+    // A Google sign-in on the web is a Firebase popup: there is no separate
+    // Google session to end.
+    try {
+      await platform().auth.signOut();
+    } finally {
+      session().removeCurrentUserData();
+    }
+  }
+
+  /** Sends Firebase's password-reset mail; answers the text to show. */
+  async resetPassword(email: string): Promise<string> {
+    try {
+      await platform().auth.sendPasswordResetEmail(email);
+      return resetLinkSentMessage;
+    } catch (error) {
+      return error instanceof AuthServiceError ? resetPasswordMessage(error.code) : somethingWentWrongMessage;
+    }
+  }
+
+  /** Deletes the signed-in user's Firebase account, then the quiz server's. */
+  async deleteAccount(userId: string): Promise<string> {
+    const auth = platform().auth;
+    let deleted = false;
+    try {
+      const current = await auth.currentUser();
+      if (!current) throw new CustomException(somethingWentWrongMessage);
+      // Another Firebase user (one left signed in by a sign-up, say) must not
+      // be deleted in this user's name; signing in again sorts it out.
+      if (current.uid !== session().getStringData(SessionKeys.firebaseId)) throw new CustomException(recentLoginMessage);
+      await auth.deleteCurrentUser();
+      deleted = true;
+      const json = answerOf(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
+      return envelopeMessage(json);
+    } catch (error) {
+      if (error instanceof AuthServiceError) {
+        throw new CustomException(error.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage);
+      }
+      throw error;
+    } finally {
+      // Once the Firebase account is gone nobody is signed in, whatever the
+      // quiz server answered.
+      if (deleted) session().removeCurrentUserData();
+    }
+  }
+
+  /** Sends this device's push token; remembers it once the server took it. */
+  async updateFcmId(token: string): Promise<void> {
+    if (token === '') return;
+    const answer = await apiBaseHelper.postAPICall({
+      update_fcm_id: '1',
+      user_id: session().getStringData(SessionKeys.userId),
+      fcm_id: token,
+    });
+    if (!isJsonMap(answer)) throw new CustomException(fcmUpdateFailedMessage);
+    if (answer.error === 'false') {
+      session().saveData(SessionKeys.fcmToken, token);
+      return;
+    }
+    throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : fcmUpdateFailedMessage);
+  }
+}

@@ -112,10 +112,7 @@ export function documentRoutes(engine: DocumentEngine): Hono {
           .then(() => stream.writeSSE({ event: 'snapshot', data: JSON.stringify(encodeSnapshot(snapshot)) }))
           .catch(stop);
       };
-      const closed = new Promise<void>((resolve) => {
-        stream.onAbort(resolve);
-        c.req.raw.signal.addEventListener('abort', () => resolve());
-      });
+      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
       unwatch = engine.watch(target.collection, target.id, send);
       send(engine.read(target.collection, target.id).snapshot);
       await closed;

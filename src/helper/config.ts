@@ -27,6 +27,21 @@ export const config = {
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${localHost}/ip`),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** dev-backend's address; the local document store lives under `/documents`. */
+  localBackendUrl: localHost.replace(/\/+$/, ''),
+  /**
+   * The Firebase web app of the project (used when backend is "firebase", and by
+   * the Auth emulator locally). These identify the project; they are public in
+   * every web build and grant nothing by themselves.
+   */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'demo-quorvel'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+  },
 } as const;
 
 export const apiUrl = (): string => `${config.apiHost}/api-v2.php`;

@@ -1,5 +1,9 @@
 import { config } from '../helper/config';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
+import type { DocumentStore } from './DocumentStore';
+import { firestoreDocumentStore } from './documents/firestoreDocumentStore';
+import { localDocumentStore } from './documents/localDocumentStore';
+import { firebaseApp } from './firebaseApp';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { capacitorPreferences, type Preferences } from './Preferences';
 
@@ -8,16 +12,17 @@ export interface PlatformServices {
   preferences: Preferences;
   connectivity: Connectivity;
   http: HttpClient;
+  documents: DocumentStore;
 }
 
 function defaults(): PlatformServices {
-  // Both backends share these adapters; services that differ between the local
-  // stand-ins and the real ones choose on config.backend here.
-  void config.backend;
+  // Services that differ between the local stand-ins and the real ones choose on config.backend.
+  const firebase = config.backend === 'firebase';
   return {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
+    documents: firebase ? firestoreDocumentStore(firebaseApp) : localDocumentStore(config.localBackendUrl),
   };
 }
 

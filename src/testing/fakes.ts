@@ -1,5 +1,6 @@
 import { overridePlatform } from '../platform';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
+import { memoryDocumentStore } from '../platform/documents/memoryDocumentStore';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
 import { memoryPreferences } from '../platform/Preferences';
 import { Session, setSession, type StoredValue } from '../helper/session';
@@ -19,10 +20,11 @@ export async function installFakes({ session: initial = {}, connection = 'wifi',
   );
   const connectivity = memoryConnectivity(connection);
   const httpClient = memoryHttpClient(http ?? (() => jsonResponse({ error: 'false', message: '', data: [] })));
-  overridePlatform({ preferences, connectivity, http: httpClient });
+  const documents = memoryDocumentStore();
+  overridePlatform({ preferences, connectivity, http: httpClient, documents });
   const session = await Session.open(preferences);
   setSession(session);
-  return { preferences, connectivity, http: httpClient, session };
+  return { preferences, connectivity, http: httpClient, documents, session };
 }
 
 /** Answers by the request's action flag (the form key whose value is "1"). */

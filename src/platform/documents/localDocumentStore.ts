@@ -5,6 +5,7 @@ import {
   type DocumentStore,
   type WriteBatch,
 } from '../DocumentStore';
+import { safely } from './safely';
 import { runOptimistic } from './transactions';
 import { autoId, checkName } from './values';
 import { decodeList, decodeSnapshot, encodeValue, encodeWrite, errorFromStatus } from './wire';
@@ -12,16 +13,6 @@ import { checkFilters, checkWrite, WriteBuffer, type ReadStamp, type Write } fro
 
 const unreachable = () => new DocumentStoreError('unavailable', 'The document store cannot be reached');
 
-// A callback that throws must not end the stream; surface it as an uncaught error.
-function safely(callback: () => void): void {
-  try {
-    callback();
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
-  }
-}
 
 async function errorOf(res: Response): Promise<DocumentStoreError> {
   const body = (await res.json().catch(() => null)) as { error?: { message?: unknown } } | null;

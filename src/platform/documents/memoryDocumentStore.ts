@@ -5,6 +5,7 @@ import {
   type WriteBatch,
 } from '../DocumentStore';
 import { DocumentEngine } from './DocumentEngine';
+import { safely } from './safely';
 import { runOptimistic } from './transactions';
 import { autoId, checkName } from './values';
 import { WriteBuffer, type Write } from './writes';
@@ -29,16 +30,6 @@ interface Listener {
   fail(error: DocumentStoreError): void;
 }
 
-// A throwing callback must not stop later deliveries; surface it as an uncaught error.
-function safely(callback: () => void): void {
-  try {
-    callback();
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    });
-  }
-}
 
 /**
  * One device's view of an engine: every answer and snapshot arrives

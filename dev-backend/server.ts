@@ -1,6 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
+import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
+import { documentRoutes } from './documents';
 import { DevState, refused, type ActionHandler } from './types';
 
 export interface DevServerOptions {
@@ -8,10 +10,17 @@ export interface DevServerOptions {
   /** Origins allowed by CORS; the app's preview and dev servers. */
   origins?: string[];
   actions?: Record<string, ActionHandler>;
+  /** The documents behind `/documents/...`; a fresh engine by default. */
+  documents?: DocumentEngine;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
-export function createDevServer({ accessKey, origins, actions = defaultActions }: DevServerOptions) {
+export function createDevServer({
+  accessKey,
+  origins,
+  actions = defaultActions,
+  documents = new DocumentEngine(),
+}: DevServerOptions) {
   const app = new Hono();
   const state = new DevState();
 
@@ -28,6 +37,8 @@ export function createDevServer({ accessKey, origins, actions = defaultActions }
     c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 
   app.get('/ip', (c) => c.text('127.0.0.1'));
+
+  app.route('/documents', documentRoutes(documents));
 
   app.post('/api-v2.php', async (c) => {
     let fields: Record<string, string>;

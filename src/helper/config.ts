@@ -29,6 +29,8 @@ export const config = {
   guestEmail: setting('VITE_GUEST_EMAIL', 'guest@quorvel.app'),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** dev-backend's address; the local document store lives under `/documents`. */
+  localBackendUrl: localHost.replace(/\/+$/, ''),
   /** The app's page in the Android store, opened by "rate the app" and the update dialog. */
   androidStoreUrl: setting('VITE_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.quorvel.app'),
   /** The app's page in the iOS store. */

@@ -2,6 +2,9 @@ import { config } from '../helper/config';
 import { capacitorAppExit, type AppExit } from './AppExit';
 import { firebaseAuthService, type AuthService } from './AuthService';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';
+import type { DocumentStore } from './DocumentStore';
+import { firestoreDocumentStore } from './documents/firestoreDocumentStore';
+import { localDocumentStore } from './documents/localDocumentStore';
 import { loadFirebaseApp } from './firebaseApp';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import { detectPlatform, type Platform } from './Platform';
@@ -28,6 +31,7 @@ export interface PlatformServices {
   textMeasurer: TextMeasurer;
   auth: AuthService;
   push: PushMessaging;
+  documents: DocumentStore;
 }
 
 function defaults(): PlatformServices {
@@ -48,6 +52,7 @@ function defaults(): PlatformServices {
     auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
     // The emulator has no Cloud Messaging, so the local backend has no token.
     push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
+    documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
   };
 }
 

@@ -1,6 +1,7 @@
 import { overridePlatform, type PlatformServices } from '../platform';
 import { memoryAppExit } from '../platform/AppExit';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
+import { memoryDocumentStore } from '../platform/documents/memoryDocumentStore';
 import { jsonResponse, memoryHttpClient, type HttpHandler } from '../platform/HttpClient';
 import type { Platform } from '../platform/Platform';
 import { memoryPreferences } from '../platform/Preferences';
@@ -56,6 +57,7 @@ export async function installFakes({
     textMeasurer: memoryTextMeasurer(),
     auth: memoryAuthService(accounts),
     push: memoryPushMessaging(pushToken),
+    documents: memoryDocumentStore(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
+import { uploadedPictures } from './actions/profile';
 import { DevState, refused, type ActionHandler } from './types';
 
 export interface DevServerOptions {
@@ -40,11 +41,20 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents));
 
+  app.get('/uploads/:name', (c) => {
+    const picture = uploadedPictures(state).get(c.req.param('name'));
+    if (!picture) return c.notFound();
+    return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
+  });
+
   app.post('/api-v2.php', async (c) => {
     let fields: Record<string, string>;
+    let files: Record<string, File>;
     try {
-      const body = await c.req.parseBody();
-      fields = Object.fromEntries(Object.entries(body).filter((e): e is [string, string] => typeof e[1] === 'string'));
+      const body = Object.entries(await c.req.parseBody());
+      fields = Object.fromEntries(body.filter((e): e is [string, string] => typeof e[1] === 'string'));
+      // Not `instanceof File`: the runtime's File class may not be the one the parser used.
+      files = Object.fromEntries(body.filter((e): e is [string, File] => typeof e[1] === 'object' && e[1] !== null));
     } catch {
       return json(c, refused('Malformed request'), 400);
     }
@@ -53,7 +63,7 @@ export function createDevServer({
     if (!name) return json(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await actions[name]({ fields, token, state });
+    const result = await actions[name]({ fields, files, token, state, origin: new URL(c.req.url).origin });
     return json(c, result);
   });
 

@@ -1,9 +1,13 @@
-/** One form-encoded request to the stand-in quiz server. */
+/** One form-encoded or multipart request to the stand-in quiz server. */
 export interface ActionRequest {
   fields: Record<string, string>;
+  /** File parts of a multipart request, by field name. */
+  files: Record<string, File>;
   /** The bearer token, "" when none was sent. */
   token: string;
   state: DevState;
+  /** This server's own address, for the addresses it hands out. */
+  origin: string;
 }
 
 export type ActionResult = Record<string, unknown>;

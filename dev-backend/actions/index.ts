@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../types';
 import { contentActions } from './content';
 import { authActions } from './auth';
+import { profileActions } from './profile';
 import { systemActions } from './system';
 
 /** Every action the stand-in answers, by its flag name. */
@@ -8,4 +9,5 @@ export const actions: Record<string, ActionHandler> = {
   ...systemActions,
   ...contentActions,
   ...authActions,
+  ...profileActions,
 };

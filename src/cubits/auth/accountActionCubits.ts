@@ -1,6 +1,7 @@
 import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../helper/exceptions';
 import { ProfileRepository, type PictureFile } from '../../data/repositories/ProfileRepository';
+import { AuthRepository } from '../../data/repositories/AuthRepository';
 
 export type UpdateUserDetailState =
   | { kind: 'UpdateUserDetailInitial' }
@@ -83,5 +84,25 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
 
   resetState(): void {
     this.emit({ kind: 'SendOtpInitial' });
+  }
+}
+
+export type DeleteAccountState =
+  | { kind: 'DeleteAccountInitial' }
+  | { kind: 'DeleteAccountProgress' }
+  | { kind: 'AccountDeleted'; message: string }
+  | { kind: 'DeleteAccountFailure'; errorMessage: string };
+
+export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
+  constructor(private readonly repository = new AuthRepository()) {
+    super({ kind: 'DeleteAccountInitial' });
+  }
+
+  deleteUserAccount(userId: string): void {
+    this.emit({ kind: 'DeleteAccountProgress' });
+    this.repository.deleteAccount(userId).then(
+      (message) => this.emit({ kind: 'AccountDeleted', message }),
+      (error: unknown) => this.emit({ kind: 'DeleteAccountFailure', errorMessage: errorText(error) }),
+    );
   }
 }

@@ -1,0 +1,101 @@
+import { schoolAccounts } from '../data/accounts';
+import { refused, type ActionHandler, type DevState } from '../types';
+import { caller, devUsers, type DevUser } from './auth';
+
+/** One-time code the stand-in "sends" to every phone, so the reset can be tried locally. */
+export const devOtp = '123456';
+
+interface Picture {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType: string;
+}
+
+/** Pictures uploaded in this run, served back under /uploads/<name>. */
+export function uploadedPictures(state: DevState): Map<string, Picture> {
+  return state.slice('pictures', () => new Map<string, Picture>());
+}
+
+const pictureTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const maxPictureBytes = 5 * 1024 * 1024;
+const unauthorized = refused('Unauthorized Access');
+
+function profileOf(user: DevUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    mobile: user.mobile,
+    profile: user.profile,
+    fcm_id: user.fcm_id,
+    points: '0',
+    type: user.type,
+    ip_address: user.ip_address,
+    status: user.status,
+    date_registered: '2026-09-01 08:00:00',
+    cohort_id: user.type === 'student' ? user.school_id : '',
+  };
+}
+
+function byMobile(state: DevState, mobile: string): DevUser | undefined {
+  return [...devUsers(state).users.values()].find((u) => u.mobile !== '' && u.mobile === mobile);
+}
+
+export const profileActions: Record<string, ActionHandler> = {
+  get_user_by_id: (request) => {
+    const user = caller(request);
+    if (!user || request.fields.id !== user.id) return unauthorized;
+    return { error: 'false', message: 'User details', data: profileOf(user) };
+  },
+
+  update_profile: (request) => {
+    const user = caller(request);
+    if (!user) return unauthorized;
+    const { name = '', email = '', mobile = '' } = request.fields;
+    if (name.trim() === '') return refused('Please enter your name');
+    Object.assign(user, { name: name.trim(), email: email.trim(), mobile: mobile.trim() });
+    return { error: 'false', message: 'Profile updated successfully' };
+  },
+
+  // Multipart: the picture comes as the file part "image"; `error` is a boolean here.
+  upload_profile_image: (request) => {
+    const user = caller(request);
+    if (!user) return { error: true, message: 'Unauthorized Access' };
+    const image = request.files.image;
+    const extension = image?.name.split('.').pop()?.toLowerCase() ?? '';
+    const contentType = pictureTypes[extension];
+    if (!image || !contentType) return { error: true, message: 'Please choose a picture (jpg, png, gif or webp)' };
+    if (image.size > maxPictureBytes) return { error: true, message: 'The picture is too large' };
+    return image.arrayBuffer().then((buffer) => {
+      const name = `${user.id}-${Date.now()}.${extension}`;
+      uploadedPictures(request.state).set(name, { bytes: new Uint8Array(buffer), contentType });
+      user.profile = `${request.origin}/uploads/${name}`;
+      return { error: false, message: 'Profile image updated', file_path: user.profile };
+    });
+  },
+
+  change_password: (request) => {
+    const user = caller(request);
+    if (!user) return unauthorized;
+    const account = schoolAccounts.find((a) => a.firebase_id === user.firebase_id);
+    const { old_password = '', new_password = '' } = request.fields;
+    if (account && account.password !== old_password) return refused('Old password is incorrect');
+    if (new_password.length < 6) return refused('Password must be at least 6 characters');
+    if (account) account.password = new_password;
+    return { error: 'false', message: 'Password changed successfully' };
+  },
+
+  send_otp: ({ fields, state }) => {
+    if (!byMobile(state, fields.mobile ?? '')) return refused('Mobile number is not registered');
+    return { error: 'false', message: 'OTP sent successfully' };
+  },
+
+  reset_password: ({ fields, state }) => {
+    const user = byMobile(state, fields.mobile ?? '');
+    if (!user) return refused('Mobile number is not registered');
+    if (fields.otp !== devOtp) return refused('Invalid OTP');
+    if ((fields.password ?? '').length < 6) return refused('Password must be at least 6 characters');
+    const account = schoolAccounts.find((a) => a.firebase_id === user.firebase_id);
+    if (account) account.password = fields.password ?? '';
+    return { error: 'false', message: 'Password reset successfully' };
+  },
+};

@@ -1,0 +1,44 @@
+import { Cubit } from '../../lib/cubit';
+import { errorText } from '../../helper/exceptions';
+import { AuthProvider, AuthRepository } from '../../data/repositories/AuthRepository';
+import { resultText } from './SignInCubit';
+
+export type SchoolLoginState =
+  | { kind: 'SchoolLoginInitial' }
+  | { kind: 'SchoolLoginProgress' }
+  | {
+      kind: 'SchoolLoginSuccess';
+      firebaseId: string;
+      authProvider: typeof AuthProvider.schoolLogin;
+      userId: string;
+      token: string;
+      status: string;
+    }
+  | { kind: 'SchoolLoginFailure'; errorMessage: string };
+
+export class SchoolLoginCubit extends Cubit<SchoolLoginState> {
+  constructor(private readonly repository = new AuthRepository()) {
+    super({ kind: 'SchoolLoginInitial' });
+  }
+
+  schoolLoginUser(email: string, password: string, schoolId: string): void {
+    this.emit({ kind: 'SchoolLoginProgress' });
+    this.repository.schoolLogin(email, password, schoolId).then(
+      (result) => {
+        try {
+          this.emit({
+            kind: 'SchoolLoginSuccess',
+            userId: resultText(result.user_id),
+            token: resultText(result.token),
+            firebaseId: resultText(result.firebase_id),
+            status: resultText(result.status),
+            authProvider: AuthProvider.schoolLogin,
+          });
+        } catch (error) {
+          this.emit({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) });
+        }
+      },
+      (error: unknown) => this.emit({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) }),
+    );
+  }
+}

@@ -59,7 +59,7 @@ export function createDevServer({
       return json(c, refused('Malformed request'), 400);
     }
     if (fields.access_key !== accessKey) return json(c, refused('Invalid access key'));
-    const name = Object.keys(fields).find((key) => fields[key] === '1' && key in actions);
+    const name = Object.keys(fields).find((key) => fields[key] === '1' && Object.hasOwn(actions, key));
     if (!name) return json(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';

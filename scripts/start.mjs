@@ -27,7 +27,8 @@ function stop(code = 0) {
   stopping = true;
   for (const child of children) child.kill('SIGTERM');
   // The emulator takes a moment to shut down cleanly.
-  let left = children.filter((child) => child.exitCode === null).length;
+  // A child stopped by a signal has exitCode null but signalCode set.
+  let left = children.filter((child) => child.exitCode === null && child.signalCode === null).length;
   const done = () => process.exit(code);
   if (left === 0) done();
   for (const child of children) child.once('exit', () => --left === 0 && done());
@@ -39,10 +40,16 @@ process.on('SIGTERM', () => stop(0));
 start(bin('tsx'), ['dev-backend/main.ts'], { QUORVEL_BACKEND_PORT: String(p.backend), QUORVEL_APP_ORIGINS: appOrigin });
 start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));
 start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(p.preview), '--strictPort']);
-// The Auth emulator is the slowest to come up; the app needs it to sign in.
-for (let tries = 0; tries < 300 && !stopping; tries++) {
-  const up = await fetch(`http://127.0.0.1:${p.auth}/`).then((res) => res.ok, () => false);
-  if (up) break;
-  await new Promise((resolve) => setTimeout(resolve, 200));
+// Announce the address once every server answers; the Auth emulator is the slowest.
+const answers = (url) => fetch(url).then((res) => res.ok, () => false);
+const servers = [`http://127.0.0.1:${p.backend}/ip`, `http://127.0.0.1:${p.auth}/`, `${appOrigin}/`];
+let ready = false;
+for (let tries = 0; tries < 300 && !stopping && !ready; tries++) {
+  ready = (await Promise.all(servers.map(answers))).every(Boolean);
+  if (!ready) await new Promise((resolve) => setTimeout(resolve, 200));
 }
-if (!stopping) console.log(`\nQuorvel is running at ${appOrigin}/  (Ctrl+C stops it)\n`);
+if (!ready && !stopping) {
+  console.error('The local servers did not come up within a minute; shutting down.');
+  stop(1);
+}
+if (ready && !stopping) console.log(`\nQuorvel is running at ${appOrigin}/  (Ctrl+C stops it)\n`);

@@ -32,6 +32,11 @@ export function caller({ fields, token, state }: ActionRequest): DevUser | undef
   return user && token !== '' && user.api_token === token ? user : undefined;
 }
 
+/** School passwords of this run: changes and resets must not outlive the server. */
+export function schoolPasswords(state: DevState): Map<string, string> {
+  return state.slice('schoolPasswords', () => new Map(schoolAccounts.map((a) => [a.firebase_id, a.password])));
+}
+
 function findBy(state: DevState, firebaseId: string): DevUser | undefined {
   return [...devUsers(state).users.values()].find((u) => u.firebase_id === firebaseId);
 }
@@ -90,7 +95,7 @@ export const authActions: Record<string, ActionHandler> = {
     if (!schools.some((s) => s.id === fields.school_id)) return refused('Please select your school');
     const email = (fields.email ?? '').toLowerCase();
     const account = schoolAccounts.find((a) => a.school_id === fields.school_id && a.email === email);
-    if (!account || account.password !== fields.password) return refused('Invalid email or password');
+    if (!account || schoolPasswords(state).get(account.firebase_id) !== fields.password) return refused('Invalid email or password');
     const user =
       findBy(state, account.firebase_id) ??
       addUser(state, {

@@ -1,6 +1,5 @@
-import { schoolAccounts } from '../data/accounts';
 import { refused, type ActionHandler, type DevState } from '../types';
-import { caller, devUsers, type DevUser } from './auth';
+import { caller, devUsers, schoolPasswords, type DevUser } from './auth';
 
 /** One-time code the stand-in "sends" to every phone, so the reset can be tried locally. */
 export const devOtp = '123456';
@@ -62,7 +61,7 @@ export const profileActions: Record<string, ActionHandler> = {
     if (!user) return { error: true, message: 'Unauthorized Access' };
     const image = request.files.image;
     const extension = image?.name.split('.').pop()?.toLowerCase() ?? '';
-    const contentType = pictureTypes[extension];
+    const contentType = Object.hasOwn(pictureTypes, extension) ? pictureTypes[extension] : undefined;
     if (!image || !contentType) return { error: true, message: 'Please choose a picture (jpg, png, gif or webp)' };
     if (image.size > maxPictureBytes) return { error: true, message: 'The picture is too large' };
     return image.arrayBuffer().then((buffer) => {
@@ -76,11 +75,12 @@ export const profileActions: Record<string, ActionHandler> = {
   change_password: (request) => {
     const user = caller(request);
     if (!user) return unauthorized;
-    const account = schoolAccounts.find((a) => a.firebase_id === user.firebase_id);
+    const passwords = schoolPasswords(request.state);
     const { old_password = '', new_password = '' } = request.fields;
-    if (account && account.password !== old_password) return refused('Old password is incorrect');
+    const isSchoolAccount = passwords.has(user.firebase_id);
+    if (isSchoolAccount && passwords.get(user.firebase_id) !== old_password) return refused('Old password is incorrect');
     if (new_password.length < 6) return refused('Password must be at least 6 characters');
-    if (account) account.password = new_password;
+    if (isSchoolAccount) passwords.set(user.firebase_id, new_password);
     return { error: 'false', message: 'Password changed successfully' };
   },
 
@@ -94,8 +94,8 @@ export const profileActions: Record<string, ActionHandler> = {
     if (!user) return refused('Mobile number is not registered');
     if (fields.otp !== devOtp) return refused('Invalid OTP');
     if ((fields.password ?? '').length < 6) return refused('Password must be at least 6 characters');
-    const account = schoolAccounts.find((a) => a.firebase_id === user.firebase_id);
-    if (account) account.password = fields.password ?? '';
+    const passwords = schoolPasswords(state);
+    if (passwords.has(user.firebase_id)) passwords.set(user.firebase_id, fields.password ?? '');
     return { error: 'false', message: 'Password reset successfully' };
   },
 };

@@ -100,19 +100,26 @@ export class AppNavigator {
     for (const entry of removed.reverse()) entry.complete(undefined);
   }
 
-  /** The back action: the top page's handler decides, otherwise it is popped. */
-  back(): void {
+  /**
+   * The back action: an open dialog, else the top page's handler decides,
+   * otherwise the page is popped. False when nothing in the app took it (the
+   * last page, without a handler).
+   */
+  back(): boolean {
     const interceptor = this.interceptors[this.interceptors.length - 1];
     if (interceptor) {
       interceptor();
-      return;
+      return true;
     }
     const top = this.top;
-    if (!top) return;
+    if (!top) return false;
     const handlers = this.backHandlers.get(top.id);
     const handler = handlers?.[handlers.length - 1];
-    if (handler) handler();
-    else this.pop();
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Takes the back action before any page sees it (open dialogs do). */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, useCubit, useCubitState } from '../lib/cubit';
 import { decodeRouteArguments, encodeRouteArguments, stringToBase64 } from './routeArgs';
 import { AppNavigator } from './navigator';
@@ -109,14 +109,15 @@ describe('navigator', () => {
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['/a', '/guarded']);
   });
 
-  it('closes the holders of removed pages; replace-all leaves one page that cannot pop', () => {
+  it('closes the holders of removed pages; replace-all leaves one page that cannot pop', async () => {
     const navigator = setup();
     act(() => void navigator.push({ name: '/b' }));
     act(() => void navigator.pushAndRemoveAll({ name: '/b' }));
+    await Promise.resolve();
     expect(closed).toHaveLength(1);
     expect(navigator.pages).toHaveLength(1);
     expect(navigator.canPop()).toBe(false);
-    act(() => navigator.back());
+    act(() => void navigator.back());
     expect(navigator.pages).toHaveLength(1);
   });
 
@@ -131,7 +132,7 @@ describe('navigator', () => {
   it('lets a page answer the back action, including the browser back button', () => {
     const navigator = setup();
     act(() => void navigator.push({ name: '/guarded' }));
-    act(() => navigator.back());
+    act(() => void navigator.back());
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
@@ -153,5 +154,34 @@ describe('navigator', () => {
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     act(() => void navigator.push({ name: '/b', arguments: { '/b': 'not base64!' } }));
     expect(screen.getAllByRole('heading', { name: 'Page not found' })).toHaveLength(1);
+  });
+});
+
+describe('focus across pages', () => {
+  it('moves focus into a pushed page and gives it back to the opener on pop', async () => {
+    const navigator = setup();
+    const opener = screen.getByRole('button', { name: 'A 0/0' });
+    opener.focus();
+    act(() => void navigator.push({ name: '/b' }));
+    expect(document.activeElement).toBe(screen.getByText('B undefined').closest('[data-route]'));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('the browser back button', () => {
+  it('leaves the app only when nothing in it takes the back action', () => {
+    const navigator = setup();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    act(() => void navigator.push({ name: '/b' }));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(navigator.pages).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

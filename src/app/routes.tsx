@@ -34,7 +34,7 @@ export const Routes = {
   },
 
   callRoute(name: string, args: Record<string, unknown> | undefined): BuiltPage {
-    const row = routeTable[name];
+    const row = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
     if (!row) return { screen: <RouteProblemScreen name={name} /> };
     try {
       return row(args);

@@ -9,6 +9,7 @@ import {
   somethingWentWrongMessage,
 } from './exceptions';
 import { session, SessionKeys } from './session';
+import { withTimeout } from './timeout';
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/HttpClient';
 
@@ -34,8 +35,6 @@ export const IpInfoApi = {
   },
 };
 
-class TimeoutMarker {}
-
 export class ApiBaseHelper {
   /** Posts one action; resolves to the decoded JSON answer. */
   async postAPICall(fields: Record<string, string>): Promise<unknown> {
@@ -48,19 +47,14 @@ export class ApiBaseHelper {
 
     if (await InternetConnectivity.isUserOffline()) throw new FetchDataException(noInternetMessage);
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<TimeoutMarker>((resolve) => {
-      timer = setTimeout(() => resolve(new TimeoutMarker()), apiTimeoutMs);
-    });
-    let answer: HttpResponse | TimeoutMarker;
+    const timedOut = new FetchDataException(somethingWentWrongMessage);
+    let answer: HttpResponse;
     try {
-      answer = await Promise.race([platform().http.postForm(apiUrl(), { ...fields }, headers), timeout]);
-    } catch {
+      answer = await withTimeout(platform().http.postForm(apiUrl(), { ...fields }, headers), apiTimeoutMs, () => timedOut);
+    } catch (error) {
+      if (error === timedOut) throw error;
       throw new CustomException(somethingWentWrongMessage);
-    } finally {
-      clearTimeout(timer);
     }
-    if (answer instanceof TimeoutMarker) throw new FetchDataException(somethingWentWrongMessage);
     try {
       return this.getJsonResponse(answer);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 
 export interface AppExit {
-  /** Ends the app. A browser tab cannot always be closed; then nothing happens. */
+  /** Ends the app. A browser tab that cannot be closed goes back to where it came from. */
   exitApp(): Promise<void>;
 }
 
@@ -10,8 +10,11 @@ export const capacitorAppExit = {
     try {
       await App.exitApp();
     } catch {
-      // The web runtime does not implement exitApp; a tab opened by script can still close.
+      // The web runtime does not implement exitApp. A tab opened by script can
+      // still close; any other tab leaves the app the way the Back button would,
+      // past the history entry the navigator keeps for its own back action.
       window.close();
+      window.history.go(-2);
     }
   },
 } satisfies AppExit;

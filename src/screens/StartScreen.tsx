@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiBaseHelper } from '../helper/apiBaseHelper';
-import { checkTextEnvelope } from '../helper/envelope';
+import { AppRepository } from '../data/repositories/AppRepository';
 import { errorText } from '../helper/exceptions';
 import styles from './StartScreen.module.css';
 
@@ -11,10 +10,9 @@ export default function StartScreen() {
   const [status, setStatus] = useState<Status>({ kind: 'checking' });
   useEffect(() => {
     let live = true;
-    apiBaseHelper
-      .postAPICall({ get_system_configurations: '1' })
-      .then((answer) => {
-        checkTextEnvelope(answer);
+    new AppRepository()
+      .fetchSystemConfig()
+      .then(() => {
         if (live) setStatus({ kind: 'ok' });
       })
       .catch((error: unknown) => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { jsonResponse, type HttpResponse } from '../../platform/HttpClient';
 import { UserDetailsCubit, type UserDetailsState } from './UserDetailsCubit';
 import { byAction, installFakes } from '../../testing/fakes';
 import { Session } from '../../helper/session';
@@ -97,5 +98,28 @@ describe('UserDetailsCubit', () => {
     const cubit = new UserDetailsCubit();
     expect(cubit.getUserId()).toBe('');
     expect(cubit.state.kind).toBe('UserDetailsInitial');
+  });
+});
+
+describe('UserDetailsCubit overlapping work', () => {
+  it('drops a load that a sign-out reset overtook, and an older load overtaken by a newer one', async () => {
+    const answers: ((r: HttpResponse) => void)[] = [];
+    const { session } = await installFakes({ http: () => new Promise<HttpResponse>((resolve) => answers.push(resolve)) });
+    const cubit = new UserDetailsCubit();
+    const load = cubit.fetchUserDetails('7');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    cubit.resetUserDetailsState();
+    answers[0](jsonResponse({ error: 'false', data: profile }));
+    await load;
+    expect(cubit.getUserName()).toBe('Guest');
+    expect(JSON.parse(session.getStringData('userDetails')).name).toBe('Guest');
+
+    const older = cubit.fetchUserDetails('7');
+    const newer = cubit.fetchUserDetails('8');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2](jsonResponse({ error: 'false', data: { ...profile, id: '8', name: 'Ben' } }));
+    answers[1](jsonResponse({ error: 'false', data: profile }));
+    await Promise.all([older, newer]);
+    expect(cubit.getUserName()).toBe('Ben');
   });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../lib/cubit';
+import { LatestCall } from '../../lib/cubit/LatestCall';
 import { config } from '../../helper/config';
 import { errorText } from '../../helper/exceptions';
 import { asMap, isJsonMap, type JsonMap } from '../../helper/json';
@@ -40,17 +41,21 @@ const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
 
 /** The current user's profile, mirrored in the session and restored from it. */
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
+  // A load that a newer load or a reset overtook must not bring its profile back.
+  private readonly calls = new LatestCall();
+
   constructor(private readonly repository = new ProfileRepository()) {
     super({ kind: 'UserDetailsInitial' });
   }
 
   async fetchUserDetails(userId: string): Promise<void> {
+    const call = this.calls.begin();
     this.emit({ kind: 'UserDetailsFetchInProgress' });
     try {
       const data = await this.repository.getUserDetailsById(userId);
-      this.emitUserSuccessState(asMap(data, 'data'));
+      if (call.isLatest()) this.emitUserSuccessState(asMap(data, 'data'));
     } catch (error) {
-      this.emit({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) });
+      if (call.isLatest()) this.emit({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) });
     }
   }
 
@@ -73,6 +78,7 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   resetUserDetailsState(): void {
+    this.calls.begin();
     this.emit({ kind: 'UserDetailsInitial' });
     this.emitUserSuccessState(guestProfile().toJson());
   }

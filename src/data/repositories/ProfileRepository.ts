@@ -5,6 +5,7 @@ import { checkTextEnvelope } from '../../helper/envelope';
 import { CustomException, noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
 import { asMap, readText, JsonTypeError } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
+import { withTimeout } from '../../helper/timeout';
 import { platform } from '../../platform';
 import { NetworkError, type HttpResponse } from '../../platform/HttpClient';
 
@@ -49,13 +50,13 @@ export class ProfileRepository {
   async uploadProfilePicture(picture: PictureFile, userId: string): Promise<string> {
     const fields = { access_key: config.accessKey, upload_profile_image: '1', user_id: userId };
     const headers = { Authorization: `Bearer ${session().getStringData(SessionKeys.token)}` };
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new CustomException(somethingWentWrongMessage)), apiTimeoutMs);
-      });
       const file = { field: 'image', fileName: fileName(picture.path), contentType: 'application/octet-stream', bytes: picture.bytes };
-      const response: HttpResponse = await Promise.race([platform().http.postMultipart(apiUrl(), fields, file, headers), timeout]);
+      const response: HttpResponse = await withTimeout(
+        platform().http.postMultipart(apiUrl(), fields, file, headers),
+        apiTimeoutMs,
+        () => new CustomException(somethingWentWrongMessage),
+      );
       if (response.status !== 200) throw new CustomException('error');
       const json = asMap(JSON.parse(decodeBody(response.body, response.contentType)), 'answer');
       if (typeof json.error !== 'boolean') throw new JsonTypeError('error', 'a boolean', json.error);
@@ -66,8 +67,6 @@ export class ProfileRepository {
       if (error instanceof CustomException) throw error;
       if (error instanceof Error) throw new CustomException(error.message);
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

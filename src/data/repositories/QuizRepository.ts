@@ -119,7 +119,7 @@ const gameRequests: Record<string, string> = {
  * quiz that is not a game has neither a sub-category nor a topic.
  */
 export function questionRequest({ quizType, title = '', subcategoryId, topicId }: QuestionScreen): { request: QuizRequest; quizKind: string } | undefined {
-  const flag = gameRequests[quizType];
+  const flag = Object.hasOwn(gameRequests, quizType) ? gameRequests[quizType] : undefined;
   if (flag) return { request: { [flag]: '1' }, quizKind: quizType === 'Antonymns Synonyms' ? title : quizType };
   if (subcategoryId) return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };
   if (topicId) return { request: { get_questions_by_topic: '1', topic: topicId }, quizKind: 'quiz' };

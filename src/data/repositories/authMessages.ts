@@ -75,5 +75,5 @@ const firebaseSentences: Record<string, string> = {
 
 /** What to show for a Firebase refusal that has no text of the app's own. */
 export function firebaseMessage(error: AuthServiceError): string {
-  return firebaseSentences[error.code] ?? somethingWentWrongMessage;
+  return Object.hasOwn(firebaseSentences, error.code) ? firebaseSentences[error.code] : somethingWentWrongMessage;
 }

@@ -43,7 +43,7 @@ describe('navigateBack', () => {
     ['a tap outside', true, async () => userEvent.click(screen.getByTestId('dialog-outside'))],
   ])('%s closes only the dialog (exit flag %s)', async (_, exitApp, answer) => {
     const { appExit } = await setup(exitApp ? '/t-main' : '/t-quiz');
-    act(() => mainNavigatorKey.back());
+    act(() => void mainNavigatorKey.back());
     expect(screen.getByRole('dialog', { name: 'Are you sure, you want to exit?' })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
     await answer();
@@ -65,7 +65,7 @@ describe('navigateBack', () => {
 
   it('"Yes" with the exit flag closes the app and leaves the pages', async () => {
     await setup('/t-main');
-    act(() => mainNavigatorKey.back());
+    act(() => void mainNavigatorKey.back());
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toEqual(['/t-home', '/t-main']);
@@ -74,8 +74,8 @@ describe('navigateBack', () => {
 
   it('a second back action while asking closes the question, not the page', async () => {
     await setup('/t-quiz');
-    act(() => mainNavigatorKey.back());
-    act(() => mainNavigatorKey.back());
+    act(() => void mainNavigatorKey.back());
+    act(() => void mainNavigatorKey.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toHaveLength(2);
   });
@@ -120,7 +120,7 @@ describe('dialog host', () => {
     await setup('/t-quiz');
     act(() => void showDialog(<p>must update</p>, { barrierDismissible: false, dismissOnBack: false, label: 'Update' }));
     await userEvent.click(screen.getByTestId('dialog-outside'));
-    act(() => mainNavigatorKey.back());
+    act(() => void mainNavigatorKey.back());
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'Update' })).toBeVisible();
     expect(pageNames()).toHaveLength(2);

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit, CubitProvider, provide, useCubit, useCubitState } from '.';
 
@@ -22,7 +23,7 @@ describe('Cubit', () => {
     expect(box.isClosed).toBe(true);
   });
 
-  it('makes a provided holder only when read and closes it with its provider', () => {
+  it('makes a provided holder only when read and closes it with its provider', async () => {
     const made: Box[] = [];
     const factory = provide(Box, () => {
       const b = new Box();
@@ -39,6 +40,37 @@ describe('Cubit', () => {
     expect(screen.getAllByText('n=0')).toHaveLength(2);
     expect(made).toHaveLength(1);
     read.unmount();
+    await Promise.resolve();
+    expect(made[0].isClosed).toBe(true);
+  });
+});
+
+describe('CubitProvider under StrictMode', () => {
+  it('keeps its holders open through the development remount and closes them on a real unmount', async () => {
+    const made: Box[] = [];
+    const factory = provide(Box, () => {
+      const b = new Box();
+      made.push(b);
+      return b;
+    });
+    function Reader() {
+      const box = useCubit(Box);
+      useEffect(() => box.emit({ n: 1 }), [box]);
+      return <p>n={useCubitState(box).n}</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <CubitProvider providers={[factory]}>
+          <Reader />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('n=1')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    view.unmount();
+    await act(async () => {});
     expect(made[0].isClosed).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Cubit } from './Cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -38,9 +38,24 @@ class Scope {
     return cubit;
   }
 
-  closeAll(): void {
-    for (const cubit of this.made.values()) cubit.close();
-    this.made.clear();
+  private mounts = 0;
+
+  mounted(): void {
+    this.mounts++;
+  }
+
+  /**
+   * Closes the holders once the provider is really gone. StrictMode unmounts and
+   * remounts effects at once in development; closing at that moment would leave
+   * the screen holding closed holders.
+   */
+  unmounted(): void {
+    this.mounts--;
+    queueMicrotask(() => {
+      if (this.mounts > 0) return;
+      for (const cubit of this.made.values()) cubit.close();
+      this.made.clear();
+    });
   }
 }
 
@@ -53,11 +68,10 @@ const ScopeContext = createContext<Scope | null>(null);
 export function CubitProvider({ providers, children }: { providers: readonly CubitFactory[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const [scope] = useState(() => new Scope(providers, parent));
-  const scopeRef = useRef(scope);
   useEffect(() => {
-    const current = scopeRef.current;
-    return () => current.closeAll();
-  }, []);
+    scope.mounted();
+    return () => scope.unmounted();
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

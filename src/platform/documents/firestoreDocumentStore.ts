@@ -29,7 +29,7 @@ export function storeError(error: unknown): unknown {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   if (error instanceof Error && error.name === 'FirebaseError' && typeof code === 'string') {
-    return new DocumentStoreError(knownCodes[code] ?? 'other', error.message);
+    return new DocumentStoreError((Object.hasOwn(knownCodes, code) ? knownCodes[code] : 'other'), error.message);
   }
   return error;
 }

@@ -37,7 +37,7 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start(bin('tsx'), ['dev-backend/main.ts'], { QUORVEL_BACKEND_PORT: String(p.backend), QUORVEL_APP_ORIGINS: appOrigin });
+start(bin('tsx'), ['dev-backend/main.ts'], { QUORVEL_BACKEND_PORT: String(p.backend), QUORVEL_APP_ORIGINS: `${appOrigin},http://localhost:${p.preview}` });
 start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));
 start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(p.preview), '--strictPort']);
 // Announce the address once every server answers; the Auth emulator is the slowest.

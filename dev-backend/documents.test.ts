@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentStoreError } from '../src/platform/DocumentStore';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { localDocumentStore } from '../src/platform/documents/localDocumentStore';
+import { maxSubscriptionsPerStream } from './documents';
 import { createDevServer } from './server';
 
 let engine: DocumentEngine;
@@ -21,6 +22,8 @@ const post = (path: string, body: string) =>
 
 const commit = (body: unknown) => post('commit', JSON.stringify(body));
 const setU1 = { kind: 'set', collection: 'users', id: 'u1', data: { name: 'Changed' } };
+const listen = (fields: Record<string, unknown>) =>
+  post('listen', JSON.stringify({ stream: 'gone', subscription: 's1', collection: 'users', id: 'u1', ...fields }));
 
 describe('document routes', () => {
   it.each([
@@ -39,7 +42,15 @@ describe('document routes', () => {
     ['a good write next to a bad one', () => commit({ writes: [setU1, { ...setU1, id: '..' }] })],
     ['query filters that are not a map', () => post('collections/users/query', JSON.stringify({ filters: ['name', 'Al'] }))],
     ['a reserved collection name', () => app.request('/documents/collections/__all__/u1')],
-    ['a listener of a reserved id', () => app.request('/documents/listen/users/__x__')],
+    ['a listen body that is not an object', () => post('listen', '[]')],
+    ['a listen without a subscription', () => listen({ subscription: undefined })],
+    ['a subscription id with a slash', () => listen({ subscription: 'a/b' })],
+    ['a subscription id that is too long', () => listen({ subscription: 'x'.repeat(65) })],
+    ['a listen to a reserved id', () => listen({ id: '__x__' })],
+    ['a listen to a collection with a slash', () => listen({ collection: 'users/u1' })],
+    ['a listen with a stream that is not a text', () => listen({ stream: 7 })],
+    ['an unlisten without a subscription', () => post('unlisten', JSON.stringify({ stream: 'abc' }))],
+    ['an unlisten with a stream that is not a text', () => post('unlisten', JSON.stringify({ stream: ['abc'], subscription: 's1' }))],
   ])('answers 400 to %s and changes nothing', async (_case, send) => {
     const res = await send();
     expect(res.status).toBe(400);
@@ -47,7 +58,17 @@ describe('document routes', () => {
     expect(body.error.code).toBe('other');
     expect(body.error.message).not.toBe('');
     expect(engine.read('users', 'u1').snapshot).toEqual({ id: 'u1', exists: true, data: { name: 'Al', n: 1 } });
+    expect(engine.watcherCount('users', 'u1')).toBe(0);
     expect(({} as Record<string, unknown>).n).toBeUndefined();
+  });
+
+  it.each([
+    ['listen', () => listen({})],
+    ['unlisten', () => post('unlisten', JSON.stringify({ stream: 'gone', subscription: 's1' }))],
+  ])('answers 404 to a %s on a stream that is not open', async (_case, send) => {
+    const res = await send();
+    expect(res.status).toBe(404);
+    expect(engine.watcherCount('users', 'u1')).toBe(0);
   });
 
   it('answers a stale transaction with 409 and a missing document with 404', async () => {
@@ -79,17 +100,49 @@ describe('document streams on a real server', () => {
 
   afterEach(shutDown);
 
-  it('survives a client that disconnects mid-stream', async () => {
-    const abort = new AbortController();
-    const res = await fetch(`${baseUrl}/documents/listen/users/u1`, { signal: abort.signal });
+  const control = (route: 'listen' | 'unlisten', body: Record<string, unknown>) =>
+    fetch(`${baseUrl}/documents/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  /** A raw event stream: its id, then one parsed event per `next()`. */
+  async function openStream(signal: AbortSignal) {
+    const res = await fetch(`${baseUrl}/documents/stream`, { signal });
     const reader = res.body!.getReader();
-    const first = new TextDecoder().decode((await reader.read()).value);
-    expect(first).toContain('event: snapshot');
-    expect(first).toContain('"name":"Al"');
-    expect(engine.watcherCount('users', 'u1')).toBe(1);
+    const decoder = new TextDecoder();
+    let buffer = '';
+    const next = async (): Promise<{ event: string; data: Record<string, unknown> }> => {
+      for (let end = buffer.indexOf('\n\n'); end < 0; end = buffer.indexOf('\n\n')) {
+        buffer += decoder.decode((await reader.read()).value, { stream: true });
+      }
+      const [text] = buffer.split('\n\n', 1);
+      buffer = buffer.slice(text.length + 2);
+      const field = (name: string) => text.split('\n').find((line) => line.startsWith(`${name}:`))!.slice(name.length + 1).trim();
+      return { event: field('event'), data: JSON.parse(field('data')) as Record<string, unknown> };
+    };
+    const ready = await next();
+    expect(ready.event).toBe('ready');
+    return { id: ready.data.stream as string, next };
+  }
+
+  it('releases the subscriptions of a stream whose client disconnects', async () => {
+    const abort = new AbortController();
+    const stream = await openStream(abort.signal);
+    expect((await control('listen', { stream: stream.id, subscription: 'a', collection: 'users', id: 'u1' })).status).toBe(200);
+    expect((await control('listen', { stream: stream.id, subscription: 'b', collection: 'users', id: 'u2' })).status).toBe(200);
+    expect([await stream.next(), await stream.next()]).toEqual([
+      { event: 'snapshot', data: { subscription: 'a', doc: { id: 'u1', exists: true, data: { name: 'Al', n: 1 } } } },
+      { event: 'snapshot', data: { subscription: 'b', doc: { id: 'u2', exists: false } } },
+    ]);
+    expect(engine.watcherCount('users', 'u1') + engine.watcherCount('users', 'u2')).toBe(2);
 
     abort.abort();
-    await vi.waitFor(() => expect(engine.watcherCount('users', 'u1')).toBe(0));
+    await vi.waitFor(() => expect(engine.watcherCount('users', 'u1') + engine.watcherCount('users', 'u2')).toBe(0));
+    const late = await control('listen', { stream: stream.id, subscription: 'c', collection: 'users', id: 'u1' });
+    expect(late.status).toBe(404);
+    expect(engine.watcherCount('users', 'u1')).toBe(0);
 
     const store = localDocumentStore(baseUrl);
     await store.update('users', 'u1', { n: 2 });
@@ -99,16 +152,106 @@ describe('document streams on a real server', () => {
     stop();
   });
 
+  it('stops one subscription of a stream and refuses a second use of its id', async () => {
+    const abort = new AbortController();
+    const stream = await openStream(abort.signal);
+    const follow = (subscription: string, id: string) =>
+      control('listen', { stream: stream.id, subscription, collection: 'users', id });
+    await follow('a', 'u1');
+    await follow('b', 'u1');
+    expect((await follow('a', 'u2')).status).toBe(400);
+    expect(engine.watcherCount('users', 'u2')).toBe(0);
+    await stream.next();
+    await stream.next();
+
+    const stopped = await control('unlisten', { stream: stream.id, subscription: 'a' });
+    expect(await stopped.json()).toEqual({ stopped: true });
+    expect(await (await control('unlisten', { stream: stream.id, subscription: 'a' })).json()).toEqual({ stopped: false });
+    engine.commit([{ kind: 'update', collection: 'users', id: 'u1', fields: { n: 5 } }]);
+    expect(await stream.next()).toMatchObject({ event: 'snapshot', data: { subscription: 'b' } });
+    expect(engine.watcherCount('users', 'u1')).toBe(1);
+    abort.abort();
+  });
+
+  it(`lets one stream follow at most ${maxSubscriptionsPerStream} documents`, async () => {
+    const abort = new AbortController();
+    const stream = await openStream(abort.signal);
+    const follow = (n: number) => control('listen', { stream: stream.id, subscription: `s${n}`, collection: 'users', id: `d${n}` });
+    const statuses = [];
+    for (let n = 0; n < maxSubscriptionsPerStream; n++) statuses.push((await follow(n)).status);
+    expect(new Set(statuses)).toEqual(new Set([200]));
+
+    const over = await follow(maxSubscriptionsPerStream);
+    expect(over.status).toBe(400);
+    expect(((await over.json()) as { error: { message: string } }).error.message).toContain(`${maxSubscriptionsPerStream}`);
+    expect(engine.watcherCount('users', `d${maxSubscriptionsPerStream}`)).toBe(0);
+
+    await control('unlisten', { stream: stream.id, subscription: 's0' });
+    expect((await follow(maxSubscriptionsPerStream)).status).toBe(200);
+    abort.abort();
+  });
+
+  it('serves twenty listeners of one local store over a single stream', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const streamsOpened = () => fetches.mock.calls.filter(([url]) => typeof url === 'string' && url.endsWith('/documents/stream')).length;
+    try {
+      const store = localDocumentStore(baseUrl);
+      const ids = Array.from({ length: 20 }, (_, n) => `p${n}`);
+      const seen = new Map(ids.map((id) => [id, [] as unknown[]]));
+      const errors: unknown[] = [];
+      const stops = ids.map((id) => store.onDocument('users', id, (s) => seen.get(id)!.push(s.data ?? null), (e) => errors.push(e)));
+      await vi.waitFor(() => expect([...seen.values()].every((list) => list.length === 1)).toBe(true));
+
+      await Promise.all(ids.map((id, n) => store.set('users', id, { n })));
+      await vi.waitFor(() => expect(ids.map((id) => seen.get(id)!.at(-1))).toEqual(ids.map((_, n) => ({ n }))));
+      expect(streamsOpened()).toBe(1);
+
+      stops[0]();
+      await vi.waitFor(() => expect(engine.watcherCount('users', 'p0')).toBe(0));
+      await store.update('users', 'p0', { n: 100 });
+      await store.update('users', 'p1', { n: 101 });
+      await vi.waitFor(() => expect(seen.get('p1')!.at(-1)).toEqual({ n: 101 }));
+      expect(seen.get('p0')).toEqual([null, { n: 0 }]);
+
+      stops.slice(1).forEach((stop) => stop());
+      await vi.waitFor(() => expect(ids.map((id) => engine.watcherCount('users', id))).toEqual(ids.map(() => 0)));
+      expect(errors).toEqual([]);
+
+      // The stream closed with its last listener; the next one opens another.
+      const again: unknown[] = [];
+      const stop = store.onDocument('users', 'p2', (s) => again.push(s.data), () => {});
+      await vi.waitFor(() => expect(again).toEqual([{ n: 2 }]));
+      expect(streamsOpened()).toBe(2);
+      stop();
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+
+  it('fails only the listener of a refused document', async () => {
+    const store = localDocumentStore(baseUrl);
+    const good: unknown[] = [];
+    const errors: DocumentStoreError[] = [];
+    const stopGood = store.onDocument('users', 'u1', (s) => good.push(s.data), () => {});
+    const stopBad = store.onDocument('users', '__x__', () => {}, (e) => errors.push(e));
+    await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['other']));
+    await store.update('users', 'u1', { n: 3 });
+    await vi.waitFor(() => expect(good).toEqual([{ name: 'Al', n: 1 }, { name: 'Al', n: 3 }]));
+    stopBad();
+    stopGood();
+  });
+
   it('ends a local listener with unavailable when the stand-in goes away', async () => {
     const store = localDocumentStore(baseUrl);
     const seen: unknown[] = [];
     const errors: DocumentStoreError[] = [];
     store.onDocument('users', 'u1', (s) => seen.push(s.data), (e) => errors.push(e));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    store.onDocument('users', 'u2', (s) => seen.push(s.data), (e) => errors.push(e));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
 
     await shutDown();
-    await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['unavailable']));
+    await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['unavailable', 'unavailable']));
     await expect(store.get('users', 'u1')).rejects.toMatchObject({ code: 'unavailable' });
-    expect(seen).toHaveLength(1);
+    expect(seen).toHaveLength(2);
   });
 });

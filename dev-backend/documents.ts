@@ -45,7 +45,8 @@ const names = (c: Context) => ({
 
 /**
  * The document store over HTTP: reads, queries, atomic commits with the
- * versions a transaction read, and one server-sent-event stream per listener.
+ * versions a transaction read, and one server-sent-event stream per client
+ * carrying the snapshots of every document it follows.
  */
 export function documentRoutes(engine: DocumentEngine): Hono {
   const app = new Hono();
@@ -93,32 +94,124 @@ export function documentRoutes(engine: DocumentEngine): Hono {
     }),
   );
 
-  app.get('/listen/:collection/:id', (c) => {
-    let target: { collection: string; id: string };
-    try {
-      target = names(c);
-    } catch (error) {
-      return failure(c, error);
-    }
-    return streamSSE(c, async (stream) => {
+  const streams = new EventStreams(engine);
+
+  // One event stream per client; the documents it follows are added and
+  // removed with small requests, so a client holds a single open connection.
+  app.get('/stream', (c) =>
+    streamSSE(c, async (stream) => {
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => {
+        end = resolve;
+        stream.onAbort(resolve);
+      });
       let chain = Promise.resolve();
-      let unwatch = () => {};
-      const stop = () => {
-        unwatch();
-        unwatch = () => {};
-      };
-      const send = (snapshot: DocumentSnapshot) => {
-        chain = chain
-          .then(() => stream.writeSSE({ event: 'snapshot', data: JSON.stringify(encodeSnapshot(snapshot)) }))
-          .catch(stop);
-      };
-      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
-      unwatch = engine.watch(target.collection, target.id, send);
-      send(engine.read(target.collection, target.id).snapshot);
-      await closed;
-      stop();
-    });
-  });
+      const id = streams.open((event, data) => {
+        chain = chain.then(() => stream.writeSSE({ event, data: JSON.stringify(data) })).catch(end);
+      });
+      await ended;
+      streams.close(id);
+    }),
+  );
+
+  app.post(
+    '/listen',
+    handle(async (c) => {
+      const request = await body(c);
+      const subscription = subscriptionOf(request.subscription);
+      const collection = checkName(request.collection, 'collection');
+      const id = checkName(request.id, 'document id');
+      streams.listen(streamOf(request.stream), subscription, collection, id);
+      return { listening: subscription };
+    }),
+  );
+
+  app.post(
+    '/unlisten',
+    handle(async (c) => {
+      const request = await body(c);
+      const subscription = subscriptionOf(request.subscription);
+      return { stopped: streams.unlisten(streamOf(request.stream), subscription) };
+    }),
+  );
 
   return app;
+}
+
+/** How many documents one event stream may follow. */
+export const maxSubscriptionsPerStream = 200;
+
+const malformed = (message: string) => new DocumentStoreError('other', message);
+
+function streamOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw malformed('stream must be the id of an open event stream');
+  return value;
+}
+
+function subscriptionOf(value: unknown): string {
+  if (typeof value !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(value)) {
+    throw malformed('subscription must be 1 to 64 letters, digits, "-" or "_"');
+  }
+  return value;
+}
+
+type Send = (event: 'ready' | 'snapshot', data: unknown) => void;
+
+interface OpenStream {
+  send: Send;
+  /** subscription id → stop watching its document */
+  subscriptions: Map<string, () => void>;
+}
+
+/** The open event streams and the documents each follows. */
+class EventStreams {
+  private readonly streams = new Map<string, OpenStream>();
+
+  constructor(private readonly engine: DocumentEngine) {}
+
+  /** Registers a stream, tells the client its id and answers it. */
+  open(send: Send): string {
+    // Unguessable, so that nobody else can add to or read from a client's stream.
+    const id = crypto.randomUUID();
+    this.streams.set(id, { send, subscriptions: new Map() });
+    send('ready', { stream: id });
+    return id;
+  }
+
+  close(id: string): void {
+    const stream = this.streams.get(id);
+    if (!stream) return;
+    this.streams.delete(id);
+    for (const unwatch of stream.subscriptions.values()) unwatch();
+    stream.subscriptions.clear();
+  }
+
+  /** Sends the document at once, then after every change. */
+  listen(streamId: string, subscription: string, collection: string, id: string): void {
+    const stream = this.find(streamId);
+    if (stream.subscriptions.has(subscription)) throw malformed(`Subscription ${subscription} is already in use`);
+    if (stream.subscriptions.size >= maxSubscriptionsPerStream) {
+      throw malformed(`An event stream follows at most ${maxSubscriptionsPerStream} documents`);
+    }
+    const send = (snapshot: DocumentSnapshot) =>
+      stream.send('snapshot', { subscription, doc: encodeSnapshot(snapshot) });
+    send(this.engine.read(collection, id).snapshot);
+    stream.subscriptions.set(subscription, this.engine.watch(collection, id, send));
+  }
+
+  /** Answers whether the subscription was there; stopping twice is harmless. */
+  unlisten(streamId: string, subscription: string): boolean {
+    const stream = this.find(streamId);
+    const unwatch = stream.subscriptions.get(subscription);
+    if (!unwatch) return false;
+    unwatch();
+    stream.subscriptions.delete(subscription);
+    return true;
+  }
+
+  private find(id: string): OpenStream {
+    const stream = this.streams.get(id);
+    if (!stream) throw new DocumentStoreError('not-found', 'No such event stream; it may have closed');
+    return stream;
+  }
 }

@@ -3,11 +3,12 @@ import {
   isDocumentStoreError,
   type DocumentSnapshot,
   type DocumentStore,
+  type Unsubscribe,
   type WriteBatch,
 } from '../DocumentStore';
 import { safely } from './safely';
 import { runOptimistic } from './transactions';
-import { autoId, checkName } from './values';
+import { autoId, checkName, isMap } from './values';
 import { decodeList, decodeSnapshot, encodeValue, encodeWrite, errorFromStatus } from './wire';
 import { checkFilters, checkWrite, WriteBuffer, type ReadStamp, type Write } from './writes';
 
@@ -24,7 +25,8 @@ const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/
 
 /**
  * The document store of dev-backend, reached over HTTP; snapshots come as
- * server-sent events. Every browser using the same backend shares its documents.
+ * server-sent events, all listeners sharing one stream so that they hold a
+ * single connection. Every browser using the same backend shares its documents.
  */
 export function localDocumentStore(baseUrl: string) {
   const root = `${baseUrl.replace(/\/+$/, '')}/documents`;
@@ -57,6 +59,7 @@ export function localDocumentStore(baseUrl: string) {
   }
 
   const docs = (body: Record<string, unknown>) => decodeList(body.docs, 'docs', decodeSnapshot);
+  const events = sharedEventStream(root, request);
 
   const store = {
     async add(collection, data) {
@@ -82,24 +85,111 @@ export function localDocumentStore(baseUrl: string) {
       return Object.assign(buffer, { commit: () => commit(buffer.writes) });
     },
 
-    onDocument(collection, id, onNext, onError) {
-      const abort = new AbortController();
-      const route = `listen/${path(collection, id)}`;
-      void follow(`${root}/${route}`, abort.signal, (snapshot) => safely(() => onNext(snapshot))).catch(
-        (error: unknown) => {
-          if (abort.signal.aborted) return;
-          safely(() => onError(isDocumentStoreError(error) ? error : unreachable()));
-        },
-      );
-      return () => abort.abort();
-    },
+    onDocument: (collection, id, onNext, onError) => events.listen(collection, id, onNext, onError),
   } satisfies DocumentStore;
 
   return store;
 }
 
+interface Listener {
+  onNext: (snapshot: DocumentSnapshot) => void;
+  onError: (error: DocumentStoreError) => void;
+}
+
+interface Session {
+  abort: AbortController;
+  /** The server's id of the stream, once it has said it. */
+  ready: Promise<string>;
+  /** subscription id → listener */
+  listeners: Map<string, Listener>;
+  /** Listen and unlisten requests go one after another, so they reach the server in order. */
+  control: Promise<unknown>;
+}
+
+/**
+ * One event stream for every listener: opened with the first, closed with the
+ * last. Each listener is a subscription on it; snapshots come tagged with its id.
+ */
+function sharedEventStream(root: string, request: (route: string, payload: unknown) => Promise<unknown>) {
+  let session: Session | null = null;
+  let counter = 0;
+
+  function open(): Session {
+    const abort = new AbortController();
+    let opened: (id: string) => void = () => {};
+    let failed: (error: DocumentStoreError) => void = () => {};
+    const ready = new Promise<string>((resolve, reject) => {
+      opened = resolve;
+      failed = reject;
+    });
+    ready.catch(() => {});
+    const opening: Session = { abort, ready, listeners: new Map(), control: Promise.resolve() };
+
+    const onEvent = (event: string, data: unknown) => {
+      if (event === 'ready' && isMap(data) && typeof data.stream === 'string') opened(data.stream);
+      if (event !== 'snapshot' || !isMap(data) || typeof data.subscription !== 'string') return;
+      const listener = opening.listeners.get(data.subscription);
+      if (listener) {
+        const snapshot = decodeSnapshot(data.doc);
+        safely(() => listener.onNext(snapshot));
+      }
+    };
+    void readEvents(`${root}/stream`, abort.signal, onEvent).catch((error: unknown) => {
+      if (abort.signal.aborted) return;
+      const reason = isDocumentStoreError(error) ? error : unreachable();
+      failed(reason);
+      close(opening);
+      const listeners = [...opening.listeners.values()];
+      opening.listeners.clear();
+      for (const listener of listeners) safely(() => listener.onError(reason));
+    });
+    return opening;
+  }
+
+  function close(closing: Session) {
+    if (session === closing) session = null;
+    closing.abort.abort();
+  }
+
+  function control(on: Session, route: 'listen' | 'unlisten', payload: Record<string, unknown>) {
+    const step = on.control.then(() => on.ready).then((stream) => request(route, { ...payload, stream }));
+    on.control = step.catch(() => {});
+    return step;
+  }
+
+  /** Forgets a listener; the server is told only while other listeners keep the stream open. */
+  function forget(on: Session, subscription: string, tellServer: boolean) {
+    on.listeners.delete(subscription);
+    if (on.listeners.size === 0) close(on);
+    else if (tellServer) void control(on, 'unlisten', { subscription }).catch(() => {});
+  }
+
+  function listen(
+    collection: string,
+    id: string,
+    onNext: Listener['onNext'],
+    onError: Listener['onError'],
+  ): Unsubscribe {
+    const on = (session ??= open());
+    const subscription = `s${(counter += 1)}`;
+    const listener: Listener = { onNext, onError };
+    on.listeners.set(subscription, listener);
+    control(on, 'listen', { subscription, collection, id }).catch((error: unknown) => {
+      // A listener already stopped, or already told the stream dropped, hears nothing more.
+      if (on.listeners.get(subscription) !== listener) return;
+      forget(on, subscription, false);
+      safely(() => onError(isDocumentStoreError(error) ? error : unreachable()));
+    });
+    return () => {
+      if (on.listeners.get(subscription) === listener) forget(on, subscription, true);
+    };
+  }
+
+  return { listen };
+}
+
 /** Reads the event stream until it ends; it only ends by an error or by `signal`. */
-async function follow(url: string, signal: AbortSignal, onSnapshot: (snapshot: DocumentSnapshot) => void) {
+async function readEvents(url: string, signal: AbortSignal, onEvent: (event: string, data: unknown) => void) {
   let res: Response;
   try {
     res = await fetch(url, { signal, headers: { accept: 'text/event-stream' } });
@@ -120,16 +210,16 @@ async function follow(url: string, signal: AbortSignal, onSnapshot: (snapshot: D
     if (chunk.done) throw unreachable();
     buffer += decoder.decode(chunk.value, { stream: true });
     for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-      const data = dataOf(buffer.slice(0, end));
+      const event = parseEvent(buffer.slice(0, end));
       buffer = buffer.slice(end + 2);
-      if (data && !signal.aborted) onSnapshot(decodeSnapshot(JSON.parse(data)));
+      if (event.data && !signal.aborted) onEvent(event.name, JSON.parse(event.data));
     }
   }
 }
 
-const dataOf = (event: string) =>
-  event
-    .split('\n')
-    .filter((line) => line.startsWith('data:'))
-    .map((line) => line.slice(5).trimStart())
-    .join('\n');
+function parseEvent(text: string) {
+  const lines = text.split('\n');
+  const field = (name: string) =>
+    lines.filter((line) => line.startsWith(`${name}:`)).map((line) => line.slice(name.length + 1).trimStart());
+  return { name: field('event')[0] ?? 'message', data: field('data').join('\n') };
+}

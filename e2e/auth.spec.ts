@@ -1,24 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 
-interface AuthPage {
-  quorvelAuth: {
-    signUp(name: string, mobile: string, email: string, password: string): Promise<string>;
-    signIn(email: string, password: string): Promise<string>;
-    stored(): { userId: string; token: string };
-  };
+interface AuthApi {
+  signUp(name: string, mobile: string, email: string, password: string): Promise<string>;
+  signIn(email: string, password: string): Promise<string>;
+  signOut(): Promise<string>;
+  state(): Promise<{ auth: string; userId: string; firebaseEmail: string | null }>;
 }
 
-test('an e-mail account signs up, must verify, then signs in through the real Firebase adapter', async ({ page, request }, testInfo) => {
-  const email = `e2e-${testInfo.project.name}-${Date.now()}@quorvel.test`;
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+function call<K extends keyof AuthApi>(page: Page, name: K, ...args: Parameters<AuthApi[K]>): ReturnType<AuthApi[K]> {
+  const run = page.evaluate(([n, a]) => (window as unknown as { quorvelAuth: Api }).quorvelAuth[n](...a), [name, args] as const);
+  return run as ReturnType<AuthApi[K]>;
+}
+
+async function open(page: Page) {
   await page.goto('/e2e/pages/auth.html');
   await expect(page.getByText('ready')).toBeVisible();
+}
 
-  expect(await page.evaluate(([e]) => (window as unknown as AuthPage).quorvelAuth.signUp('Zoé Adé', '+2348011112222', e, 'secret12'), [email])).toBe('ok');
-  expect(await page.evaluate(([e]) => (window as unknown as AuthPage).quorvelAuth.signIn(e, 'secret12'), [email])).toBe(
-    'Please verify this email from your mail account',
-  );
+test('an e-mail account signs up, verifies, signs in, survives a reload and signs out, on the real Firebase adapter', async ({ page, request }, testInfo) => {
+  const email = `e2e-${testInfo.project.name}-${Date.now()}@quorvel.test`;
+  await open(page);
+  expect(await call(page, 'signUp', 'Zoé Adé', '+2348011112222', email, 'secret12')).toBe('ok');
+  expect(await call(page, 'signIn', email, 'secret12')).toBe('Please verify this email from your mail account');
 
   // The emulator keeps the verification mail; following its link verifies the address.
   const codes = (await (await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`)).json()) as {
@@ -28,9 +35,19 @@ test('an e-mail account signs up, must verify, then signs in through the real Fi
   expect(link).toBeDefined();
   expect((await request.get(link!)).ok()).toBe(true);
 
-  expect(await page.evaluate(([e]) => (window as unknown as AuthPage).quorvelAuth.signIn(e, 'wrong-pass'), [email])).toBe('Password is incorrect');
-  expect(await page.evaluate(([e]) => (window as unknown as AuthPage).quorvelAuth.signIn(e, 'secret12'), [email])).toBe('ok');
-  const stored = await page.evaluate(() => (window as unknown as AuthPage).quorvelAuth.stored());
-  expect(stored.userId).toMatch(/^\d+$/);
-  expect(stored.token).not.toBe('');
+  expect(await call(page, 'signIn', email, 'wrong-pass')).toBe('Password is incorrect');
+  expect(await call(page, 'signIn', email, 'secret12')).toBe('ok');
+  const signedIn = await call(page, 'state');
+  expect(signedIn).toMatchObject({ auth: 'Authenticated', firebaseEmail: email });
+  expect(signedIn.userId).toMatch(/^\d+$/);
+
+  await page.reload();
+  await expect(page.getByText('ready')).toBeVisible();
+  expect(await call(page, 'state')).toEqual(signedIn);
+
+  expect(await call(page, 'signOut')).toBe('ok');
+  expect(await call(page, 'state')).toEqual({ auth: 'Unauthenticated', userId: '0', firebaseEmail: null });
+  await page.reload();
+  await expect(page.getByText('ready')).toBeVisible();
+  expect((await call(page, 'state')).auth).toBe('Unauthenticated');
 });

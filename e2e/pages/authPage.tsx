@@ -1,8 +1,10 @@
 // Test-only page: the app's real account road (Firebase adapter, repository,
-// session) in the browser, driven by the browser test through `window.quorvelAuth`.
+// authentication holder, session) in the browser, driven by the browser test
+// through `window.quorvelAuth`.
+import { AuthCubit } from '../../src/cubits/auth/AuthCubit';
 import { AuthProvider, AuthRepository } from '../../src/data/repositories/AuthRepository';
 import { errorText } from '../../src/helper/exceptions';
-import { Session, SessionKeys, session, setSession } from '../../src/helper/session';
+import { Session, setSession } from '../../src/helper/session';
 import { platform } from '../../src/platform';
 
 async function outcome(action: () => Promise<unknown>): Promise<string> {
@@ -17,12 +19,24 @@ async function outcome(action: () => Promise<unknown>): Promise<string> {
 async function main() {
   setSession(await Session.open(platform().preferences));
   const repository = new AuthRepository();
+  // Made at page start, as the app root does: it restores the signed-in state.
+  const auth = new AuthCubit();
   Object.assign(window, {
     quorvelAuth: {
       signUp: (name: string, mobile: string, email: string, password: string) =>
         outcome(() => repository.signUpUser(name, mobile, email, password)),
-      signIn: (email: string, password: string) => outcome(() => repository.signInUser(AuthProvider.email, email, password)),
-      stored: () => ({ userId: session().getStringData(SessionKeys.userId), token: session().getStringData(SessionKeys.token) }),
+      // Signing in, then telling the holder, as the login screen does.
+      signIn: (email: string, password: string) =>
+        outcome(async () => {
+          const result = await repository.signInUser(AuthProvider.email, email, password);
+          auth.authenticateUser(AuthProvider.email, result.user?.uid ?? '', String(result.token), String(result.user_id));
+        }),
+      signOut: () => outcome(() => auth.signOut()),
+      state: async () => ({
+        auth: auth.state.kind,
+        userId: auth.getUserId(),
+        firebaseEmail: (await platform().auth.currentUser())?.email ?? null,
+      }),
     },
   });
   document.getElementById('ready')?.removeAttribute('hidden');

@@ -43,10 +43,22 @@ test('positioned server HTML stays inside its content box', async ({ page }) => 
   expect(below).not.toBe('cover');
 });
 
-test('a wide table stays within the content width', async ({ page }) => {
+test('a wide table scrolls sideways in its own box, not the page', async ({ page }) => {
   await page.goto('/e2e/pages/html-content.html');
   const table = page.locator('table');
   await expect(table).toBeVisible();
-  const sizes = await table.evaluate((el) => ({ table: el.getBoundingClientRect().width, body: el.parentElement?.clientWidth ?? 0 }));
-  expect(sizes.table).toBeLessThanOrEqual(sizes.body);
+  const sizes = await table.evaluate((el) => {
+    const box = el.parentElement as HTMLElement;
+    return {
+      table: el.getBoundingClientRect().width,
+      boxClient: box.clientWidth,
+      boxScroll: box.scrollWidth,
+      content: (box.parentElement as HTMLElement).clientWidth,
+      page: document.documentElement.scrollWidth,
+    };
+  });
+  expect(sizes.table).toBe(900);
+  expect(sizes.boxClient).toBeLessThanOrEqual(sizes.content);
+  expect(sizes.boxScroll).toBeGreaterThanOrEqual(900);
+  expect(sizes.page).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 });

@@ -60,7 +60,7 @@ describe('server HTML sanitiser', () => {
     const doc = new DOMParser().parseFromString(safe, 'text/html');
     expect(doc.querySelector('p')?.getAttribute('style')).toBe('color: red');
     expect(doc.querySelectorAll('b, i, u, ol li, ul li, th, td')).toHaveLength(7);
-    expect(doc.querySelector('p + ol + ul + table')).not.toBeNull();
+    expect(doc.querySelector('ul + .html-table-scroll > table')).not.toBeNull();
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
     const link = doc.querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://example.com/page');

@@ -19,6 +19,27 @@ export function replaceTableHeight(html: string): string {
   return html.replace(declaration, '');
 }
 
+const tableScrollClass = 'html-table-scroll';
+const htmlNamespace = 'http://www.w3.org/1999/xhtml';
+
+/**
+ * Puts every table in a box of its own that scrolls sideways. This runs on the
+ * raw text, before sanitising, so the purifier's output is what gets shown.
+ */
+function wrapTables(html: string): string {
+  if (!html.includes('<table')) return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const tables = [...doc.body.querySelectorAll('table')].filter((table) => table.namespaceURI === htmlNamespace);
+  if (tables.length === 0) return html;
+  for (const table of tables) {
+    const wrapper = doc.createElement('div');
+    wrapper.className = tableScrollClass;
+    table.replaceWith(wrapper);
+    wrapper.appendChild(table);
+  }
+  return doc.body.innerHTML;
+}
+
 type Purifier = ReturnType<typeof DOMPurify>;
 
 const forbiddenTags = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'];
@@ -54,8 +75,9 @@ function serverHtmlPurifier(): Purifier {
 /**
  * Server HTML made safe to render: no script, event attributes, frames,
  * `javascript:` addresses or positioned inline styles; links open in a new tab
- * without access to this one.
+ * without access to this one. Wide tables scroll sideways in their own box.
+ * Nothing touches the purifier's output: it is rendered exactly as returned.
  */
 export function sanitizeServerHtml(html: string): string {
-  return serverHtmlPurifier().sanitize(replaceTableHeight(html), { FORBID_TAGS: forbiddenTags });
+  return serverHtmlPurifier().sanitize(wrapTables(replaceTableHeight(html)), { FORBID_TAGS: forbiddenTags });
 }

@@ -22,3 +22,43 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
   await expect(page.getByRole('listitem')).toHaveText('one');
   await expect(page.locator('b')).toHaveText('bold');
 });
+
+test('positioned server HTML stays inside its content box', async ({ page }) => {
+  await page.goto('/e2e/pages/html-content.html');
+  await expect(page.getByText('cover')).toBeVisible();
+  const box = await page.locator('#content-box').boundingBox();
+  const cover = await page.locator('#cover').boundingBox();
+  expect(box && cover).toBeTruthy();
+  if (!box || !cover) return;
+  expect(cover.y).toBeGreaterThanOrEqual(box.y);
+  expect(cover.x).toBeGreaterThanOrEqual(box.x);
+  expect(cover.x + cover.width).toBeLessThanOrEqual(box.x + box.width);
+  // What lies outside the box is still reachable.
+  await page.locator('#outside').click();
+  expect(await page.evaluate(() => (window as unknown as { __outside?: boolean }).__outside)).toBe(true);
+  const below = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.id ?? '',
+    { x: box.x + box.width / 2, y: box.y + box.height + 20 },
+  );
+  expect(below).not.toBe('cover');
+});
+
+test('a wide table scrolls sideways in its own box, not the page', async ({ page }) => {
+  await page.goto('/e2e/pages/html-content.html');
+  const table = page.locator('table');
+  await expect(table).toBeVisible();
+  const sizes = await table.evaluate((el) => {
+    const box = el.parentElement as HTMLElement;
+    return {
+      table: el.getBoundingClientRect().width,
+      boxClient: box.clientWidth,
+      boxScroll: box.scrollWidth,
+      content: (box.parentElement as HTMLElement).clientWidth,
+      page: document.documentElement.scrollWidth,
+    };
+  });
+  expect(sizes.table).toBe(900);
+  expect(sizes.boxClient).toBeLessThanOrEqual(sizes.content);
+  expect(sizes.boxScroll).toBeGreaterThanOrEqual(900);
+  expect(sizes.page).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+});

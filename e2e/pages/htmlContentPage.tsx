@@ -15,7 +15,21 @@ const hostileHtml = [
   '<details open ontoggle="window.__ran = (window.__ran || 0) + 1"><summary>s</summary></details>',
   '<table style="width: 900px; height: 40px"><tr><th>Head</th><th>Two</th></tr><tr><td>Cell</td><td>Wide</td></tr></table>',
   '<ol><li>one</li></ol><p style="color: #d5222a"><b>bold</b> <i>it</i></p>',
+  '<div id="cover" style="position:fixed;inset:0;background:#d5222a;z-index:9999">cover</div>',
 ].join('');
 
+function Page() {
+  return (
+    <>
+      <button id="outside" type="button" onClick={() => ((window as unknown as { __outside?: boolean }).__outside = true)}>
+        Outside
+      </button>
+      <div id="content-box" style={{ height: 400 }}>
+        {buildHtmlContent(hostileHtml)}
+      </div>
+    </>
+  );
+}
+
 const root = document.getElementById('root');
-if (root) createRoot(root).render(buildHtmlContent(hostileHtml));
+if (root) createRoot(root).render(<Page />);

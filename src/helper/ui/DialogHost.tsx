@@ -1,4 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { closeDialog, openDialogs, subscribeDialogs, type DialogEntry } from './dialogHost';
 import styles from './DialogHost.module.css';
 
@@ -7,13 +20,43 @@ export interface DialogHandle {
   close: (result?: unknown) => void;
 }
 
-const DialogContext = createContext<DialogHandle | null>(null);
+type Part = 'title' | 'description';
+
+interface DialogContextValue {
+  handle: DialogHandle;
+  ids: Record<Part, string>;
+  /** A title or description element shows; the dialog is named by it. */
+  mark: (part: Part, shown: boolean) => void;
+}
+
+const DialogContext = createContext<DialogContextValue | null>(null);
 
 /** The dialog this element is shown in. */
 export function useDialog(): DialogHandle {
-  const handle = useContext(DialogContext);
-  if (!handle) throw new Error('useDialog outside a dialog');
-  return handle;
+  const context = useContext(DialogContext);
+  if (!context) throw new Error('useDialog outside a dialog');
+  return context.handle;
+}
+
+function useDialogPart(part: Part): string {
+  const context = useContext(DialogContext);
+  const fallback = useId();
+  useLayoutEffect(() => {
+    if (!context) return;
+    context.mark(part, true);
+    return () => context.mark(part, false);
+  }, [context, part]);
+  return context?.ids[part] ?? fallback;
+}
+
+/** Id for the dialog's title element: the dialog takes its accessible name from it. */
+export function useDialogTitleId(): string {
+  return useDialogPart('title');
+}
+
+/** Id for the dialog's main text: the dialog's accessible description. */
+export function useDialogDescriptionId(): string {
+  return useDialogPart('description');
 }
 
 const focusable =
@@ -21,7 +64,17 @@ const focusable =
 
 function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
-  const handle = useMemo<DialogHandle>(() => ({ close: (result) => closeDialog(entry.id, result) }), [entry.id]);
+  const titleId = useId();
+  const descriptionId = useId();
+  const [shown, setShown] = useState<Record<Part, boolean>>({ title: false, description: false });
+  const context = useMemo<DialogContextValue>(
+    () => ({
+      handle: { close: (result) => closeDialog(entry.id, result) },
+      ids: { title: titleId, description: descriptionId },
+      mark: (part, on) => setShown((now) => (now[part] === on ? now : { ...now, [part]: on })),
+    }),
+    [entry.id, titleId, descriptionId],
+  );
 
   useEffect(() => {
     const element = layer.current;
@@ -67,14 +120,16 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
       className={styles.layer}
       role="dialog"
       aria-modal="true"
-      aria-label={entry.label}
+      aria-labelledby={shown.title ? titleId : undefined}
+      aria-label={shown.title ? undefined : entry.label}
+      aria-describedby={shown.description ? descriptionId : undefined}
       tabIndex={-1}
       inert={!top}
       onKeyDown={onKeyDown}
     >
       <div className={styles.barrier} style={{ background: entry.barrierColor }} aria-hidden="true" />
       <div className={styles.content} onClick={onOutside} data-testid="dialog-outside">
-        <DialogContext.Provider value={handle}>{entry.element}</DialogContext.Provider>
+        <DialogContext.Provider value={context}>{entry.element}</DialogContext.Provider>
       </div>
     </div>
   );

@@ -52,7 +52,7 @@ function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
 
 export function buildSettingsIcon(tone: Tone) {
   return (
-    <button type="button" className={`${buttonReset} ${styles.settings}`} onClick={() => settingDialogOpener?.()} aria-label="Setting">
+    <button type="button" className={`${buttonReset} ${styles.settings}`} onClick={() => settingDialogOpener?.()} aria-label="Settings">
       <TintedIcon file="setting.svg" tone={tone} />
     </button>
   );

@@ -116,6 +116,14 @@ describe('dialog host', () => {
     expect(screen.getByRole('dialog')).toBeVisible();
   });
 
+  it('is named by its title and described by its content', async () => {
+    await setup('/t-home');
+    act(() => void openAlertDialog({ onYes: () => {}, message: 'Delete account?', content: 'This cannot be undone.' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete account?' });
+    expect(dialog).toHaveAccessibleDescription('This cannot be undone.');
+    expect(dialog).not.toHaveAttribute('aria-label');
+  });
+
   it('an undismissable dialog stays on outside taps and the back action', async () => {
     await setup('/t-quiz');
     act(() => void showDialog(<p>must update</p>, { barrierDismissible: false, dismissOnBack: false, label: 'Update' }));
@@ -152,7 +160,9 @@ describe('the log-out dialog', () => {
     const auth = new FakeAuth(initial);
     let closed!: Promise<unknown>;
     act(() => void (closed = showDialog(openLogoutDialog(360, auth))));
-    expect(screen.getByRole('heading', { name: 'Logout from Quorvel' })).toBeVisible();
+    const dialog = screen.getByRole('dialog', { name: 'Logout from Quorvel' });
+    expect(dialog).toHaveAccessibleDescription('Are you sure you would like to logout of your Quorvel account?');
+    expect(within(dialog).getByRole('heading', { name: 'Logout from Quorvel' })).toBeVisible();
     return { auth, closed };
   }
 

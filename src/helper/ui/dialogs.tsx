@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { mainNavigatorKey } from '../../app/navigator';
 import { popToHomeRoot } from '../../app/routes';
 import { platform } from '../../platform';
@@ -7,13 +7,13 @@ import { useIsMobile } from '../responsive';
 import { showSnackBar } from '../snackBar';
 import { AppLargeText, AppText } from './AppText';
 import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from './buttons';
-import { useDialog } from './DialogHost';
+import { useDialog, useDialogDescriptionId, useDialogTitleId } from './DialogHost';
 import { showDialog } from './dialogHost';
 import styles from './dialogs.module.css';
 
 export { showSnackBar };
 export { showDialog, closeTopDialog } from './dialogHost';
-export { useDialog } from './DialogHost';
+export { useDialog, useDialogDescriptionId, useDialogTitleId } from './DialogHost';
 
 /** The frame of the app's own dialogs: flat, radius 18, 15 in from the sides. */
 export function openDialog(child: ReactNode): ReactNode {
@@ -43,6 +43,15 @@ export function errorDialog(message: string): Promise<void> {
   return showDialog<void>(<ErrorDialogBody message={message} />, { label: message }).then(() => undefined);
 }
 
+function AlertContent({ children }: { children: ReactNode }) {
+  const id = useDialogDescriptionId();
+  return (
+    <div className={styles.alertContent} id={id}>
+      {children}
+    </div>
+  );
+}
+
 interface ConfirmProps {
   title: ReactNode;
   content?: ReactNode;
@@ -53,13 +62,13 @@ interface ConfirmProps {
 
 function ConfirmDialog({ title, content, noLabel, yesLabel, onYes }: ConfirmProps) {
   const dialog = useDialog();
-  const titleId = useId();
+  const titleId = useDialogTitleId();
   return (
-    <div className={`${styles.frame} ${styles.alert}`} aria-labelledby={titleId}>
+    <div className={`${styles.frame} ${styles.alert}`}>
       <div className={styles.alertTitle} id={titleId}>
         {title}
       </div>
-      {content && <div className={styles.alertContent}>{content}</div>}
+      {content && <AlertContent>{content}</AlertContent>}
       <div className={styles.actions}>
         <TextAction label={noLabel} onTap={() => dialog.close(false)} />
         <TextAction label={yesLabel} onTap={() => onYes(dialog.close)} />
@@ -97,7 +106,6 @@ export function openAlertDialog({
       yesLabel={yesLabel}
       onYes={onYes}
     />,
-    { label: message },
   );
 }
 
@@ -117,7 +125,6 @@ export function navigateBack(message: string, exitApp: boolean): void {
         else mainNavigatorKey.pop();
       }}
     />,
-    { label: message },
   );
 }
 
@@ -142,7 +149,8 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
   const dialog = useDialog();
   const mobile = useIsMobile();
   const state = useAuthState(auth);
-  const titleId = useId();
+  const titleId = useDialogTitleId();
+  const descriptionId = useDialogDescriptionId();
 
   useEffect(
     () =>
@@ -164,25 +172,27 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
 
   return (
     <div className={`${styles.logoutOuter} ${mobile ? styles.logoutBottom : ''}`}>
-      <section className={styles.logoutBox} style={{ width }} aria-labelledby={titleId}>
+      <div className={styles.logoutBox} style={{ width }}>
         <div className={styles.infoBadge} aria-hidden="true">
           <AppLargeText text="i" size={26} />
         </div>
         <div style={{ height: 15 }} />
-        <span id={titleId}>
+        <div id={titleId}>
           <AppLargeText text="Logout from Quorvel" size={20} as="h2" />
-        </span>
+        </div>
         <div style={{ height: 15 }} />
-        <AppText
-          text="Are you sure you would like to logout of your Quorvel account?"
-          size={16}
-          weight={400}
-          align="left"
-          maxLines={2}
-          lineHeight={1.5}
-          color={secondaryColor}
-          as="p"
-        />
+        <div id={descriptionId}>
+          <AppText
+            text="Are you sure you would like to logout of your Quorvel account?"
+            size={16}
+            weight={400}
+            align="left"
+            maxLines={2}
+            lineHeight={1.5}
+            color={secondaryColor}
+            as="p"
+          />
+        </div>
         <div style={{ height: 35 }} />
         <div className={styles.logoutRow}>
           <ResponsiveButton width={width * 0.35} color={primaryColor} onTap={() => dialog.close()}>
@@ -198,7 +208,7 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
             </ResponsiveButton>
           )}
         </div>
-      </section>
+      </div>
     </div>
   );
 }

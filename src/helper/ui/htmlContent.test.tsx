@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { buildHtmlContent } from './HtmlContent';
 import { replaceTableHeight, sanitizeServerHtml } from './htmlContent';
@@ -24,6 +25,8 @@ const hostile = [
   '<div onclick="window.__ran = true">tap</div>',
   '<svg><script>window.__ran = true</script></svg>',
   '<style>body { display: none }</style>',
+  '<div id="cover" style="position:fixed;inset:0">cover</div>',
+  '<p id="moved" style="color: red; position: absolute; top: 0">moved</p>',
 ].join('');
 
 describe('server HTML sanitiser', () => {
@@ -32,6 +35,20 @@ describe('server HTML sanitiser', () => {
     expect(safe).not.toMatch(/<script|onerror|onclick|javascript:|<iframe|<style/i);
     expect(safe).toContain('<img src="x.png">');
     expect(safe).toContain('click');
+  });
+
+  it('drops positioning from inline styles and keeps the rest of them', () => {
+    const doc = new DOMParser().parseFromString(sanitizeServerHtml(hostile), 'text/html');
+    expect(doc.querySelector('#cover')?.getAttribute('style') ?? '').not.toMatch(/position/);
+    expect(doc.querySelector('#cover')?.textContent).toBe('cover');
+    const moved = doc.querySelector<HTMLElement>('#moved');
+    expect(moved?.style.position).toBe('');
+    expect(moved?.style.color).toBe('red');
+  });
+
+  it('leaves the shared DOMPurify instance without its hooks', () => {
+    sanitizeServerHtml('<a href="https://example.com">x</a>');
+    expect(DOMPurify.sanitize('<a href="https://example.com">x</a>')).toBe('<a href="https://example.com">x</a>');
   });
 
   it('keeps tables, lists, images and text styles, and opens links in a new tab', () => {
@@ -43,7 +60,7 @@ describe('server HTML sanitiser', () => {
     const doc = new DOMParser().parseFromString(safe, 'text/html');
     expect(doc.querySelector('p')?.getAttribute('style')).toBe('color: red');
     expect(doc.querySelectorAll('b, i, u, ol li, ul li, th, td')).toHaveLength(7);
-    expect(doc.querySelector('.html-table-scroll > table')).not.toBeNull();
+    expect(doc.querySelector('ul + .html-table-scroll > table')).not.toBeNull();
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png');
     const link = doc.querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://example.com/page');

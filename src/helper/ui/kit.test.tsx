@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryTextMeasurer } from '../../platform/TextMeasurer';
@@ -13,7 +14,7 @@ import { PageHeader } from './PageHeader';
 import { CubitProvider, provide } from '../../lib/cubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
-import { buildTabsWithUnderLine } from './tabs';
+import { buildTabsWithUnderLine, tabPanelProps } from './tabs';
 import { getTextWidthSize, webCategoryBoxSize } from './webElements';
 
 afterEach(() => {
@@ -135,7 +136,7 @@ describe('controls', () => {
       </>,
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Setting' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeVisible();
   });
 
   it('tabs call the action for another tab only, with the underline under the selected one', async () => {
@@ -150,6 +151,52 @@ describe('controls', () => {
     const [first, second] = screen.getAllByTestId('tab-underline');
     expect(parseFloat(first.style.width)).toBeGreaterThan(0);
     expect(second.style.width).toBe('0px');
+  });
+
+  it('tabs follow the keyboard: arrows, Home and End select and focus, one tab in the Tab order', async () => {
+    const onSelect = vi.fn();
+    function Strip() {
+      const [selected, setSelected] = useState(0);
+      return (
+        <>
+          {buildTabsWithUnderLine({
+            spacing: 10,
+            selectedIndex: selected,
+            titles: ['Daily', 'Monthly', 'All'],
+            label: 'Period',
+            panelId: 'board',
+            onSelect: (index) => {
+              onSelect(index);
+              setSelected(index);
+            },
+          })}
+          <div {...tabPanelProps('board', selected)}>board {selected}</div>
+        </>
+      );
+    }
+    await renderWithApp(<Strip />);
+    const [daily, monthly, all] = screen.getAllByRole('tab');
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    expect(daily).toHaveAttribute('aria-controls', 'board');
+    expect(screen.getByRole('tabpanel', { name: 'Daily' })).toHaveTextContent('board 0');
+    await userEvent.tab();
+    expect(daily).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(monthly).toHaveFocus();
+    expect(monthly).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([-1, 0, -1]);
+    expect(screen.getByRole('tabpanel', { name: 'Monthly' })).toHaveTextContent('board 1');
+    await userEvent.keyboard('{End}');
+    expect(all).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(daily).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(all).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    expect(daily).toHaveFocus();
+    expect(onSelect.mock.calls.map(([index]) => index as number)).toEqual([1, 2, 0, 2, 0]);
+    await userEvent.tab();
+    expect(screen.getByRole('tabpanel')).toHaveFocus();
   });
 
   it('tabs with no titles still show the strip', async () => {

@@ -1,3 +1,4 @@
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { primaryColor, secondaryColor } from '../colors';
 import { useIsMobile, useScreenSize } from '../responsive';
 import { AppText } from './AppText';
@@ -12,15 +13,56 @@ export interface TabsProps {
   onSelect: (index: number) => void;
   /** Accessible name of the strip. */
   label?: string;
+  /** Id of the element that shows the selected tab's content; give it `tabPanelProps`. */
+  panelId?: string;
 }
 
-function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label }: TabsProps) {
+/** Id of a tab of the strip whose panel is `panelId`. */
+export function tabId(panelId: string, index: number): string {
+  return `${panelId}-tab-${index}`;
+}
+
+/** Attributes of the panel under a tab strip, labelled by the selected tab. */
+export function tabPanelProps(panelId: string, selectedIndex: number) {
+  return { id: panelId, role: 'tabpanel', 'aria-labelledby': tabId(panelId, selectedIndex), tabIndex: 0 } as const;
+}
+
+/** Where an arrow, Home or End key moves the focus, or null for other keys. */
+function keyTarget(key: string, from: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label, panelId }: TabsProps) {
   const mobile = useIsMobile();
   const screen = useScreenSize();
+  const ownId = useId();
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const size = mobile ? 16 : 22;
+  // One tab is in the Tab order: the selected one, or the first if none is.
+  const focusable = selectedIndex >= 0 && selectedIndex < titles.length ? selectedIndex : 0;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const target = keyTarget(event.key, index, titles.length);
+    if (target === null) return;
+    event.preventDefault();
+    tabs.current[target]?.focus();
+    if (target !== selectedIndex) onSelect(target);
+  };
+
   return (
     <div className={`${styles.strip} ${mobile ? '' : styles.wide}`}>
-      <div className={styles.row} role="tablist" aria-label={label}>
+      <div className={styles.row} role="tablist" aria-label={label} aria-orientation="horizontal">
         {titles.map((title, index) => {
           const selected = index === selectedIndex;
           const weight = selected ? 700 : 300;
@@ -28,14 +70,21 @@ function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label }: 
           return (
             <button
               key={`${index}-${title}`}
+              ref={(element) => {
+                tabs.current[index] = element;
+              }}
               type="button"
               role="tab"
+              id={tabId(panelId ?? ownId, index)}
               aria-selected={selected}
+              aria-controls={panelId}
+              tabIndex={index === focusable ? 0 : -1}
               className={`${buttonReset} ${styles.tab}`}
               style={mobile ? { padding: `0 ${spacing}px` } : { paddingRight: spacing }}
               onClick={() => {
                 if (!selected) onSelect(index);
               }}
+              onKeyDown={(event) => onKeyDown(event, index)}
             >
               <AppText text={title} size={size} weight={weight} color={selected ? primaryColor : secondaryColor} />
               <span

@@ -9,6 +9,8 @@ import { Cubit } from '../../lib/cubit';
 import { platform } from '../../platform';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import { errorDialog, navigateBack, openAlertDialog, openLogoutDialog, showDialog, type LogoutAuthState } from './dialogs';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { session } from '../session';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
   useBackHandler(() => navigateBack('Are you sure, you want to exit?', exitApp));
@@ -206,5 +208,22 @@ describe('the log-out dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(closed).resolves.toBeUndefined();
     expect(auth.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('the log-out dialog with the real authentication holder', () => {
+  it('signs the user out, clears the stored user and closes', async () => {
+    await setup('/t-quiz');
+    for (const [key, value] of Object.entries({ is_user_loggeed_in: true, user_id: '7', token: 'tok', firebase_id: 'fb-7', auth_provider: 'email' })) {
+      session().saveData(key, value);
+    }
+    const auth = new AuthCubit();
+    expect(auth.state.kind).toBe('Authenticated');
+    let closed!: Promise<unknown>;
+    act(() => void (closed = showDialog(openLogoutDialog(360, auth))));
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(auth.state.kind).toBe('Unauthenticated');
+    expect([session().getBoolData('is_user_loggeed_in'), session().getStringData('token')]).toEqual([false, '']);
   });
 });

@@ -53,8 +53,7 @@ export function createDevServer({
     try {
       const body = Object.entries(await c.req.parseBody());
       fields = Object.fromEntries(body.filter((e): e is [string, string] => typeof e[1] === 'string'));
-      // Not `instanceof File`: the runtime's File class may not be the one the parser used.
-      files = Object.fromEntries(body.filter((e): e is [string, File] => typeof e[1] === 'object' && e[1] !== null));
+      files = Object.fromEntries(body.filter((e): e is [string, File] => e[1] instanceof File));
     } catch {
       return json(c, refused('Malformed request'), 400);
     }

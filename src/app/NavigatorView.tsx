@@ -97,14 +97,3 @@ export function useBackHandler(handler: BackHandler | null): void {
     return navigator.addBackHandler(pageId, handler);
   }, [pageId, navigator, handler]);
 }
-
-/** True while this page is on top. */
-export function useIsTopPage(): boolean {
-  const pageId = useContext(PageIdContext);
-  const navigator = useContext(NavigatorContext);
-  const entries = useSyncExternalStore(
-    navigator?.subscribe ?? (() => () => {}),
-    navigator?.getSnapshot ?? (() => []),
-  );
-  return pageId !== null && entries[entries.length - 1]?.id === pageId;
-}

@@ -1,3 +1,6 @@
+import { AppLargeText, AppText } from '../helper/ui/AppText';
+import { ResponsiveButton } from '../helper/ui/buttons';
+import { white } from '../helper/colors';
 import { mainNavigatorKey } from './navigator';
 import styles from './RouteProblemScreen.module.css';
 
@@ -5,12 +8,12 @@ import styles from './RouteProblemScreen.module.css';
 export function RouteProblemScreen({ name }: { name: string }) {
   return (
     <main className={styles.root}>
-      <h1 className={styles.title}>Page not found</h1>
-      <p className={styles.text}>This page ({name}) cannot be opened.</p>
+      <AppLargeText text="Page not found" size={22} as="h1" />
+      <AppText text={`This page (${name}) cannot be opened.`} overflow="visible" as="p" />
       {mainNavigatorKey.canPop() && (
-        <button type="button" className={styles.button} onClick={() => mainNavigatorKey.pop()}>
-          Back
-        </button>
+        <ResponsiveButton width={120} height={40} onTap={() => mainNavigatorKey.pop()}>
+          <AppText text="Back" color={white} />
+        </ResponsiveButton>
       )}
     </main>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppRepository } from '../data/repositories/AppRepository';
 import { errorText } from '../helper/exceptions';
+import { AppLargeText, AppText } from '../helper/ui/AppText';
+import { white } from '../helper/colors';
 import styles from './StartScreen.module.css';
 
 type Status = { kind: 'checking' } | { kind: 'ok' } | { kind: 'failed'; message: string };
@@ -22,14 +24,14 @@ export default function StartScreen() {
       live = false;
     };
   }, []);
+  const text =
+    status.kind === 'checking' ? 'Connecting to the quiz server…' : status.kind === 'ok' ? 'Connected to the quiz server' : status.message;
   return (
     <main className={styles.root}>
-      <h1 className={styles.title}>Quorvel</h1>
-      <p className={styles.status} role="status" data-testid="server-status">
-        {status.kind === 'checking' && 'Connecting to the quiz server…'}
-        {status.kind === 'ok' && 'Connected to the quiz server'}
-        {status.kind === 'failed' && status.message}
-      </p>
+      <AppLargeText text="Quorvel" size={36} color={white} as="h1" />
+      <div role="status" data-testid="server-status">
+        <AppText text={text} color={white} overflow="visible" />
+      </div>
     </main>
   );
 }

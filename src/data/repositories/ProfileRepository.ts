@@ -1,7 +1,7 @@
 import { apiBaseHelper, apiTimeoutMs } from '../../helper/apiBaseHelper';
 import { apiUrl, config } from '../../helper/config';
 import { decodeBody } from '../../helper/charset';
-import { checkTextEnvelope } from '../../helper/envelope';
+import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
 import { CustomException, noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
 import { asMap, readText, JsonTypeError } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
@@ -40,7 +40,7 @@ export class ProfileRepository {
     if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
     const json = asMap(answer, 'answer');
     if (json.error === 'true' || json.error === true) {
-      throw new CustomException(typeof json.message === 'string' ? json.message : somethingWentWrongMessage);
+      throw new CustomException(envelopeMessage(json));
     }
     if (json.error !== 'false' && json.error !== false) throw new CustomException(somethingWentWrongMessage);
     return readText(json, 'message');
@@ -60,7 +60,7 @@ export class ProfileRepository {
       if (response.status !== 200) throw new CustomException('error');
       const json = asMap(JSON.parse(decodeBody(response.body, response.contentType)), 'answer');
       if (typeof json.error !== 'boolean') throw new JsonTypeError('error', 'a boolean', json.error);
-      if (json.error) throw new CustomException(typeof json.message === 'string' ? json.message : somethingWentWrongMessage);
+      if (json.error) throw new CustomException(envelopeMessage(json));
       return readText(json, 'file_path');
     } catch (error) {
       if (error instanceof NetworkError) throw new CustomException(noInternetMessage);

@@ -9,6 +9,17 @@ class Box extends Cubit<{ n: number }> {
   }
 }
 
+/** A provider entry for `Box` that remembers every holder it makes. */
+function recordingFactory() {
+  const made: Box[] = [];
+  const factory = provide(Box, () => {
+    const box = new Box();
+    made.push(box);
+    return box;
+  });
+  return { made, factory };
+}
+
 describe('Cubit', () => {
   it('notifies on new states, skips the identical object, ignores emits after close', () => {
     const box = new Box();
@@ -24,12 +35,7 @@ describe('Cubit', () => {
   });
 
   it('makes a provided holder only when read and closes it with its provider', async () => {
-    const made: Box[] = [];
-    const factory = provide(Box, () => {
-      const b = new Box();
-      made.push(b);
-      return b;
-    });
+    const { made, factory } = recordingFactory();
     function Reader() {
       return <p>n={useCubitState(useCubit(Box)).n}</p>;
     }
@@ -47,12 +53,7 @@ describe('Cubit', () => {
 
 describe('CubitProvider under StrictMode', () => {
   it('keeps its holders open through the development remount and closes them on a real unmount', async () => {
-    const made: Box[] = [];
-    const factory = provide(Box, () => {
-      const b = new Box();
-      made.push(b);
-      return b;
-    });
+    const { made, factory } = recordingFactory();
     function Reader() {
       const box = useCubit(Box);
       useEffect(() => box.emit({ n: 1 }), [box]);

@@ -81,9 +81,3 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   if (!cubit) throw new Error(`No provider above for ${type.name}`);
   return cubit as C;
 }
-
-/** The same lookup without throwing, for parts that work with or without a holder. */
-export function useOptionalCubit<C extends AnyCubit>(type: CubitClass<C>): C | undefined {
-  const scope = useContext(ScopeContext);
-  return scope?.find(type as CubitClass<AnyCubit>) as C | undefined;
-}

@@ -17,7 +17,12 @@ export interface EmulatorPorts {
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const firebaseCli = path.join(path.dirname(createRequire(import.meta.url).resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
+const firebaseCli = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('firebase-tools/package.json')),
+  'lib',
+  'bin',
+  'firebase.js',
+);
 
 /** Writes this run's copy of firebase.json and starts the emulator with it. */
 export function spawnAuthEmulator(ports: EmulatorPorts, stdio: StdioOptions = 'inherit'): ChildProcess {
@@ -36,7 +41,17 @@ export function spawnAuthEmulator(ports: EmulatorPorts, stdio: StdioOptions = 'i
   const configFile = path.join(dir, 'firebase.json');
   writeFileSync(configFile, JSON.stringify(settings, null, 2));
 
-  const args = [firebaseCli, 'emulators:start', '--only', 'auth', '--project', demoProjectId, '--config', configFile, '--non-interactive'];
+  const args = [
+    firebaseCli,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    demoProjectId,
+    '--config',
+    configFile,
+    '--non-interactive',
+  ];
   return spawn(process.execPath, args, {
     cwd: dir,
     stdio,

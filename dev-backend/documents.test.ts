@@ -34,13 +34,28 @@ describe('document routes', () => {
     ['a collection name with a slash', () => commit({ writes: [{ ...setU1, collection: 'users/u1' }] })],
     ['a missing document id', () => commit({ writes: [{ ...setU1, id: undefined }] })],
     ['data that is not a map', () => commit({ writes: [{ ...setU1, data: 'x' }] })],
-    ['an empty field path segment', () => commit({ writes: [{ kind: 'update', collection: 'users', id: 'u1', fields: { 'a..b': 1 } }] })],
-    ['a reserved field name', () => post('commit', '{"writes":[{"kind":"set","collection":"users","id":"u1","data":{"__proto__":{"n":2}}}]}')],
+    [
+      'an empty field path segment',
+      () => commit({ writes: [{ kind: 'update', collection: 'users', id: 'u1', fields: { 'a..b': 1 } }] }),
+    ],
+    [
+      'a reserved field name',
+      () => post('commit', '{"writes":[{"kind":"set","collection":"users","id":"u1","data":{"__proto__":{"n":2}}}]}'),
+    ],
     ['an unknown value type', () => commit({ writes: [{ ...setU1, data: { n: { $type: 'bigint', value: '1' } } }] })],
-    ['an increment by a text', () => commit({ writes: [{ ...setU1, data: { n: { $type: 'increment', value: '1' } } }] })],
-    ['a read version that is not a number', () => commit({ writes: [setU1], reads: [{ collection: 'users', id: 'u1', version: '1' }] })],
+    [
+      'an increment by a text',
+      () => commit({ writes: [{ ...setU1, data: { n: { $type: 'increment', value: '1' } } }] }),
+    ],
+    [
+      'a read version that is not a number',
+      () => commit({ writes: [setU1], reads: [{ collection: 'users', id: 'u1', version: '1' }] }),
+    ],
     ['a good write next to a bad one', () => commit({ writes: [setU1, { ...setU1, id: '..' }] })],
-    ['query filters that are not a map', () => post('collections/users/query', JSON.stringify({ filters: ['name', 'Al'] }))],
+    [
+      'query filters that are not a map',
+      () => post('collections/users/query', JSON.stringify({ filters: ['name', 'Al'] })),
+    ],
     ['a reserved collection name', () => app.request('/documents/collections/__all__/u1')],
     ['a listen body that is not an object', () => post('listen', '[]')],
     ['a listen without a subscription', () => listen({ subscription: undefined })],
@@ -50,7 +65,10 @@ describe('document routes', () => {
     ['a listen to a collection with a slash', () => listen({ collection: 'users/u1' })],
     ['a listen with a stream that is not a text', () => listen({ stream: 7 })],
     ['an unlisten without a subscription', () => post('unlisten', JSON.stringify({ stream: 'abc' }))],
-    ['an unlisten with a stream that is not a text', () => post('unlisten', JSON.stringify({ stream: ['abc'], subscription: 's1' }))],
+    [
+      'an unlisten with a stream that is not a text',
+      () => post('unlisten', JSON.stringify({ stream: ['abc'], subscription: 's1' })),
+    ],
   ])('answers 400 to %s and changes nothing', async (_case, send) => {
     const res = await send();
     expect(res.status).toBe(400);
@@ -119,7 +137,12 @@ describe('document streams on a real server', () => {
       }
       const [text] = buffer.split('\n\n', 1);
       buffer = buffer.slice(text.length + 2);
-      const field = (name: string) => text.split('\n').find((line) => line.startsWith(`${name}:`))!.slice(name.length + 1).trim();
+      const field = (name: string) =>
+        text
+          .split('\n')
+          .find((line) => line.startsWith(`${name}:`))!
+          .slice(name.length + 1)
+          .trim();
       return { event: field('event'), data: JSON.parse(field('data')) as Record<string, unknown> };
     };
     const ready = await next();
@@ -130,8 +153,12 @@ describe('document streams on a real server', () => {
   it('releases the subscriptions of a stream whose client disconnects', async () => {
     const abort = new AbortController();
     const stream = await openStream(abort.signal);
-    expect((await control('listen', { stream: stream.id, subscription: 'a', collection: 'users', id: 'u1' })).status).toBe(200);
-    expect((await control('listen', { stream: stream.id, subscription: 'b', collection: 'users', id: 'u2' })).status).toBe(200);
+    expect(
+      (await control('listen', { stream: stream.id, subscription: 'a', collection: 'users', id: 'u1' })).status,
+    ).toBe(200);
+    expect(
+      (await control('listen', { stream: stream.id, subscription: 'b', collection: 'users', id: 'u2' })).status,
+    ).toBe(200);
     expect([await stream.next(), await stream.next()]).toEqual([
       { event: 'snapshot', data: { subscription: 'a', doc: { id: 'u1', exists: true, data: { name: 'Al', n: 1 } } } },
       { event: 'snapshot', data: { subscription: 'b', doc: { id: 'u2', exists: false } } },
@@ -147,7 +174,12 @@ describe('document streams on a real server', () => {
     const store = localDocumentStore(baseUrl);
     await store.update('users', 'u1', { n: 2 });
     const seen: unknown[] = [];
-    const stop = store.onDocument('users', 'u1', (s) => seen.push(s.data), () => {});
+    const stop = store.onDocument(
+      'users',
+      'u1',
+      (s) => seen.push(s.data),
+      () => {},
+    );
     await vi.waitFor(() => expect(seen).toEqual([{ name: 'Al', n: 2 }]));
     stop();
   });
@@ -166,7 +198,9 @@ describe('document streams on a real server', () => {
 
     const stopped = await control('unlisten', { stream: stream.id, subscription: 'a' });
     expect(await stopped.json()).toEqual({ stopped: true });
-    expect(await (await control('unlisten', { stream: stream.id, subscription: 'a' })).json()).toEqual({ stopped: false });
+    expect(await (await control('unlisten', { stream: stream.id, subscription: 'a' })).json()).toEqual({
+      stopped: false,
+    });
     engine.commit([{ kind: 'update', collection: 'users', id: 'u1', fields: { n: 5 } }]);
     expect(await stream.next()).toMatchObject({ event: 'snapshot', data: { subscription: 'b' } });
     expect(engine.watcherCount('users', 'u1')).toBe(1);
@@ -176,14 +210,17 @@ describe('document streams on a real server', () => {
   it(`lets one stream follow at most ${maxSubscriptionsPerStream} documents`, async () => {
     const abort = new AbortController();
     const stream = await openStream(abort.signal);
-    const follow = (n: number) => control('listen', { stream: stream.id, subscription: `s${n}`, collection: 'users', id: `d${n}` });
+    const follow = (n: number) =>
+      control('listen', { stream: stream.id, subscription: `s${n}`, collection: 'users', id: `d${n}` });
     const statuses = [];
     for (let n = 0; n < maxSubscriptionsPerStream; n++) statuses.push((await follow(n)).status);
     expect(new Set(statuses)).toEqual(new Set([200]));
 
     const over = await follow(maxSubscriptionsPerStream);
     expect(over.status).toBe(400);
-    expect(((await over.json()) as { error: { message: string } }).error.message).toContain(`${maxSubscriptionsPerStream}`);
+    expect(((await over.json()) as { error: { message: string } }).error.message).toContain(
+      `${maxSubscriptionsPerStream}`,
+    );
     expect(engine.watcherCount('users', `d${maxSubscriptionsPerStream}`)).toBe(0);
 
     await control('unlisten', { stream: stream.id, subscription: 's0' });
@@ -193,13 +230,21 @@ describe('document streams on a real server', () => {
 
   it('serves twenty listeners of one local store over a single stream', async () => {
     const fetches = vi.spyOn(globalThis, 'fetch');
-    const streamsOpened = () => fetches.mock.calls.filter(([url]) => typeof url === 'string' && url.endsWith('/documents/stream')).length;
+    const streamsOpened = () =>
+      fetches.mock.calls.filter(([url]) => typeof url === 'string' && url.endsWith('/documents/stream')).length;
     try {
       const store = localDocumentStore(baseUrl);
       const ids = Array.from({ length: 20 }, (_, n) => `p${n}`);
       const seen = new Map(ids.map((id) => [id, [] as unknown[]]));
       const errors: unknown[] = [];
-      const stops = ids.map((id) => store.onDocument('users', id, (s) => seen.get(id)!.push(s.data ?? null), (e) => errors.push(e)));
+      const stops = ids.map((id) =>
+        store.onDocument(
+          'users',
+          id,
+          (s) => seen.get(id)!.push(s.data ?? null),
+          (e) => errors.push(e),
+        ),
+      );
       await vi.waitFor(() => expect([...seen.values()].every((list) => list.length === 1)).toBe(true));
 
       await Promise.all(ids.map((id, n) => store.set('users', id, { n })));
@@ -219,7 +264,12 @@ describe('document streams on a real server', () => {
 
       // The stream closed with its last listener; the next one opens another.
       const again: unknown[] = [];
-      const stop = store.onDocument('users', 'p2', (s) => again.push(s.data), () => {});
+      const stop = store.onDocument(
+        'users',
+        'p2',
+        (s) => again.push(s.data),
+        () => {},
+      );
       await vi.waitFor(() => expect(again).toEqual([{ n: 2 }]));
       expect(streamsOpened()).toBe(2);
       stop();
@@ -232,11 +282,26 @@ describe('document streams on a real server', () => {
     const store = localDocumentStore(baseUrl);
     const good: unknown[] = [];
     const errors: DocumentStoreError[] = [];
-    const stopGood = store.onDocument('users', 'u1', (s) => good.push(s.data), () => {});
-    const stopBad = store.onDocument('users', '__x__', () => {}, (e) => errors.push(e));
+    const stopGood = store.onDocument(
+      'users',
+      'u1',
+      (s) => good.push(s.data),
+      () => {},
+    );
+    const stopBad = store.onDocument(
+      'users',
+      '__x__',
+      () => {},
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['other']));
     await store.update('users', 'u1', { n: 3 });
-    await vi.waitFor(() => expect(good).toEqual([{ name: 'Al', n: 1 }, { name: 'Al', n: 3 }]));
+    await vi.waitFor(() =>
+      expect(good).toEqual([
+        { name: 'Al', n: 1 },
+        { name: 'Al', n: 3 },
+      ]),
+    );
     stopBad();
     stopGood();
   });
@@ -245,8 +310,18 @@ describe('document streams on a real server', () => {
     const store = localDocumentStore(baseUrl);
     const seen: unknown[] = [];
     const errors: DocumentStoreError[] = [];
-    store.onDocument('users', 'u1', (s) => seen.push(s.data), (e) => errors.push(e));
-    store.onDocument('users', 'u2', (s) => seen.push(s.data), (e) => errors.push(e));
+    store.onDocument(
+      'users',
+      'u1',
+      (s) => seen.push(s.data),
+      (e) => errors.push(e),
+    );
+    store.onDocument(
+      'users',
+      'u2',
+      (s) => seen.push(s.data),
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(seen).toHaveLength(2));
 
     await shutDown();

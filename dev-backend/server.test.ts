@@ -23,7 +23,14 @@ describe('dev-backend', () => {
     [{ get_system_configurations: '1', access_key: '0000' }, 'Invalid access key'],
     [{ nothing_known: '1', access_key: '1111' }, 'Unknown action'],
     [{ constructor: '1', access_key: '1111' }, 'Unknown action'],
-    [Object.fromEntries([['__proto__', '1'], ['toString', '1'], ['access_key', '1111']]), 'Unknown action'],
+    [
+      Object.fromEntries([
+        ['__proto__', '1'],
+        ['toString', '1'],
+        ['access_key', '1111'],
+      ]),
+      'Unknown action',
+    ],
   ])('refuses %j', async (fields, message) => {
     expect(await (await post(fields)).json()).toEqual({ error: 'true', message });
   });

@@ -12,7 +12,10 @@ interface AuthApi {
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
 function call<K extends keyof AuthApi>(page: Page, name: K, ...args: Parameters<AuthApi[K]>): ReturnType<AuthApi[K]> {
-  const run = page.evaluate(([n, a]) => (window as unknown as { quorvelAuth: Api }).quorvelAuth[n](...a), [name, args] as const);
+  const run = page.evaluate(([n, a]) => (window as unknown as { quorvelAuth: Api }).quorvelAuth[n](...a), [
+    name,
+    args,
+  ] as const);
   return run as ReturnType<AuthApi[K]>;
 }
 
@@ -21,14 +24,19 @@ async function open(page: Page) {
   await expect(page.getByText('ready')).toBeVisible();
 }
 
-test('an e-mail account signs up, verifies, signs in, survives a reload and signs out, on the real Firebase adapter', async ({ page, request }, testInfo) => {
+test('an e-mail account signs up, verifies, signs in, survives a reload and signs out, on the real Firebase adapter', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = `e2e-${testInfo.project.name}-${Date.now()}@quorvel.test`;
   await open(page);
   expect(await call(page, 'signUp', 'Zoé Adé', '+2348011112222', email, 'secret12')).toBe('ok');
   expect(await call(page, 'signIn', email, 'secret12')).toBe('Please verify this email from your mail account');
 
   // The emulator keeps the verification mail; following its link verifies the address.
-  const codes = (await (await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`)).json()) as {
+  const codes = (await (
+    await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`)
+  ).json()) as {
     oobCodes: { email: string; requestType: string; oobLink: string }[];
   };
   const link = codes.oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL')?.oobLink;

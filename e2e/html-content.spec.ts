@@ -14,7 +14,9 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  await expect(page.locator('#root script, #root iframe, #root [onerror], #root [ontoggle], #root [onbegin]')).toHaveCount(0);
+  await expect(
+    page.locator('#root script, #root iframe, #root [onerror], #root [ontoggle], #root [onbegin]'),
+  ).toHaveCount(0);
   await expect(page.locator('#js-link')).not.toHaveAttribute('href', /javascript/);
   await expect(page.locator('#ok-link')).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(page.locator('#ok-link')).toHaveAttribute('target', '_blank');
@@ -36,10 +38,10 @@ test('positioned server HTML stays inside its content box', async ({ page }) => 
   // What lies outside the box is still reachable.
   await page.locator('#outside').click();
   expect(await page.evaluate(() => (window as unknown as { __outside?: boolean }).__outside)).toBe(true);
-  const below = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.id ?? '',
-    { x: box.x + box.width / 2, y: box.y + box.height + 20 },
-  );
+  const below = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id ?? '', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height + 20,
+  });
   expect(below).not.toBe('cover');
 });
 

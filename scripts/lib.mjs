@@ -50,7 +50,13 @@ export function findChromium() {
 
 /** Ports of one run; a base lets several checkouts test side by side. */
 export function ports(base) {
-  return { backend: base + 87, preview: base + 73, auth: base + 99, emulatorHub: base + 98, emulatorLogging: base + 97 };
+  return {
+    backend: base + 87,
+    preview: base + 73,
+    auth: base + 99,
+    emulatorHub: base + 98,
+    emulatorLogging: base + 97,
+  };
 }
 
 /** Build settings that point a build at the local backend on these ports. */

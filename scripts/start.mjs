@@ -37,11 +37,18 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start(bin('tsx'), ['dev-backend/main.ts'], { QUORVEL_BACKEND_PORT: String(p.backend), QUORVEL_APP_ORIGINS: `${appOrigin},http://localhost:${p.preview}` });
+start(bin('tsx'), ['dev-backend/main.ts'], {
+  QUORVEL_BACKEND_PORT: String(p.backend),
+  QUORVEL_APP_ORIGINS: `${appOrigin},http://localhost:${p.preview}`,
+});
 start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));
 start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(p.preview), '--strictPort']);
 // Announce the address once every server answers; the Auth emulator is the slowest.
-const answers = (url) => fetch(url).then((res) => res.ok, () => false);
+const answers = (url) =>
+  fetch(url).then(
+    (res) => res.ok,
+    () => false,
+  );
 const servers = [`http://127.0.0.1:${p.backend}/ip`, `http://127.0.0.1:${p.auth}/`, `${appOrigin}/`];
 let ready = false;
 for (let tries = 0; tries < 300 && !stopping && !ready; tries++) {

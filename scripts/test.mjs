@@ -22,6 +22,7 @@ async function step(name, command, args, env) {
 }
 
 await step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+await step('format', bin('prettier'), ['--check', '.', '--log-level=warn']);
 await step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 await step('unit and component tests', bin('vitest'), [
   'run',

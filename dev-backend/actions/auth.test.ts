@@ -6,7 +6,10 @@ function server() {
   return async (fields: Record<string, string>, token = '') => {
     const res = await app.request('/api-v2.php', {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: new URLSearchParams({ access_key: '1111', user_id: '', ...fields }).toString(),
     });
     return (await res.json()) as { error: string; message: string; data?: Record<string, string> };
@@ -57,10 +60,16 @@ describe('dev-backend accounts', () => {
   it('takes a push token and deletes an account only with the user’s own token', async () => {
     const post = server();
     const { user_id, api_token } = (await post(signup('fb-1'))).data!;
-    expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, 'stolen')).toMatchObject({ error: 'true', message: 'Unauthorized Access' });
+    expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, 'stolen')).toMatchObject({
+      error: 'true',
+      message: 'Unauthorized Access',
+    });
     expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, api_token)).toMatchObject({ error: 'false' });
     expect(await post({ delete_user: '1', user_id }, '')).toMatchObject({ error: 'true' });
-    expect(await post({ delete_user: '1', user_id }, api_token)).toMatchObject({ error: 'false', message: 'User deleted successfully' });
+    expect(await post({ delete_user: '1', user_id }, api_token)).toMatchObject({
+      error: 'false',
+      message: 'User deleted successfully',
+    });
     expect((await post(signup('fb-1'))).data?.user_id).not.toBe(user_id);
   });
 });

@@ -95,7 +95,8 @@ export const authActions: Record<string, ActionHandler> = {
     if (!schools.some((s) => s.id === fields.school_id)) return refused('Please select your school');
     const email = (fields.email ?? '').toLowerCase();
     const account = schoolAccounts.find((a) => a.school_id === fields.school_id && a.email === email);
-    if (!account || schoolPasswords(state).get(account.firebase_id) !== fields.password) return refused('Invalid email or password');
+    if (!account || schoolPasswords(state).get(account.firebase_id) !== fields.password)
+      return refused('Invalid email or password');
     const user =
       findBy(state, account.firebase_id) ??
       addUser(state, {

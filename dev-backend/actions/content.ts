@@ -34,7 +34,9 @@ const gameActions: Record<string, ActionHandler> = Object.fromEntries(
 
 export const contentActions: Record<string, ActionHandler> = {
   get_categories: () => list(catalogue.categories),
-  get_subcategory_by_maincategory: withField('main_id', (id) => list(catalogue.subCategories.filter((s) => s.maincat_id === id))),
+  get_subcategory_by_maincategory: withField('main_id', (id) =>
+    list(catalogue.subCategories.filter((s) => s.maincat_id === id)),
+  ),
   get_topic_by_catagory: withField('main_id', (id) => list(catalogue.topics.filter((t) => t.cat_id === id))),
   get_topic: () => list(catalogue.topics),
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
@@ -43,7 +45,9 @@ export const contentActions: Record<string, ActionHandler> = {
     const lesson = catalogue.videoLessons[id];
     return lesson ? { error: 'false', message: 'Data retrieved successfully', ...lesson } : refused(noData);
   }),
-  get_written_questions_by_topic: withField('topic', (id) => list(catalogue.essayQuestions.filter((q) => q.topic === id))),
+  get_written_questions_by_topic: withField('topic', (id) =>
+    list(catalogue.essayQuestions.filter((q) => q.topic === id)),
+  ),
   get_written_questions_by_subcategory: withField('subcategory', (id) =>
     list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
   ),
@@ -53,7 +57,8 @@ export const contentActions: Record<string, ActionHandler> = {
   },
   check_mock_exam: withField('mock_exam_id', (id) => {
     if (!catalogue.mockExams.some((exam) => exam.id === id)) return refused(noData);
-    if (catalogue.mockExamResults.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
+    if (catalogue.mockExamResults.some((result) => result.mock_exam_id === id))
+      return refused('You have already attempted this exam');
     return { error: 'false', message: 'You can attempt this exam' };
   }),
   get_questions_by_subcategory: withField('subcategory', (id) => list(catalogue.questionsBySubcategory[id] ?? [])),
@@ -62,8 +67,11 @@ export const contentActions: Record<string, ActionHandler> = {
   report_question: ({ fields, state }) => {
     const questionId = field(fields, 'question_id');
     const message = field(fields, 'message');
-    if (questionId === undefined || message === undefined) return { error: true, message: 'question_id and message are required' };
-    state.slice<Report[]>('questionReports', () => []).push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
+    if (questionId === undefined || message === undefined)
+      return { error: true, message: 'question_id and message are required' };
+    state
+      .slice<Report[]>('questionReports', () => [])
+      .push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
     return { error: false, message: 'Report submitted successfully' };
   },
   get_slider: () => list(catalogue.banners),

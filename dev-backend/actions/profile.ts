@@ -14,7 +14,13 @@ export function uploadedPictures(state: DevState): Map<string, Picture> {
   return state.slice('pictures', () => new Map<string, Picture>());
 }
 
-const pictureTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const pictureTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 const maxPictureBytes = 5 * 1024 * 1024;
 const unauthorized = refused('Unauthorized Access');
 
@@ -78,7 +84,8 @@ export const profileActions: Record<string, ActionHandler> = {
     const passwords = schoolPasswords(request.state);
     const { old_password = '', new_password = '' } = request.fields;
     const isSchoolAccount = passwords.has(user.firebase_id);
-    if (isSchoolAccount && passwords.get(user.firebase_id) !== old_password) return refused('Old password is incorrect');
+    if (isSchoolAccount && passwords.get(user.firebase_id) !== old_password)
+      return refused('Old password is incorrect');
     if (new_password.length < 6) return refused('Password must be at least 6 characters');
     if (isSchoolAccount) passwords.set(user.firebase_id, new_password);
     return { error: 'false', message: 'Password changed successfully' };

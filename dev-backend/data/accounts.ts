@@ -18,9 +18,33 @@ export interface SchoolAccount {
 }
 
 export const schoolAccounts: SchoolAccount[] = [
-  { school_id: '1', email: 'student@riverside.test', password: 'riverside123', name: 'Ada Okafor', firebase_id: 'school-riverside-1', mobile: '', status: '1' },
-  { school_id: '2', email: 'student@hillcrest.test', password: 'hillcrest123', name: 'Ben Laurent', firebase_id: 'school-hillcrest-1', mobile: '', status: '1' },
-  { school_id: '2', email: 'former@hillcrest.test', password: 'hillcrest123', name: 'Cleo Marsh', firebase_id: 'school-hillcrest-2', mobile: '', status: '0' },
+  {
+    school_id: '1',
+    email: 'student@riverside.test',
+    password: 'riverside123',
+    name: 'Ada Okafor',
+    firebase_id: 'school-riverside-1',
+    mobile: '',
+    status: '1',
+  },
+  {
+    school_id: '2',
+    email: 'student@hillcrest.test',
+    password: 'hillcrest123',
+    name: 'Ben Laurent',
+    firebase_id: 'school-hillcrest-1',
+    mobile: '',
+    status: '1',
+  },
+  {
+    school_id: '2',
+    email: 'former@hillcrest.test',
+    password: 'hillcrest123',
+    name: 'Cleo Marsh',
+    firebase_id: 'school-hillcrest-2',
+    mobile: '',
+    status: '0',
+  },
 ];
 
 /** Accounts signing up with these addresses start deactivated, to try the refusal. */

@@ -29,7 +29,12 @@ async function main() {
       signIn: (email: string, password: string) =>
         outcome(async () => {
           const result = await repository.signInUser(AuthProvider.email, email, password);
-          auth.authenticateUser(AuthProvider.email, result.user?.uid ?? '', String(result.token), String(result.user_id));
+          auth.authenticateUser(
+            AuthProvider.email,
+            result.user?.uid ?? '',
+            String(result.token),
+            String(result.user_id),
+          );
         }),
       signOut: () => outcome(() => auth.signOut()),
       state: async () => ({

@@ -21,7 +21,11 @@ const hostileHtml = [
 function Page() {
   return (
     <>
-      <button id="outside" type="button" onClick={() => ((window as unknown as { __outside?: boolean }).__outside = true)}>
+      <button
+        id="outside"
+        type="button"
+        onClick={() => ((window as unknown as { __outside?: boolean }).__outside = true)}
+      >
         Outside
       </button>
       <div id="content-box" style={{ height: 400 }}>

@@ -1,4 +1,13 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { CubitProvider } from '../lib/cubit';
 import type { AppNavigator, BackHandler, PageEntry } from './navigator';
 import styles from './NavigatorView.module.css';
@@ -33,7 +42,14 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   const built = useMemo(() => entry.route.build(), [entry]);
   const root = usePageFocus(visible);
   return (
-    <div ref={root} tabIndex={-1} className={styles.page} hidden={!visible} inert={!visible} data-route={entry.route.name}>
+    <div
+      ref={root}
+      tabIndex={-1}
+      className={styles.page}
+      hidden={!visible}
+      inert={!visible}
+      data-route={entry.route.name}
+    >
       <PageIdContext.Provider value={entry.id}>
         <CubitProvider providers={built.providers ?? []}>
           <Suspense fallback={<div className={styles.loading} role="progressbar" aria-label="Loading" />}>

@@ -50,7 +50,13 @@ function Counter({ label }: { label: string }) {
   const value = useCubitState(cubit);
   const [local, setLocal] = useState(0);
   return (
-    <button type="button" onClick={() => { cubit.increment(); setLocal(local + 1); }}>
+    <button
+      type="button"
+      onClick={() => {
+        cubit.increment();
+        setLocal(local + 1);
+      }}
+    >
       {label} {value}/{local}
     </button>
   );
@@ -63,7 +69,10 @@ function Guarded() {
 }
 
 const testRows: Record<string, RouteRow> = {
-  '/a': () => ({ screen: <Counter label="A" />, providers: [{ type: CounterCubit, create: () => new CounterCubit() }] }),
+  '/a': () => ({
+    screen: <Counter label="A" />,
+    providers: [{ type: CounterCubit, create: () => new CounterCubit() }],
+  }),
   '/b': (args) => ({ screen: <p>B {String(args?.word)}</p> }),
   '/guarded': () => ({ screen: <Guarded /> }),
 };

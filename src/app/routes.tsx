@@ -58,13 +58,19 @@ export function pushNewPage<T = unknown>(
   { replaceAll = false, replacePrevious = false }: PushOptions = {},
 ): Promise<T | undefined> {
   if (replaceAll) return mainNavigatorKey.pushAndRemoveAll<T>({ name: routeName });
-  const settings: RouteSettings = { name: routeName, arguments: args ? encodeRouteArguments(routeName, args) : undefined };
+  const settings: RouteSettings = {
+    name: routeName,
+    arguments: args ? encodeRouteArguments(routeName, args) : undefined,
+  };
   if (replacePrevious) return mainNavigatorKey.pushReplacement<T>(settings);
   return mainNavigatorKey.push<T>(settings);
 }
 
 /** For the two routes that take live objects. */
-export function pushNewPageWithExtraParam<T = unknown>(routeName: string, args: Record<string, unknown>): Promise<T | undefined> {
+export function pushNewPageWithExtraParam<T = unknown>(
+  routeName: string,
+  args: Record<string, unknown>,
+): Promise<T | undefined> {
   return mainNavigatorKey.push<T>({ name: routeName, arguments: args });
 }
 

@@ -42,14 +42,78 @@ const everyAction = byAction({
 type HolderRow = [name: string, tested: boolean, make: () => { cubit: Holder; fetch: () => void }, failure: string];
 
 const holders: HolderRow[] = [
-  ['CategoryCubit.fetchCategories', true, () => { const c = new CategoryCubit(); return { cubit: c, fetch: () => c.fetchCategories() }; }, 'CategoryFetchFailure'],
-  ['SubCategoryCubit.fetchSubCategories', true, () => { const c = new SubCategoryCubit(); return { cubit: c, fetch: () => c.fetchSubCategories('1') }; }, 'SubCategoryFetchFailure'],
-  ['TopicCubit.fetchTopics', true, () => { const c = new TopicCubit(); return { cubit: c, fetch: () => c.fetchTopics() }; }, 'TopicFetchFailure'],
-  ['TopicCubit.fetchTopicsByCategory', false, () => { const c = new TopicCubit(); return { cubit: c, fetch: () => c.fetchTopicsByCategory('4') }; }, 'TopicFetchSuccess'],
-  ['GlossaryCubit.fetchGloassary', false, () => { const c = new GlossaryCubit(); return { cubit: c, fetch: () => c.fetchGloassary('41', '4') }; }, 'GlossaryFetchSuccess'],
-  ['LearnMoreCubit.fetchLearnMore', false, () => { const c = new LearnMoreCubit(); return { cubit: c, fetch: () => c.fetchLearnMore('41') }; }, 'LearnMoreFetchSuccess'],
-  ['VideoLessonCubit.fetchVideoLessonByTopic', false, () => { const c = new VideoLessonCubit(); return { cubit: c, fetch: () => c.fetchVideoLessonByTopic('41') }; }, 'VideoLessonFetchSuccess'],
-  ['BannerCubit.fetchBanner', false, () => { const c = new BannerCubit(); return { cubit: c, fetch: () => c.fetchBanner() }; }, 'BannerFetchSuccess'],
+  [
+    'CategoryCubit.fetchCategories',
+    true,
+    () => {
+      const c = new CategoryCubit();
+      return { cubit: c, fetch: () => c.fetchCategories() };
+    },
+    'CategoryFetchFailure',
+  ],
+  [
+    'SubCategoryCubit.fetchSubCategories',
+    true,
+    () => {
+      const c = new SubCategoryCubit();
+      return { cubit: c, fetch: () => c.fetchSubCategories('1') };
+    },
+    'SubCategoryFetchFailure',
+  ],
+  [
+    'TopicCubit.fetchTopics',
+    true,
+    () => {
+      const c = new TopicCubit();
+      return { cubit: c, fetch: () => c.fetchTopics() };
+    },
+    'TopicFetchFailure',
+  ],
+  [
+    'TopicCubit.fetchTopicsByCategory',
+    false,
+    () => {
+      const c = new TopicCubit();
+      return { cubit: c, fetch: () => c.fetchTopicsByCategory('4') };
+    },
+    'TopicFetchSuccess',
+  ],
+  [
+    'GlossaryCubit.fetchGloassary',
+    false,
+    () => {
+      const c = new GlossaryCubit();
+      return { cubit: c, fetch: () => c.fetchGloassary('41', '4') };
+    },
+    'GlossaryFetchSuccess',
+  ],
+  [
+    'LearnMoreCubit.fetchLearnMore',
+    false,
+    () => {
+      const c = new LearnMoreCubit();
+      return { cubit: c, fetch: () => c.fetchLearnMore('41') };
+    },
+    'LearnMoreFetchSuccess',
+  ],
+  [
+    'VideoLessonCubit.fetchVideoLessonByTopic',
+    false,
+    () => {
+      const c = new VideoLessonCubit();
+      return { cubit: c, fetch: () => c.fetchVideoLessonByTopic('41') };
+    },
+    'VideoLessonFetchSuccess',
+  ],
+  [
+    'BannerCubit.fetchBanner',
+    false,
+    () => {
+      const c = new BannerCubit();
+      return { cubit: c, fetch: () => c.fetchBanner() };
+    },
+    'BannerFetchSuccess',
+  ],
 ];
 
 const flags: [string, Record<string, StoredValue>][] = [
@@ -83,11 +147,17 @@ describe('login test', () => {
 
 describe('outcomes', () => {
   it('a success holds the list as the server sent it', async () => {
-    await installFakes({ session: { is_user_loggeed_in: true }, http: byAction({ get_categories: { error: 'false', data: categoryJson } }) });
+    await installFakes({
+      session: { is_user_loggeed_in: true },
+      http: byAction({ get_categories: { error: 'false', data: categoryJson } }),
+    });
     const cubit = new CategoryCubit();
     cubit.fetchCategories();
     await settle();
-    expect(cubit.state).toEqual({ kind: 'CategoryFetchSuccess', categories: categoryJson.map((j) => Category.fromJson(j)) });
+    expect(cubit.state).toEqual({
+      kind: 'CategoryFetchSuccess',
+      categories: categoryJson.map((j) => Category.fromJson(j)),
+    });
   });
 
   const refusals: Record<string, unknown> = {
@@ -102,7 +172,10 @@ describe('outcomes', () => {
   };
 
   it.each(holders)('a refusal: %s', async (name, _, make) => {
-    await installFakes({ session: { is_user_loggeed_in: true }, http: () => jsonResponse({ error: 'true', message: 'Refused' }) });
+    await installFakes({
+      session: { is_user_loggeed_in: true },
+      http: () => jsonResponse({ error: 'true', message: 'Refused' }),
+    });
     const { cubit, fetch } = make();
     fetch();
     await settle();
@@ -116,7 +189,10 @@ describe('outcomes', () => {
     categories.fetchCategories();
     banners.fetchBanner();
     await settle();
-    expect(categories.state).toEqual({ kind: 'CategoryFetchFailure', errorMessage: 'No Internet Connection. Please try again' });
+    expect(categories.state).toEqual({
+      kind: 'CategoryFetchFailure',
+      errorMessage: 'No Internet Connection. Please try again',
+    });
     expect(banners.state).toEqual({ kind: 'BannerFetchInProgress' });
   });
 });

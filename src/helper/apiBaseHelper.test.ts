@@ -67,7 +67,12 @@ describe('postAPICall failures', () => {
     ['status 404', () => textResponse('missing', 404)],
     ['status 500', () => textResponse('boom', 500)],
     ['a body that is not JSON', () => textResponse('<html>oops</html>')],
-    ['a sending failure', () => { throw new TypeError('Failed to fetch'); }],
+    [
+      'a sending failure',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
   ])('%s fails with the generic text', async (_, answer) => {
     await installFakes({ http: answer });
     const error: unknown = await apiBaseHelper.postAPICall({ a: '1' }).catch((e: unknown) => e);
@@ -95,8 +100,16 @@ describe('postAPICall failures', () => {
   it.each<[string, HttpResponse, unknown]>([
     ['a JSON object', jsonResponse({ error: 'false', data: [1] }), { error: 'false', data: [1] }],
     ['JSON null', textResponse('null', 200, 'application/json'), null],
-    ['UTF-8 with no charset named', { status: 200, contentType: 'application/json', body: new TextEncoder().encode('"Élève"') }, 'Élève'],
-    ['UTF-8 with an unknown charset', { status: 200, contentType: 'application/json; charset=klingon', body: new TextEncoder().encode('"ça"') }, 'ça'],
+    [
+      'UTF-8 with no charset named',
+      { status: 200, contentType: 'application/json', body: new TextEncoder().encode('"Élève"') },
+      'Élève',
+    ],
+    [
+      'UTF-8 with an unknown charset',
+      { status: 200, contentType: 'application/json; charset=klingon', body: new TextEncoder().encode('"ça"') },
+      'ça',
+    ],
     ['a named Latin-1 charset', latin1('"fête"', 'application/json; charset=ISO-8859-1'), 'fête'],
   ])('status 200 with %s is handed to the caller decoded', async (_, response, expected) => {
     await installFakes({ http: () => response });
@@ -108,7 +121,13 @@ describe('IpInfoApi.getIPAddress', () => {
   it.each<[string, () => HttpResponse, string | undefined]>([
     ['status 200', () => textResponse('203.0.113.9'), '203.0.113.9'],
     ['another status', () => textResponse('nope', 503), undefined],
-    ['a network error', () => { throw new Error('down'); }, undefined],
+    [
+      'a network error',
+      () => {
+        throw new Error('down');
+      },
+      undefined,
+    ],
   ])('%s', async (_, answer, expected) => {
     const { http } = await installFakes({ http: answer });
     await expect(IpInfoApi.getIPAddress()).resolves.toBe(expected);

@@ -50,7 +50,11 @@ export class ApiBaseHelper {
     const timedOut = new FetchDataException(somethingWentWrongMessage);
     let answer: HttpResponse;
     try {
-      answer = await withTimeout(platform().http.postForm(apiUrl(), { ...fields }, headers), apiTimeoutMs, () => timedOut);
+      answer = await withTimeout(
+        platform().http.postForm(apiUrl(), { ...fields }, headers),
+        apiTimeoutMs,
+        () => timedOut,
+      );
     } catch (error) {
       if (error === timedOut) throw error;
       throw new CustomException(somethingWentWrongMessage);

@@ -42,10 +42,13 @@ describe('answerBoxDecoration', () => {
     ['a', false, false, true, ['a'], [], secondaryColor, transparent],
     ['a', false, false, true, [], [], withOpacity(0xff2e4192, 0.2), transparent],
     ['a', true, false, false, [], [], white, transparent],
-  ] as const)('option %s right=%s shown=%s selected=%s', (id, right, shown, selected, submitted, chosen, fill, border) => {
-    const box = answerBoxDecoration(id, right, shown, selected, submitted, chosen);
-    expect(box).toEqual({ fill, border, borderWidth: 4, borderRadius: 16 });
-  });
+  ] as const)(
+    'option %s right=%s shown=%s selected=%s',
+    (id, right, shown, selected, submitted, chosen, fill, border) => {
+      const box = answerBoxDecoration(id, right, shown, selected, submitted, chosen);
+      expect(box).toEqual({ fill, border, borderWidth: 4, borderRadius: 16 });
+    },
+  );
 });
 
 describe('argbToCss', () => {

@@ -123,7 +123,11 @@ export function answerBoxDecoration(
 }
 
 /** CSS form of an answer box, for style props. */
-export function answerBoxStyle(decoration: AnswerBoxDecoration): { background: string; border: string; borderRadius: number } {
+export function answerBoxStyle(decoration: AnswerBoxDecoration): {
+  background: string;
+  border: string;
+  borderRadius: number;
+} {
   return {
     background: argbToCss(decoration.fill),
     border: `${decoration.borderWidth}px solid ${argbToCss(decoration.border)}`,

@@ -25,7 +25,9 @@ describe('envelope rules', () => {
   });
 
   it('a text-form refusal can carry a fixed text in place of the server’s', () => {
-    expect(() => checkTextEnvelope({ error: 'true', message: 'No videos' }, 'Data Not Found')).toThrow(new CustomException('Data Not Found'));
+    expect(() => checkTextEnvelope({ error: 'true', message: 'No videos' }, 'Data Not Found')).toThrow(
+      new CustomException('Data Not Found'),
+    );
     expect(checkTextEnvelope({ error: 'false' }, 'Data Not Found')).toEqual({ error: 'false' });
   });
 });

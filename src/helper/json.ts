@@ -6,7 +6,9 @@ export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends Error {
   constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}" should be ${expected} but is ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`);
+    super(
+      `"${key}" should be ${expected} but is ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`,
+    );
     this.name = 'JsonTypeError';
   }
 }

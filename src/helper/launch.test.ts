@@ -10,20 +10,29 @@ function snackBars(): string[] {
 }
 
 describe('launchURL', () => {
-  it.each(['https://quorvel.example/a?b=1', 'http://quorvel.example', 'mailto:a@b.c', 'tel:0800'])('opens %s', async (address) => {
-    const { urlLauncher } = await installFakes();
-    await launchURL(address);
-    expect(urlLauncher.opened).toEqual([address]);
-  });
-
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x', '', 'not an address'])(
-    'refuses %j silently',
+  it.each(['https://quorvel.example/a?b=1', 'http://quorvel.example', 'mailto:a@b.c', 'tel:0800'])(
+    'opens %s',
     async (address) => {
       const { urlLauncher } = await installFakes();
-      await expect(launchURL(address)).resolves.toBeUndefined();
-      expect(urlLauncher.opened).toEqual([]);
+      await launchURL(address);
+      expect(urlLauncher.opened).toEqual([address]);
     },
   );
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x',
+    '',
+    'not an address',
+  ])('refuses %j silently', async (address) => {
+    const { urlLauncher } = await installFakes();
+    await expect(launchURL(address)).resolves.toBeUndefined();
+    expect(urlLauncher.opened).toEqual([]);
+  });
 
   it('fails with "Could not launch " and the address when the launcher cannot open it', async () => {
     await installFakes({ openable: () => false });
@@ -47,7 +56,9 @@ describe('links carrying user and server text', () => {
 
   it('sendingMail fails with the address when no mail app can open it', async () => {
     const { urlLauncher } = await installFakes({ openable: () => false });
-    await expect(sendingMail('hi', 'a@b.c')).rejects.toThrow(new Error('Could not launch mailto:a@b.c?subject=Quorvel%20App&body=hi'));
+    await expect(sendingMail('hi', 'a@b.c')).rejects.toThrow(
+      new Error('Could not launch mailto:a@b.c?subject=Quorvel%20App&body=hi'),
+    );
     expect(urlLauncher.opened).toEqual([]);
   });
 

@@ -10,7 +10,9 @@ import { showSnackBar } from './snackBar';
  */
 export async function launchURL(address: string): Promise<void> {
   if (!hasLaunchableScheme(address)) return;
-  const opened = await platform().urlLauncher.open(address).catch(() => false);
+  const opened = await platform()
+    .urlLauncher.open(address)
+    .catch(() => false);
   if (!opened) throw new Error(`Could not launch ${address}`);
 }
 

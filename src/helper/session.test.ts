@@ -39,10 +39,19 @@ describe('Session', () => {
   });
 
   it('removeCurrentUserData signs out but keeps profile, settings and config copies', async () => {
-    const kept = { userDetails: '{"id":"1"}', status: '1', sound: false, vibration: true, show_intro_slider: false, email: 'a@b.c' };
+    const kept = {
+      userDetails: '{"id":"1"}',
+      status: '1',
+      sound: false,
+      vibration: true,
+      show_intro_slider: false,
+      email: 'a@b.c',
+    };
     const removed = { firebase_id: 'f', auth_provider: 'email', user_id: '1', token: 't', fcmToken: 'p' };
     const store = memoryPreferences(
-      Object.fromEntries(Object.entries({ ...kept, ...removed, is_user_loggeed_in: true }).map(([k, v]) => [k, JSON.stringify(v)])),
+      Object.fromEntries(
+        Object.entries({ ...kept, ...removed, is_user_loggeed_in: true }).map(([k, v]) => [k, JSON.stringify(v)]),
+      ),
     );
     const session = await Session.open(store);
     session.removeCurrentUserData();

@@ -83,7 +83,13 @@ export class Session {
   /** Sign-out clean-up: the profile cache, settings and config copies stay. */
   removeCurrentUserData(): void {
     this.saveData(SessionKeys.isUserLoggedIn, false);
-    for (const key of [SessionKeys.firebaseId, SessionKeys.authProvider, SessionKeys.userId, SessionKeys.token, SessionKeys.fcmToken]) {
+    for (const key of [
+      SessionKeys.firebaseId,
+      SessionKeys.authProvider,
+      SessionKeys.userId,
+      SessionKeys.token,
+      SessionKeys.fcmToken,
+    ]) {
       this.removeData(key);
     }
   }

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capitalizeFirstLetter, capitalizeString, displayMsgTime, formatDuration, getAlphabetList, getConvertedDate } from './utils';
+import {
+  capitalizeFirstLetter,
+  capitalizeString,
+  displayMsgTime,
+  formatDuration,
+  getAlphabetList,
+  getConvertedDate,
+} from './utils';
 
 afterEach(() => {
   vi.useRealTimers();

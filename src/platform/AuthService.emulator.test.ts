@@ -36,7 +36,11 @@ const quizServer: HttpHandler = async (request) => {
           headers: { ...request.headers, 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams(request.form).toString(),
         });
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', body: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    body: new Uint8Array(await res.arrayBuffer()),
+  };
 };
 
 let emulator: Awaited<ReturnType<typeof startAuthEmulator>>;
@@ -87,8 +91,12 @@ describe('e-mail accounts on the Auth emulator', () => {
     expect(session.getStringData('token')).toBe('');
 
     expect((await fetch(await mailLink(email, 'VERIFY_EMAIL'))).ok).toBe(true);
-    await expect(repository.signInUser(AuthProvider.email, email, 'wrong-password')).rejects.toThrow('Password is incorrect');
-    await expect(repository.signInUser(AuthProvider.email, `x${email}`, 'secret12')).rejects.toThrow('Password is incorrect');
+    await expect(repository.signInUser(AuthProvider.email, email, 'wrong-password')).rejects.toThrow(
+      'Password is incorrect',
+    );
+    await expect(repository.signInUser(AuthProvider.email, `x${email}`, 'secret12')).rejects.toThrow(
+      'Password is incorrect',
+    );
 
     const result = await repository.signInUser(AuthProvider.email, email, 'secret12');
     const firebaseId = result.user!.uid;

@@ -151,7 +151,11 @@ export function firebaseAuthService({ app, emulatorUrl }: FirebaseAuthOptions) {
         // Apple sends the name only with the first authorization; the SDK keeps
         // it only in the raw token answer.
         const raw = (result as unknown as { _tokenResponse?: unknown })._tokenResponse;
-        return { ...credential(sdk, result), givenName: textField(raw, 'firstName'), familyName: textField(raw, 'lastName') };
+        return {
+          ...credential(sdk, result),
+          givenName: textField(raw, 'firstName'),
+          familyName: textField(raw, 'lastName'),
+        };
       }),
     updateDisplayName: (name) => run((sdk, auth) => sdk.updateProfile(signedIn(auth), { displayName: name })),
     reloadUser: () =>

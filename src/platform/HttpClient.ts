@@ -31,7 +31,12 @@ export class NetworkError extends Error {
 
 export interface HttpClient {
   postForm(url: string, fields: Record<string, string>, headers: Record<string, string>): Promise<HttpResponse>;
-  postMultipart(url: string, fields: Record<string, string>, file: FilePart, headers: Record<string, string>): Promise<HttpResponse>;
+  postMultipart(
+    url: string,
+    fields: Record<string, string>,
+    file: FilePart,
+    headers: Record<string, string>,
+  ): Promise<HttpResponse>;
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
@@ -99,7 +104,11 @@ export function memoryHttpClient(handler: HttpHandler): HttpClient & { requests:
 }
 
 /** A JSON answer as the quiz server sends it. */
-export function jsonResponse(value: unknown, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
+export function jsonResponse(
+  value: unknown,
+  status = 200,
+  contentType = 'application/json; charset=utf-8',
+): HttpResponse {
   return { status, contentType, body: new TextEncoder().encode(JSON.stringify(value)) };
 }
 

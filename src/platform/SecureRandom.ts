@@ -4,7 +4,8 @@ export interface SecureRandom {
 }
 
 function checkMax(max: number): void {
-  if (!Number.isInteger(max) || max < 1 || max > 2 ** 32) throw new RangeError(`nextInt needs a whole max from 1 to 2^32, got ${max}`);
+  if (!Number.isInteger(max) || max < 1 || max > 2 ** 32)
+    throw new RangeError(`nextInt needs a whole max from 1 to 2^32, got ${max}`);
 }
 
 export const cryptoSecureRandom = {

@@ -15,10 +15,13 @@ describe('capacitorUrlLauncher on the web', () => {
     await expect(capacitorUrlLauncher.open('https://quorvel.example/')).resolves.toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'about:blank', 'nonsense'])('neither can nor will open %j', async (url) => {
-    const open = vi.spyOn(window, 'open');
-    await expect(capacitorUrlLauncher.canOpen(url)).resolves.toBe(false);
-    await expect(capacitorUrlLauncher.open(url)).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'about:blank', 'nonsense'])(
+    'neither can nor will open %j',
+    async (url) => {
+      const open = vi.spyOn(window, 'open');
+      await expect(capacitorUrlLauncher.canOpen(url)).resolves.toBe(false);
+      await expect(capacitorUrlLauncher.open(url)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

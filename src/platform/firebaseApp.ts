@@ -12,7 +12,10 @@ const apps = new Map<string, Promise<FirebaseApp>>();
  * A Firebase app, made on first use. The SDK is loaded with import() so that it
  * stays out of the first chunk.
  */
-export function loadFirebaseApp(options: FirebaseOptions = firebaseOptions(), name = '[DEFAULT]'): Promise<FirebaseApp> {
+export function loadFirebaseApp(
+  options: FirebaseOptions = firebaseOptions(),
+  name = '[DEFAULT]',
+): Promise<FirebaseApp> {
   let app = apps.get(name);
   if (!app) {
     app = import('firebase/app').then(({ initializeApp }) => initializeApp(options, name));

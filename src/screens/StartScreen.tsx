@@ -25,7 +25,11 @@ export default function StartScreen() {
     };
   }, []);
   const text =
-    status.kind === 'checking' ? 'Connecting to the quiz server…' : status.kind === 'ok' ? 'Connected to the quiz server' : status.message;
+    status.kind === 'checking'
+      ? 'Connecting to the quiz server…'
+      : status.kind === 'ok'
+        ? 'Connected to the quiz server'
+        : status.message;
   return (
     <main className={styles.root}>
       <AppLargeText text="Quorvel" size={36} color={white} as="h1" />

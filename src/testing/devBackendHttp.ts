@@ -5,7 +5,11 @@ interface RequestHandler {
 }
 
 async function toResponse(res: Response): Promise<HttpResponse> {
-  return { status: res.status, contentType: res.headers.get('content-type') ?? '', body: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    body: new Uint8Array(await res.arrayBuffer()),
+  };
 }
 
 /** The app's real HTTP calls answered by an in-process dev-backend, without a socket. */
@@ -13,7 +17,13 @@ export function devBackendHttpClient(app: RequestHandler): HttpClient {
   return {
     async postForm(url, fields, headers) {
       const body = new URLSearchParams(fields).toString();
-      return toResponse(await app.request(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body }));
+      return toResponse(
+        await app.request(url, {
+          method: 'POST',
+          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+        }),
+      );
     },
     async postMultipart(url, fields, file, headers) {
       const body = new FormData();

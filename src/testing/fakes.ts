@@ -68,7 +68,9 @@ export async function installFakes({
 /** Answers by the request's action flag (the form key whose value is "1"). */
 export function byAction(answers: Record<string, unknown>): HttpHandler {
   return (request) => {
-    const action = Object.keys(request.form ?? {}).find((key) => request.form?.[key] === '1' && Object.hasOwn(answers, key));
+    const action = Object.keys(request.form ?? {}).find(
+      (key) => request.form?.[key] === '1' && Object.hasOwn(answers, key),
+    );
     if (!action) throw new Error(`No scripted answer for ${JSON.stringify(request.form)}`);
     return jsonResponse(answers[action]);
   };

@@ -21,7 +21,10 @@ export interface RenderOptions extends FakeOptions {
 }
 
 /** Renders a screen over in-memory platform services at a given window size, with the dialog and snack-bar hosts. */
-export async function renderWithApp(ui: ReactElement, { viewport = phoneViewport, providers = [], ...fakes }: RenderOptions = {}) {
+export async function renderWithApp(
+  ui: ReactElement,
+  { viewport = phoneViewport, providers = [], ...fakes }: RenderOptions = {},
+) {
   const installed = await installFakes(fakes);
   act(() => setViewport(viewport));
   const result = render(

@@ -23,16 +23,29 @@ describe('AppDetailsCubit', () => {
   it('asks for the page type and holds the page text', async () => {
     const { seen, http } = await load({ error: 'false', message: '', data: '<p>Private</p>' });
     expect(http.requests[0].form).toMatchObject({ get_settings: '1', type: 'privacy_policy' });
-    expect(seen).toEqual([{ kind: 'AppDetailsFetchInProgress' }, { kind: 'AppDetailsFetchSuccess', pageText: '<p>Private</p>' }]);
+    expect(seen).toEqual([
+      { kind: 'AppDetailsFetchInProgress' },
+      { kind: 'AppDetailsFetchSuccess', pageText: '<p>Private</p>' },
+    ]);
   });
 
   it.each<[string, unknown, ConnectionType, string]>([
     ['a refusal', { error: 'true', message: 'No data found' }, 'wifi', 'No data found'],
     ['an answer of nothing', null, 'wifi', 'Something went wrong. Please try again'],
     ['no connection', { error: 'false', data: '<p/>' }, 'none', 'No Internet Connection. Please try again'],
-    ['data that is a list', { error: 'false', message: '', data: ['<p/>'] }, 'wifi', '"data" should be a text but is a list'],
+    [
+      'data that is a list',
+      { error: 'false', message: '', data: ['<p/>'] },
+      'wifi',
+      '"data" should be a text but is a list',
+    ],
     ['data that is missing', { error: 'false', message: '' }, 'wifi', '"data" should be a text but is undefined'],
-    ['an error flag that is a boolean', { error: false, data: '<p/>' }, 'wifi', '"error" should be a text but is boolean'],
+    [
+      'an error flag that is a boolean',
+      { error: false, data: '<p/>' },
+      'wifi',
+      '"error" should be a text but is boolean',
+    ],
   ])('%s ends in a failure with its text', async (_, answer, connection, errorMessage) => {
     const { cubit, http } = await load(answer, connection);
     expect(cubit.state).toEqual({ kind: 'AppDetailsFetchFailure', errorMessage });

@@ -36,7 +36,11 @@ async function fetched(
   os: Platform = 'android',
   session: Record<string, StoredValue> = {},
 ) {
-  const fakes = await installFakes({ os, session, http: byAction({ get_system_configurations: { error: 'false', message: '', data } }) });
+  const fakes = await installFakes({
+    os,
+    session,
+    http: byAction({ get_system_configurations: { error: 'false', message: '', data } }),
+  });
   const cubit = new SystemConfigCubit(undefined, installed);
   cubit.getSystemConfig();
   return { cubit, state: await settled(cubit), ...fakes };
@@ -75,10 +79,17 @@ describe('SystemConfigCubit update decision', () => {
     ['other', '1', '1.10.0', '1.10.0', false],
   ];
 
-  it.each(decisions)('on %s with force_update %j, android %s and ios %s: required is %s', async (os, force, android, ios, required) => {
-    const { cubit } = await fetched('1.2.0', { ...serverConfig, force_update: force, android_app_version: android, ios_app_version: ios }, os);
-    expect(cubit.isUpdateRequired()).toBe(required);
-  });
+  it.each(decisions)(
+    'on %s with force_update %j, android %s and ios %s: required is %s',
+    async (os, force, android, ios, required) => {
+      const { cubit } = await fetched(
+        '1.2.0',
+        { ...serverConfig, force_update: force, android_app_version: android, ios_app_version: ios },
+        os,
+      );
+      expect(cubit.isUpdateRequired()).toBe(required);
+    },
+  );
 
   it.each(['0', '', 'true', ' 1'])('force_update %j never requires an update', async (force) => {
     const { cubit } = await fetched('1.0.0', { ...serverConfig, force_update: force, android_app_version: '9.0.0' });
@@ -120,7 +131,16 @@ describe('SystemConfigCubit contact getters', () => {
     cubit.getLocation(),
   ];
   const old = ['old-fb', 'old-ig', 'old-li', 'old-yt', 'old-tw', 'old@q.example', '0700', 'Old Road'];
-  const fresh = ['https://fb.example/q', 'https://ig.example/q', 'https://li.example/q', 'https://yt.example/q', 'https://tw.example/q', 'team@q.example', '0800', '1 Road'];
+  const fresh = [
+    'https://fb.example/q',
+    'https://ig.example/q',
+    'https://li.example/q',
+    'https://yt.example/q',
+    'https://tw.example/q',
+    'team@q.example',
+    '0800',
+    '1 Road',
+  ];
 
   it('answer "" on a first run with nothing fetched', async () => {
     await installFakes({ connection: 'none' });

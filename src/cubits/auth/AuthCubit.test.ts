@@ -34,7 +34,10 @@ describe('AuthCubit at creation', () => {
   ])('restores Authenticated from the session with %s', async (_, values, provider) => {
     await installFakes({ session: Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) });
     const cubit = new AuthCubit();
-    expect(cubit.state).toEqual({ kind: 'Authenticated', authModel: { authProvider: provider, firebaseId: 'fb-1', userId: '7' } });
+    expect(cubit.state).toEqual({
+      kind: 'Authenticated',
+      authModel: { authProvider: provider, firebaseId: 'fb-1', userId: '7' },
+    });
     expect(cubit.getUserId()).toBe('7');
     expect(cubit.getUserFirebaseId()).toBe('fb-1');
   });
@@ -50,16 +53,22 @@ describe('AuthCubit.authenticateUser', () => {
     const { preferences, session } = await installFakes({ session: { user_id: '21' } });
     const cubit = new AuthCubit();
     cubit.authenticateUser('schoolLogin', 'school-fb', 'tok-21', '21');
-    expect(cubit.state).toEqual({ kind: 'Authenticated', authModel: { authProvider: 'schoolLogin', firebaseId: 'school-fb', userId: '21' } });
-    expect([session.getBoolData('is_user_loggeed_in'), session.getStringData('auth_provider'), session.getStringData('token')]).toEqual([
-      true,
-      'email',
-      'tok-21',
-    ]);
+    expect(cubit.state).toEqual({
+      kind: 'Authenticated',
+      authModel: { authProvider: 'schoolLogin', firebaseId: 'school-fb', userId: '21' },
+    });
+    expect([
+      session.getBoolData('is_user_loggeed_in'),
+      session.getStringData('auth_provider'),
+      session.getStringData('token'),
+    ]).toEqual([true, 'email', 'tok-21']);
 
     await session.flush();
     setSession(await Session.open(preferences));
-    expect(new AuthCubit().state).toEqual({ kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'school-fb', userId: '21' } });
+    expect(new AuthCubit().state).toEqual({
+      kind: 'Authenticated',
+      authModel: { authProvider: 'email', firebaseId: 'school-fb', userId: '21' },
+    });
   });
 
   it('does not write the user id itself', async () => {
@@ -93,7 +102,10 @@ describe('AuthCubit.signOut', () => {
 
   it('reports a failing sign-out, then is Unauthenticated, and the next start is too', async () => {
     const { auth, session, preferences } = await installFakes({ session: signedIn });
-    auth.failNext('signOut', new AuthServiceError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'));
+    auth.failNext(
+      'signOut',
+      new AuthServiceError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+    );
     const cubit = new AuthCubit();
     const seen = record(cubit);
     await cubit.signOut();

@@ -34,7 +34,10 @@ export class SignInCubit extends Cubit<SignInState> {
     super({ kind: 'SignInInitial' });
   }
 
-  signInUser(authProvider: AuthProvider, { email = '', password = '' }: { email?: string; password?: string } = {}): void {
+  signInUser(
+    authProvider: AuthProvider,
+    { email = '', password = '' }: { email?: string; password?: string } = {},
+  ): void {
     this.emit({ kind: 'SignInProgress', authProvider });
     this.repository.signInUser(authProvider, email, password).then(
       (result) => {

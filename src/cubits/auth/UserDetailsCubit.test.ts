@@ -5,7 +5,16 @@ import { byAction, installFakes } from '../../testing/fakes';
 import { Session } from '../../helper/session';
 import { config } from '../../helper/config';
 
-const profile = { id: '7', name: 'Ada', email: 'ada@x.ng', profile: 'p.jpg', points: '9', type: 'student', cohort_id: '3', server_only: 'kept' };
+const profile = {
+  id: '7',
+  name: 'Ada',
+  email: 'ada@x.ng',
+  profile: 'p.jpg',
+  points: '9',
+  type: 'student',
+  cohort_id: '3',
+  server_only: 'kept',
+};
 
 function record(cubit: UserDetailsCubit): string[] {
   const kinds: string[] = [];
@@ -24,7 +33,9 @@ describe('UserDetailsCubit', () => {
   });
 
   it('loads a profile, caches the server’s object as sent, and restores it after a restart', async () => {
-    const { session, preferences } = await installFakes({ http: byAction({ get_user_by_id: { error: 'false', data: profile } }) });
+    const { session, preferences } = await installFakes({
+      http: byAction({ get_user_by_id: { error: 'false', data: profile } }),
+    });
     const cubit = new UserDetailsCubit();
     const kinds = record(cubit);
     await cubit.fetchUserDetails('7');
@@ -63,7 +74,10 @@ describe('UserDetailsCubit', () => {
     const { http } = await installFakes({ connection: 'none' });
     const cubit = new UserDetailsCubit();
     await cubit.fetchUserDetails('7');
-    expect(cubit.state).toEqual({ kind: 'UserDetailsFetchFailure', errorMessage: 'No Internet Connection. Please try again' });
+    expect(cubit.state).toEqual({
+      kind: 'UserDetailsFetchFailure',
+      errorMessage: 'No Internet Connection. Please try again',
+    });
     expect(http.requests).toHaveLength(0);
   });
 
@@ -73,8 +87,13 @@ describe('UserDetailsCubit', () => {
     const kinds = record(cubit);
     cubit.resetUserDetailsState();
     expect(kinds).toEqual(['UserDetailsInitial', 'UserDetailsFetchSuccess']);
-    expect([cubit.getUserId(), cubit.getUserName(), cubit.getUserProfilePicture(), cubit.getUserMobile(), cubit.getUserEmail()])
-      .toEqual(['0', 'Guest', '', '00000000', config.guestEmail]);
+    expect([
+      cubit.getUserId(),
+      cubit.getUserName(),
+      cubit.getUserProfilePicture(),
+      cubit.getUserMobile(),
+      cubit.getUserEmail(),
+    ]).toEqual(['0', 'Guest', '', '00000000', config.guestEmail]);
     expect(cubit.getUserType()).toBeUndefined();
     expect(cubit.getUserCohortId()).toBeUndefined();
     expect(JSON.parse(session.getStringData('userDetails')).name).toBe('Guest');
@@ -90,7 +109,14 @@ describe('UserDetailsCubit', () => {
     cubit.updateUserProfileUrl('q.jpg');
     const stored = JSON.parse(session.getStringData('userDetails'));
     expect(stored).not.toHaveProperty('server_only');
-    expect(stored).toMatchObject({ email: 'new@x.ng', mobile: '+234', name: 'Ada O.', profile: 'q.jpg', points: '9', type: 'student' });
+    expect(stored).toMatchObject({
+      email: 'new@x.ng',
+      mobile: '+234',
+      name: 'Ada O.',
+      profile: 'q.jpg',
+      points: '9',
+      type: 'student',
+    });
   });
 
   it.each(['not json', '[1,2]', '"text"'])('treats a cache of %j as none', async (cached) => {
@@ -104,7 +130,9 @@ describe('UserDetailsCubit', () => {
 describe('UserDetailsCubit overlapping work', () => {
   it('drops a load that a sign-out reset overtook, and an older load overtaken by a newer one', async () => {
     const answers: ((r: HttpResponse) => void)[] = [];
-    const { session } = await installFakes({ http: () => new Promise<HttpResponse>((resolve) => answers.push(resolve)) });
+    const { session } = await installFakes({
+      http: () => new Promise<HttpResponse>((resolve) => answers.push(resolve)),
+    });
     const cubit = new UserDetailsCubit();
     const load = cubit.fetchUserDetails('7');
     await vi.waitFor(() => expect(answers).toHaveLength(1));

@@ -25,7 +25,8 @@ export function guestProfile(): UserProfile {
   });
 }
 
-type ProfileKey = 'userId' | 'name' | 'profileUrl' | 'email' | 'mobileNumber' | 'type' | 'cohort_id' | 'fcmToken' | 'status';
+type ProfileKey =
+  'userId' | 'name' | 'profileUrl' | 'email' | 'mobileNumber' | 'type' | 'cohort_id' | 'fcmToken' | 'status';
 
 const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
   userId: (p) => p.id,

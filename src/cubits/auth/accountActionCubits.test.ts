@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Cubit } from '../../lib/cubit';
 import { ChangePasswordCubit, SendOtpCubit, UpdateUserDetailCubit, UploadProfileCubit } from './accountActionCubits';
 import { byAction, installFakes } from '../../testing/fakes';
-import { jsonResponse, NetworkError, textResponse, type HttpHandler, type HttpResponse } from '../../platform/HttpClient';
+import {
+  jsonResponse,
+  NetworkError,
+  textResponse,
+  type HttpHandler,
+  type HttpResponse,
+} from '../../platform/HttpClient';
 import { config } from '../../helper/config';
 
 const picture = { path: '/photos/holiday/adé.jpg', bytes: new Uint8Array([1, 2, 3]) };
@@ -18,11 +24,33 @@ async function settle<S extends { kind: string }>(cubit: Cubit<S>, start: () => 
 afterEach(() => vi.useRealTimers());
 
 describe('account action holders', () => {
-  const cases: [string, () => Cubit<{ kind: string }>, (c: never) => void, string, Record<string, unknown>, unknown][] = [
-    ['update', () => new UpdateUserDetailCubit(), (c: UpdateUserDetailCubit) => c.updateProfile('a@b.c', '+1', 'Ade', '7'), 'update_profile', { error: 'false' }, { kind: 'UpdateUserDetailSuccess' }],
-    ['send OTP', () => new SendOtpCubit(), (c: SendOtpCubit) => c.sendOtp('+2348000'), 'send_otp', { error: 'false', message: 'Code sent' }, { kind: 'SendOtpSuccess', message: 'Code sent' }],
-    ['change password', () => new ChangePasswordCubit(), (c: ChangePasswordCubit) => c.changePassword({ change_password: '1', old_password: 'a', new_password: 'b' }), 'change_password', { error: 'false', message: 'Changed' }, { kind: 'ChangePasswordSuccess', message: 'Changed' }],
-  ] as never;
+  const cases: [string, () => Cubit<{ kind: string }>, (c: never) => void, string, Record<string, unknown>, unknown][] =
+    [
+      [
+        'update',
+        () => new UpdateUserDetailCubit(),
+        (c: UpdateUserDetailCubit) => c.updateProfile('a@b.c', '+1', 'Ade', '7'),
+        'update_profile',
+        { error: 'false' },
+        { kind: 'UpdateUserDetailSuccess' },
+      ],
+      [
+        'send OTP',
+        () => new SendOtpCubit(),
+        (c: SendOtpCubit) => c.sendOtp('+2348000'),
+        'send_otp',
+        { error: 'false', message: 'Code sent' },
+        { kind: 'SendOtpSuccess', message: 'Code sent' },
+      ],
+      [
+        'change password',
+        () => new ChangePasswordCubit(),
+        (c: ChangePasswordCubit) => c.changePassword({ change_password: '1', old_password: 'a', new_password: 'b' }),
+        'change_password',
+        { error: 'false', message: 'Changed' },
+        { kind: 'ChangePasswordSuccess', message: 'Changed' },
+      ],
+    ] as never;
 
   it.each(cases)('%s: progress then success', async (_, make, start, action, answer, success) => {
     await installFakes({ http: byAction({ [action]: answer }) });
@@ -51,7 +79,14 @@ describe('account action holders', () => {
     const { http } = await installFakes();
     const cubit = new UpdateUserDetailCubit();
     await settle(cubit, () => cubit.updateProfile('a@b.c', '+1', 'Ade', '7'));
-    expect(Object.keys(http.requests[0].form!)).toEqual(['update_profile', 'user_id', 'email', 'name', 'mobile', 'access_key']);
+    expect(Object.keys(http.requests[0].form!)).toEqual([
+      'update_profile',
+      'user_id',
+      'email',
+      'name',
+      'mobile',
+      'access_key',
+    ]);
   });
 
   it.each([
@@ -64,7 +99,9 @@ describe('account action holders', () => {
   ])('change password with %j ends in %s', async (answer, kind) => {
     await installFakes({ http: byAction({ reset_password: answer }) });
     const cubit = new ChangePasswordCubit();
-    const seen = await settle(cubit, () => cubit.changePassword({ reset_password: '1', otp: '1234', password: 'x', mobile: '+1' }));
+    const seen = await settle(cubit, () =>
+      cubit.changePassword({ reset_password: '1', otp: '1234', password: 'x', mobile: '+1' }),
+    );
     expect(seen[1].kind).toBe(kind);
   });
 
@@ -82,7 +119,10 @@ describe('account action holders', () => {
 
 describe('profile picture upload', () => {
   it('sends its own multipart request with the given user id and the raw token', async () => {
-    const { http } = await installFakes({ session: { user_id: 'session-id' }, http: () => jsonResponse({ error: false, file_path: 'https://cdn/é.jpg' }) });
+    const { http } = await installFakes({
+      session: { user_id: 'session-id' },
+      http: () => jsonResponse({ error: false, file_path: 'https://cdn/é.jpg' }),
+    });
     const cubit = new UploadProfileCubit();
     const seen = await settle(cubit, () => cubit.uploadProfilePicture(picture, '7'));
     expect(seen[1]).toEqual({ kind: 'UploadProfileSuccess', filePath: 'https://cdn/é.jpg' });
@@ -90,15 +130,29 @@ describe('profile picture upload', () => {
     expect(request.form).toEqual({ access_key: config.accessKey, upload_profile_image: '1', user_id: '7' });
     expect(Object.keys(request.form!)).toEqual(['access_key', 'upload_profile_image', 'user_id']);
     expect(request.headers).toEqual({ Authorization: 'Bearer ' });
-    expect(request.file).toMatchObject({ field: 'image', fileName: 'adé.jpg', contentType: 'application/octet-stream' });
+    expect(request.file).toMatchObject({
+      field: 'image',
+      fileName: 'adé.jpg',
+      contentType: 'application/octet-stream',
+    });
   });
 
   it.each<[string, HttpHandler, string]>([
     ['status 500', () => textResponse('boom', 500), 'error'],
     ['error true', () => jsonResponse({ error: true, message: 'Too large' }), 'Too large'],
-    ['error as text', () => jsonResponse({ error: 'false', file_path: 'x' }), '"error" should be a boolean but is string'],
+    [
+      'error as text',
+      () => jsonResponse({ error: 'false', file_path: 'x' }),
+      '"error" should be a boolean but is string',
+    ],
     ['no file_path', () => jsonResponse({ error: false }), '"file_path" should be a text but is undefined'],
-    ['a lost connection', () => { throw new NetworkError(); }, 'No Internet Connection. Please try again'],
+    [
+      'a lost connection',
+      () => {
+        throw new NetworkError();
+      },
+      'No Internet Connection. Please try again',
+    ],
   ])('%s fails with %j', async (_, http, message) => {
     await installFakes({ http });
     const cubit = new UploadProfileCubit();
@@ -112,6 +166,9 @@ describe('profile picture upload', () => {
     const cubit = new UploadProfileCubit();
     cubit.uploadProfilePicture(picture, '7');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(cubit.state).toEqual({ kind: 'UploadProfileFailure', errorMessage: 'Something went wrong. Please try again' });
+    expect(cubit.state).toEqual({
+      kind: 'UploadProfileFailure',
+      errorMessage: 'Something went wrong. Please try again',
+    });
   });
 });

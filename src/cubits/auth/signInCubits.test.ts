@@ -10,10 +10,20 @@ import { CustomException } from '../../helper/exceptions';
 import type { AuthUser } from '../../platform/AuthService';
 import { installFakes } from '../../testing/fakes';
 
-const user: AuthUser = { uid: 'fb-1', email: 'a@b.c', emailVerified: true, displayName: null, photoURL: null, phoneNumber: null, providerData: [] };
+const user: AuthUser = {
+  uid: 'fb-1',
+  email: 'a@b.c',
+  emailVerified: true,
+  displayName: null,
+  photoURL: null,
+  phoneNumber: null,
+  providerData: [],
+};
 const wrong = 'Something went wrong. Please try again';
 
-function fakeRepository(methods: Partial<Record<keyof AuthRepository, (...args: never[]) => Promise<unknown>>>): AuthRepository {
+function fakeRepository(
+  methods: Partial<Record<keyof AuthRepository, (...args: never[]) => Promise<unknown>>>,
+): AuthRepository {
   return methods as unknown as AuthRepository;
 }
 
@@ -38,9 +48,17 @@ describe('SignInCubit', () => {
   });
 
   it.each([
-    ['a refusal', async () => Promise.reject(new CustomException('Please verify this email from your mail account')), 'Please verify this email from your mail account'],
+    [
+      'a refusal',
+      async () => Promise.reject(new CustomException('Please verify this email from your mail account')),
+      'Please verify this email from your mail account',
+    ],
     ['an answer without data', async () => ({ user, isNewUser: true }), wrong],
-    ['a user id that is not a text', async () => ({ user, isNewUser: true, user_id: 7, token: 't', status: '1' }), wrong],
+    [
+      'a user id that is not a text',
+      async () => ({ user, isNewUser: true, user_id: 7, token: 't', status: '1' }),
+      wrong,
+    ],
     ['no new-user flag', async () => ({ user, user_id: '7', token: 't', status: '1' }), wrong],
   ])('fails on %s with the provider kept', async (_, signInUser, message) => {
     const cubit = new SignInCubit(fakeRepository({ signInUser }));
@@ -59,9 +77,21 @@ describe('the other account holders', () => {
     ],
     [
       'school login',
-      () => new SchoolLoginCubit(fakeRepository({ schoolLogin: async () => ({ user_id: '9', token: 't', status: '1', firebase_id: 'school-1' }) })),
+      () =>
+        new SchoolLoginCubit(
+          fakeRepository({
+            schoolLogin: async () => ({ user_id: '9', token: 't', status: '1', firebase_id: 'school-1' }),
+          }),
+        ),
       (c: SchoolLoginCubit) => c.schoolLoginUser('s@school.test', 'pw', '1'),
-      { kind: 'SchoolLoginSuccess', firebaseId: 'school-1', authProvider: 'schoolLogin', userId: '9', token: 't', status: '1' },
+      {
+        kind: 'SchoolLoginSuccess',
+        firebaseId: 'school-1',
+        authProvider: 'schoolLogin',
+        userId: '9',
+        token: 't',
+        status: '1',
+      },
     ],
     [
       'school list',
@@ -83,10 +113,52 @@ describe('the other account holders', () => {
   });
 
   it.each([
-    ['sign-up', () => new SignUpCubit(fakeRepository({ signUpUser: async () => Promise.reject(new Error('Exception: Email taken')) })), (c: SignUpCubit) => c.signUpUser('a', 'b', 'c', 'd'), { kind: 'SignUpFailure', errorMessage: 'Exception: Email taken' }],
-    ['school login without data', () => new SchoolLoginCubit(fakeRepository({ schoolLogin: async () => ({}) })), (c: SchoolLoginCubit) => c.schoolLoginUser('a', 'b', '-1'), { kind: 'SchoolLoginFailure', errorMessage: wrong }],
-    ['school list offline', () => new GetSchoolsCubit(fakeRepository({ getSchools: async () => Promise.reject(new CustomException('No Internet Connection. Please try again')) })), (c: GetSchoolsCubit) => c.fetchSchools(), { kind: 'GetSchoolsFetchFailure' }],
-    ['deletion needing a recent sign-in', () => new DeleteAccountCubit(fakeRepository({ deleteAccount: async () => Promise.reject(new CustomException('The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.')) })), (c: DeleteAccountCubit) => c.deleteUserAccount('7'), { kind: 'DeleteAccountFailure', errorMessage: 'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.' }],
+    [
+      'sign-up',
+      () =>
+        new SignUpCubit(
+          fakeRepository({ signUpUser: async () => Promise.reject(new Error('Exception: Email taken')) }),
+        ),
+      (c: SignUpCubit) => c.signUpUser('a', 'b', 'c', 'd'),
+      { kind: 'SignUpFailure', errorMessage: 'Exception: Email taken' },
+    ],
+    [
+      'school login without data',
+      () => new SchoolLoginCubit(fakeRepository({ schoolLogin: async () => ({}) })),
+      (c: SchoolLoginCubit) => c.schoolLoginUser('a', 'b', '-1'),
+      { kind: 'SchoolLoginFailure', errorMessage: wrong },
+    ],
+    [
+      'school list offline',
+      () =>
+        new GetSchoolsCubit(
+          fakeRepository({
+            getSchools: async () => Promise.reject(new CustomException('No Internet Connection. Please try again')),
+          }),
+        ),
+      (c: GetSchoolsCubit) => c.fetchSchools(),
+      { kind: 'GetSchoolsFetchFailure' },
+    ],
+    [
+      'deletion needing a recent sign-in',
+      () =>
+        new DeleteAccountCubit(
+          fakeRepository({
+            deleteAccount: async () =>
+              Promise.reject(
+                new CustomException(
+                  'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.',
+                ),
+              ),
+          }),
+        ),
+      (c: DeleteAccountCubit) => c.deleteUserAccount('7'),
+      {
+        kind: 'DeleteAccountFailure',
+        errorMessage:
+          'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.',
+      },
+    ],
   ] as const)('%s: failure', async (_, make, start, failure) => {
     const cubit = make();
     const seen = await states(cubit as Cubit<unknown>, () => start(cubit as never));
@@ -96,7 +168,9 @@ describe('the other account holders', () => {
   it('a holder closed with its page drops the late answer', async () => {
     await installFakes();
     let finish: (schools: never[]) => void = () => {};
-    const cubit = new GetSchoolsCubit(fakeRepository({ getSchools: () => new Promise((resolve) => (finish = resolve)) }));
+    const cubit = new GetSchoolsCubit(
+      fakeRepository({ getSchools: () => new Promise((resolve) => (finish = resolve)) }),
+    );
     cubit.fetchSchools();
     cubit.close();
     finish([]);

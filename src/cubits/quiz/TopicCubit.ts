@@ -23,7 +23,7 @@ export class TopicCubit extends Cubit<TopicState> {
   fetchTopicsByCategory(categoryId: string): void {
     const call = this.calls.begin();
     this.emit({ kind: 'TopicFetchInProgress' });
-    this.load(call, { get_topic_by_catagory: '1', main_id: categoryId });
+    this.loadTopics(call, { get_topic_by_catagory: '1', main_id: categoryId });
   }
 
   fetchTopics(): void {
@@ -33,7 +33,7 @@ export class TopicCubit extends Cubit<TopicState> {
       this.emit({ kind: 'TopicFetchFailure', errorMessage: pleaseLoginMessage });
       return;
     }
-    this.load(call, { get_topic: '1' });
+    this.loadTopics(call, { get_topic: '1' });
   }
 
   /** Back to the start; a load still running delivers its outcome afterwards. */
@@ -41,7 +41,7 @@ export class TopicCubit extends Cubit<TopicState> {
     this.emit({ kind: 'TopicInitial' });
   }
 
-  private load(call: Call, request: QuizRequest): void {
+  private loadTopics(call: Call, request: QuizRequest): void {
     call.settle(
       this.repository.fetchTopics(request),
       (topics) => this.emit({ kind: 'TopicFetchSuccess', topics }),

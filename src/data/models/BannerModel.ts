@@ -12,6 +12,11 @@ export class BannerModel {
   ) {}
 
   static fromJson(json: JsonMap): BannerModel {
-    return new BannerModel(readText(json, 'id'), optText(json, 'type') ?? '1', optText(json, 'image'), optText(json, 'link'));
+    return new BannerModel(
+      readText(json, 'id'),
+      optText(json, 'type') ?? '1',
+      optText(json, 'image'),
+      optText(json, 'link'),
+    );
   }
 }

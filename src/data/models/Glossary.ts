@@ -12,6 +12,12 @@ export class Glossary {
   ) {}
 
   static fromJson(json: JsonMap): Glossary {
-    return new Glossary(optText(json, 'id'), optText(json, 'cat_id'), optText(json, 'topic_id'), optText(json, 'title'), optText(json, 'note'));
+    return new Glossary(
+      optText(json, 'id'),
+      optText(json, 'cat_id'),
+      optText(json, 'topic_id'),
+      optText(json, 'title'),
+      optText(json, 'note'),
+    );
   }
 }

@@ -12,10 +12,22 @@ export class LessonSlider {
   ) {}
 
   static fromJson(json: JsonMap): LessonSlider {
-    return new LessonSlider(optText(json, 'id'), optText(json, 's_id'), optText(json, 'image'), optText(json, 'title'), optText(json, 'des'));
+    return new LessonSlider(
+      optText(json, 'id'),
+      optText(json, 's_id'),
+      optText(json, 'image'),
+      optText(json, 'title'),
+      optText(json, 'des'),
+    );
   }
 
   toJson(): Record<'id' | 's_id' | 'image' | 'title' | 'des', string | null> {
-    return { id: this.id ?? null, s_id: this.s_id ?? null, image: this.image ?? null, title: this.title ?? null, des: this.des ?? null };
+    return {
+      id: this.id ?? null,
+      s_id: this.s_id ?? null,
+      image: this.image ?? null,
+      title: this.title ?? null,
+      des: this.des ?? null,
+    };
   }
 }

@@ -76,18 +76,95 @@ describe('generic reader', () => {
 
 describe('reader per quiz kind', () => {
   it.each<[string, string, JsonMap, Partial<Question>]>([
-    ['Pictionary', 'get_questions_pictionary', gameQuestionJson.get_questions_pictionary[0], { id: '1', answer: 'a', question: undefined, image: 'https://media.quorvel.example/questions/elephant.png', description: 'The largest land animal' }],
-    ['Spelling Bee', 'get_questions_spelling_bee', gameQuestionJson.get_questions_spelling_bee[0], { question: 'necessary', answer: 'necessary', image: '', answerOptions: undefined }],
-    ['French spelling bee', 'get_french_spelling_bee', gameQuestionJson.get_french_spelling_bee[0], { question: 'école', answer: 'école', image: '' }],
-    ['Spelling Accuracy', 'get_questions_spelling_accuracy', gameQuestionJson.get_questions_spelling_accuracy[0], { question: 'acc_mmodate', answer: 'c', full_word: 'accommodate', image: '' }],
-    ['Antonyms', 'get_questions_antonyms_synonyms', gameQuestionJson.get_questions_antonyms_synonyms[0], { question: 'happy', type: 'Antonyms', answers: ['a', 'b'], answer: undefined }],
-    ['Synonyms', 'get_questions_antonyms_synonyms', gameQuestionJson.get_questions_antonyms_synonyms[0], { question: 'happy', type: 'Synonyms', answers: ['a', 'b'] }],
-    ['Numeraux', 'get_french_numeraux', gameQuestionJson.get_french_numeraux[0], { question: '72', answer: 'a', image: '' }],
-    ['Verbs in sentences', 'get_french_verbs_sentences', gameQuestionJson.get_french_verbs_sentences[0], { french_verb: 'boire', english_translation: 'to drink', full_english_translation: 'I drink coffee in the morning.', answer: 'a' }],
-    ['Le conjugator', 'get_french_conjugator', gameQuestionJson.get_french_conjugator[1], { question: 'Vous (préférer) — présent', answer: 'préférez', verb: 'préférer', answerOptions: undefined }],
-    ['Le La Les', 'get_french_article', gameQuestionJson.get_french_article[0], { article: ['le', 'la', 'les'], article_answer: 'la', full_word: 'la maison', selectedArticle: [], question: undefined }],
-    ['Right Words', 'get_questions_right_word', gameQuestionJson.get_questions_right_word[0], { answer: 'c', isMCQ: true, video_type: '0' }],
-    ['quiz', 'by sub-category', choiceQuestionJson, { answer: 'a', isMCQ: true, category: '1', subcategory: '101', topic: '11' }],
+    [
+      'Pictionary',
+      'get_questions_pictionary',
+      gameQuestionJson.get_questions_pictionary[0],
+      {
+        id: '1',
+        answer: 'a',
+        question: undefined,
+        image: 'https://media.quorvel.example/questions/elephant.png',
+        description: 'The largest land animal',
+      },
+    ],
+    [
+      'Spelling Bee',
+      'get_questions_spelling_bee',
+      gameQuestionJson.get_questions_spelling_bee[0],
+      { question: 'necessary', answer: 'necessary', image: '', answerOptions: undefined },
+    ],
+    [
+      'French spelling bee',
+      'get_french_spelling_bee',
+      gameQuestionJson.get_french_spelling_bee[0],
+      { question: 'école', answer: 'école', image: '' },
+    ],
+    [
+      'Spelling Accuracy',
+      'get_questions_spelling_accuracy',
+      gameQuestionJson.get_questions_spelling_accuracy[0],
+      { question: 'acc_mmodate', answer: 'c', full_word: 'accommodate', image: '' },
+    ],
+    [
+      'Antonyms',
+      'get_questions_antonyms_synonyms',
+      gameQuestionJson.get_questions_antonyms_synonyms[0],
+      { question: 'happy', type: 'Antonyms', answers: ['a', 'b'], answer: undefined },
+    ],
+    [
+      'Synonyms',
+      'get_questions_antonyms_synonyms',
+      gameQuestionJson.get_questions_antonyms_synonyms[0],
+      { question: 'happy', type: 'Synonyms', answers: ['a', 'b'] },
+    ],
+    [
+      'Numeraux',
+      'get_french_numeraux',
+      gameQuestionJson.get_french_numeraux[0],
+      { question: '72', answer: 'a', image: '' },
+    ],
+    [
+      'Verbs in sentences',
+      'get_french_verbs_sentences',
+      gameQuestionJson.get_french_verbs_sentences[0],
+      {
+        french_verb: 'boire',
+        english_translation: 'to drink',
+        full_english_translation: 'I drink coffee in the morning.',
+        answer: 'a',
+      },
+    ],
+    [
+      'Le conjugator',
+      'get_french_conjugator',
+      gameQuestionJson.get_french_conjugator[1],
+      { question: 'Vous (préférer) — présent', answer: 'préférez', verb: 'préférer', answerOptions: undefined },
+    ],
+    [
+      'Le La Les',
+      'get_french_article',
+      gameQuestionJson.get_french_article[0],
+      {
+        article: ['le', 'la', 'les'],
+        article_answer: 'la',
+        full_word: 'la maison',
+        selectedArticle: [],
+        question: undefined,
+      },
+    ],
+    [
+      'Right Words',
+      'get_questions_right_word',
+      gameQuestionJson.get_questions_right_word[0],
+      { answer: 'c', isMCQ: true, video_type: '0' },
+    ],
+    [
+      'quiz',
+      'by sub-category',
+      choiceQuestionJson,
+      { answer: 'a', isMCQ: true, category: '1', subcategory: '101', topic: '11' },
+    ],
   ])('%s (%s)', (kind, _, json, expected) => {
     const q = questionReader(kind)(json);
     expect(q).toMatchObject({ selectedAnswer: [], isAttempted: false });
@@ -122,13 +199,24 @@ describe('reader per quiz kind', () => {
 });
 
 describe('antonyms and synonyms', () => {
-  const synonyms = { id: '5', word: 'quick', synonyms: 'fast,rapid,slow', synonyms_ans: '1,1,0', antonyms: 'slow', antonyms_ans: '1' };
+  const synonyms = {
+    id: '5',
+    word: 'quick',
+    synonyms: 'fast,rapid,slow',
+    synonyms_ans: '1,1,0',
+    antonyms: 'slow',
+    antonyms_ans: '1',
+  };
 
   it('keeps each word on its letter when shuffled, so answers still name the right ones', () => {
     const random = memorySecureRandom([0, 0]);
     const q = Question.fromAntoSynonymsJson(synonyms, 'Synonyms', random);
     expect(random.calls).toEqual([3, 2]);
-    expect(q.answerOptions).toEqual([new AnswerOption('b', 'rapid'), new AnswerOption('c', 'slow'), new AnswerOption('a', 'fast')]);
+    expect(q.answerOptions).toEqual([
+      new AnswerOption('b', 'rapid'),
+      new AnswerOption('c', 'slow'),
+      new AnswerOption('a', 'fast'),
+    ]);
     expect(q.answers).toEqual(['a', 'b']);
   });
 
@@ -207,9 +295,31 @@ const full = new Question({
 describe('route arguments', () => {
   it('writes the 25 keys in order, unset fields as null', () => {
     expect(Object.keys(full.toJson())).toEqual([
-      'id', 'category', 'subcategory', 'topic', 'image', 'question', 'answerOptions', 'answer', 'selectedAnswer',
-      'selectedArticle', 'note', 'note_video_id', 'video_type', 'note_image', 'answers', 'description', 'full_word',
-      'type', 'french_verb', 'verb', 'english_translation', 'full_english_translation', 'article', 'article_answer', 'heading',
+      'id',
+      'category',
+      'subcategory',
+      'topic',
+      'image',
+      'question',
+      'answerOptions',
+      'answer',
+      'selectedAnswer',
+      'selectedArticle',
+      'note',
+      'note_video_id',
+      'video_type',
+      'note_image',
+      'answers',
+      'description',
+      'full_word',
+      'type',
+      'french_verb',
+      'verb',
+      'english_translation',
+      'full_english_translation',
+      'article',
+      'article_answer',
+      'heading',
     ]);
     expect(Object.values(new Question().toJson()).every((v) => v === null)).toBe(true);
   });
@@ -223,7 +333,16 @@ describe('route arguments', () => {
 
   it('fills defaults for absent or null keys', () => {
     const back = Question.fromMap({ id: '9', answerOptions: null, note: null });
-    expect(back).toMatchObject({ id: '9', answerOptions: [], selectedAnswer: [], article: [], note: '', video_type: '0', heading: '', isAttempted: false });
+    expect(back).toMatchObject({
+      id: '9',
+      answerOptions: [],
+      selectedAnswer: [],
+      article: [],
+      note: '',
+      video_type: '0',
+      heading: '',
+      isAttempted: false,
+    });
     expect(back.answer).toBeUndefined();
     expect(Question.fromJson({}).video_type).toBe('0');
   });

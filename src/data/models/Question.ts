@@ -1,4 +1,13 @@
-import { asMap, optList, optText, optTextForm, optTextList, readListOf, requireAbsent, type JsonMap } from '../../helper/json';
+import {
+  asMap,
+  optList,
+  optText,
+  optTextForm,
+  optTextList,
+  readListOf,
+  requireAbsent,
+  type JsonMap,
+} from '../../helper/json';
 import { platform } from '../../platform';
 import { shuffled, type SecureRandom } from '../../platform/SecureRandom';
 import { AnswerOption } from './AnswerOption';
@@ -90,7 +99,13 @@ export class Question {
 
   static fromSpellingBeeJson(json: JsonMap): Question {
     const word = optText(json, 'word');
-    return game({ question: word, answer: word, id: optText(json, 'id'), description: optText(json, 'description'), image: '' });
+    return game({
+      question: word,
+      answer: word,
+      id: optText(json, 'id'),
+      description: optText(json, 'description'),
+      image: '',
+    });
   }
 
   static fromSpellingAccuracyJson(json: JsonMap): Question {
@@ -294,7 +309,11 @@ export function questionReader(quizKind: string): (json: JsonMap) => Question {
 }
 
 /** Reads a list of questions one by one, calling `onRead` right after each. */
-export function readQuestions(list: unknown[], quizKind: string, onRead: (question: Question) => void = () => {}): Question[] {
+export function readQuestions(
+  list: unknown[],
+  quizKind: string,
+  onRead: (question: Question) => void = () => {},
+): Question[] {
   const read = questionReader(quizKind);
   return list.map((item) => {
     const question = read(asMap(item, 'data'));

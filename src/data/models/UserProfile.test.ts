@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { UserProfile } from './UserProfile';
 
 const full = {
-  id: '7', name: 'Adaeze Okafor', email: 'ada@school.ng', mobile: '+2348012345678', profile: 'https://cdn/p.jpg',
-  fcm_id: 'tok', points: '120', type: 'student', ip_address: '127.0.0.1', status: '1',
-  date_registered: '2026-01-05', cohort_id: '3',
+  id: '7',
+  name: 'Adaeze Okafor',
+  email: 'ada@school.ng',
+  mobile: '+2348012345678',
+  profile: 'https://cdn/p.jpg',
+  fcm_id: 'tok',
+  points: '120',
+  type: 'student',
+  ip_address: '127.0.0.1',
+  status: '1',
+  date_registered: '2026-01-05',
+  cohort_id: '3',
 };
 
 describe('UserProfile', () => {

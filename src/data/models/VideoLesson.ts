@@ -12,6 +12,10 @@ export class VideoLesson {
   ) {}
 
   static fromJson(json: JsonMap): VideoLesson {
-    return new VideoLesson(optText(json, 'glossary_count'), optText(json, 'learn_more_count'), optListOf(json, 'data', (item) => Video.fromJson(item)));
+    return new VideoLesson(
+      optText(json, 'glossary_count'),
+      optText(json, 'learn_more_count'),
+      optListOf(json, 'data', (item) => Video.fromJson(item)),
+    );
   }
 }

@@ -67,8 +67,13 @@ describe('values are taken unchanged', () => {
 
   it('a mock exam reads its choice and written questions and its seconds', () => {
     const exam = MockExam.fromJson(mockExamJson[0]);
-    expect(exam.question?.map((q) => [q.id, q.isMCQ, q.answer])).toEqual([['9001', true, 'b'], ['9002', true, 'a']]);
-    expect(exam.written_question?.map((q) => [q.id, q.isMCQ, q.answer, q.heading])).toEqual([['9101', false, '', 'Geometry']]);
+    expect(exam.question?.map((q) => [q.id, q.isMCQ, q.answer])).toEqual([
+      ['9001', true, 'b'],
+      ['9002', true, 'a'],
+    ]);
+    expect(exam.written_question?.map((q) => [q.id, q.isMCQ, q.answer, q.heading])).toEqual([
+      ['9101', false, '', 'Geometry'],
+    ]);
     expect(MockExam.fromJson(mockExamJson[1]).seconds).toBe(86400);
   });
 });
@@ -78,7 +83,11 @@ describe('defaults and required keys', () => {
     ['a banner without type is a phone banner', () => BannerModel.fromJson({ id: '1' }), { id: '1', type: '1' }],
     ['a banner with type null likewise', () => BannerModel.fromJson({ id: '1', type: null }), { type: '1' }],
     ['a video without video_type', () => Video.fromJson({}), { video_type: '0' }],
-    ['an essay question without video_type or subcategory_name', () => EssayQuestion.fromJson({}), { video_type: '0', subcategory_name: '' }],
+    [
+      'an essay question without video_type or subcategory_name',
+      () => EssayQuestion.fromJson({}),
+      { video_type: '0', subcategory_name: '' },
+    ],
     ['a category of nothing', () => Category.fromJson({}), { id: undefined, is_video: undefined }],
     ['a mock exam of nothing', () => MockExam.fromJson({}), { seconds: undefined, question: undefined }],
   ])('%s', (_, read, expected) => {
@@ -144,14 +153,20 @@ describe('wrong JSON types fail the read and the list read', () => {
 describe('records that travel as route arguments', () => {
   it('a category with non-ASCII text comes back equal', () => {
     const category = Category.fromJson({ ...categoryJson[2], category_name: 'Français — « élève » 数学 🧪' });
-    const args = decodeRouteArguments('/subcategory', encodeRouteArguments('/subcategory', { category: category.toJson() }));
+    const args = decodeRouteArguments(
+      '/subcategory',
+      encodeRouteArguments('/subcategory', { category: category.toJson() }),
+    );
     expect(Category.fromJson(args.category as JsonMap)).toEqual(category);
     expect(Object.keys(category.toJson())).toEqual(Object.keys(mathematicsJson));
   });
 
   it('a learn-more with its slides and non-ASCII text comes back equal', () => {
     const material = LearnMore.fromJson({ ...learnMoreJson[0], material: 'Les signes de la vie — « MRS GREN » ✓' });
-    const args = decodeRouteArguments('/learnMoreDetail', encodeRouteArguments('/learnMoreDetail', { learnMore: material.toJson() }));
+    const args = decodeRouteArguments(
+      '/learnMoreDetail',
+      encodeRouteArguments('/learnMoreDetail', { learnMore: material.toJson() }),
+    );
     const back = LearnMore.fromJson(args.learnMore as JsonMap);
     expect(back).toEqual(material);
     expect(back.slider?.[2].title).toBe('Nutrition — « se nourrir »');

@@ -8,7 +8,8 @@ import type { StoredValue } from '../../helper/session';
 
 const wrong = 'Something went wrong. Please try again';
 const offline = 'No Internet Connection. Please try again';
-const recentLogin = 'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.';
+const recentLogin =
+  'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.';
 const deactivated = "You are deactivated. You can't login to app.";
 
 const ada: MemoryAccount = {
@@ -47,7 +48,14 @@ async function setUp(options: FakeOptions & { answers?: Record<string, unknown> 
 const userKeys = ['is_user_loggeed_in', 'firebase_id', 'auth_provider', 'user_id', 'token', 'fcmToken'];
 const userData = (s: { getStringData(k: string): string; getBoolData(k: string): boolean | undefined }) =>
   Object.fromEntries(userKeys.map((k) => [k, k === 'is_user_loggeed_in' ? s.getBoolData(k) : s.getStringData(k)]));
-const signedOutData = { is_user_loggeed_in: false, firebase_id: '', auth_provider: '', user_id: '', token: '', fcmToken: '' };
+const signedOutData = {
+  is_user_loggeed_in: false,
+  firebase_id: '',
+  auth_provider: '',
+  user_id: '',
+  token: '',
+  fcmToken: '',
+};
 
 describe('AuthProvider', () => {
   it.each([
@@ -95,7 +103,12 @@ describe('signInUser by e-mail', () => {
     ]);
     expect(result).toMatchObject({ isNewUser: false, user_id: '7', token: 'tok-7', status: '1' });
     expect(result.user?.uid).toBe('fb-ada');
-    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual(['7', 'tok-7', '1', 'push-1']);
+    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual([
+      '7',
+      'tok-7',
+      '1',
+      'push-1',
+    ]);
     // The flag is the sign-in screen's to set, once the profile is loaded.
     expect(session.getBoolData('is_user_loggeed_in')).toBeUndefined();
   });
@@ -152,7 +165,11 @@ describe('signInUser by e-mail', () => {
 
   it.each([
     ['a refusal', { user_signup: { error: 'true', message: 'Your account is blocked' } }, 'Your account is blocked'],
-    ['a deactivated account', { user_signup: { error: 'false', message: '', data: { ...signedUp, status: '0' } } }, deactivated],
+    [
+      'a deactivated account',
+      { user_signup: { error: 'false', message: '', data: { ...signedUp, status: '0' } } },
+      deactivated,
+    ],
     ['no answer', { user_signup: null }, wrong],
   ])('signs out of Firebase and clears the session after %s of the quiz server', async (_, answers, message) => {
     const { repository, auth, session } = await setUp({ answers, session: { token: 'old', user_id: '3' } });
@@ -194,7 +211,10 @@ describe('signInUser by Google and Apple', () => {
 
   it.each([
     [new Error('popup script failed'), 'Error occurred using Google Sign-In. Try again.'],
-    [new AuthServiceError('account-exists-with-different-credential'), 'The account already exists with a different credential.'],
+    [
+      new AuthServiceError('account-exists-with-different-credential'),
+      'The account already exists with a different credential.',
+    ],
     [new AuthServiceError('invalid-credential'), 'Error occurred while accessing credentials. Try again.'],
     [new AuthServiceError('popup-blocked'), wrong],
   ])('Google failure %s gives "%s"', async (error, message) => {
@@ -236,8 +256,19 @@ describe('signUpUser', () => {
     const { repository, auth, posts, session } = await setUp();
     await repository.signUpUser('Lin', '+15550100', 'lin@example.test', 'secret12');
     expect(auth.mails).toEqual([{ kind: 'verifyEmail', email: 'lin@example.test' }]);
-    expect(posts()[0]).toMatchObject({ name: 'Lin', mobile: '+15550100', email: 'lin@example.test', type: 'email', profile: '' });
-    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual(['7', 'tok-7', '1', 'push-1']);
+    expect(posts()[0]).toMatchObject({
+      name: 'Lin',
+      mobile: '+15550100',
+      email: 'lin@example.test',
+      type: 'email',
+      profile: '',
+    });
+    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual([
+      '7',
+      'tok-7',
+      '1',
+      'push-1',
+    ]);
     expect(session.getBoolData('is_user_loggeed_in')).toBeUndefined();
     expect(auth.currentUid).not.toBeNull();
   });
@@ -247,7 +278,9 @@ describe('signUpUser', () => {
     ['a used address', ada.email, 'secret12', 'The email address is already in use by another account.'],
     ['a short password', 'lin@example.test', '123', 'The password must be at least 6 characters long.'],
   ])('fails on %s', async (_, email, password, message) => {
-    const { repository } = await setUp({ answers: { user_signup: { error: 'true', message: 'Email already registered' } } });
+    const { repository } = await setUp({
+      answers: { user_signup: { error: 'true', message: 'Email already registered' } },
+    });
     await expect(repository.signUpUser('Lin', '', email, password)).rejects.toMatchObject({ message: message });
   });
 
@@ -285,8 +318,12 @@ describe('schoolLogin', () => {
   });
 
   it('passes the server’s refusal on unchanged, school id "-1" included', async () => {
-    const { repository, posts } = await setUp({ answers: { student_login: { error: 'true', message: 'Please select your school' } } });
-    await expect(repository.schoolLogin('sam@school.test', 'pw', '-1')).rejects.toMatchObject({ message: 'Please select your school' });
+    const { repository, posts } = await setUp({
+      answers: { student_login: { error: 'true', message: 'Please select your school' } },
+    });
+    await expect(repository.schoolLogin('sam@school.test', 'pw', '-1')).rejects.toMatchObject({
+      message: 'Please select your school',
+    });
     expect(posts()[0].school_id).toBe('-1');
   });
 
@@ -328,7 +365,9 @@ describe('getSchools', () => {
 
 describe('signOutUser', () => {
   it('signs out of Firebase and removes the user’s data, keeping the rest', async () => {
-    const { repository, auth, session } = await setUp({ session: { ...signedInSession, userDetails: '{"id":"7"}', status: '1' } });
+    const { repository, auth, session } = await setUp({
+      session: { ...signedInSession, userDetails: '{"id":"7"}', status: '1' },
+    });
     auth.signInAs('fb-ada');
     await repository.signOutUser(AuthProvider.gmail);
     expect(auth.currentUid).toBeNull();
@@ -339,7 +378,10 @@ describe('signOutUser', () => {
 
   it('still removes the user’s data when Firebase fails, and reports the failure', async () => {
     const { repository, auth, session } = await setUp({ session: signedInSession });
-    auth.failNext('signOut', new AuthServiceError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'));
+    auth.failNext(
+      'signOut',
+      new AuthServiceError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+    );
     await expect(repository.signOutUser(AuthProvider.email)).rejects.toThrow('auth/network-request-failed');
     expect(userData(session)).toEqual(signedOutData);
   });
@@ -365,7 +407,9 @@ describe('resetPassword', () => {
 });
 
 describe('deleteAccount', () => {
-  async function signedIn(answers: Record<string, unknown> = { delete_user: { error: 'false', message: 'User deleted successfully' } }) {
+  async function signedIn(
+    answers: Record<string, unknown> = { delete_user: { error: 'false', message: 'User deleted successfully' } },
+  ) {
     const fakes = await setUp({ answers, session: signedInSession });
     fakes.auth.signInAs('fb-ada');
     return fakes;

@@ -1,6 +1,12 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
 import { envelopeMessage } from '../../helper/envelope';
-import { CustomException, errorText, FetchDataException, noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
+import {
+  CustomException,
+  errorText,
+  FetchDataException,
+  noInternetMessage,
+  somethingWentWrongMessage,
+} from '../../helper/exceptions';
 import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
@@ -101,7 +107,8 @@ export async function signInWithGoogle(): Promise<AuthCredential | undefined> {
     return await platform().auth.signInWithGoogle();
   } catch (error) {
     if (!(error instanceof AuthServiceError)) throw new CustomException(googleSignInErrorMessage);
-    if (error.code === 'account-exists-with-different-credential') throw new CustomException(differentCredentialMessage);
+    if (error.code === 'account-exists-with-different-credential')
+      throw new CustomException(differentCredentialMessage);
     if (error.code === 'invalid-credential') throw new CustomException(credentialAccessMessage);
     return undefined;
   }
@@ -116,7 +123,8 @@ export async function signInWithApple(): Promise<[AuthUser, boolean] | undefined
   try {
     credential = await auth.signInWithApple();
   } catch (error) {
-    if (error instanceof AuthServiceError && appleCancelCodes.has(error.code)) throw new CustomException(appleCancelledMessage);
+    if (error instanceof AuthServiceError && appleCancelCodes.has(error.code))
+      throw new CustomException(appleCancelledMessage);
     throw error;
   }
   // Apple gives the name only at the first authorization. When it gave none,
@@ -227,7 +235,12 @@ export class AuthRepository {
   }
 
   /** Registers (or finds) the Firebase user at the quiz server; answers `data`. */
-  async addUser(name: string | undefined, mobile: string | undefined, user: AuthUser, provider: AuthProvider): Promise<unknown> {
+  async addUser(
+    name: string | undefined,
+    mobile: string | undefined,
+    user: AuthUser,
+    provider: AuthProvider,
+  ): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
     const answer = await apiBaseHelper.postAPICall({
@@ -333,14 +346,17 @@ export class AuthRepository {
       if (!current) throw new CustomException(somethingWentWrongMessage);
       // Another Firebase user (one left signed in by a sign-up, say) must not
       // be deleted in this user's name; signing in again sorts it out.
-      if (current.uid !== session().getStringData(SessionKeys.firebaseId)) throw new CustomException(recentLoginMessage);
+      if (current.uid !== session().getStringData(SessionKeys.firebaseId))
+        throw new CustomException(recentLoginMessage);
       await auth.deleteCurrentUser();
       deleted = true;
       const json = answerOf(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
       return envelopeMessage(json);
     } catch (error) {
       if (error instanceof AuthServiceError) {
-        throw new CustomException(error.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage);
+        throw new CustomException(
+          error.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage,
+        );
       }
       throw error;
     } finally {

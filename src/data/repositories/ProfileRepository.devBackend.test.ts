@@ -17,7 +17,16 @@ const profiles = new ProfileRepository();
 beforeEach(async () => {
   app = createDevServer({ accessKey: config.accessKey });
   await installFakes({
-    accounts: [{ uid: 'fb-zoe', email: 'zoe@example.test', password: 'secret12', emailVerified: true, displayName: 'Zoé', phoneNumber: '+2348011112222' }],
+    accounts: [
+      {
+        uid: 'fb-zoe',
+        email: 'zoe@example.test',
+        password: 'secret12',
+        emailVerified: true,
+        displayName: 'Zoé',
+        phoneNumber: '+2348011112222',
+      },
+    ],
   });
   overridePlatform({ http: devBackendHttpClient(app) });
   await new AuthRepository().signInUser(AuthProvider.email, 'zoe@example.test', 'secret12');
@@ -26,30 +35,47 @@ beforeEach(async () => {
 describe('profile actions against the dev-backend', () => {
   it('reads, updates and re-reads the signed-in user’s profile', async () => {
     const id = session().getStringData('user_id');
-    expect(await profiles.getUserDetailsById(id)).toMatchObject({ id, name: 'Zoé', email: 'zoe@example.test', mobile: '+2348011112222' });
+    expect(await profiles.getUserDetailsById(id)).toMatchObject({
+      id,
+      name: 'Zoé',
+      email: 'zoe@example.test',
+      mobile: '+2348011112222',
+    });
     await profiles.updateUserDetails('zoe@new.test', '+2348099990000', 'Zoé Adé', id);
-    expect(await profiles.getUserDetailsById(id)).toMatchObject({ name: 'Zoé Adé', email: 'zoe@new.test', mobile: '+2348099990000' });
+    expect(await profiles.getUserDetailsById(id)).toMatchObject({
+      name: 'Zoé Adé',
+      email: 'zoe@new.test',
+      mobile: '+2348099990000',
+    });
   });
 
   it('refuses another user’s profile and a request without the token', async () => {
     await expect(profiles.getUserDetailsById('999')).rejects.toEqual(new CustomException('Unauthorized Access'));
     session().removeData('token');
-    await expect(profiles.getUserDetailsById(session().getStringData('user_id'))).rejects.toEqual(new CustomException('Unauthorized Access'));
+    await expect(profiles.getUserDetailsById(session().getStringData('user_id'))).rejects.toEqual(
+      new CustomException('Unauthorized Access'),
+    );
   });
 
   it('stores an uploaded picture and serves it back by its address', async () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const address = await profiles.uploadProfilePicture({ path: '/pictures/moi.png', bytes }, session().getStringData('user_id'));
+    const address = await profiles.uploadProfilePicture(
+      { path: '/pictures/moi.png', bytes },
+      session().getStringData('user_id'),
+    );
     const served = await app.request(new URL(address).pathname);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-    await expect(profiles.uploadProfilePicture({ path: 'notes.html', bytes }, session().getStringData('user_id'))).rejects.toThrow(/Please choose a picture/);
+    await expect(
+      profiles.uploadProfilePicture({ path: 'notes.html', bytes }, session().getStringData('user_id')),
+    ).rejects.toThrow(/Please choose a picture/);
   });
 
   it('sends a code to a registered number and resets the password with it', async () => {
     await expect(profiles.sendOtp('+2348011112222')).resolves.toBe('OTP sent successfully');
     await expect(profiles.sendOtp('+10000')).rejects.toThrow('Mobile number is not registered');
-    const reset = (otp: string) => profiles.changePassword({ reset_password: '1', otp, password: 'another1', mobile: '+2348011112222' });
+    const reset = (otp: string) =>
+      profiles.changePassword({ reset_password: '1', otp, password: 'another1', mobile: '+2348011112222' });
     await expect(reset('000000')).rejects.toThrow('Invalid OTP');
     await expect(reset(devOtp)).resolves.toBe('Password reset successfully');
   });

@@ -51,7 +51,12 @@ export class ProfileRepository {
     const fields = { access_key: config.accessKey, upload_profile_image: '1', user_id: userId };
     const headers = { Authorization: `Bearer ${session().getStringData(SessionKeys.token)}` };
     try {
-      const file = { field: 'image', fileName: fileName(picture.path), contentType: 'application/octet-stream', bytes: picture.bytes };
+      const file = {
+        field: 'image',
+        fileName: fileName(picture.path),
+        contentType: 'application/octet-stream',
+        bytes: picture.bytes,
+      };
       const response: HttpResponse = await withTimeout(
         platform().http.postMultipart(apiUrl(), fields, file, headers),
         apiTimeoutMs,

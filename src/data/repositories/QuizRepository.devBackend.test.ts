@@ -21,22 +21,71 @@ beforeEach(async () => {
 
 describe('content actions against the dev-backend', () => {
   it.each<[string, () => Promise<unknown>, (result: never) => void]>([
-    ['get_categories', () => repo.fetchCategories(), (r: { is_video?: string }[]) => expect(r.some((c) => c.is_video === '1')).toBe(true)],
-    ['get_subcategory_by_maincategory', () => repo.fetchSubCategories('1'), (r: { maincat_id?: string }[]) => expect(r.map((s) => s.maincat_id)).toEqual(['1', '1'])],
-    ['get_topic_by_catagory', () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }), (r: unknown[]) => expect(r).toHaveLength(3)],
+    [
+      'get_categories',
+      () => repo.fetchCategories(),
+      (r: { is_video?: string }[]) => expect(r.some((c) => c.is_video === '1')).toBe(true),
+    ],
+    [
+      'get_subcategory_by_maincategory',
+      () => repo.fetchSubCategories('1'),
+      (r: { maincat_id?: string }[]) => expect(r.map((s) => s.maincat_id)).toEqual(['1', '1']),
+    ],
+    [
+      'get_topic_by_catagory',
+      () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }),
+      (r: unknown[]) => expect(r).toHaveLength(3),
+    ],
     ['get_topic', () => repo.fetchTopics({ get_topic: '1' }), (r: unknown[]) => expect(r.length).toBeGreaterThan(3)],
     ['get_glossary', () => repo.fetchGlossary('41', '4'), (r: unknown[]) => expect(r).toHaveLength(2)],
-    ['get_learn_more_by_topic', () => repo.fetchLearnMore('41'), (r: { slider?: unknown[] }[]) => expect(r[0].slider).toHaveLength(3)],
-    ['get_video_by_topic', () => repo.fetchVideoLessonByTopic('41'), (r: { glossary_count?: string; data?: unknown[] }) => expect([r.glossary_count, r.data?.length]).toEqual(['2', 2])],
-    ['get_written_questions_by_topic', () => repo.fetchEssayQuestions({ get_written_questions_by_topic: '1', topic: '41' }), (r: unknown[]) => expect(r).toHaveLength(1)],
-    ['get_written_questions_by_subcategory', () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }), (r: unknown[]) => expect(r).toHaveLength(1)],
-    ['get_mock_exam', () => repo.fetchMockExams(), (r: { exam_data: unknown[]; total: unknown }) => expect([r.exam_data.length, r.total]).toEqual([2, 2])],
+    [
+      'get_learn_more_by_topic',
+      () => repo.fetchLearnMore('41'),
+      (r: { slider?: unknown[] }[]) => expect(r[0].slider).toHaveLength(3),
+    ],
+    [
+      'get_video_by_topic',
+      () => repo.fetchVideoLessonByTopic('41'),
+      (r: { glossary_count?: string; data?: unknown[] }) =>
+        expect([r.glossary_count, r.data?.length]).toEqual(['2', 2]),
+    ],
+    [
+      'get_written_questions_by_topic',
+      () => repo.fetchEssayQuestions({ get_written_questions_by_topic: '1', topic: '41' }),
+      (r: unknown[]) => expect(r).toHaveLength(1),
+    ],
+    [
+      'get_written_questions_by_subcategory',
+      () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }),
+      (r: unknown[]) => expect(r).toHaveLength(1),
+    ],
+    [
+      'get_mock_exam',
+      () => repo.fetchMockExams(),
+      (r: { exam_data: unknown[]; total: unknown }) => expect([r.exam_data.length, r.total]).toEqual([2, 2]),
+    ],
     ['get_mock_exam with type 1', () => repo.fetchMockExamResult(), (r: unknown[]) => expect(r).toHaveLength(2)],
     ['check_mock_exam', () => repo.checkMockExam('2'), (r: string) => expect(r).toBe('You can attempt this exam')],
-    ['get_questions_by_subcategory', () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, 'quiz'), (r: { question?: string }[]) => expect(r[0].question).toBe('Que veut dire « bibliothèque » ?')],
-    ['get_questions_by_topic', () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, 'quiz'), (r: unknown[]) => expect(r).toHaveLength(2)],
-    ['report_question', () => repo.reportQuestion('The answer is wrong', '1001', '1'), (r: string) => expect(r).toBe('Report submitted successfully')],
-    ['get_slider', () => new BannerRepository().fetchBanner(), (r: { type: string }[]) => expect(r.map((b) => b.type)).toEqual(['1', '1', '2'])],
+    [
+      'get_questions_by_subcategory',
+      () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, 'quiz'),
+      (r: { question?: string }[]) => expect(r[0].question).toBe('Que veut dire « bibliothèque » ?'),
+    ],
+    [
+      'get_questions_by_topic',
+      () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, 'quiz'),
+      (r: unknown[]) => expect(r).toHaveLength(2),
+    ],
+    [
+      'report_question',
+      () => repo.reportQuestion('The answer is wrong', '1001', '1'),
+      (r: string) => expect(r).toBe('Report submitted successfully'),
+    ],
+    [
+      'get_slider',
+      () => new BannerRepository().fetchBanner(),
+      (r: { type: string }[]) => expect(r.map((b) => b.type)).toEqual(['1', '1', '2']),
+    ],
   ])('%s', async (_, call, check) => {
     check((await call()) as never);
   });

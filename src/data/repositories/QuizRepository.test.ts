@@ -43,10 +43,15 @@ function outcome(form: 'text' | 'boolean', error: unknown): 'ok' | 'refused' | '
   return typeof error !== 'boolean' ? 'type' : error ? 'refused' : 'ok';
 }
 
-const answering = (answer: unknown): HttpHandler => () => jsonResponse(answer);
+const answering =
+  (answer: unknown): HttpHandler =>
+  () =>
+    jsonResponse(answer);
 
 describe('envelope per action', () => {
-  const table = actions.flatMap(([name, form, call]) => errorValues.map(([label, error]) => [name, label, form, call, error] as const));
+  const table = actions.flatMap(([name, form, call]) =>
+    errorValues.map(([label, error]) => [name, label, form, call, error] as const),
+  );
 
   it.each(table)('%s with error %s', async (name, _, form, call, error) => {
     await installFakes({ http: answering({ error, message: 'Refused here', data: [], total: 0 }) });
@@ -76,23 +81,41 @@ describe('envelope per action', () => {
 
   it('passes a client failure through unchanged', async () => {
     await installFakes({ connection: 'none' });
-    await expect(repo.fetchCategories()).rejects.toEqual(new FetchDataException('No Internet Connection. Please try again'));
+    await expect(repo.fetchCategories()).rejects.toEqual(
+      new FetchDataException('No Internet Connection. Please try again'),
+    );
   });
 });
 
 describe('request fields', () => {
   it.each<[string, () => Promise<unknown>, Record<string, string>]>([
     ['fetchCategories', () => repo.fetchCategories(), { get_categories: '1' }],
-    ['fetchSubCategories', () => repo.fetchSubCategories('12'), { get_subcategory_by_maincategory: '1', main_id: '12' }],
-    ['fetchTopics', () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }), { get_topic_by_catagory: '1', main_id: '4' }],
+    [
+      'fetchSubCategories',
+      () => repo.fetchSubCategories('12'),
+      { get_subcategory_by_maincategory: '1', main_id: '12' },
+    ],
+    [
+      'fetchTopics',
+      () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }),
+      { get_topic_by_catagory: '1', main_id: '4' },
+    ],
     ['fetchGlossary', () => repo.fetchGlossary('41', '4'), { get_glossary: '1', topic_id: '41', main_id: '4' }],
     ['fetchLearnMore', () => repo.fetchLearnMore('41'), { get_learn_more_by_topic: '1', topic_id: '41' }],
     ['fetchVideoLessonByTopic', () => repo.fetchVideoLessonByTopic('41'), { get_video_by_topic: '1', topic_id: '41' }],
-    ['fetchEssayQuestions', () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }), { get_written_questions_by_subcategory: '1', subcategory: '101' }],
+    [
+      'fetchEssayQuestions',
+      () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }),
+      { get_written_questions_by_subcategory: '1', subcategory: '101' },
+    ],
     ['fetchMockExams', () => repo.fetchMockExams(), { get_mock_exam: '1' }],
     ['fetchMockExamResult', () => repo.fetchMockExamResult(), { get_mock_exam: '1', type: '1' }],
     ['checkMockExam', () => repo.checkMockExam('2'), { check_mock_exam: '1', mock_exam_id: '2' }],
-    ['fetchQuestions', () => repo.fetchQuestions({ get_french_article: '1' }, 'Le La Les'), { get_french_article: '1' }],
+    [
+      'fetchQuestions',
+      () => repo.fetchQuestions({ get_french_article: '1' }, 'Le La Les'),
+      { get_french_article: '1' },
+    ],
     ['fetchBanner', () => new BannerRepository().fetchBanner(), { get_slider: '1' }],
   ])('%s', async (_, call, fields) => {
     const { http } = await installFakes({ session: { user_id: '9' } });
@@ -102,7 +125,10 @@ describe('request fields', () => {
   });
 
   it('reportQuestion sends its fields in order, with the session’s user id in place of the one given', async () => {
-    const { http } = await installFakes({ session: { user_id: '9' }, http: answering({ error: false, message: 'Thanks' }) });
+    const { http } = await installFakes({
+      session: { user_id: '9' },
+      http: answering({ error: false, message: 'Thanks' }),
+    });
     await expect(repo.reportQuestion('Wrong answer', '77', '3')).resolves.toBe('Thanks');
     expect(Object.entries(http.requests[0].form!).slice(0, 4)).toEqual([
       ['report_question', '1'],
@@ -124,8 +150,14 @@ describe('results', () => {
   });
 
   it('reads the video lesson from the whole answer; a refusal is "Data Not Found" whatever the message', async () => {
-    await installFakes({ http: answering({ error: 'false', glossary_count: '2', learn_more_count: '0', data: [{ title: 'Intro' }] }) });
-    expect(await repo.fetchVideoLessonByTopic('41')).toMatchObject({ glossary_count: '2', learn_more_count: '0', data: [{ title: 'Intro', video_type: '0' }] });
+    await installFakes({
+      http: answering({ error: 'false', glossary_count: '2', learn_more_count: '0', data: [{ title: 'Intro' }] }),
+    });
+    expect(await repo.fetchVideoLessonByTopic('41')).toMatchObject({
+      glossary_count: '2',
+      learn_more_count: '0',
+      data: [{ title: 'Intro', video_type: '0' }],
+    });
     await installFakes({ http: answering({ error: 'true', message: 'No videos' }) });
     await expect(repo.fetchVideoLessonByTopic('41')).rejects.toEqual(new CustomException('Data Not Found'));
   });
@@ -136,7 +168,10 @@ describe('results', () => {
   });
 
   it('reads three antonym questions as "Antonyms"', async () => {
-    const data = [...gameQuestionJson.get_questions_antonyms_synonyms, gameQuestionJson.get_questions_antonyms_synonyms[0]];
+    const data = [
+      ...gameQuestionJson.get_questions_antonyms_synonyms,
+      gameQuestionJson.get_questions_antonyms_synonyms[0],
+    ];
     await installFakes({ http: answering({ error: 'false', data }) });
     const questions = await repo.fetchQuestions({ get_questions_antonyms_synonyms: '1' }, 'Antonyms');
     expect(questions.map((q) => q.type)).toEqual(['Antonyms', 'Antonyms', 'Antonyms']);
@@ -159,7 +194,11 @@ describe('question pictures', () => {
 
   it.each([
     ['Pictionary', { get_questions_pictionary: '1' }, gameQuestionJson.get_questions_pictionary.map((q) => q.image)],
-    ['quiz', { get_questions_by_subcategory: '1', subcategory: '101' }, ['https://media.quorvel.example/questions/brackets.png']],
+    [
+      'quiz',
+      { get_questions_by_subcategory: '1', subcategory: '101' },
+      ['https://media.quorvel.example/questions/brackets.png'],
+    ],
     ['Le La Les', { get_french_article: '1' }, ['https://x.example/a.png']],
   ])('%s preloads each picture that is set and not ""', async (kind, request, urls) => {
     await repo.fetchQuestions(request, kind);
@@ -186,10 +225,18 @@ describe('question requests', () => {
   });
 
   it.each<[string, { subcategoryId?: string; topicId?: string }, Record<string, string> | undefined]>([
-    ['sub-category over topic', { subcategoryId: '101', topicId: '11' }, { get_questions_by_subcategory: '1', subcategory: '101' }],
+    [
+      'sub-category over topic',
+      { subcategoryId: '101', topicId: '11' },
+      { get_questions_by_subcategory: '1', subcategory: '101' },
+    ],
     ['sub-category only', { subcategoryId: '101' }, { get_questions_by_subcategory: '1', subcategory: '101' }],
     ['topic only', { topicId: '11' }, { get_questions_by_topic: '1', topic: '11' }],
-    ['an empty sub-category id falls to the topic', { subcategoryId: '', topicId: '11' }, { get_questions_by_topic: '1', topic: '11' }],
+    [
+      'an empty sub-category id falls to the topic',
+      { subcategoryId: '', topicId: '11' },
+      { get_questions_by_topic: '1', topic: '11' },
+    ],
     ['neither id', {}, undefined],
   ])('MCQs with %s', (_, ids, request) => {
     const result = questionRequest({ quizType: 'MCQs', ...ids });

@@ -33,7 +33,9 @@ export class QuizRepository {
   }
 
   async fetchSubCategories(mainId: string): Promise<SubCategory[]> {
-    return listOf(await this.text({ get_subcategory_by_maincategory: '1', main_id: mainId }), (j) => SubCategory.fromJson(j));
+    return listOf(await this.text({ get_subcategory_by_maincategory: '1', main_id: mainId }), (j) =>
+      SubCategory.fromJson(j),
+    );
   }
 
   /** `request` is built by the caller: topics of one category, or all topics. */
@@ -42,7 +44,9 @@ export class QuizRepository {
   }
 
   async fetchGlossary(topicId: string, mainId: string): Promise<Glossary[]> {
-    return listOf(await this.text({ get_glossary: '1', topic_id: topicId, main_id: mainId }), (j) => Glossary.fromJson(j));
+    return listOf(await this.text({ get_glossary: '1', topic_id: topicId, main_id: mainId }), (j) =>
+      Glossary.fromJson(j),
+    );
   }
 
   async fetchLearnMore(topicId: string): Promise<LearnMore[]> {
@@ -87,7 +91,12 @@ export class QuizRepository {
   }
 
   async reportQuestion(message: string, questionId: string, userId: string): Promise<string> {
-    const answer = await apiBaseHelper.postAPICall({ report_question: '1', question_id: questionId, message, user_id: userId });
+    const answer = await apiBaseHelper.postAPICall({
+      report_question: '1',
+      question_id: questionId,
+      message,
+      user_id: userId,
+    });
     return readText(checkBoolEnvelope(answer), 'message');
   }
 }
@@ -118,10 +127,16 @@ const gameRequests: Record<string, string> = {
  * The request and quiz kind a question screen asks with; undefined when a
  * quiz that is not a game has neither a sub-category nor a topic.
  */
-export function questionRequest({ quizType, title = '', subcategoryId, topicId }: QuestionScreen): { request: QuizRequest; quizKind: string } | undefined {
+export function questionRequest({
+  quizType,
+  title = '',
+  subcategoryId,
+  topicId,
+}: QuestionScreen): { request: QuizRequest; quizKind: string } | undefined {
   const flag = Object.hasOwn(gameRequests, quizType) ? gameRequests[quizType] : undefined;
   if (flag) return { request: { [flag]: '1' }, quizKind: quizType === 'Antonymns Synonyms' ? title : quizType };
-  if (subcategoryId) return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };
+  if (subcategoryId)
+    return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };
   if (topicId) return { request: { get_questions_by_topic: '1', topic: topicId }, quizKind: 'quiz' };
   return undefined;
 }

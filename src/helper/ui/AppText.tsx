@@ -77,7 +77,16 @@ export interface AppLargeTextProps {
 }
 
 /** Titles: medium weight, cut with an ellipsis, one line unless asked. */
-export function AppLargeText({ text, color, size = 26, align = 'center', maxLines = 1, shadow = false, as, className }: AppLargeTextProps) {
+export function AppLargeText({
+  text,
+  color,
+  size = 26,
+  align = 'center',
+  maxLines = 1,
+  shadow = false,
+  as,
+  className,
+}: AppLargeTextProps) {
   return (
     <AppText
       text={text}

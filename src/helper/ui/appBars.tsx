@@ -22,7 +22,12 @@ function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
   const mobile = useIsMobile();
   if (!mobile) return null;
   return (
-    <button type="button" className={`${buttonReset} ${styles.back}`} onClick={onTap ?? (() => mainNavigatorKey.pop())} aria-label="Back">
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.back}`}
+      onClick={onTap ?? (() => mainNavigatorKey.pop())}
+      aria-label="Back"
+    >
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill={tone === 'dark' ? 'var(--primary-color)' : '#fff'}
@@ -46,13 +51,21 @@ export function setSettingDialogOpener(open: (() => void) | null): void {
 }
 
 function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
-  const style = { '--icon': `url("${asset(`icons/${file}`)}")`, background: tone === 'dark' ? 'var(--primary-color)' : '#fff' } as CSSProperties;
+  const style = {
+    '--icon': `url("${asset(`icons/${file}`)}")`,
+    background: tone === 'dark' ? 'var(--primary-color)' : '#fff',
+  } as CSSProperties;
   return <span className={styles.tinted} style={style} aria-hidden="true" />;
 }
 
 export function buildSettingsIcon(tone: Tone) {
   return (
-    <button type="button" className={`${buttonReset} ${styles.settings}`} onClick={() => settingDialogOpener?.()} aria-label="Settings">
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.settings}`}
+      onClick={() => settingDialogOpener?.()}
+      aria-label="Settings"
+    >
       <TintedIcon file="setting.svg" tone={tone} />
     </button>
   );

@@ -20,11 +20,27 @@ export interface ResponsiveButtonProps {
 }
 
 /** The standard rectangular button; as wide as its parent unless given a width. */
-export function ResponsiveButton({ width, height = 55, children, onTap, color = primaryColor, radius = 12, disabled, label }: ResponsiveButtonProps) {
+export function ResponsiveButton({
+  width,
+  height = 55,
+  children,
+  onTap,
+  color = primaryColor,
+  radius = 12,
+  disabled,
+  label,
+}: ResponsiveButtonProps) {
   const style: CSSProperties = { height, background: argbToCss(color), borderRadius: radius };
   if (width !== undefined) style.width = width;
   return (
-    <button type="button" className={`${styles.reset} ${styles.responsive}`} style={style} onClick={onTap} disabled={disabled} aria-label={label}>
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.responsive}`}
+      style={style}
+      onClick={onTap}
+      disabled={disabled}
+      aria-label={label}
+    >
       {children}
     </button>
   );
@@ -51,7 +67,13 @@ export interface CircularGradientButtonProps {
 /** Pill (or circle) filled with the app gradient. */
 export function CircularGradientButton({ onTap, height, width, children, label }: CircularGradientButtonProps) {
   return (
-    <button type="button" className={`${styles.reset} ${styles.circular}`} style={{ height, width }} onClick={onTap} aria-label={label}>
+    <button
+      type="button"
+      className={`${styles.reset} ${styles.circular}`}
+      style={{ height, width }}
+      onClick={onTap}
+      aria-label={label}
+    >
       {children}
     </button>
   );
@@ -92,7 +114,13 @@ export function SocialLoginButton({ icon, background, onTap, textColor, provider
 export function CustomCircularProgressIndicator({ size = 36, label = 'Loading' }: { size?: number; label?: string }) {
   return (
     <div className={styles.spinnerWrap}>
-      <svg className={styles.spinner} style={{ width: size, height: size }} viewBox="0 0 40 40" role="progressbar" aria-label={label}>
+      <svg
+        className={styles.spinner}
+        style={{ width: size, height: size }}
+        viewBox="0 0 40 40"
+        role="progressbar"
+        aria-label={label}
+      >
         <circle cx="20" cy="20" r="17" fill="none" strokeWidth="4" strokeLinecap="round" />
       </svg>
     </div>

@@ -8,7 +8,14 @@ import { routeTable, type RouteRow } from '../../app/routeTable';
 import { Cubit } from '../../lib/cubit';
 import { platform } from '../../platform';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import { errorDialog, navigateBack, openAlertDialog, openLogoutDialog, showDialog, type LogoutAuthState } from './dialogs';
+import {
+  errorDialog,
+  navigateBack,
+  openAlertDialog,
+  openLogoutDialog,
+  showDialog,
+  type LogoutAuthState,
+} from './dialogs';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { session } from '../session';
 
@@ -128,7 +135,9 @@ describe('dialog host', () => {
 
   it('an undismissable dialog stays on outside taps and the back action', async () => {
     await setup('/t-quiz');
-    act(() => void showDialog(<p>must update</p>, { barrierDismissible: false, dismissOnBack: false, label: 'Update' }));
+    act(
+      () => void showDialog(<p>must update</p>, { barrierDismissible: false, dismissOnBack: false, label: 'Update' }),
+    );
     await userEvent.click(screen.getByTestId('dialog-outside'));
     act(() => void mainNavigatorKey.back());
     await userEvent.keyboard('{Escape}');
@@ -214,7 +223,13 @@ describe('the log-out dialog', () => {
 describe('the log-out dialog with the real authentication holder', () => {
   it('signs the user out, clears the stored user and closes', async () => {
     await setup('/t-quiz');
-    for (const [key, value] of Object.entries({ is_user_loggeed_in: true, user_id: '7', token: 'tok', firebase_id: 'fb-7', auth_provider: 'email' })) {
+    for (const [key, value] of Object.entries({
+      is_user_loggeed_in: true,
+      user_id: '7',
+      token: 'tok',
+      firebase_id: 'fb-7',
+      auth_provider: 'email',
+    })) {
       session().saveData(key, value);
     }
     const auth = new AuthCubit();

@@ -99,7 +99,15 @@ export function openAlertDialog({
       title={<AppText text={message} size={18} weight={500} overflow="visible" as="h2" />}
       content={
         content ? (
-          <AppText text={content} size={14} weight={400} color={captionColor} overflow="visible" lineHeight={1.2} as="p" />
+          <AppText
+            text={content}
+            size={14}
+            weight={400}
+            color={captionColor}
+            overflow="visible"
+            lineHeight={1.2}
+            as="p"
+          />
         ) : undefined
       }
       noLabel={noLabel}

@@ -22,7 +22,15 @@ describe('number-only filter', () => {
   });
 });
 
-function Harness({ formKey, numberOnly = false, onSubmit }: { formKey: FormKey; numberOnly?: boolean; onSubmit?: (text: string) => void }) {
+function Harness({
+  formKey,
+  numberOnly = false,
+  onSubmit,
+}: {
+  formKey: FormKey;
+  numberOnly?: boolean;
+  onSubmit?: (text: string) => void;
+}) {
   const controller = useTextController();
   return (
     <Form formKey={formKey}>

@@ -51,7 +51,15 @@ export class FormKey {
 const FormContext = createContext<FormKey | null>(null);
 
 /** Groups fields under a key; submitting from the keyboard calls `onSubmit`. */
-export function Form({ formKey, children, onSubmit }: { formKey: FormKey; children: ReactNode; onSubmit?: () => void }) {
+export function Form({
+  formKey,
+  children,
+  onSubmit,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  onSubmit?: () => void;
+}) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit?.();
@@ -147,7 +155,9 @@ function TextField({
           readOnly={readOnly}
           enterKeyHint={keyboardAction}
           autoComplete={autoComplete}
-          onChange={(event) => controller.onChange(numberOnly ? filterNumberOnly(event.target.value) : event.target.value)}
+          onChange={(event) =>
+            controller.onChange(numberOnly ? filterNumberOnly(event.target.value) : event.target.value)
+          }
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onSubmit) {
               event.preventDefault();

@@ -6,10 +6,18 @@ import { replaceTableHeight, sanitizeServerHtml } from './htmlContent';
 
 describe('replaceTableHeight', () => {
   it.each([
-    ['a style ending in a height', '<table style="width: 100%; height: 40px">x</table>', '<table style="width: 100%; ">x</table>'],
+    [
+      'a style ending in a height',
+      '<table style="width: 100%; height: 40px">x</table>',
+      '<table style="width: 100%; ">x</table>',
+    ],
     ['a height attribute', '<table height="40" border="1">x</table>', '<table "40" border="1">x</table>'],
     ['no table', '<p style="height: 3px">x</p>', '<p style="height: 3px">x</p>'],
-    ['no height in the first table', '<table border="1"><tr><td height="3">x</td></tr></table>', '<table border="1"><tr><td height="3">x</td></tr></table>'],
+    [
+      'no height in the first table',
+      '<table border="1"><tr><td height="3">x</td></tr></table>',
+      '<table border="1"><tr><td height="3">x</td></tr></table>',
+    ],
     ['no closing >', '<table style="height: 3px"', '<table style="height: 3px"'],
     ['no quote after height', '<table height=40>x</table>', '<table height=40>x</table>'],
   ])('%s', (_, html, expected) => {
@@ -68,7 +76,7 @@ describe('server HTML sanitiser', () => {
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
-  it('renders through one component, with the caller\'s paragraph style', () => {
+  it("renders through one component, with the caller's paragraph style", () => {
     const { container } = render(buildHtmlContent(hostile + '<p>text</p>', { p: { fontSize: 18, color: 0xff2e4192 } }));
     expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
     const body = container.querySelector('p')?.parentElement;

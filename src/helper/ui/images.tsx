@@ -11,13 +11,19 @@ export interface SizeProps {
 }
 
 function Logo({ height, width }: SizeProps) {
-  return <img className={styles.cover} src={logoImage} alt="" style={{ height: height ?? '100%', width: width ?? '100%' }} />;
+  return (
+    <img className={styles.cover} src={logoImage} alt="" style={{ height: height ?? '100%', width: width ?? '100%' }} />
+  );
 }
 
 function FadeImage({ address, height, width, alt }: SizeProps & { address: string; alt: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <Logo height={height} width={width} />;
-  const box: CSSProperties = { height: height ?? '100%', width: width ?? '100%', backgroundImage: `url("${logoImage}")` };
+  const box: CSSProperties = {
+    height: height ?? '100%',
+    width: width ?? '100%',
+    backgroundImage: `url("${logoImage}")`,
+  };
   return (
     <span className={styles.fadeBox} style={state === 'loaded' ? { ...box, backgroundImage: 'none' } : box}>
       <img
@@ -42,9 +48,13 @@ export function getFadeImage(address: string, { height, width, alt = '' }: SizeP
 
 function NetworkImage({ address, width, alt }: { address: string; width?: number; alt: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <img className={styles.fill} src={logoImage} alt="" style={{ width: width ?? '100%', height: 'auto' }} />;
+  if (state === 'failed')
+    return <img className={styles.fill} src={logoImage} alt="" style={{ width: width ?? '100%', height: 'auto' }} />;
   return (
-    <span className={`${styles.network} ${state === 'loading' ? styles.networkLoading : ''}`} style={{ width: width ?? '100%' }}>
+    <span
+      className={`${styles.network} ${state === 'loading' ? styles.networkLoading : ''}`}
+      style={{ width: width ?? '100%' }}
+    >
       {state === 'loading' && (
         <span className={styles.networkSpinner}>
           <CustomCircularProgressIndicator />
@@ -83,7 +93,10 @@ export function buildCircularImage(address: string, radius: number) {
 function PersonIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="person-icon">
-      <path fill="#fff" d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+      <path
+        fill="#fff"
+        d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+      />
     </svg>
   );
 }
@@ -98,7 +111,12 @@ export interface ProfilePictureProps {
 
 export function ProfilePicture({ size, address, border, alt = '' }: ProfilePictureProps) {
   return (
-    <span className={styles.circle} style={{ width: size, height: size, border }} role={alt ? 'img' : undefined} aria-label={alt || undefined}>
+    <span
+      className={styles.circle}
+      style={{ width: size, height: size, border }}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+    >
       {address === '' ? <PersonIcon size={size * 0.7} /> : <img src={address} alt="" />}
     </span>
   );

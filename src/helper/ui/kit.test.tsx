@@ -141,7 +141,9 @@ describe('controls', () => {
 
   it('tabs call the action for another tab only, with the underline under the selected one', async () => {
     const onSelect = vi.fn();
-    await renderWithApp(buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: ['Daily', 'Monthly'], onSelect }));
+    await renderWithApp(
+      buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: ['Daily', 'Monthly'], onSelect }),
+    );
     const [daily, monthly] = screen.getAllByRole('tab');
     expect(daily).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(daily);
@@ -215,7 +217,9 @@ describe('controls', () => {
   it('PageHeader shows the picture on the home tab and the title on the others', async () => {
     const items = [{ title: 'Home' }, { title: 'Leaderboard' }, { title: 'Performance' }];
     const providers = [provide(UserDetailsCubit, () => new UserDetailsCubit())];
-    const { rerender } = await renderWithApp(<PageHeader index={0} onDrawerTap={() => {}} navItems={items} />, { providers });
+    const { rerender } = await renderWithApp(<PageHeader index={0} onDrawerTap={() => {}} navItems={items} />, {
+      providers,
+    });
     expect(screen.getByTestId('person-icon')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
     rerender(

@@ -9,7 +9,7 @@ describe('painter geometry', () => {
     [0, -2 * PI],
     [0.25, -1.5 * PI],
     [1, 0],
-  ])('timer at %s sweeps %s from 12 o\'clock', (value, sweep) => {
+  ])("timer at %s sweeps %s from 12 o'clock", (value, sweep) => {
     const { circle, arc } = timerGeometry(100, 100, value);
     expect(circle).toEqual({ cx: 50, cy: 50, r: 50 });
     expect(arc.start).toBeCloseTo((3 * PI) / 2);
@@ -48,9 +48,21 @@ describe('painter geometry', () => {
 
   it.each([
     ['nothing for no sweep', { cx: 50, cy: 50, rx: 50, ry: 50, start: 0, sweep: 0 }, ''],
-    ['a quarter clockwise from 12', { cx: 50, cy: 50, rx: 50, ry: 50, start: -PI / 2, sweep: PI / 2 }, 'M 50 0 A 50 50 0 0 1 100 50'],
-    ['three quarters counter-clockwise to 3 o\'clock', { cx: 50, cy: 50, rx: 50, ry: 50, start: 1.5 * PI, sweep: -1.5 * PI }, 'M 50 0 A 50 50 0 1 0 100 50'],
-    ['a full turn in two halves', { cx: 50, cy: 50, rx: 50, ry: 50, start: -PI / 2, sweep: 2 * PI }, 'M 50 0 A 50 50 0 1 1 50 100 A 50 50 0 1 1 50 0'],
+    [
+      'a quarter clockwise from 12',
+      { cx: 50, cy: 50, rx: 50, ry: 50, start: -PI / 2, sweep: PI / 2 },
+      'M 50 0 A 50 50 0 0 1 100 50',
+    ],
+    [
+      "three quarters counter-clockwise to 3 o'clock",
+      { cx: 50, cy: 50, rx: 50, ry: 50, start: 1.5 * PI, sweep: -1.5 * PI },
+      'M 50 0 A 50 50 0 1 0 100 50',
+    ],
+    [
+      'a full turn in two halves',
+      { cx: 50, cy: 50, rx: 50, ry: 50, start: -PI / 2, sweep: 2 * PI },
+      'M 50 0 A 50 50 0 1 1 50 100 A 50 50 0 1 1 50 0',
+    ],
   ])('arc path: %s', (_, arc, path) => {
     expect(arcPath(arc).replace(/-0(?![.\d])/g, '0')).toBe(path);
   });

@@ -24,7 +24,14 @@ export function timerGeometry(width: number, height: number, value: number): Tim
   const v = Math.min(1, Math.max(0, value));
   return {
     circle: { cx: width / 2, cy: height / 2, r: width / 2 },
-    arc: { cx: width / 2, cy: height / 2, rx: width / 2, ry: height / 2, start: (3 * Math.PI) / 2, sweep: -(1 - v) * TAU },
+    arc: {
+      cx: width / 2,
+      cy: height / 2,
+      rx: width / 2,
+      ry: height / 2,
+      start: (3 * Math.PI) / 2,
+      sweep: -(1 - v) * TAU,
+    },
   };
 }
 
@@ -35,7 +42,12 @@ export interface RadialGeometry {
   arc: Arc;
 }
 
-export function radialProgressGeometry(width: number, height: number, percentage: number, offset: number): RadialGeometry {
+export function radialProgressGeometry(
+  width: number,
+  height: number,
+  percentage: number,
+  offset: number,
+): RadialGeometry {
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(width / 2 + offset, height / 2 + offset);

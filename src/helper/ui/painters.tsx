@@ -18,7 +18,15 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
   const path = arcPath(arc);
   return (
     <svg className={styles.svg} width={width} height={height} aria-hidden="true">
-      <circle cx={circle.cx} cy={circle.cy} r={circle.r} fill="none" stroke={argbToCss(backgroundColor)} strokeWidth={5} strokeLinecap="round" />
+      <circle
+        cx={circle.cx}
+        cy={circle.cy}
+        r={circle.r}
+        fill="none"
+        stroke={argbToCss(backgroundColor)}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
       {path && <path d={path} fill="none" stroke={argbToCss(color)} strokeWidth={5} strokeLinecap="round" />}
     </svg>
   );
@@ -38,13 +46,38 @@ export interface RadialProgressPainterProps {
 }
 
 /** A ring with the percentage drawn clockwise from 12 o'clock. */
-export function RadialProgressPainter({ trackColor, progressColor, percentage, strokeWidth, radiusOffset, strokeCap, width, height }: RadialProgressPainterProps) {
+export function RadialProgressPainter({
+  trackColor,
+  progressColor,
+  percentage,
+  strokeWidth,
+  radiusOffset,
+  strokeCap,
+  width,
+  height,
+}: RadialProgressPainterProps) {
   const { cx, cy, r, arc } = radialProgressGeometry(width, height, percentage, radiusOffset);
   const path = arcPath(arc);
   return (
     <svg className={styles.svg} width={width} height={height} aria-hidden="true">
-      <circle cx={cx} cy={cy} r={r} fill="none" stroke={argbToCss(trackColor)} strokeWidth={strokeWidth} strokeLinecap={strokeCap} />
-      {path && <path d={path} fill="none" stroke={argbToCss(progressColor)} strokeWidth={strokeWidth} strokeLinecap={strokeCap} />}
+      <circle
+        cx={cx}
+        cy={cy}
+        r={r}
+        fill="none"
+        stroke={argbToCss(trackColor)}
+        strokeWidth={strokeWidth}
+        strokeLinecap={strokeCap}
+      />
+      {path && (
+        <path
+          d={path}
+          fill="none"
+          stroke={argbToCss(progressColor)}
+          strokeWidth={strokeWidth}
+          strokeLinecap={strokeCap}
+        />
+      )}
     </svg>
   );
 }
@@ -57,7 +90,16 @@ export function DrawDottedhorizontalline({ color }: { color: Argb }) {
   return (
     <svg className={styles.svg} width="100%" height={2} aria-hidden="true">
       {dashes.map((dash) => (
-        <line key={dash.x1} x1={dash.x1} y1={0} x2={dash.x2} y2={0} stroke={stroke} strokeWidth={2} strokeLinecap="round" />
+        <line
+          key={dash.x1}
+          x1={dash.x1}
+          y1={0}
+          x2={dash.x2}
+          y2={0}
+          stroke={stroke}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
       ))}
     </svg>
   );

@@ -41,7 +41,14 @@ export interface WebButtonProps {
 
 export const defaultWebButtonShadow = '0 25px 40px rgba(0, 0, 0, 0.051)';
 
-export function buildWebButton({ highlighted, onHover, onTap, label, width, shadow = defaultWebButtonShadow }: WebButtonProps) {
+export function buildWebButton({
+  highlighted,
+  onHover,
+  onTap,
+  label,
+  width,
+  shadow = defaultWebButtonShadow,
+}: WebButtonProps) {
   return (
     <button
       type="button"
@@ -134,7 +141,12 @@ export function buildWebCategoryBox(props: WebCategoryBoxProps) {
  * One-line size of a text in the platform's default font, rounded up; on
  * wide windows the size is first scaled with the window height.
  */
-export function getTextWidthSize(screen: ScreenSize, size: number, weight: number, text: string): { width: number; height: number } {
+export function getTextWidthSize(
+  screen: ScreenSize,
+  size: number,
+  weight: number,
+  text: string,
+): { width: number; height: number } {
   const scaled = isMobileWidth(screen.width) ? size : AdaptiveTextSize.getadaptiveTextSize(screen.height, size);
   const measured = platform().textMeasurer.measure(text, { size: scaled, weight });
   return { width: Math.ceil(measured.width), height: Math.ceil(measured.height) };

@@ -39,10 +39,19 @@ describe('Cubit', () => {
     function Reader() {
       return <p>n={useCubitState(useCubit(Box)).n}</p>;
     }
-    const unread = render(<CubitProvider providers={[factory]}><p>nothing</p></CubitProvider>);
+    const unread = render(
+      <CubitProvider providers={[factory]}>
+        <p>nothing</p>
+      </CubitProvider>,
+    );
     unread.unmount();
     expect(made).toHaveLength(0);
-    const read = render(<CubitProvider providers={[factory]}><Reader /><Reader /></CubitProvider>);
+    const read = render(
+      <CubitProvider providers={[factory]}>
+        <Reader />
+        <Reader />
+      </CubitProvider>,
+    );
     expect(screen.getAllByText('n=0')).toHaveLength(2);
     expect(made).toHaveLength(1);
     read.unmount();
@@ -73,5 +82,72 @@ describe('CubitProvider under StrictMode', () => {
     view.unmount();
     await act(async () => {});
     expect(made[0].isClosed).toBe(true);
+  });
+});
+
+type LoadState =
+  { kind: 'Idle' } | { kind: 'Loading' } | { kind: 'Done'; value: string } | { kind: 'Failed'; message: string };
+
+class Loader extends Cubit<LoadState> {
+  constructor() {
+    super({ kind: 'Idle' });
+  }
+  fetch(task: () => Promise<string>): Promise<void> {
+    return this.load(
+      { kind: 'Loading' },
+      task,
+      (value) => ({ kind: 'Done', value }),
+      (error) => ({ kind: 'Failed', message: String(error) }),
+    );
+  }
+  reset(): void {
+    this.dropPendingLoads();
+    this.emit({ kind: 'Idle' });
+  }
+}
+
+function deferred() {
+  let resolve!: (value: string) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('Cubit.load', () => {
+  it('shows progress, then the answer or the failure', async () => {
+    const loader = new Loader();
+    const first = deferred();
+    const done = loader.fetch(() => first.promise);
+    expect(loader.state).toEqual({ kind: 'Loading' });
+    first.resolve('a');
+    await done;
+    expect(loader.state).toEqual({ kind: 'Done', value: 'a' });
+    await loader.fetch(() => Promise.reject(new Error('no')));
+    expect(loader.state).toEqual({ kind: 'Failed', message: 'Error: no' });
+  });
+
+  const overtakers: [string, (loader: Loader) => void, LoadState][] = [
+    ['a newer load', (loader) => void loader.fetch(() => Promise.resolve('new')), { kind: 'Done', value: 'new' }],
+    ['a reset', (loader) => loader.reset(), { kind: 'Idle' }],
+    ['close', (loader) => loader.close(), { kind: 'Loading' }],
+  ];
+  it.each(overtakers)('drops an answer overtaken by %s', async (_name, overtake, expected) => {
+    const loader = new Loader();
+    const old = deferred();
+    const oldDone = loader.fetch(() => old.promise);
+    overtake(loader);
+    await Promise.resolve();
+    old.resolve('old');
+    await oldDone;
+    expect(loader.state).toEqual(expected);
+    const failing = deferred();
+    const failDone = loader.fetch(() => failing.promise);
+    loader.reset();
+    failing.reject(new Error('late'));
+    await failDone;
+    expect(loader.state.kind).not.toBe('Failed');
   });
 });

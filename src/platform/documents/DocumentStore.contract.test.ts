@@ -44,7 +44,12 @@ const kinds: [string, () => [DocumentStore, DocumentStore]][] = [
 function follow(store: DocumentStore, collection: string, id: string) {
   const seen: DocumentSnapshot[] = [];
   const errors: unknown[] = [];
-  const stop = store.onDocument(collection, id, (s) => seen.push(s), (e) => errors.push(e));
+  const stop = store.onDocument(
+    collection,
+    id,
+    (s) => seen.push(s),
+    (e) => errors.push(e),
+  );
   const count = (n: number) => vi.waitFor(() => expect(seen).toHaveLength(n), { timeout: 2000 });
   return { seen, errors, stop, count };
 }
@@ -64,7 +69,11 @@ describe.each(kinds)('document store contract: %s', (_name, devices) => {
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(await store.add('battle_room', {})).not.toBe(id);
     const snapshot = await other.get('battle_room', id);
-    expect(snapshot).toEqual({ id, exists: true, data: { categoryId: '7', createdAt: created, users: { '5': { points: 0 } } } });
+    expect(snapshot).toEqual({
+      id,
+      exists: true,
+      data: { categoryId: '7', createdAt: created, users: { '5': { points: 0 } } },
+    });
     expect(dataOf(snapshot)?.createdAt).toBeInstanceOf(Date);
     expect(await store.get('battle_room', 'missing')).toEqual({ id: 'missing', exists: false });
   });
@@ -78,7 +87,8 @@ describe.each(kinds)('document store contract: %s', (_name, devices) => {
     await store.set('battle_room', 'e', { roomCode: '', totalPlayers: 1 });
     await store.set('users', 'a', open);
 
-    const ids = async (filters: Record<string, unknown>) => (await store.query('battle_room', filters)).map((d) => d.id);
+    const ids = async (filters: Record<string, unknown>) =>
+      (await store.query('battle_room', filters)).map((d) => d.id);
     expect(await ids(open)).toEqual(['a', 'c']);
     expect(await ids({ roomCode: '12345' })).toEqual(['d']);
     expect(await ids({ 'users.5.name': 'Ann' })).toEqual(['a']);
@@ -152,7 +162,12 @@ describe.each(kinds)('document store contract: %s', (_name, devices) => {
   it.each([
     ['increments a number', { n: 2 }, { n: increment(3) }, { n: 5 }],
     ['increments a missing field from 0', {}, { n: increment(-1) }, { n: -1 }],
-    ['increments a nested field', { users: { '5': { points: 1 } } }, { 'users.5.points': increment(1) }, { users: { '5': { points: 2 } } }],
+    [
+      'increments a nested field',
+      { users: { '5': { points: 1 } } },
+      { 'users.5.points': increment(1) },
+      { users: { '5': { points: 2 } } },
+    ],
     [
       'unites arrays, deduplicated by deep equality',
       { scores: [{ '5': 'a1' }] },

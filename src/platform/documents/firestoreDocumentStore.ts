@@ -29,7 +29,7 @@ export function storeError(error: unknown): unknown {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   if (error instanceof Error && error.name === 'FirebaseError' && typeof code === 'string') {
-    return new DocumentStoreError((Object.hasOwn(knownCodes, code) ? knownCodes[code] : 'other'), error.message);
+    return new DocumentStoreError(Object.hasOwn(knownCodes, code) ? knownCodes[code] : 'other', error.message);
   }
   return error;
 }
@@ -93,7 +93,9 @@ function applyWrite(target: SdkWriter, firestore: Firestore, write: Write): void
     target.set(ref, toSdk(sdk, write.data) as Sdk.DocumentData, { merge: write.merge });
     return;
   }
-  const [first, ...rest] = Object.entries(write.fields).map(([path, value]) => [fieldPath(sdk, path), toSdk(sdk, value)] as const);
+  const [first, ...rest] = Object.entries(write.fields).map(
+    ([path, value]) => [fieldPath(sdk, path), toSdk(sdk, value)] as const,
+  );
   if (!first) {
     target.update(ref, {});
     return;

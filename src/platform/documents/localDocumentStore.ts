@@ -14,7 +14,6 @@ import { checkFilters, checkWrite, WriteBuffer, type ReadStamp, type Write } fro
 
 const unreachable = () => new DocumentStoreError('unavailable', 'The document store cannot be reached');
 
-
 async function errorOf(res: Response): Promise<DocumentStoreError> {
   const body = (await res.json().catch(() => null)) as { error?: { message?: unknown } } | null;
   const message = typeof body?.error?.message === 'string' ? body.error.message : `HTTP ${res.status}`;
@@ -54,7 +53,9 @@ export function localDocumentStore(baseUrl: string) {
   }
 
   async function read(collection: string, id: string) {
-    const body = await request(`collections/${path(checkName(collection, 'collection'), checkName(id, 'document id'))}`);
+    const body = await request(
+      `collections/${path(checkName(collection, 'collection'), checkName(id, 'document id'))}`,
+    );
     return { snapshot: decodeSnapshot(body.doc), version: body.version as number };
   }
 

@@ -6,7 +6,12 @@ import { memoryDocumentStore } from './memoryDocumentStore';
 function follow(store: ReturnType<typeof memoryDocumentStore>, id = 'f1') {
   const seen: DocumentSnapshot[] = [];
   const errors: DocumentStoreError[] = [];
-  const stop = store.onDocument('users', id, (s) => seen.push(s), (e) => errors.push(e));
+  const stop = store.onDocument(
+    'users',
+    id,
+    (s) => seen.push(s),
+    (e) => errors.push(e),
+  );
   return { seen, errors, stop };
 }
 
@@ -51,7 +56,9 @@ describe('memory document store faults', () => {
     const open = follow(store);
     await flush();
     store.faults.setDenied(true);
-    await expect(store.update('users', 'f1', { status: 'Online' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(store.update('users', 'f1', { status: 'Online' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     const later = follow(store, 'f2');
     store.faults.setDenied(false);
     await store.set('users', 'f1', { status: 'Online' });

@@ -1,9 +1,4 @@
-import {
-  DocumentStoreError,
-  type DocumentSnapshot,
-  type DocumentStore,
-  type WriteBatch,
-} from '../DocumentStore';
+import { DocumentStoreError, type DocumentSnapshot, type DocumentStore, type WriteBatch } from '../DocumentStore';
 import { DocumentEngine } from './DocumentEngine';
 import { safely } from './safely';
 import { runOptimistic } from './transactions';
@@ -29,7 +24,6 @@ interface Listener {
   deliver(snapshot: DocumentSnapshot): void;
   fail(error: DocumentStoreError): void;
 }
-
 
 /**
  * One device's view of an engine: every answer and snapshot arrives

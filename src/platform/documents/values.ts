@@ -82,7 +82,10 @@ export function checkValue(value: unknown, where: string, inArray = false): void
 }
 
 function checkTransform(transform: FieldTransform, where: string): void {
-  if (transform.kind === 'increment' && !(typeof transform.operand === 'number' && Number.isFinite(transform.operand))) {
+  if (
+    transform.kind === 'increment' &&
+    !(typeof transform.operand === 'number' && Number.isFinite(transform.operand))
+  ) {
     throw invalid(`Increment needs a number at ${where}`);
   }
   if (transform.kind === 'arrayUnion') {
@@ -92,7 +95,8 @@ function checkTransform(transform: FieldTransform, where: string): void {
 }
 
 function applyTransform(current: unknown, transform: FieldTransform): unknown {
-  if (transform.kind === 'increment') return (typeof current === 'number' ? current : 0) + (transform.operand as number);
+  if (transform.kind === 'increment')
+    return (typeof current === 'number' ? current : 0) + (transform.operand as number);
   const result: unknown[] = Array.isArray(current) ? cloneValue(current) : [];
   for (const element of transform.operand as unknown[]) {
     if (!result.some((item) => deepEqual(item, element))) result.push(cloneValue(element));

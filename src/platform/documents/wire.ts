@@ -14,7 +14,8 @@ export function encodeValue(value: unknown): unknown {
   if (value instanceof Date) return { $type: 'timestamp', value: value.getTime() };
   if (value instanceof FieldTransform) {
     if (value.kind === 'increment') return { $type: 'increment', value: value.operand };
-    if (value.kind === 'arrayUnion') return { $type: 'arrayUnion', value: (value.operand as unknown[]).map(encodeValue) };
+    if (value.kind === 'arrayUnion')
+      return { $type: 'arrayUnion', value: (value.operand as unknown[]).map(encodeValue) };
     return { $type: 'delete' };
   }
   if (Array.isArray(value)) return value.map(encodeValue);
@@ -59,13 +60,17 @@ export function decodeMap(value: unknown, what = 'map'): DocumentData {
 }
 
 export const encodeSnapshot = (snapshot: DocumentSnapshot) =>
-  snapshot.exists ? { id: snapshot.id, exists: true, data: encodeMap(snapshot.data) } : { id: snapshot.id, exists: false };
+  snapshot.exists
+    ? { id: snapshot.id, exists: true, data: encodeMap(snapshot.data) }
+    : { id: snapshot.id, exists: false };
 
 export function decodeSnapshot(value: unknown): DocumentSnapshot {
   if (!isMap(value) || typeof value.id !== 'string' || typeof value.exists !== 'boolean') {
     throw malformed('Expected a document snapshot');
   }
-  return value.exists ? { id: value.id, exists: true, data: decodeMap(value.data, 'document') } : { id: value.id, exists: false };
+  return value.exists
+    ? { id: value.id, exists: true, data: decodeMap(value.data, 'document') }
+    : { id: value.id, exists: false };
 }
 
 export function encodeWrite(write: Write): unknown {
@@ -116,7 +121,13 @@ export function decodeList<T>(value: unknown, what: string, decode: (item: unkno
 }
 
 /** HTTP status for each error, and back. */
-const statusByCode = { 'not-found': 404, aborted: 409, 'permission-denied': 403, unavailable: 503, other: 400 } as const;
+const statusByCode = {
+  'not-found': 404,
+  aborted: 409,
+  'permission-denied': 403,
+  unavailable: 503,
+  other: 400,
+} as const;
 
 export const statusOf = (error: DocumentStoreError) => statusByCode[error.code];
 

@@ -60,7 +60,8 @@ export function checkFilters(filters: Filters): Filters {
   if (!isMap(filters)) throw new DocumentStoreError('other', 'Filters must be a map');
   for (const [path, value] of Object.entries(filters)) {
     splitPath(path);
-    if (value instanceof FieldTransform) throw new DocumentStoreError('other', `A filter cannot hold a transform: ${path}`);
+    if (value instanceof FieldTransform)
+      throw new DocumentStoreError('other', `A filter cannot hold a transform: ${path}`);
     checkValue(value, path);
   }
   return filters;

@@ -46,7 +46,9 @@ export const mockExamJson = [
     date: '2099-06-01',
     start_time: '10:30:00',
     duration: '45',
-    question: [question('9201', 'Which sentence is correct?', ['He don’t know.', 'He doesn’t know.', 'He not know.'], 'b')],
+    question: [
+      question('9201', 'Which sentence is correct?', ['He don’t know.', 'He doesn’t know.', 'He not know.'], 'b'),
+    ],
     written_question: [],
     seconds: 86400,
   },

@@ -1,6 +1,15 @@
 const img = (name: string) => `https://media.quorvel.example/topics/${name}.png`;
 
-const topic = (id: string, catId: string, name: string, image: string, order: string, correct: string, total: string, percentage: string) => ({
+const topic = (
+  id: string,
+  catId: string,
+  name: string,
+  image: string,
+  order: string,
+  correct: string,
+  total: string,
+  percentage: string,
+) => ({
   id,
   cat_id: catId,
   topic_name: name,

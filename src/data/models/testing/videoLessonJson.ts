@@ -1,5 +1,8 @@
 // "get_video_by_topic" answers per topic: the counts sit beside the videos.
-export const videoLessonJson: Record<string, { glossary_count: string; learn_more_count: string; data: Record<string, string>[] }> = {
+export const videoLessonJson: Record<
+  string,
+  { glossary_count: string; learn_more_count: string; data: Record<string, string>[] }
+> = {
   '41': {
     glossary_count: '2',
     learn_more_count: '1',

@@ -35,9 +35,11 @@ export function spawnAuthEmulator(ports: EmulatorPorts, stdio: StdioOptions = 'i
   const settings = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')) as {
     emulators: Record<string, Record<string, unknown>>;
   };
-  settings.emulators.auth.port = ports.auth;
-  settings.emulators.hub.port = ports.hub;
-  settings.emulators.logging.port = ports.logging;
+  const { auth, hub, logging } = settings.emulators;
+  if (!auth || !hub || !logging) throw new Error('firebase.json needs auth, hub and logging emulators');
+  auth.port = ports.auth;
+  hub.port = ports.hub;
+  logging.port = ports.logging;
   const configFile = path.join(dir, 'firebase.json');
   writeFileSync(configFile, JSON.stringify(settings, null, 2));
 

@@ -135,7 +135,8 @@ describe('document streams on a real server', () => {
       for (let end = buffer.indexOf('\n\n'); end < 0; end = buffer.indexOf('\n\n')) {
         buffer += decoder.decode((await reader.read()).value, { stream: true });
       }
-      const [text] = buffer.split('\n\n', 1);
+      // split always yields at least one piece.
+      const [text = ''] = buffer.split('\n\n', 1);
       buffer = buffer.slice(text.length + 2);
       const field = (name: string) =>
         text
@@ -251,7 +252,7 @@ describe('document streams on a real server', () => {
       await vi.waitFor(() => expect(ids.map((id) => seen.get(id)!.at(-1))).toEqual(ids.map((_, n) => ({ n }))));
       expect(streamsOpened()).toBe(1);
 
-      stops[0]();
+      stops[0]!();
       await vi.waitFor(() => expect(engine.watcherCount('users', 'p0')).toBe(0));
       await store.update('users', 'p0', { n: 100 });
       await store.update('users', 'p1', { n: 101 });

@@ -59,10 +59,11 @@ export function createDevServer({
     }
     if (fields.access_key !== accessKey) return json(c, refused('Invalid access key'));
     const name = Object.keys(fields).find((key) => fields[key] === '1' && Object.hasOwn(actions, key));
-    if (!name) return json(c, refused('Unknown action'));
+    const action = name === undefined ? undefined : actions[name];
+    if (!action) return json(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await actions[name]({ fields, files, token, state, origin: new URL(c.req.url).origin });
+    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin });
     return json(c, result);
   });
 

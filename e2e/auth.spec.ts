@@ -12,10 +12,14 @@ interface AuthApi {
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
 function call<K extends keyof AuthApi>(page: Page, name: K, ...args: Parameters<AuthApi[K]>): ReturnType<AuthApi[K]> {
-  const run = page.evaluate(([n, a]) => (window as unknown as { quorvelAuth: Api }).quorvelAuth[n](...a), [
-    name,
-    args,
-  ] as const);
+  const run = page.evaluate(
+    ([n, a]) => {
+      const fn = (window as unknown as { quorvelAuth: Api }).quorvelAuth[n];
+      if (!fn) throw new Error(`quorvelAuth has no ${n}`);
+      return fn(...a);
+    },
+    [name, args] as const,
+  );
   return run as ReturnType<AuthApi[K]>;
 }
 

@@ -17,7 +17,7 @@ test('a write from one browser reaches the other’s document stream @wide', asy
       const decoder = new TextDecoder();
       let text = '';
       while (!text.includes('\n\n')) text += decoder.decode((await reader.read()).value, { stream: true });
-      const stream = (JSON.parse(/data: (.*)/.exec(text)![1]) as { stream: string }).stream;
+      const stream = (JSON.parse(/data: (.*)/.exec(text)![1]!) as { stream: string }).stream;
       const listen = await fetch(`${url}/listen`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -59,7 +59,7 @@ describe('dev-backend accounts', () => {
 
   it('takes a push token and deletes an account only with the user’s own token', async () => {
     const post = server();
-    const { user_id, api_token } = (await post(signup('fb-1'))).data!;
+    const { user_id, api_token } = (await post(signup('fb-1'))).data as { user_id: string; api_token: string };
     expect(await post({ update_fcm_id: '1', user_id, fcm_id: 'push-2' }, 'stolen')).toMatchObject({
       error: 'true',
       message: 'Unauthorized Access',

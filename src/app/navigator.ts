@@ -86,8 +86,8 @@ export class AppNavigator {
 
   /** Removes the top page (never the last one). */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
     const removed = this.entries[this.entries.length - 1];
+    if (!this.canPop() || !removed) return false;
     this.set(this.entries.slice(0, -1));
     removed.complete(result);
     return true;

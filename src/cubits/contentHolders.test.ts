@@ -236,7 +236,7 @@ describe('overlapping loads', () => {
     cubit.fetchTopicsByCategory('1');
     cubit.fetchTopicsByCategory('4');
     const newest = [{ id: 'lesson of 4' }] as never[];
-    for (const i of order) calls[i].resolve(i === 1 ? newest : ([{ id: 'lesson of 1' }] as never[]));
+    for (const i of order) calls[i]!.resolve(i === 1 ? newest : ([{ id: 'lesson of 1' }] as never[]));
     await settle();
     expect(cubit.state).toEqual({ kind: 'TopicFetchSuccess', topics: newest });
   });
@@ -246,7 +246,7 @@ describe('overlapping loads', () => {
     const { calls, cubit } = controlledTopics();
     cubit.fetchTopicsByCategory('1');
     cubit.fetchTopics();
-    calls[0].reject(new CustomException('late'));
+    calls[0]!.reject(new CustomException('late'));
     await settle();
     expect(cubit.state).toEqual({ kind: 'TopicFetchFailure', errorMessage: 'Please login to access this feature' });
   });
@@ -257,7 +257,7 @@ describe('overlapping loads', () => {
     const kinds = record(cubit);
     cubit.fetchTopicsByCategory('4');
     cubit.resetState();
-    calls[0].resolve([]);
+    calls[0]!.resolve([]);
     await settle();
     expect(kinds).toEqual(['TopicFetchInProgress', 'TopicInitial', 'TopicFetchSuccess']);
   });
@@ -268,7 +268,7 @@ describe('overlapping loads', () => {
     cubit.fetchTopicsByCategory('4');
     const kinds = record(cubit);
     cubit.close();
-    calls[0].resolve([]);
+    calls[0]!.resolve([]);
     await settle();
     expect(kinds).toEqual([]);
     expect(cubit.state).toEqual({ kind: 'TopicFetchInProgress' });

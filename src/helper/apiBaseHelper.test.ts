@@ -5,6 +5,7 @@ import { config } from './config';
 import { installFakes } from '../testing/fakes';
 import { jsonResponse, textResponse, type HttpResponse } from '../platform/HttpClient';
 import type { ConnectionType } from '../platform/Connectivity';
+import { at } from '../testing/indexed';
 
 const wrong = 'Something went wrong. Please try again';
 const latin1 = (text: string, contentType: string): HttpResponse => ({
@@ -22,7 +23,7 @@ describe('postAPICall request', () => {
     const { http } = await installFakes({ session: { user_id: '42', token: 'tok en' } });
     const fields = { user_id: 'someone-else', get_categories: '1' };
     await apiBaseHelper.postAPICall(fields);
-    const [request] = http.requests;
+    const request = at(http.requests, 0);
     expect(request.url).toBe(`${config.apiHost}/api-v2.php`);
     expect(Object.keys(request.form!)).toEqual(['user_id', 'get_categories', 'access_key']);
     expect(request.form).toMatchObject({ user_id: '42', access_key: config.accessKey, get_categories: '1' });
@@ -36,8 +37,8 @@ describe('postAPICall request', () => {
   ])('sends no Authorization header with %s', async (_, token) => {
     const { http } = await installFakes({ session: token === undefined ? {} : { token } });
     await apiBaseHelper.postAPICall({ a: '1' });
-    expect(http.requests[0].headers).not.toHaveProperty('Authorization');
-    expect(http.requests[0].form?.user_id).toBe('');
+    expect(http.requests[0]?.headers).not.toHaveProperty('Authorization');
+    expect(http.requests[0]?.form?.user_id).toBe('');
   });
 });
 

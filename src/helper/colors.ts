@@ -30,13 +30,13 @@ export const tileColors: readonly Argb[] = [0xfff3eff7, 0xffedf6f3, 0xfff3e9ea, 
 
 export type ColorPair = readonly [Argb, Argb];
 
-export const gradientColors: readonly ColorPair[] = [
+export const gradientColors = [
   [0xffb265ff, 0xffc685ff], // purple
   [0xff3ee3a6, 0xff60f5be], // green
   [0xfff65265, 0xfffe6e7f], // red
   [0xff4f7cff, 0xff6990ff], // blue
   [0xfffbc02d, 0xffffeb3b], // yellow
-];
+] as const satisfies readonly ColorPair[];
 
 export const battleResultCardColors: readonly Argb[] = [0xffffd94a, 0xfff4aa6b, 0xffd8d9c9];
 

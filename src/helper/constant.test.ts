@@ -29,7 +29,7 @@ describe('quizValues', () => {
 
 describe('tile tables', () => {
   it('both word-pair tiles start the same quiz type', () => {
-    expect(gameCategories[1].map(({ name, onTap }) => [name, onTap])).toEqual([
+    expect(gameCategories[1]?.map(({ name, onTap }) => [name, onTap])).toEqual([
       ['Antonyms', 'Antonymns Synonyms'],
       ['Synonyms', 'Antonymns Synonyms'],
     ]);

@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { launchURL, openwhatsapp, sendingMail, shareScore } from './launch';
 import { subscribeSnackBars } from './snackBar';
 import { installFakes } from '../testing/fakes';
+import { at } from '../testing/indexed';
 
 function snackBars(): string[] {
   const seen: string[] = [];
@@ -44,7 +45,7 @@ describe('links carrying user and server text', () => {
   it('sendingMail encodes every component of the mail address', async () => {
     const { urlLauncher } = await installFakes();
     await sendingMail('Q&A #1 at 100% — très bien', 'team+help@q.example');
-    const [link] = urlLauncher.opened;
+    const link = at(urlLauncher.opened, 0);
     expect(link).toBe(
       'mailto:team%2Bhelp@q.example?subject=Quorvel%20App&body=Q%26A%20%231%20at%20100%25%20%E2%80%94%20tr%C3%A8s%20bien',
     );
@@ -65,7 +66,7 @@ describe('links carrying user and server text', () => {
   it('openwhatsapp sends the score text, encoded, to the chat service', async () => {
     const { urlLauncher } = await installFakes();
     await openwhatsapp('Maths & Co #2 100%', 'é9');
-    const [link] = urlLauncher.opened;
+    const link = at(urlLauncher.opened, 0);
     const url = new URL(link);
     expect(url.origin + url.pathname).toBe('https://api.whatsapp.com/send/');
     expect([...url.searchParams.keys()]).toEqual(['text']);

@@ -1,8 +1,8 @@
 import { format, parseISO } from 'date-fns';
 
 export function capitalizeFirstLetter(text: string): string {
-  if (text === '') return '';
   const [first, ...rest] = [...text];
+  if (first === undefined) return '';
   return first.toUpperCase() + rest.join('');
 }
 

@@ -15,8 +15,8 @@ export const cryptoSecureRandom = {
     const limit = 2 ** 32 - (2 ** 32 % max);
     const buffer = new Uint32Array(1);
     for (;;) {
-      crypto.getRandomValues(buffer);
-      if (buffer[0] < limit) return buffer[0] % max;
+      const [value = 0] = crypto.getRandomValues(buffer);
+      if (value < limit) return value % max;
     }
   },
 } satisfies SecureRandom;
@@ -32,7 +32,7 @@ export function memorySecureRandom(source: number | readonly number[] = 1): Secu
   const next = (): number => {
     if (typeof source !== 'number') {
       if (source.length === 0) return 0;
-      return source[position++ % source.length];
+      return source[position++ % source.length] ?? 0;
     }
     // mulberry32
     seed = (seed + 0x6d2b79f5) >>> 0;
@@ -56,7 +56,8 @@ export function shuffled<T>(items: readonly T[], random: SecureRandom): T[] {
   const result = [...items];
   for (let i = result.length - 1; i > 0; i--) {
     const j = random.nextInt(i + 1);
-    [result[i], result[j]] = [result[j], result[i]];
+    // Both indexes are below result.length by the loop bounds.
+    [result[i], result[j]] = [result[j]!, result[i]!];
   }
   return result;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorShareSheet } from './ShareSheet';
 import { memoryUrlLauncher } from './UrlLauncher';
+import { at } from '../testing/indexed';
 
 const Share = { canShare: vi.fn(), share: vi.fn() };
 
@@ -24,7 +25,7 @@ describe('capacitorShareSheet', () => {
     const launcher = memoryUrlLauncher();
     await capacitorShareSheet(launcher, Share).share(content);
     expect(Share.share).not.toHaveBeenCalled();
-    const url = new URL(launcher.opened[0]);
+    const url = new URL(at(launcher.opened, 0));
     expect(url.protocol).toBe('mailto:');
     expect(url.searchParams.get('subject')).toBe(content.subject);
     expect(url.searchParams.get('body')).toBe(content.text);

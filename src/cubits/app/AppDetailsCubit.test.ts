@@ -22,7 +22,7 @@ async function load(answer: unknown, connection: ConnectionType = 'wifi') {
 describe('AppDetailsCubit', () => {
   it('asks for the page type and holds the page text', async () => {
     const { seen, http } = await load({ error: 'false', message: '', data: '<p>Private</p>' });
-    expect(http.requests[0].form).toMatchObject({ get_settings: '1', type: 'privacy_policy' });
+    expect(http.requests[0]?.form).toMatchObject({ get_settings: '1', type: 'privacy_policy' });
     expect(seen).toEqual([
       { kind: 'AppDetailsFetchInProgress' },
       { kind: 'AppDetailsFetchSuccess', pageText: '<p>Private</p>' },

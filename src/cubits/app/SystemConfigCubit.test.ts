@@ -153,7 +153,7 @@ describe('SystemConfigCubit contact getters', () => {
 
   it('answer the session copies until a fetch succeeds, then the record, then the new copies while refetching', async () => {
     const { cubit, session, http } = await fetched('1.0.0', serverConfig, 'android', copies);
-    expect(http.requests[0].form).toMatchObject({ get_system_configurations: '1' });
+    expect(http.requests[0]?.form).toMatchObject({ get_system_configurations: '1' });
     expect(read(cubit)).toEqual(fresh);
     expect(Object.keys(copies).map((key) => session.getStringData(key))).toEqual(fresh);
     session.saveData('facebookUrl', 'changed-copy');

@@ -137,7 +137,7 @@ describe('UserDetailsCubit overlapping work', () => {
     const load = cubit.fetchUserDetails('7');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     cubit.resetUserDetailsState();
-    answers[0](jsonResponse({ error: 'false', data: profile }));
+    answers[0]!(jsonResponse({ error: 'false', data: profile }));
     await load;
     expect(cubit.getUserName()).toBe('Guest');
     expect(JSON.parse(session.getStringData('userDetails')).name).toBe('Guest');
@@ -145,8 +145,8 @@ describe('UserDetailsCubit overlapping work', () => {
     const older = cubit.fetchUserDetails('7');
     const newer = cubit.fetchUserDetails('8');
     await vi.waitFor(() => expect(answers).toHaveLength(3));
-    answers[2](jsonResponse({ error: 'false', data: { ...profile, id: '8', name: 'Ben' } }));
-    answers[1](jsonResponse({ error: 'false', data: profile }));
+    answers[2]!(jsonResponse({ error: 'false', data: { ...profile, id: '8', name: 'Ben' } }));
+    answers[1]!(jsonResponse({ error: 'false', data: profile }));
     await Promise.all([older, newer]);
     expect(cubit.getUserName()).toBe('Ben');
   });

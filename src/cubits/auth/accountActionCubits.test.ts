@@ -10,6 +10,7 @@ import {
   type HttpResponse,
 } from '../../platform/HttpClient';
 import { config } from '../../helper/config';
+import { at } from '../../testing/indexed';
 
 const picture = { path: '/photos/holiday/adé.jpg', bytes: new Uint8Array([1, 2, 3]) };
 
@@ -56,7 +57,7 @@ describe('account action holders', () => {
     await installFakes({ http: byAction({ [action]: answer }) });
     const cubit = make();
     const seen = await settle(cubit, () => start(cubit as never));
-    expect(seen[0].kind).toMatch(/Progress$/);
+    expect(seen[0]?.kind).toMatch(/Progress$/);
     expect(seen[1]).toEqual(success);
   });
 
@@ -79,7 +80,7 @@ describe('account action holders', () => {
     const { http } = await installFakes();
     const cubit = new UpdateUserDetailCubit();
     await settle(cubit, () => cubit.updateProfile('a@b.c', '+1', 'Ade', '7'));
-    expect(Object.keys(http.requests[0].form!)).toEqual([
+    expect(Object.keys(http.requests[0]!.form!)).toEqual([
       'update_profile',
       'user_id',
       'email',
@@ -102,7 +103,7 @@ describe('account action holders', () => {
     const seen = await settle(cubit, () =>
       cubit.changePassword({ reset_password: '1', otp: '1234', password: 'x', mobile: '+1' }),
     );
-    expect(seen[1].kind).toBe(kind);
+    expect(seen[1]?.kind).toBe(kind);
   });
 
   it('a closed holder drops a late answer', async () => {
@@ -126,7 +127,7 @@ describe('profile picture upload', () => {
     const cubit = new UploadProfileCubit();
     const seen = await settle(cubit, () => cubit.uploadProfilePicture(picture, '7'));
     expect(seen[1]).toEqual({ kind: 'UploadProfileSuccess', filePath: 'https://cdn/é.jpg' });
-    const [request] = http.requests;
+    const request = at(http.requests, 0);
     expect(request.form).toEqual({ access_key: config.accessKey, upload_profile_image: '1', user_id: '7' });
     expect(Object.keys(request.form!)).toEqual(['access_key', 'upload_profile_image', 'user_id']);
     expect(request.headers).toEqual({ Authorization: 'Bearer ' });

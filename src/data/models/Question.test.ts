@@ -3,9 +3,13 @@ import { AnswerOption } from './AnswerOption';
 import { Question, questionReader, readQuestions } from './Question';
 import { gameQuestionJson, choiceQuestionJson } from './testing/questionJson';
 import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
 import type { JsonMap } from '../../helper/json';
+
+/** One game fixture question. */
+const game = (action: string, index = 0): JsonMap => at(entry(gameQuestionJson, action), index);
 
 const optionFixture = { optiona: 'Lagos', optionb: '', optionc: null, optiond: 42 };
 const fixtureOptions = [new AnswerOption('a', 'Lagos'), new AnswerOption('d', '42')];
@@ -79,7 +83,7 @@ describe('reader per quiz kind', () => {
     [
       'Pictionary',
       'get_questions_pictionary',
-      gameQuestionJson.get_questions_pictionary[0],
+      game('get_questions_pictionary'),
       {
         id: '1',
         answer: 'a',
@@ -91,43 +95,38 @@ describe('reader per quiz kind', () => {
     [
       'Spelling Bee',
       'get_questions_spelling_bee',
-      gameQuestionJson.get_questions_spelling_bee[0],
+      game('get_questions_spelling_bee'),
       { question: 'necessary', answer: 'necessary', image: '', answerOptions: undefined },
     ],
     [
       'French spelling bee',
       'get_french_spelling_bee',
-      gameQuestionJson.get_french_spelling_bee[0],
+      game('get_french_spelling_bee'),
       { question: 'école', answer: 'école', image: '' },
     ],
     [
       'Spelling Accuracy',
       'get_questions_spelling_accuracy',
-      gameQuestionJson.get_questions_spelling_accuracy[0],
+      game('get_questions_spelling_accuracy'),
       { question: 'acc_mmodate', answer: 'c', full_word: 'accommodate', image: '' },
     ],
     [
       'Antonyms',
       'get_questions_antonyms_synonyms',
-      gameQuestionJson.get_questions_antonyms_synonyms[0],
+      game('get_questions_antonyms_synonyms'),
       { question: 'happy', type: 'Antonyms', answers: ['a', 'b'], answer: undefined },
     ],
     [
       'Synonyms',
       'get_questions_antonyms_synonyms',
-      gameQuestionJson.get_questions_antonyms_synonyms[0],
+      game('get_questions_antonyms_synonyms'),
       { question: 'happy', type: 'Synonyms', answers: ['a', 'b'] },
     ],
-    [
-      'Numeraux',
-      'get_french_numeraux',
-      gameQuestionJson.get_french_numeraux[0],
-      { question: '72', answer: 'a', image: '' },
-    ],
+    ['Numeraux', 'get_french_numeraux', game('get_french_numeraux'), { question: '72', answer: 'a', image: '' }],
     [
       'Verbs in sentences',
       'get_french_verbs_sentences',
-      gameQuestionJson.get_french_verbs_sentences[0],
+      game('get_french_verbs_sentences'),
       {
         french_verb: 'boire',
         english_translation: 'to drink',
@@ -138,13 +137,13 @@ describe('reader per quiz kind', () => {
     [
       'Le conjugator',
       'get_french_conjugator',
-      gameQuestionJson.get_french_conjugator[1],
+      game('get_french_conjugator', 1),
       { question: 'Vous (préférer) — présent', answer: 'préférez', verb: 'préférer', answerOptions: undefined },
     ],
     [
       'Le La Les',
       'get_french_article',
-      gameQuestionJson.get_french_article[0],
+      game('get_french_article'),
       {
         article: ['le', 'la', 'les'],
         article_answer: 'la',
@@ -156,7 +155,7 @@ describe('reader per quiz kind', () => {
     [
       'Right Words',
       'get_questions_right_word',
-      gameQuestionJson.get_questions_right_word[0],
+      game('get_questions_right_word'),
       { answer: 'c', isMCQ: true, video_type: '0' },
     ],
     [
@@ -187,14 +186,14 @@ describe('reader per quiz kind', () => {
     };
     expect(Object.keys(kinds).sort()).toEqual(Object.keys(gameQuestionJson).sort());
     for (const [action, list] of Object.entries(gameQuestionJson)) {
-      for (const kind of kinds[action]) expect(readQuestions(list, kind)).toHaveLength(list.length);
+      for (const kind of entry(kinds, action)) expect(readQuestions(list, kind)).toHaveLength(list.length);
     }
   });
 
   it('hands each question to onRead as soon as it is read', () => {
     const seen: (string | undefined)[] = [];
-    readQuestions(gameQuestionJson.get_questions_pictionary, 'Pictionary', (q) => seen.push(q.image));
-    expect(seen).toEqual(gameQuestionJson.get_questions_pictionary.map((j) => j.image));
+    readQuestions(entry(gameQuestionJson, 'get_questions_pictionary'), 'Pictionary', (q) => seen.push(q.image));
+    expect(seen).toEqual(entry(gameQuestionJson, 'get_questions_pictionary').map((j) => j.image));
   });
 });
 
@@ -326,7 +325,7 @@ describe('route arguments', () => {
 
   it('a full question survives toJson, the route codec and fromMap', () => {
     const args = decodeRouteArguments('/review', encodeRouteArguments('/review', { questions: [full.toJson()] }));
-    const back = Question.fromMap((args.questions as JsonMap[])[0]);
+    const back = Question.fromMap(at(args.questions as JsonMap[], 0));
     expect(back).toEqual(new Question({ ...full, isAttempted: false, isMCQ: undefined }));
     expect(back.answerOptions?.[0]).toBeInstanceOf(AnswerOption);
   });

@@ -130,7 +130,8 @@ export class Question {
     const options: AnswerOption[] = [];
     const answers: string[] = [];
     words.forEach((word, i) => {
-      const letter = Question.optionIds[i];
+      // In range: the word count was checked against optionIds above.
+      const letter = Question.optionIds[i]!;
       options.push(new AnswerOption(letter, word));
       if (flags[i] === '1') answers.push(letter);
     });

@@ -23,6 +23,7 @@ import { topicJson } from './testing/topicJson';
 import { videoLessonJson } from './testing/videoLessonJson';
 import { readListOf, type JsonMap } from '../../helper/json';
 import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { at, entry } from '../../testing/indexed';
 
 type Reader = (json: JsonMap) => unknown;
 
@@ -31,10 +32,10 @@ const readers: [string, Reader, JsonMap[]][] = [
   ['SubCategory', (j) => SubCategory.fromJson(j), subCategoryJson],
   ['Topic', (j) => Topic.fromJson(j), topicJson],
   ['VideoLesson', (j) => VideoLesson.fromJson(j), Object.values(videoLessonJson)],
-  ['Video', (j) => Video.fromJson(j), videoLessonJson['41'].data],
+  ['Video', (j) => Video.fromJson(j), entry(videoLessonJson, '41').data],
   ['Glossary', (j) => Glossary.fromJson(j), glossaryJson],
   ['LearnMore', (j) => LearnMore.fromJson(j), learnMoreJson],
-  ['LessonSlider', (j) => LessonSlider.fromJson(j), learnMoreJson[0].slider],
+  ['LessonSlider', (j) => LessonSlider.fromJson(j), at(learnMoreJson, 0).slider],
   ['EssayQuestion', (j) => EssayQuestion.fromJson(j), essayQuestionJson],
   ['MockExam', (j) => MockExam.fromJson(j), mockExamJson],
   ['MockExamResult', (j) => MockExamResult.fromJson(j), mockExamResultJson],
@@ -55,18 +56,18 @@ describe('values are taken unchanged', () => {
   });
 
   it.each<[string, () => unknown, JsonMap]>([
-    ['SubCategory', () => SubCategory.fromJson(subCategoryJson[4]), subCategoryJson[4]],
-    ['Topic', () => Topic.fromJson(topicJson[3]), topicJson[3]],
-    ['Glossary', () => Glossary.fromJson(glossaryJson[2]), glossaryJson[2]],
-    ['EssayQuestion', () => EssayQuestion.fromJson(essayQuestionJson[1]), essayQuestionJson[1]],
-    ['BannerModel', () => BannerModel.fromJson(bannerJson[2]), bannerJson[2]],
-    ['Video', () => Video.fromJson(videoLessonJson['41'].data[0]), videoLessonJson['41'].data[0]],
+    ['SubCategory', () => SubCategory.fromJson(at(subCategoryJson, 4)), at(subCategoryJson, 4)],
+    ['Topic', () => Topic.fromJson(at(topicJson, 3)), at(topicJson, 3)],
+    ['Glossary', () => Glossary.fromJson(at(glossaryJson, 2)), at(glossaryJson, 2)],
+    ['EssayQuestion', () => EssayQuestion.fromJson(at(essayQuestionJson, 1)), at(essayQuestionJson, 1)],
+    ['BannerModel', () => BannerModel.fromJson(at(bannerJson, 2)), at(bannerJson, 2)],
+    ['Video', () => Video.fromJson(at(entry(videoLessonJson, '41').data, 0)), at(entry(videoLessonJson, '41').data, 0)],
   ])('%s', (_, read, json) => {
     expect(read()).toMatchObject(json);
   });
 
   it('a mock exam reads its choice and written questions and its seconds', () => {
-    const exam = MockExam.fromJson(mockExamJson[0]);
+    const exam = MockExam.fromJson(at(mockExamJson, 0));
     expect(exam.question?.map((q) => [q.id, q.isMCQ, q.answer])).toEqual([
       ['9001', true, 'b'],
       ['9002', true, 'a'],
@@ -74,7 +75,7 @@ describe('values are taken unchanged', () => {
     expect(exam.written_question?.map((q) => [q.id, q.isMCQ, q.answer, q.heading])).toEqual([
       ['9101', false, '', 'Geometry'],
     ]);
-    expect(MockExam.fromJson(mockExamJson[1]).seconds).toBe(86400);
+    expect(MockExam.fromJson(at(mockExamJson, 1)).seconds).toBe(86400);
   });
 });
 
@@ -162,15 +163,15 @@ describe('records that travel as route arguments', () => {
   });
 
   it('a learn-more with its slides and non-ASCII text comes back equal', () => {
-    const material = LearnMore.fromJson({ ...learnMoreJson[0], material: 'Les signes de la vie — « MRS GREN » ✓' });
+    const material = LearnMore.fromJson({ ...at(learnMoreJson, 0), material: 'Les signes de la vie — « MRS GREN » ✓' });
     const args = decodeRouteArguments(
       '/learnMoreDetail',
       encodeRouteArguments('/learnMoreDetail', { learnMore: material.toJson() }),
     );
     const back = LearnMore.fromJson(args.learnMore as JsonMap);
     expect(back).toEqual(material);
-    expect(back.slider?.[2].title).toBe('Nutrition — « se nourrir »');
-    expect(Object.keys(material.slider![0].toJson())).toEqual(['id', 's_id', 'image', 'title', 'des']);
+    expect(back.slider?.[2]?.title).toBe('Nutrition — « se nourrir »');
+    expect(Object.keys(at(material.slider!, 0).toJson())).toEqual(['id', 's_id', 'image', 'title', 'des']);
   });
 
   it('unset fields are written as null and read back unset', () => {

@@ -5,6 +5,7 @@ import { FetchDataException } from '../../helper/exceptions';
 import { textResponse, type HttpHandler } from '../../platform/HttpClient';
 import { byAction, installFakes, type FakeOptions } from '../../testing/fakes';
 import type { StoredValue } from '../../helper/session';
+import { at } from '../../testing/indexed';
 
 const wrong = 'Something went wrong. Please try again';
 const offline = 'No Internet Connection. Please try again';
@@ -88,7 +89,7 @@ describe('signInUser by e-mail', () => {
     const result = await repository.signInUser(AuthProvider.email, 'ada@example.test', 'secret12');
 
     expect(posts()).toHaveLength(1);
-    expect(Object.entries(posts()[0])).toEqual([
+    expect(Object.entries(at(posts(), 0))).toEqual([
       ['user_signup', '1'],
       ['firebase_id', 'fb-ada'],
       ['name', 'Ada'],
@@ -236,7 +237,7 @@ describe('signInUser by Google and Apple', () => {
     auth.appleAccount = { uid: 'fb-apple', email: 'x@privaterelay.test', displayName: 'G. H.' };
     await repository.signInUser(AuthProvider.apple, '', '');
     expect(auth.calls).not.toContain('updateDisplayName');
-    expect(posts()[0].name).toBe('G. H.');
+    expect(posts()[0]?.name).toBe('G. H.');
   });
 
   it.each([
@@ -299,7 +300,7 @@ describe('schoolLogin', () => {
       answers: { student_login: { error: 'false', message: '', data: student } },
     });
     const result = await repository.schoolLogin('sam@school.test', 'pw', '2');
-    expect(Object.entries(posts()[0]).slice(0, 5)).toEqual([
+    expect(Object.entries(at(posts(), 0)).slice(0, 5)).toEqual([
       ['student_login', '1'],
       ['fcm_id', 'push-1'],
       ['school_id', '2'],
@@ -324,7 +325,7 @@ describe('schoolLogin', () => {
     await expect(repository.schoolLogin('sam@school.test', 'pw', '-1')).rejects.toMatchObject({
       message: 'Please select your school',
     });
-    expect(posts()[0].school_id).toBe('-1');
+    expect(posts()[0]?.school_id).toBe('-1');
   });
 
   it('refuses a deactivated account and keeps none of its credentials', async () => {
@@ -350,7 +351,7 @@ describe('getSchools', () => {
       { id: '2', school_name: 'Hillcrest' },
       { id: '1', school_name: null },
     ]);
-    expect(posts()[0].get_school).toBe('1');
+    expect(posts()[0]?.get_school).toBe('1');
   });
 
   it.each([
@@ -468,7 +469,7 @@ describe('updateFcmId and getFCMToken', () => {
       answers: { update_fcm_id: { error: 'false', message: 'ok', fcm_id: 'ignored' } },
     });
     await repository.updateFcmId('push-2');
-    expect(Object.entries(posts()[0]).slice(0, 3)).toEqual([
+    expect(Object.entries(at(posts(), 0)).slice(0, 3)).toEqual([
       ['update_fcm_id', '1'],
       ['user_id', '7'],
       ['fcm_id', 'push-2'],

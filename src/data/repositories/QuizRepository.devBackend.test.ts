@@ -41,7 +41,7 @@ describe('content actions against the dev-backend', () => {
     [
       'get_learn_more_by_topic',
       () => repo.fetchLearnMore('41'),
-      (r: { slider?: unknown[] }[]) => expect(r[0].slider).toHaveLength(3),
+      (r: { slider?: unknown[] }[]) => expect(r[0]?.slider).toHaveLength(3),
     ],
     [
       'get_video_by_topic',
@@ -69,7 +69,7 @@ describe('content actions against the dev-backend', () => {
     [
       'get_questions_by_subcategory',
       () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, 'quiz'),
-      (r: { question?: string }[]) => expect(r[0].question).toBe('Que veut dire « bibliothèque » ?'),
+      (r: { question?: string }[]) => expect(r[0]?.question).toBe('Que veut dire « bibliothèque » ?'),
     ],
     [
       'get_questions_by_topic',

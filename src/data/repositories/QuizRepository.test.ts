@@ -8,6 +8,7 @@ import { memoryImagePrefetcher } from '../../platform/ImagePrefetcher';
 import { CustomException, FetchDataException } from '../../helper/exceptions';
 import { gameQuestionJson, questionsBySubcategoryJson } from '../models/testing/questionJson';
 import { mockExamJson } from '../models/testing/mockExamJson';
+import { at, entry } from '../../testing/indexed';
 
 const repo = new QuizRepository();
 const wrong = 'Something went wrong. Please try again';
@@ -120,8 +121,8 @@ describe('request fields', () => {
   ])('%s', async (_, call, fields) => {
     const { http } = await installFakes({ session: { user_id: '9' } });
     await call();
-    expect(http.requests[0].form).toEqual({ ...fields, access_key: expect.any(String), user_id: '9' });
-    expect(Object.keys(http.requests[0].form!)).toEqual([...Object.keys(fields), 'access_key', 'user_id']);
+    expect(http.requests[0]?.form).toEqual({ ...fields, access_key: expect.any(String), user_id: '9' });
+    expect(Object.keys(at(http.requests, 0).form!)).toEqual([...Object.keys(fields), 'access_key', 'user_id']);
   });
 
   it('reportQuestion sends its fields in order, with the session’s user id in place of the one given', async () => {
@@ -130,7 +131,7 @@ describe('request fields', () => {
       http: answering({ error: false, message: 'Thanks' }),
     });
     await expect(repo.reportQuestion('Wrong answer', '77', '3')).resolves.toBe('Thanks');
-    expect(Object.entries(http.requests[0].form!).slice(0, 4)).toEqual([
+    expect(Object.entries(at(http.requests, 0).form!).slice(0, 4)).toEqual([
       ['report_question', '1'],
       ['question_id', '77'],
       ['message', 'Wrong answer'],
@@ -169,8 +170,8 @@ describe('results', () => {
 
   it('reads three antonym questions as "Antonyms"', async () => {
     const data = [
-      ...gameQuestionJson.get_questions_antonyms_synonyms,
-      gameQuestionJson.get_questions_antonyms_synonyms[0],
+      ...entry(gameQuestionJson, 'get_questions_antonyms_synonyms'),
+      at(entry(gameQuestionJson, 'get_questions_antonyms_synonyms'), 0),
     ];
     await installFakes({ http: answering({ error: 'false', data }) });
     const questions = await repo.fetchQuestions({ get_questions_antonyms_synonyms: '1' }, 'Antonyms');
@@ -193,7 +194,11 @@ describe('question pictures', () => {
   });
 
   it.each([
-    ['Pictionary', { get_questions_pictionary: '1' }, gameQuestionJson.get_questions_pictionary.map((q) => q.image)],
+    [
+      'Pictionary',
+      { get_questions_pictionary: '1' },
+      entry(gameQuestionJson, 'get_questions_pictionary').map((q) => q.image),
+    ],
     [
       'quiz',
       { get_questions_by_subcategory: '1', subcategory: '101' },

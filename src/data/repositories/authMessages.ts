@@ -75,5 +75,6 @@ const firebaseSentences: Record<string, string> = {
 
 /** What to show for a Firebase refusal that has no text of the app's own. */
 export function firebaseMessage(error: AuthServiceError): string {
-  return Object.hasOwn(firebaseSentences, error.code) ? firebaseSentences[error.code] : somethingWentWrongMessage;
+  const own = Object.hasOwn(firebaseSentences, error.code) ? firebaseSentences[error.code] : undefined;
+  return own ?? somethingWentWrongMessage;
 }

@@ -93,12 +93,12 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
     if (event.key !== 'Tab' || !layer.current) return;
     // Keep keyboard focus inside the dialog.
     const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    if (items.length === 0) {
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (!first || !last) {
       event.preventDefault();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
     const active = document.activeElement;
     if (event.shiftKey && (active === first || active === layer.current)) {
       event.preventDefault();

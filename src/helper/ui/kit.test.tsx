@@ -104,10 +104,10 @@ describe('wide-layout sizes', () => {
     const measurer = memoryTextMeasurer();
     overridePlatform({ textMeasurer: measurer });
     const size = getTextWidthSize({ width: 1400, height: 700 }, 22, 700, 'Daily');
-    expect(measurer.calls[0].style.size).toBeCloseTo(15.04, 2);
+    expect(measurer.calls[0]?.style.size).toBeCloseTo(15.04, 2);
     expect(size).toEqual({ width: Math.ceil(5 * 15.0390625 * 0.55), height: Math.ceil(15.0390625 * 1.2) });
     getTextWidthSize({ width: 390, height: 700 }, 22, 700, 'Daily');
-    expect(measurer.calls[1].style.size).toBe(22);
+    expect(measurer.calls[1]?.style.size).toBe(22);
   });
 
   it.each([
@@ -146,13 +146,13 @@ describe('controls', () => {
     );
     const [daily, monthly] = screen.getAllByRole('tab');
     expect(daily).toHaveAttribute('aria-selected', 'true');
-    await userEvent.click(daily);
+    await userEvent.click(daily!);
     expect(onSelect).not.toHaveBeenCalled();
-    await userEvent.click(monthly);
+    await userEvent.click(monthly!);
     expect(onSelect).toHaveBeenCalledWith(1);
     const [first, second] = screen.getAllByTestId('tab-underline');
-    expect(parseFloat(first.style.width)).toBeGreaterThan(0);
-    expect(second.style.width).toBe('0px');
+    expect(parseFloat(first!.style.width)).toBeGreaterThan(0);
+    expect(second!.style.width).toBe('0px');
   });
 
   it('tabs follow the keyboard: arrows, Home and End select and focus, one tab in the Tab order', async () => {

@@ -56,7 +56,7 @@ describe('Cubit', () => {
     expect(made).toHaveLength(1);
     read.unmount();
     await Promise.resolve();
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]?.isClosed).toBe(true);
   });
 });
 
@@ -78,10 +78,10 @@ describe('CubitProvider under StrictMode', () => {
     await act(async () => {});
     expect(screen.getByText('n=1')).toBeInTheDocument();
     expect(made).toHaveLength(1);
-    expect(made[0].isClosed).toBe(false);
+    expect(made[0]?.isClosed).toBe(false);
     view.unmount();
     await act(async () => {});
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]?.isClosed).toBe(true);
   });
 });
 

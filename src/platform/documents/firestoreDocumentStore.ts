@@ -29,7 +29,8 @@ export function storeError(error: unknown): unknown {
   if (error instanceof DocumentStoreError) return error;
   const code = (error as { code?: unknown } | null)?.code;
   if (error instanceof Error && error.name === 'FirebaseError' && typeof code === 'string') {
-    return new DocumentStoreError(Object.hasOwn(knownCodes, code) ? knownCodes[code] : 'other', error.message);
+    const known = Object.hasOwn(knownCodes, code) ? knownCodes[code] : undefined;
+    return new DocumentStoreError(known ?? 'other', error.message);
   }
   return error;
 }

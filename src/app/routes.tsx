@@ -1,6 +1,6 @@
 import { decodeRouteArguments, encodeRouteArguments, plainArgumentRoutes } from './routeArgs';
 import { mainNavigatorKey, type BuiltPage, type PageRoute, type RouteSettings } from './navigator';
-import { routeTable } from './routeTable';
+import { routePreloads, routeTable } from './routeTable';
 import { RouteProblemScreen } from './RouteProblemScreen';
 
 let currentRoute = '/';
@@ -76,6 +76,15 @@ export function pushNewPageWithExtraParam<T = unknown>(
 
 export function popToHomeRoot(): void {
   mainNavigatorKey.popUntilFirst();
+}
+
+/** Starts loading a route's screen before it is opened; a failed load is tried again on opening. */
+export function preloadRoute(routeName: string): Promise<void> {
+  const preload = Object.hasOwn(routePreloads, routeName) ? routePreloads[routeName] : undefined;
+  return (preload?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Test hook: forget which route was opened last. */

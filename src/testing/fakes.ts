@@ -12,6 +12,9 @@ import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
 import { memoryPushMessaging } from '../platform/PushMessaging';
+import { memorySystemUi } from '../platform/SystemUi';
+import { memoryAppInfo } from '../platform/AppInfo';
+import { memoryAppLifecycle } from '../platform/AppLifecycle';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -58,6 +61,9 @@ export async function installFakes({
     auth: memoryAuthService(accounts),
     push: memoryPushMessaging(pushToken),
     documents: memoryDocumentStore(),
+    systemUi: memorySystemUi(),
+    appInfo: memoryAppInfo(),
+    appLifecycle: memoryAppLifecycle(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

@@ -3,6 +3,10 @@ import type { ReactElement } from 'react';
 import { CubitProvider, type CubitFactory } from '../lib/cubit';
 import { DialogHost } from '../helper/ui/DialogHost';
 import { SnackBarHost } from '../helper/ui/SnackBarHost';
+import { mainNavigatorKey } from '../app/navigator';
+import { NavigatorView } from '../app/NavigatorView';
+import { rootProviders } from '../app/rootProviders';
+import '../app/routes';
 import { installFakes, type FakeOptions } from './fakes';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -35,3 +39,15 @@ export async function renderWithApp(
   );
   return { ...installed, ...result };
 }
+
+/**
+ * Renders the whole app (root holders, navigator, dialogs and snack bars) with
+ * `route` as its only page, over in-memory platform services.
+ */
+export async function renderAppAt(route: string, { providers = rootProviders(), ...options }: RenderOptions = {}) {
+  act(() => void mainNavigatorKey.pushAndRemoveAll({ name: route }));
+  return renderWithApp(<NavigatorView navigator={mainNavigatorKey} />, { providers, ...options });
+}
+
+/** The names of the navigator's pages, bottom first. */
+export const pageNames = (): string[] => mainNavigatorKey.pages.map((page) => page.route.name);

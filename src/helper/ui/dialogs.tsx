@@ -2,7 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 're
 import { mainNavigatorKey } from '../../app/navigator';
 import { popToHomeRoot } from '../../app/routes';
 import { platform } from '../../platform';
-import { captionColor, primaryColor, secondaryButtonColor, secondaryColor, white } from '../colors';
+import { captionColor, primaryColor, secondaryButtonColor, white } from '../colors';
 import { useIsMobile } from '../responsive';
 import { showSnackBar } from '../snackBar';
 import { AppLargeText, AppText } from './AppText';
@@ -23,7 +23,8 @@ export function openDialog(child: ReactNode): ReactNode {
 function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.textButton}`} onClick={onTap}>
-      <AppText text={label} size={16} weight={400} color={secondaryColor} />
+      {/* The header colour is too pale to read on white; the primary colour is not. */}
+      <AppText text={label} size={16} weight={400} color={primaryColor} />
     </button>
   );
 }
@@ -190,6 +191,7 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
         </div>
         <div style={{ height: 15 }} />
         <div id={descriptionId}>
+          {/* In the caption colour rather than the pale header colour, so that it can be read. */}
           <AppText
             text="Are you sure you would like to logout of your Quorvel account?"
             size={16}
@@ -197,7 +199,7 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
             align="left"
             maxLines={2}
             lineHeight={1.5}
-            color={secondaryColor}
+            color={captionColor}
             as="p"
           />
         </div>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../helper/config';
 import { packageInfo } from '../helper/packageInfo';
-import { session, SessionKeys } from '../helper/session';
+import { session, SessionKeys, type StoredValue } from '../helper/session';
 import type { CubitFactory } from '../lib/cubit';
 import { platform } from '../platform';
 import type { DocumentStore } from '../platform/DocumentStore';
@@ -112,7 +112,7 @@ describe('the first page', () => {
 });
 
 describe('the splash', () => {
-  it.each([
+  it.each<{ who: string; stored: Record<string, StoredValue>; destination: string }>([
     { who: 'a fresh install', stored: {}, destination: '/onboarding' },
     { who: 'a finished onboarding, signed out', stored: { show_intro_slider: false }, destination: '/login' },
     {

@@ -1,5 +1,5 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { envelopeMessage } from '../../helper/envelope';
+import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
   errorText,
@@ -7,7 +7,7 @@ import {
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../helper/exceptions';
-import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
@@ -63,25 +63,54 @@ export interface SchoolLoginResult {
   firebase_id?: unknown;
 }
 
-/** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
+/** "user_signup", "student_login", "get_school" and "delete_user": the text envelope. */
 function answerOf(answer: unknown): JsonMap {
-  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
-  const json = asMap(answer, 'answer');
-  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
-  return json;
+  return checkTextEnvelope(answer);
 }
 
-/** An answer's `data` as an object, when it carried any. */
-function dataMap(data: unknown): JsonMap | undefined {
-  return data === undefined || data === null ? undefined : asMap(data, 'data');
+/** What a sign-in keeps of the quiz server's answer, read whole before anything is stored. */
+interface SignInData {
+  userId: string;
+  token: string;
+  status: string;
+  /** Absent when the server sent none; the stored one then stays. */
+  fcmId?: string;
+  firebaseId?: string;
 }
 
-/** Stores the quiz server's answer to a sign-in; a missing value leaves its key. */
-function storeSignIn(data: JsonMap): void {
-  session().saveData(SessionKeys.userId, data.user_id);
-  session().saveData(SessionKeys.token, data.api_token);
+function signInText(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new CustomException(somethingWentWrongMessage);
+  return value;
+}
+
+function optionalSignInText(data: JsonMap, key: string): string | undefined {
+  return data[key] === undefined || data[key] === null ? undefined : signInText(data, key);
+}
+
+/**
+ * A sign-in answer the app can complete: `data` with a text user id, token and
+ * status. Anything else refuses the sign-in before the session is touched.
+ */
+function signInData(data: unknown, withFirebaseId = false): SignInData {
+  if (!isJsonMap(data)) throw new CustomException(somethingWentWrongMessage);
+  const read: SignInData = {
+    userId: signInText(data, 'user_id'),
+    token: signInText(data, 'api_token'),
+    status: signInText(data, 'status'),
+    fcmId: optionalSignInText(data, 'fcm_id'),
+  };
+  if (withFirebaseId) read.firebaseId = signInText(data, 'firebase_id');
+  if (read.status === '0') throw new CustomException(deactivatedMessage);
+  return read;
+}
+
+function storeSignIn(data: SignInData): void {
+  session().saveData(SessionKeys.userId, data.userId);
+  session().saveData(SessionKeys.token, data.token);
   session().saveData(SessionKeys.status, data.status);
-  session().saveData(SessionKeys.fcmToken, data.fcm_id);
+  if (data.fcmId !== undefined) session().saveData(SessionKeys.fcmToken, data.fcmId);
+  if (data.firebaseId !== undefined) session().saveData(SessionKeys.firebaseId, data.firebaseId);
 }
 
 async function failWhenOffline(): Promise<void> {
@@ -94,10 +123,14 @@ async function failWhenOffline(): Promise<void> {
  */
 async function abandonSignIn(): Promise<void> {
   session().removeCurrentUserData();
+  await signOutOfFirebase();
+}
+
+async function signOutOfFirebase(): Promise<void> {
   try {
     await platform().auth.signOut();
   } catch {
-    // Nothing more can be done; the app's own records are gone already.
+    // Nothing more can be done; the caller reports its own outcome.
   }
 }
 
@@ -172,14 +205,11 @@ export class AuthRepository {
       const result: SignInResult = await this.checkSingInType(provider, email, password);
       if (!result.user) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataMap(await this.addUser(undefined, undefined, result.user, provider));
-        if (data) {
-          storeSignIn(data);
-          result.user_id = data.user_id;
-          result.token = data.api_token;
-          result.status = data.status;
-        }
-        if (result.status === '0') throw new CustomException(deactivatedMessage);
+        const data = signInData(await this.addUser(undefined, undefined, result.user, provider));
+        storeSignIn(data);
+        result.user_id = data.userId;
+        result.token = data.token;
+        result.status = data.status;
       } catch (error) {
         await abandonSignIn();
         throw error;
@@ -243,6 +273,8 @@ export class AuthRepository {
   ): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
+    // The uid alone proves nothing: the server checks the ID token and takes the uid from it.
+    const idToken = await platform().auth.getIdToken();
     const answer = await apiBaseHelper.postAPICall({
       user_signup: '1',
       firebase_id: user.uid,
@@ -253,18 +285,27 @@ export class AuthRepository {
       type: authProviderText(provider),
       fcm_id: fcmId,
       ip_address: ipAddress ?? '',
+      id_token: idToken,
     });
     return answerOf(answer).data;
   }
 
+  /**
+   * Makes the account and registers it, then signs out of Firebase: the address
+   * is not verified yet, so nothing of this account is kept until the user
+   * verifies it and signs in.
+   */
   async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
     await failWhenOffline();
     const auth = platform().auth;
     try {
-      const credential = await auth.createUserWithEmail(email, password);
-      await auth.sendEmailVerification();
-      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
-      if (data) storeSignIn(data);
+      try {
+        const credential = await auth.createUserWithEmail(email, password);
+        await auth.sendEmailVerification();
+        await this.addUser(name, mobile, credential.user, AuthProvider.email);
+      } finally {
+        await signOutOfFirebase();
+      }
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
@@ -275,21 +316,15 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const result: SchoolLoginResult = {};
-      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
-      if (data) {
-        storeSignIn(data);
-        session().saveData(SessionKeys.firebaseId, data.firebase_id);
-        result.user_id = data.user_id;
-        result.token = data.api_token;
-        result.status = data.status;
-        result.firebase_id = data.firebase_id;
-      }
-      if (result.status === '0') {
+      let data: SignInData;
+      try {
+        data = signInData(await this.addSchoolUser(schoolId, email, password), true);
+      } catch (error) {
         await abandonSignIn();
-        throw new CustomException(deactivatedMessage);
+        throw error;
       }
-      return result;
+      storeSignIn(data);
+      return { user_id: data.userId, token: data.token, status: data.status, firebase_id: data.firebaseId };
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthProvider, AuthRepository, authProviderText, printAuthProvider } from './AuthRepository';
 import { AuthServiceError, type MemoryAccount } from '../../platform/AuthService';
-import { FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../helper/exceptions';
 import { textResponse, type HttpHandler } from '../../platform/HttpClient';
 import { byAction, installFakes, type FakeOptions } from '../../testing/fakes';
 import type { StoredValue } from '../../helper/session';
@@ -105,9 +105,9 @@ describe('signInUser by e-mail', () => {
     ]);
     // The server learns the uid from a token it can check, not from the form alone.
     expect(auth.verifyIdToken(at(posts(), 0).id_token ?? '')).toBe('fb-ada');
-    expect(result).toMatchObject({ isNewUser: false, user_id: '7', token: 'tok-7', status: '1' });
+    expect(result).toMatchObject({ isNewUser: false, userId: '7', token: 'tok-7', status: '1' });
     expect(result.user?.uid).toBe('fb-ada');
-    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual([
+    expect((['user_id', 'token', 'status', 'fcmToken'] as const).map((k) => session.getStringData(k))).toEqual([
       '7',
       'tok-7',
       '1',
@@ -192,22 +192,25 @@ describe('signInUser by e-mail', () => {
     expect(userData(session)).toEqual(signedOutData);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no data', undefined],
     ['data that is not an object', 'x'],
-    ['a numeric status 0', { ...signedUp, status: 0 }],
-    ['a numeric user id', { ...signedUp, user_id: 7 }],
+    ['a user id that is a number', { ...signedUp, user_id: 7 }],
+    ['a status that is a number', { ...signedUp, status: 0 }],
     ['no token', { ...signedUp, api_token: undefined }],
-    ['a push id that is not a text', { ...signedUp, fcm_id: 5 }],
-  ])('refuses an answer with %s before storing anything, and signs out of Firebase', async (_, data) => {
-    const { repository, auth, session, preferences } = await setUp({
+    ['a push id that is not a text', { ...signedUp, fcm_id: ['push-1'] }],
+  ])('fails on an answer with %s before storing any of it', async (_, data) => {
+    const { repository, session, auth, preferences } = await setUp({
       answers: { user_signup: { error: 'false', message: 'ok', data } },
+      session: { user_id: '3', token: 'old' },
     });
-    await expect(repository.signInUser(AuthProvider.email, ada.email, 'secret12')).rejects.toThrow(wrong);
+    await expect(repository.signInUser(AuthProvider.email, ada.email, 'secret12')).rejects.toEqual(
+      new CustomException(wrong),
+    );
     expect(auth.currentUid).toBeNull();
+    expect(userData(session)).toEqual(signedOutData);
     await session.flush();
     expect([...preferences.data.keys()]).toEqual(['is_user_loggeed_in']);
-    expect(session.getBoolData('is_user_loggeed_in')).toBe(false);
   });
 
   it.each([AuthProvider.fb, AuthProvider.schoolLogin])('has no road for %s', async (provider) => {
@@ -330,14 +333,10 @@ describe('schoolLogin', () => {
       ['email', 'sam@school.test'],
       ['password', 'pw'],
     ]);
-    expect(result).toEqual({ user_id: '21', token: 'tok-21', status: '1', firebase_id: 'school-fb-21' });
-    expect(['user_id', 'token', 'status', 'fcmToken', 'firebase_id'].map((k) => session.getStringData(k))).toEqual([
-      '21',
-      'tok-21',
-      '1',
-      'push-1',
-      'school-fb-21',
-    ]);
+    expect(result).toEqual({ userId: '21', token: 'tok-21', status: '1', firebaseId: 'school-fb-21' });
+    expect(
+      (['user_id', 'token', 'status', 'fcmToken', 'firebase_id'] as const).map((k) => session.getStringData(k)),
+    ).toEqual(['21', 'tok-21', '1', 'push-1', 'school-fb-21']);
     expect(auth.calls).not.toContain('signInWithEmail');
   });
 
@@ -359,16 +358,16 @@ describe('schoolLogin', () => {
     expect(userData(session)).toEqual(signedOutData);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown> | undefined]>([
     ['no data', undefined],
-    ['a numeric status 0', { ...student, status: 0 }],
-    ['a numeric user id', { ...student, user_id: 21 }],
-    ['no Firebase id', { ...student, firebase_id: undefined }],
-  ])('refuses an answer with %s and keeps nothing', async (_, data) => {
+    ['no Firebase id', { ...student, firebase_id: null }],
+    ['a user id that is a number', { ...student, user_id: 21 }],
+    ['a status that is a number', { ...student, status: 0 }],
+  ])('fails on an answer with %s and stores none of it', async (_, data) => {
     const { repository, session, preferences } = await setUp({
       answers: { student_login: { error: 'false', message: '', data } },
     });
-    await expect(repository.schoolLogin('sam@school.test', 'pw', '2')).rejects.toThrow(wrong);
+    await expect(repository.schoolLogin('sam@school.test', 'pw', '2')).rejects.toEqual(new CustomException(wrong));
     await session.flush();
     expect([...preferences.data.keys()]).toEqual(['is_user_loggeed_in']);
   });

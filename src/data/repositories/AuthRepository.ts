@@ -47,20 +47,32 @@ export function printAuthProvider(provider: AuthProvider): string {
   return `AuthProvider.${provider}`;
 }
 
-/** What a sign-in answers; the quiz server's values are kept as they came. */
+/** The quiz server's account as a sign-in or sign-up answers it. */
+interface ServerAccount {
+  userId: string;
+  /** The quiz server's API token (`api_token`). */
+  token: string;
+  /** "0" marks a deactivated account. */
+  status: string;
+  fcmId?: string;
+  firebaseId?: string;
+}
+
+/** What a completed sign-in answers. */
 export interface SignInResult {
-  user?: AuthUser;
-  isNewUser?: boolean;
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
+  user: AuthUser;
+  isNewUser: boolean;
+  userId: string;
+  token: string;
+  status: string;
 }
 
 export interface SchoolLoginResult {
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
-  firebase_id?: unknown;
+  userId: string;
+  token: string;
+  status: string;
+  /** The Firebase id the quiz server keeps for the school account. */
+  firebaseId: string;
 }
 
 /** "user_signup", "student_login", "get_school" and "delete_user": the text envelope. */
@@ -68,49 +80,41 @@ function answerOf(answer: unknown): JsonMap {
   return checkTextEnvelope(answer);
 }
 
-/** What a sign-in keeps of the quiz server's answer, read whole before anything is stored. */
-interface SignInData {
-  userId: string;
-  token: string;
-  status: string;
-  /** Absent when the server sent none; the stored one then stays. */
-  fcmId?: string;
-  firebaseId?: string;
-}
-
-function signInText(data: JsonMap, key: string): string {
+/** A text of the account answer; anything else means the sign-in cannot complete. */
+function accountText(data: JsonMap, key: string): string {
   const value = data[key];
   if (typeof value !== 'string') throw new CustomException(somethingWentWrongMessage);
   return value;
 }
 
-function optionalSignInText(data: JsonMap, key: string): string | undefined {
-  return data[key] === undefined || data[key] === null ? undefined : signInText(data, key);
+function optAccountText(data: JsonMap, key: string): string | undefined {
+  return data[key] === undefined || data[key] === null ? undefined : accountText(data, key);
 }
 
 /**
- * A sign-in answer the app can complete: `data` with a text user id, token and
- * status. Anything else refuses the sign-in before the session is touched.
+ * Reads the account of a "user_signup" or "student_login" answer's `data`, so
+ * that a missing, malformed or deactivated one fails before anything of it is
+ * stored.
  */
-function signInData(data: unknown, withFirebaseId = false): SignInData {
+function readAccount(data: unknown): ServerAccount {
   if (!isJsonMap(data)) throw new CustomException(somethingWentWrongMessage);
-  const read: SignInData = {
-    userId: signInText(data, 'user_id'),
-    token: signInText(data, 'api_token'),
-    status: signInText(data, 'status'),
-    fcmId: optionalSignInText(data, 'fcm_id'),
+  const account: ServerAccount = {
+    userId: accountText(data, 'user_id'),
+    token: accountText(data, 'api_token'),
+    status: accountText(data, 'status'),
+    fcmId: optAccountText(data, 'fcm_id'),
+    firebaseId: optAccountText(data, 'firebase_id'),
   };
-  if (withFirebaseId) read.firebaseId = signInText(data, 'firebase_id');
-  if (read.status === '0') throw new CustomException(deactivatedMessage);
-  return read;
+  if (account.status === '0') throw new CustomException(deactivatedMessage);
+  return account;
 }
 
-function storeSignIn(data: SignInData): void {
-  session().saveData(SessionKeys.userId, data.userId);
-  session().saveData(SessionKeys.token, data.token);
-  session().saveData(SessionKeys.status, data.status);
-  if (data.fcmId !== undefined) session().saveData(SessionKeys.fcmToken, data.fcmId);
-  if (data.firebaseId !== undefined) session().saveData(SessionKeys.firebaseId, data.firebaseId);
+function storeAccount(account: ServerAccount): void {
+  const s = session();
+  s.saveData(SessionKeys.userId, account.userId);
+  s.saveData(SessionKeys.token, account.token);
+  s.saveData(SessionKeys.status, account.status);
+  if (account.fcmId !== undefined) s.saveData(SessionKeys.fcmToken, account.fcmId);
 }
 
 async function failWhenOffline(): Promise<void> {
@@ -202,26 +206,28 @@ export class AuthRepository {
   async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
     await failWhenOffline();
     try {
-      const result: SignInResult = await this.checkSingInType(provider, email, password);
-      if (!result.user) throw new CustomException(somethingWentWrongMessage);
+      const { user, isNewUser } = await this.checkSingInType(provider, email, password);
+      if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = signInData(await this.addUser(undefined, undefined, result.user, provider));
-        storeSignIn(data);
-        result.user_id = data.userId;
-        result.token = data.token;
-        result.status = data.status;
+        const account = readAccount(await this.addUser(undefined, undefined, user, provider));
+        storeAccount(account);
+        return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
       } catch (error) {
         await abandonSignIn();
         throw error;
       }
-      return result;
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       throw error;
     }
   }
 
-  async checkSingInType(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
+  /** The Firebase user and its new-account flag; nothing when the sign-in gave no user. */
+  async checkSingInType(
+    provider: AuthProvider,
+    email: string,
+    password: string,
+  ): Promise<{ user?: AuthUser; isNewUser?: boolean }> {
     try {
       switch (provider) {
         case AuthProvider.email: {
@@ -316,15 +322,20 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      let data: SignInData;
+      let account: ServerAccount;
+      let firebaseId: string;
       try {
-        data = signInData(await this.addSchoolUser(schoolId, email, password), true);
+        account = readAccount(await this.addSchoolUser(schoolId, email, password));
+        // A school account is nothing without the id the quiz server keeps for it.
+        if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+        firebaseId = account.firebaseId;
       } catch (error) {
         await abandonSignIn();
         throw error;
       }
-      storeSignIn(data);
-      return { user_id: data.userId, token: data.token, status: data.status, firebase_id: data.firebaseId };
+      storeAccount(account);
+      session().saveData(SessionKeys.firebaseId, firebaseId);
+      return { userId: account.userId, token: account.token, status: account.status, firebaseId };
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));

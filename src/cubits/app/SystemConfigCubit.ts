@@ -28,10 +28,11 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
   }
 
   getSystemConfig(): void {
-    this.emit({ kind: 'SystemConfigFetchInProgress' });
-    this.repository.fetchSystemConfig().then(
-      (systemConfig) => this.emit({ kind: 'SystemConfigFetchSuccess', systemConfig }),
-      () => this.emit({ kind: 'SystemConfigFetchFailure' }),
+    void this.load(
+      { kind: 'SystemConfigFetchInProgress' },
+      () => this.repository.fetchSystemConfig(),
+      (systemConfig) => ({ kind: 'SystemConfigFetchSuccess', systemConfig }),
+      () => ({ kind: 'SystemConfigFetchFailure' }),
     );
   }
 

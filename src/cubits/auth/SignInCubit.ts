@@ -38,16 +38,11 @@ export class SignInCubit extends Cubit<SignInState> {
     authProvider: AuthProvider,
     { email = '', password = '' }: { email?: string; password?: string } = {},
   ): void {
-    this.emit({ kind: 'SignInProgress', authProvider });
-    this.repository.signInUser(authProvider, email, password).then(
-      (result) => {
-        try {
-          this.emit(successOf(result, authProvider));
-        } catch (error) {
-          this.emit({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) });
-        }
-      },
-      (error: unknown) => this.emit({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'SignInProgress', authProvider },
+      () => this.repository.signInUser(authProvider, email, password),
+      (result) => successOf(result, authProvider),
+      (error) => ({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) }),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall } from '../../lib/cubit/LatestCall';
 import { config } from '../../helper/config';
 import { errorText } from '../../helper/exceptions';
 import { asMap, isJsonMap, type JsonMap } from '../../helper/json';
@@ -42,30 +41,31 @@ const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
 
 /** The current user's profile, mirrored in the session and restored from it. */
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
-  // A load that a newer load or a reset overtook must not bring its profile back.
-  private readonly calls = new LatestCall();
-
   constructor(private readonly repository = new ProfileRepository()) {
     super({ kind: 'UserDetailsInitial' });
   }
 
-  async fetchUserDetails(userId: string): Promise<void> {
-    const call = this.calls.begin();
-    this.emit({ kind: 'UserDetailsFetchInProgress' });
-    try {
-      const data = await this.repository.getUserDetailsById(userId);
-      if (call.isLatest()) this.emitUserSuccessState(asMap(data, 'data'));
-    } catch (error) {
-      if (call.isLatest()) this.emit({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) });
-    }
+  /** Resolves once the outcome is in; a load that a newer load or a reset overtook is dropped. */
+  fetchUserDetails(userId: string): Promise<void> {
+    return this.load(
+      { kind: 'UserDetailsFetchInProgress' },
+      () => this.repository.getUserDetailsById(userId),
+      (data) => this.successState(asMap(data, 'data')),
+      (error) => ({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) }),
+    );
   }
 
   emitUserSuccessState(json: JsonMap): void {
+    this.emit(this.successState(json));
+  }
+
+  /** Caches the profile and answers the state holding it. */
+  private successState(json: JsonMap): UserDetailsState {
     // Read before storing, so a malformed profile never replaces a good cache.
     UserProfile.fromJson(json);
     session().saveData(SessionKeys.userDetails, JSON.stringify(json));
     const stored = asMap(JSON.parse(session().getStringData(SessionKeys.userDetails)), 'userDetails');
-    this.emit({ kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) });
+    return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) };
   }
 
   updateUserProfile(email: string, mobile: string, name: string): void {
@@ -79,7 +79,7 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   resetUserDetailsState(): void {
-    this.calls.begin();
+    this.dropPendingLoads();
     this.emit({ kind: 'UserDetailsInitial' });
     this.emitUserSuccessState(guestProfile().toJson());
   }

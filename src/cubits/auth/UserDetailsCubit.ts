@@ -39,10 +39,27 @@ const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
   status: (p) => p.status,
 };
 
-/** The current user's profile, mirrored in the session and restored from it. */
+/** The session's copy of the profile; a copy that is not a readable profile counts as none. */
+function restoredState(): UserDetailsState {
+  const cached = session().getStringData(SessionKeys.userDetails);
+  if (cached === '') return { kind: 'UserDetailsInitial' };
+  try {
+    const json: unknown = JSON.parse(cached);
+    if (isJsonMap(json)) return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(json) };
+  } catch {
+    // Unreadable: as if nothing were cached.
+  }
+  return { kind: 'UserDetailsInitial' };
+}
+
+/**
+ * The current user's profile, mirrored in the session. The session's copy is
+ * taken up when the holder is made, so its getters only read: they are called
+ * while screens render.
+ */
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
   constructor(private readonly repository = new ProfileRepository()) {
-    super({ kind: 'UserDetailsInitial' });
+    super(restoredState());
   }
 
   /** Resolves once the outcome is in; a load that a newer load or a reset overtook is dropped. */
@@ -84,22 +101,8 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
     this.emitUserSuccessState(guestProfile().toJson());
   }
 
-  /** The held profile, restoring the session copy first while nothing is held. */
   private current(): UserProfile | undefined {
-    if (this.state.kind === 'UserDetailsInitial') this.restore();
     return this.state.kind === 'UserDetailsFetchSuccess' ? this.state.userProfile : undefined;
-  }
-
-  private restore(): void {
-    const cached = session().getStringData(SessionKeys.userDetails);
-    if (cached === '') return;
-    try {
-      const json: unknown = JSON.parse(cached);
-      // A copy that is not a readable profile counts as no copy.
-      if (isJsonMap(json)) this.emitUserSuccessState(json);
-    } catch {
-      // Same: unreadable means not cached.
-    }
   }
 
   getUserData(key: ProfileKey): string | undefined {

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { mainNavigatorKey } from '../../app/navigator';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../lib/navigator';
 import { asset } from '../assets';
 import { useIsMobile } from '../responsive';
 import { AppText, CaptionText } from './AppText';
@@ -21,12 +21,13 @@ export function TextButton({ children, onTap, label }: { children: ReactNode; on
 /** The back arrow of phone pages; nothing at all on wide pages. */
 export function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
   const mobile = useIsMobile();
+  const navigator = useNavigator();
   if (!mobile) return null;
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.back}`}
-      onClick={onTap ?? (() => mainNavigatorKey.pop())}
+      onClick={onTap ?? (() => navigator.pop())}
       aria-label="Back"
     >
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -39,12 +40,10 @@ export function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) 
   );
 }
 
-let settingDialogOpener: (() => void) | null = null;
+const SettingDialogContext = createContext<(() => void) | null>(null);
 
-/** Wires the settings icon to the settings dialog. */
-export function setSettingDialogOpener(open: (() => void) | null): void {
-  settingDialogOpener = open;
-}
+/** What the settings icons below open: the settings dialog, given by the app. */
+export const SettingDialogProvider = SettingDialogContext.Provider;
 
 function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
   const style = {
@@ -56,11 +55,12 @@ function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
 
 /** The settings icon of the app bars; a tap opens the settings dialog. */
 export function SettingsIcon({ tone }: { tone: Tone }) {
+  const openSettingDialog = useContext(SettingDialogContext);
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.settings}`}
-      onClick={() => settingDialogOpener?.()}
+      onClick={() => openSettingDialog?.()}
       aria-label="Settings"
     >
       <TintedIcon file="setting.svg" tone={tone} />

@@ -73,8 +73,8 @@ const rows: Record<string, Row> = {
     method: 'signInUser',
     make: (r) => new SignInCubit(r),
     start: (c: SignInCubit, n) => c.signInUser(AuthProvider.email, { email: `${n}@c.d`, password: 'pw' }),
-    newer: { user, isNewUser: false, user_id: '2', token: 't2', status: '1' },
-    older: { user, isNewUser: true, user_id: '1', token: 't1', status: '1' },
+    newer: { user, isNewUser: false, userId: '2', token: 't2', status: '1' },
+    older: { user, isNewUser: true, userId: '1', token: 't1', status: '1' },
     success: { kind: 'SignInSuccess', user, authProvider: 'email', userId: '2', token: 't2', status: '1' },
   },
   'sign-in: sign-up': {
@@ -88,8 +88,8 @@ const rows: Record<string, Row> = {
     method: 'schoolLogin',
     make: (r) => new SchoolLoginCubit(r),
     start: (c: SchoolLoginCubit, n) => c.schoolLoginUser(`${n}@school.test`, 'pw', '1'),
-    newer: { user_id: '2', token: 't2', status: '1', firebase_id: 'school-2' },
-    older: { user_id: '1', token: 't1', status: '1', firebase_id: 'school-1' },
+    newer: { userId: '2', token: 't2', status: '1', firebaseId: 'school-2' },
+    older: { userId: '1', token: 't1', status: '1', firebaseId: 'school-1' },
     success: {
       kind: 'SchoolLoginSuccess',
       firebaseId: 'school-2',

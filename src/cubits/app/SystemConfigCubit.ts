@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { config } from '../../helper/config';
-import { session, SessionKeys } from '../../helper/session';
+import { session, SessionKeys, type TextKey } from '../../helper/session';
 import { platform } from '../../platform';
 import type { SystemConfig } from '../../data/models/SystemConfig';
 import { AppRepository } from '../../data/repositories/AppRepository';
@@ -70,7 +70,7 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
     return false;
   }
 
-  private contact(pick: (systemConfig: SystemConfig) => string, key: string): string {
+  private contact(pick: (systemConfig: SystemConfig) => string, key: TextKey): string {
     const state = this.state;
     return state.kind === 'SystemConfigFetchSuccess' ? pick(state.systemConfig) : session().getStringData(key);
   }

@@ -1,7 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../helper/exceptions';
 import { AuthProvider, AuthRepository } from '../../data/repositories/AuthRepository';
-import { resultText } from './SignInCubit';
 
 export type SchoolLoginState =
   | { kind: 'SchoolLoginInitial' }
@@ -25,12 +24,12 @@ export class SchoolLoginCubit extends Cubit<SchoolLoginState> {
     void this.load(
       { kind: 'SchoolLoginProgress' },
       () => this.repository.schoolLogin(email, password, schoolId),
-      (result) => ({
+      ({ userId, token, firebaseId, status }) => ({
         kind: 'SchoolLoginSuccess',
-        userId: resultText(result.user_id),
-        token: resultText(result.token),
-        firebaseId: resultText(result.firebase_id),
-        status: resultText(result.status),
+        userId,
+        token,
+        firebaseId,
+        status,
         authProvider: AuthProvider.schoolLogin,
       }),
       (error) => ({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) }),

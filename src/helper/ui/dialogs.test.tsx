@@ -15,7 +15,7 @@ import {
   type LogoutAuthState,
 } from './dialogs';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { session } from '../session';
+import { session, type TextKey } from '../session';
 import { buildAppbar } from './appBars';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
@@ -231,15 +231,14 @@ describe('the log-out dialog', () => {
 describe('the log-out dialog with the real authentication holder', () => {
   it('signs the user out, clears the stored user and closes', async () => {
     await setup('/t-quiz');
+    session().saveData('is_user_loggeed_in', true);
     for (const [key, value] of Object.entries({
-      is_user_loggeed_in: true,
       user_id: '7',
       token: 'tok',
       firebase_id: 'fb-7',
       auth_provider: 'email',
-    })) {
-      session().saveData(key, value);
-    }
+    }))
+      session().saveData(key as TextKey, value);
     const auth = new AuthCubit();
     expect(auth.state.kind).toBe('Authenticated');
     let closed!: Promise<unknown>;

@@ -16,7 +16,7 @@ import {
 } from './dialogs';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { session, type TextKey } from '../session';
-import { buildAppbar } from './appBars';
+import { Appbar } from './appBars';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
   useBackHandler(() => navigateBack('Are you sure, you want to exit?', exitApp));
@@ -27,7 +27,7 @@ const rows = {
   '/t-home': noArgumentsRoute(() => ({ screen: <p>home page</p> })),
   '/t-quiz': noArgumentsRoute(() => ({ screen: <QuizPage exitApp={false} /> })),
   '/t-main': noArgumentsRoute(() => ({ screen: <QuizPage exitApp /> })),
-  '/t-plain': noArgumentsRoute(() => ({ screen: buildAppbar('Plain page') })),
+  '/t-plain': noArgumentsRoute(() => ({ screen: <Appbar title="Plain page" /> })),
 };
 type Route = keyof typeof rows;
 

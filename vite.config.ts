@@ -6,7 +6,13 @@ import type { Plugin } from 'vite';
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
 const input = testPages
-  ? { main: 'index.html', htmlContent: 'e2e/pages/html-content.html', auth: 'e2e/pages/auth.html' }
+  ? {
+      main: 'index.html',
+      htmlContent: 'e2e/pages/html-content.html',
+      auth: 'e2e/pages/auth.html',
+      kit: 'e2e/pages/kit.html',
+      documents: 'e2e/pages/documents.html',
+    }
   : undefined;
 
 /** Preloads the app font's weights that the first page shows, so its text is not drawn twice. */

@@ -4,6 +4,7 @@ import './app/fonts.css';
 import './app/theme.css';
 import './app/global.css';
 import { MyApp } from './app/MyApp';
+import { pushNewPage } from './app/routes';
 import { startUp } from './app/startUp';
 import { StartUpFailedPage } from './app/StartUpFailedPage';
 
@@ -11,5 +12,14 @@ const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');
 
 void startUp((outcome) => {
-  createRoot(root).render(<StrictMode>{outcome === 'app' ? <MyApp /> : <StartUpFailedPage />}</StrictMode>);
+  if (outcome === 'failed') {
+    createRoot(root).render(<StartUpFailedPage />);
+    return;
+  }
+  void pushNewPage('/');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 });

@@ -1,30 +1,45 @@
-import { SplashScreen } from '../screens/splash/SplashScreen';
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { provide } from '../lib/cubit';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import type { BuiltPage } from './navigator';
+import { noArgumentsRoute, type RouteTable } from './router';
 
 /**
- * One row per route name: builds the screen from the decoded arguments together
- * with the holders that screen needs for itself. Rows are read with the strict
- * readers of helper/json, so a caller sending the wrong type fails loudly.
+ * Every route name of the app with the arguments its page takes (`undefined`
+ * for none). A route's row below is typed by its entry here, so a push with a
+ * missing or wrong argument does not compile.
  */
-export type RouteRow = (args: Record<string, unknown> | undefined) => BuiltPage;
+export interface RouteParams {
+  '/': undefined;
+  '/onboarding': undefined;
+  '/main': undefined;
+  '/login': undefined;
+}
 
-// The splash is the first paint, so it is part of the first chunk; every other screen is loaded when opened.
+// The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
 
-export const routeTable: Record<string, RouteRow> = {
-  '/': () => ({ screen: <SplashScreen /> }),
-  '/onboarding': () => ({ screen: <OnboardingScreen /> }),
-  '/main': () => ({ screen: <MainScreen />, providers: [provide(BannerCubit, () => new BannerCubit())] }),
-  '/login': () => ({ screen: <LoginScreen /> }),
-};
+/**
+ * One row per route name: how its arguments travel, how they are read back
+ * (the strict readers of helper/json) and the screen built from them together
+ * with the holders that screen needs for itself. A route with arguments takes
+ * `encodedRoute<RouteParams['/name']>(read, build)`; the two routes whose
+ * arguments are live objects take `plainRoute`.
+ */
+export const routeTable = {
+  '/': noArgumentsRoute(() => ({ screen: <SplashScreen /> })),
+  '/onboarding': noArgumentsRoute(() => ({ screen: <OnboardingScreen /> })),
+  '/main': noArgumentsRoute(() => ({
+    screen: <MainScreen />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
+  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+} satisfies RouteTable<RouteParams>;
 
-/** Loading ahead of time, for the routes whose code is its own chunk. */
-export const routePreloads: Partial<Record<string, () => Promise<unknown>>> = {
+/** Loading ahead of time, for the routes whose screen is a chunk of its own. */
+export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unknown>>> = {
   '/onboarding': OnboardingScreen.preload,
   '/main': MainScreen.preload,
   '/login': LoginScreen.preload,

@@ -4,6 +4,7 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoProjectId, startAuthEmulator } from '../../dev-backend/authEmulator';
+import { authEmulatorIdTokens } from '../../dev-backend/idTokens';
 import { createDevServer } from '../../dev-backend/server';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { AuthProvider, AuthRepository } from '../data/repositories/AuthRepository';
@@ -26,7 +27,11 @@ function freePort(): Promise<number> {
   });
 }
 
-const devServer = createDevServer({ accessKey: config.accessKey });
+const devServer = createDevServer({
+  accessKey: config.accessKey,
+  // The emulator starts later; sign-ups are checked against it once it runs.
+  verifyIdToken: (idToken) => authEmulatorIdTokens(emulator.url)(idToken),
+});
 const quizServer: HttpHandler = async (request) => {
   const res =
     request.method === 'GET'
@@ -79,7 +84,9 @@ describe('e-mail accounts on the Auth emulator', () => {
     const email = `ada.${Date.now()}@example.test`;
 
     await repository.signUpUser('Ada', '+15550100', email, 'secret12');
-    expect(session.getStringData('user_id')).not.toBe('');
+    // Registered at the quiz server, but nothing is kept before the address is verified.
+    expect(session.getStringData('user_id')).toBe('');
+    expect(await auth.currentUser()).toBeNull();
     await expect(repository.signUpUser('Ada', '', email, 'secret12')).rejects.toThrow(
       'The email address is already in use by another account.',
     );
@@ -99,10 +106,10 @@ describe('e-mail accounts on the Auth emulator', () => {
     );
 
     const result = await repository.signInUser(AuthProvider.email, email, 'secret12');
-    const firebaseId = result.user!.uid;
+    const firebaseId = result.user.uid;
     expect(result).toMatchObject({ isNewUser: false, status: '1' });
     const cubit = new AuthCubit();
-    cubit.authenticateUser(AuthProvider.email, firebaseId, result.token as string, result.user_id as string);
+    cubit.authenticateUser(AuthProvider.email, firebaseId, result.token, result.userId);
 
     // A restart reads the same stored session.
     await session.flush();
@@ -110,7 +117,7 @@ describe('e-mail accounts on the Auth emulator', () => {
     const restarted = new AuthCubit();
     expect(restarted.state).toEqual({
       kind: 'Authenticated',
-      authModel: { authProvider: 'email', firebaseId, userId: result.user_id },
+      authModel: { authProvider: 'email', firebaseId, userId: result.userId },
     });
     expect((await auth.currentUser())?.uid).toBe(firebaseId);
 
@@ -122,8 +129,23 @@ describe('e-mail accounts on the Auth emulator', () => {
     expect(await auth.currentUser()).toBeNull();
 
     const again = await repository.signInUser(AuthProvider.email, email, 'secret12');
-    restarted.authenticateUser(AuthProvider.email, again.user!.uid, again.token as string, again.user_id as string);
-    expect(await repository.deleteAccount(again.user_id as string)).toBe('User deleted successfully');
+    restarted.authenticateUser(AuthProvider.email, again.user.uid, again.token, again.userId);
+    expect(await repository.deleteAccount(again.userId)).toBe('User deleted successfully');
     await expect(repository.signInUser(AuthProvider.email, email, 'secret12')).rejects.toThrow('Password is incorrect');
+  });
+});
+
+describe('ID tokens checked by the local backend against the emulator', () => {
+  it('answers the uid of a real token and nothing for a missing or made-up one', async () => {
+    const res = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: `tok.${Date.now()}@example.test`, password: 'secret12', returnSecureToken: true }),
+    });
+    const { idToken, localId } = (await res.json()) as { idToken: string; localId: string };
+    const verify = authEmulatorIdTokens(emulator.url);
+    expect(await verify(idToken)).toBe(localId);
+    for (const token of ['', 'not-a-token', `${idToken.slice(0, -4)}abcd`]) expect(await verify(token)).toBeUndefined();
+    expect(await authEmulatorIdTokens('http://127.0.0.1:9')(idToken)).toBeUndefined();
   });
 });

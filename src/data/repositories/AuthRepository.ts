@@ -1,5 +1,5 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { envelopeMessage } from '../../helper/envelope';
+import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
   errorText,
@@ -7,7 +7,7 @@ import {
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../helper/exceptions';
-import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
@@ -47,41 +47,74 @@ export function printAuthProvider(provider: AuthProvider): string {
   return `AuthProvider.${provider}`;
 }
 
-/** What a sign-in answers; the quiz server's values are kept as they came. */
+/** The quiz server's account as a sign-in or sign-up answers it. */
+interface ServerAccount {
+  userId: string;
+  /** The quiz server's API token (`api_token`). */
+  token: string;
+  /** "0" marks a deactivated account. */
+  status: string;
+  fcmId?: string;
+  firebaseId?: string;
+}
+
+/** What a completed sign-in answers. */
 export interface SignInResult {
-  user?: AuthUser;
-  isNewUser?: boolean;
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
+  user: AuthUser;
+  isNewUser: boolean;
+  userId: string;
+  token: string;
+  status: string;
 }
 
 export interface SchoolLoginResult {
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
-  firebase_id?: unknown;
+  userId: string;
+  token: string;
+  status: string;
+  /** The Firebase id the quiz server keeps for the school account. */
+  firebaseId: string;
 }
 
-/** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
+/** "user_signup", "student_login", "get_school" and "delete_user": the text envelope. */
 function answerOf(answer: unknown): JsonMap {
-  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
-  const json = asMap(answer, 'answer');
-  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
-  return json;
+  return checkTextEnvelope(answer);
 }
 
-/** An answer's `data` as an object, when it carried any. */
-function dataMap(data: unknown): JsonMap | undefined {
-  return data === undefined || data === null ? undefined : asMap(data, 'data');
+/** A text of the account answer; anything else means the sign-in cannot complete. */
+function accountText(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new CustomException(somethingWentWrongMessage);
+  return value;
 }
 
-/** Stores the quiz server's answer to a sign-in; a missing value leaves its key. */
-function storeSignIn(data: JsonMap): void {
-  session().saveData(SessionKeys.userId, data.user_id);
-  session().saveData(SessionKeys.token, data.api_token);
-  session().saveData(SessionKeys.status, data.status);
-  session().saveData(SessionKeys.fcmToken, data.fcm_id);
+function optAccountText(data: JsonMap, key: string): string | undefined {
+  return data[key] === undefined || data[key] === null ? undefined : accountText(data, key);
+}
+
+/**
+ * Reads the account of a "user_signup" or "student_login" answer's `data`, so
+ * that a missing, malformed or deactivated one fails before anything of it is
+ * stored.
+ */
+function readAccount(data: unknown): ServerAccount {
+  if (!isJsonMap(data)) throw new CustomException(somethingWentWrongMessage);
+  const account: ServerAccount = {
+    userId: accountText(data, 'user_id'),
+    token: accountText(data, 'api_token'),
+    status: accountText(data, 'status'),
+    fcmId: optAccountText(data, 'fcm_id'),
+    firebaseId: optAccountText(data, 'firebase_id'),
+  };
+  if (account.status === '0') throw new CustomException(deactivatedMessage);
+  return account;
+}
+
+function storeAccount(account: ServerAccount): void {
+  const s = session();
+  s.saveData(SessionKeys.userId, account.userId);
+  s.saveData(SessionKeys.token, account.token);
+  s.saveData(SessionKeys.status, account.status);
+  if (account.fcmId !== undefined) s.saveData(SessionKeys.fcmToken, account.fcmId);
 }
 
 async function failWhenOffline(): Promise<void> {
@@ -94,10 +127,14 @@ async function failWhenOffline(): Promise<void> {
  */
 async function abandonSignIn(): Promise<void> {
   session().removeCurrentUserData();
+  await signOutOfFirebase();
+}
+
+async function signOutOfFirebase(): Promise<void> {
   try {
     await platform().auth.signOut();
   } catch {
-    // Nothing more can be done; the app's own records are gone already.
+    // Nothing more can be done; the caller reports its own outcome.
   }
 }
 
@@ -169,29 +206,28 @@ export class AuthRepository {
   async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
     await failWhenOffline();
     try {
-      const result: SignInResult = await this.checkSingInType(provider, email, password);
-      if (!result.user) throw new CustomException(somethingWentWrongMessage);
+      const { user, isNewUser } = await this.checkSingInType(provider, email, password);
+      if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataMap(await this.addUser(undefined, undefined, result.user, provider));
-        if (data) {
-          storeSignIn(data);
-          result.user_id = data.user_id;
-          result.token = data.api_token;
-          result.status = data.status;
-        }
-        if (result.status === '0') throw new CustomException(deactivatedMessage);
+        const account = readAccount(await this.addUser(undefined, undefined, user, provider));
+        storeAccount(account);
+        return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
       } catch (error) {
         await abandonSignIn();
         throw error;
       }
-      return result;
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       throw error;
     }
   }
 
-  async checkSingInType(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
+  /** The Firebase user and its new-account flag; nothing when the sign-in gave no user. */
+  async checkSingInType(
+    provider: AuthProvider,
+    email: string,
+    password: string,
+  ): Promise<{ user?: AuthUser; isNewUser?: boolean }> {
     try {
       switch (provider) {
         case AuthProvider.email: {
@@ -243,6 +279,8 @@ export class AuthRepository {
   ): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
+    // The uid alone proves nothing: the server checks the ID token and takes the uid from it.
+    const idToken = await platform().auth.getIdToken();
     const answer = await apiBaseHelper.postAPICall({
       user_signup: '1',
       firebase_id: user.uid,
@@ -253,18 +291,27 @@ export class AuthRepository {
       type: authProviderText(provider),
       fcm_id: fcmId,
       ip_address: ipAddress ?? '',
+      id_token: idToken,
     });
     return answerOf(answer).data;
   }
 
+  /**
+   * Makes the account and registers it, then signs out of Firebase: the address
+   * is not verified yet, so nothing of this account is kept until the user
+   * verifies it and signs in.
+   */
   async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
     await failWhenOffline();
     const auth = platform().auth;
     try {
-      const credential = await auth.createUserWithEmail(email, password);
-      await auth.sendEmailVerification();
-      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
-      if (data) storeSignIn(data);
+      try {
+        const credential = await auth.createUserWithEmail(email, password);
+        await auth.sendEmailVerification();
+        await this.addUser(name, mobile, credential.user, AuthProvider.email);
+      } finally {
+        await signOutOfFirebase();
+      }
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
@@ -275,21 +322,20 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const result: SchoolLoginResult = {};
-      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
-      if (data) {
-        storeSignIn(data);
-        session().saveData(SessionKeys.firebaseId, data.firebase_id);
-        result.user_id = data.user_id;
-        result.token = data.api_token;
-        result.status = data.status;
-        result.firebase_id = data.firebase_id;
-      }
-      if (result.status === '0') {
+      let account: ServerAccount;
+      let firebaseId: string;
+      try {
+        account = readAccount(await this.addSchoolUser(schoolId, email, password));
+        // A school account is nothing without the id the quiz server keeps for it.
+        if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+        firebaseId = account.firebaseId;
+      } catch (error) {
         await abandonSignIn();
-        throw new CustomException(deactivatedMessage);
+        throw error;
       }
-      return result;
+      storeAccount(account);
+      session().saveData(SessionKeys.firebaseId, firebaseId);
+      return { userId: account.userId, token: account.token, status: account.status, firebaseId };
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));

@@ -32,14 +32,11 @@ async function recordedServices() {
     log.push('version');
     return '2.7.1';
   };
-  const ui = fakes.systemUi;
-  for (const name of ['lockPortrait', 'setOverlayStyle'] as const) {
-    const step = ui[name].bind(ui);
-    ui[name] = () => {
-      log.push(name);
-      return step();
-    };
-  }
+  const setOverlayStyle = fakes.systemUi.setOverlayStyle.bind(fakes.systemUi);
+  fakes.systemUi.setOverlayStyle = () => {
+    log.push('setOverlayStyle');
+    return setOverlayStyle();
+  };
   const register = fakes.push.onBackgroundMessage.bind(fakes.push);
   fakes.push.onBackgroundMessage = (handler) => {
     log.push('backgroundHandler');
@@ -50,10 +47,20 @@ async function recordedServices() {
 
 describe('start-up', () => {
   it('runs its steps in order and goes on when the device refuses the orientation lock', async () => {
-    const { log, services, systemUi, push } = await recordedServices();
-    systemUi.lockError = new Error('NotSupportedError');
+    const { log, services, orientation, push } = await recordedServices();
+    orientation.allowOnly = async (turn) => {
+      log.push(`allowOnly:${turn}`);
+      throw new DOMException('screen.orientation.lock() is not available on this device.', 'NotSupportedError');
+    };
     await startUp((outcome) => log.push(outcome), services);
-    expect(log).toEqual(['preferences', 'lockPortrait', 'version', 'setOverlayStyle', 'backgroundHandler', 'app']);
+    expect(log).toEqual([
+      'preferences',
+      'allowOnly:portrait',
+      'version',
+      'setOverlayStyle',
+      'backgroundHandler',
+      'app',
+    ]);
     expect(packageInfo.version).toBe('2.7.1');
     await expect(push.backgroundHandler?.({ data: {} })).resolves.toBeUndefined();
   });

@@ -32,7 +32,7 @@ export async function startUp(
     start('failed');
     return;
   }
-  await optional(() => services.systemUi.lockPortrait());
+  await optional(() => services.orientation.allowOnly('portrait'));
   await optional(async () => {
     packageInfo.version = await services.appInfo.version();
   });

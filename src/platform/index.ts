@@ -15,6 +15,9 @@ import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher'
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
+import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
+import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
+import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
 import { capacitorSystemUi, type SystemUi } from './SystemUi';
 import { capacitorAppInfo, type AppInfo } from './AppInfo';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
@@ -35,6 +38,9 @@ export interface PlatformServices {
   auth: AuthService;
   push: PushMessaging;
   documents: DocumentStore;
+  videoStreams: VideoStreamResolver;
+  videoPlayer: VideoPlayer;
+  orientation: OrientationLock;
   systemUi: SystemUi;
   appInfo: AppInfo;
   appLifecycle: AppLifecycle;
@@ -63,6 +69,9 @@ function defaults(): PlatformServices {
     // The emulator has no Cloud Messaging, so the local backend has no token.
     push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
+    videoPlayer: htmlVideoPlayer,
+    orientation: capacitorOrientationLock(),
     systemUi: capacitorSystemUi,
     appInfo: capacitorAppInfo,
     appLifecycle: capacitorAppLifecycle,

@@ -1,27 +1,25 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { envelopeMessage } from '../../helper/envelope';
+import { checkAccountEnvelope, checkClosedTextEnvelope, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
-  errorText,
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../helper/exceptions';
-import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
+import { asMap, readListOf, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
 import { School } from '../models/School';
 import {
+  accountFailure,
   appleCancelledMessage,
   credentialAccessMessage,
   deactivatedMessage,
   differentCredentialMessage,
   emailSignInMessage,
   fcmUpdateFailedMessage,
-  firebaseMessage,
   googleSignInErrorMessage,
-  isNetworkError,
   recentLoginMessage,
   resetLinkSentMessage,
   resetPasswordMessage,
@@ -48,7 +46,7 @@ export function printAuthProvider(provider: AuthProvider): string {
 }
 
 /** The quiz server's account as a sign-in or sign-up answers it. */
-interface ServerAccount {
+export interface ServerAccount {
   userId: string;
   /** The quiz server's API token (`api_token`). */
   token: string;
@@ -75,17 +73,9 @@ export interface SchoolLoginResult {
   firebaseId: string;
 }
 
-/** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
-function answerOf(answer: unknown): JsonMap {
-  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
-  const json = asMap(answer, 'answer');
-  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
-  return json;
-}
-
-/** An answer's `data` as an object, when it carried any. */
-function dataMap(data: unknown): JsonMap | undefined {
-  return data === undefined || data === null ? undefined : asMap(data, 'data');
+/** The account in an answer's `data`, when it carried any. */
+function accountOf(data: unknown): ServerAccount | undefined {
+  return data === undefined || data === null ? undefined : readAccount(asMap(data, 'data'));
 }
 
 /** A text of the account answer; anything else means the sign-in cannot complete. */
@@ -209,10 +199,9 @@ export class AuthRepository {
       const { user, isNewUser } = await this.checkSingInType(provider, email, password);
       if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataMap(await this.addUser(undefined, undefined, user, provider));
+        const account = await this.addUser(undefined, undefined, user, provider);
         // An answer without an account cannot complete the sign-in.
-        if (!data) throw new CustomException(somethingWentWrongMessage);
-        const account = readAccount(data);
+        if (!account) throw new CustomException(somethingWentWrongMessage);
         storeAccount(account);
         if (account.status === '0') throw new CustomException(deactivatedMessage);
         return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
@@ -221,8 +210,7 @@ export class AuthRepository {
         throw error;
       }
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      throw error;
+      throw accountFailure(error);
     }
   }
 
@@ -251,10 +239,7 @@ export class AuthRepository {
           return {};
       }
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      if (error instanceof CustomException) throw error;
-      throw new CustomException(errorText(error));
+      throw accountFailure(error);
     }
   }
 
@@ -265,22 +250,17 @@ export class AuthRepository {
       await abandonSignIn();
       throw new CustomException(verifyEmailMessage);
     } catch (error) {
-      // Kept for the callers, which report it as a lost connection.
-      if (isNetworkError(error)) throw error;
-      if (error instanceof AuthServiceError) throw new CustomException(emailSignInMessage(error.code));
-      if (error instanceof CustomException) throw error;
-      if (error instanceof Error) throw new CustomException(error.message);
-      throw error;
+      throw accountFailure(error, { firebaseText: (refusal) => emailSignInMessage(refusal.code) });
     }
   }
 
-  /** Registers (or finds) the Firebase user at the quiz server; answers `data`. */
+  /** Registers (or finds) the Firebase user at the quiz server; answers its account, when the answer had `data`. */
   async addUser(
     name: string | undefined,
     mobile: string | undefined,
     user: AuthUser,
     provider: AuthProvider,
-  ): Promise<unknown> {
+  ): Promise<ServerAccount | undefined> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
     const answer = await apiBaseHelper.postAPICall({
@@ -294,7 +274,7 @@ export class AuthRepository {
       fcm_id: fcmId,
       ip_address: ipAddress ?? '',
     });
-    return answerOf(answer).data;
+    return accountOf(checkAccountEnvelope(answer).data);
   }
 
   async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
@@ -303,23 +283,19 @@ export class AuthRepository {
     try {
       const credential = await auth.createUserWithEmail(email, password);
       await auth.sendEmailVerification();
-      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
-      if (data) storeAccount(readAccount(data));
+      const account = await this.addUser(name, mobile, credential.user, AuthProvider.email);
+      if (account) storeAccount(account);
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      throw new CustomException(`Exception: ${errorText(error)}`);
+      throw accountFailure(error, { prefix: 'Exception: ' });
     }
   }
 
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
+      const account = await this.addSchoolUser(schoolId, email, password);
       // A school account is nothing without the id the quiz server keeps for it.
-      if (!data) throw new CustomException(somethingWentWrongMessage);
-      const account = readAccount(data);
-      if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+      if (account?.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
       storeAccount(account);
       session().saveData(SessionKeys.firebaseId, account.firebaseId);
       if (account.status === '0') {
@@ -328,14 +304,12 @@ export class AuthRepository {
       }
       return { userId: account.userId, token: account.token, status: account.status, firebaseId: account.firebaseId };
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      if (error instanceof CustomException) throw error;
-      throw new CustomException(errorText(error));
+      throw accountFailure(error);
     }
   }
 
-  async addSchoolUser(schoolId: string, email: string, password: string): Promise<unknown> {
+  /** Asks the quiz server to check a school account; answers it, when the answer had `data`. */
+  async addSchoolUser(schoolId: string, email: string, password: string): Promise<ServerAccount | undefined> {
     const fcmId = await AuthRepository.getFCMToken();
     const answer = await apiBaseHelper.postAPICall({
       student_login: '1',
@@ -344,11 +318,11 @@ export class AuthRepository {
       email,
       password,
     });
-    return answerOf(answer).data;
+    return accountOf(checkAccountEnvelope(answer).data);
   }
 
   async getSchools(): Promise<School[]> {
-    const data = answerOf(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
+    const data = checkAccountEnvelope(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
     if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
     return readListOf(data as unknown[], (json) => School.fromJson(json), 'school');
   }
@@ -387,15 +361,13 @@ export class AuthRepository {
         throw new CustomException(recentLoginMessage);
       await auth.deleteCurrentUser();
       deleted = true;
-      const json = answerOf(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
+      const json = checkAccountEnvelope(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
       return envelopeMessage(json);
     } catch (error) {
-      if (error instanceof AuthServiceError) {
-        throw new CustomException(
-          error.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage,
-        );
-      }
-      throw error;
+      throw accountFailure(error, {
+        firebaseText: (refusal) =>
+          refusal.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage,
+      });
     } finally {
       // Once the Firebase account is gone nobody is signed in, whatever the
       // quiz server answered.
@@ -411,11 +383,7 @@ export class AuthRepository {
       user_id: session().getStringData(SessionKeys.userId),
       fcm_id: token,
     });
-    if (!isJsonMap(answer)) throw new CustomException(fcmUpdateFailedMessage);
-    if (answer.error === 'false') {
-      session().saveData(SessionKeys.fcmToken, token);
-      return;
-    }
-    throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : fcmUpdateFailedMessage);
+    checkClosedTextEnvelope(answer, fcmUpdateFailedMessage);
+    session().saveData(SessionKeys.fcmToken, token);
   }
 }

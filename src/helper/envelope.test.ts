@@ -1,37 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkAccountEnvelope,
-  checkBoolEnvelope,
-  checkClosedTextEnvelope,
-  checkEitherEnvelope,
-  checkTextEnvelope,
-} from './envelope';
+import { checkBoolEnvelope, checkTextEnvelope, checkTextEnvelopeOr } from './envelope';
 import { CustomException } from './exceptions';
 
 describe('envelope rules', () => {
   it.each([
-    ['text', checkTextEnvelope, { error: 'false', data: 1 }, 'ok'],
-    ['text', checkTextEnvelope, { error: 'no', data: 1 }, 'ok'],
-    ['text', checkTextEnvelope, { error: 'true', message: 'Refused' }, 'Refused'],
-    ['text', checkTextEnvelope, null, 'Something went wrong. Please try again'],
-    ['text', checkTextEnvelope, { error: false }, 'type'],
-    ['text', checkTextEnvelope, { data: 1 }, 'type'],
-    ['boolean', checkBoolEnvelope, { error: false, data: 1 }, 'ok'],
-    ['boolean', checkBoolEnvelope, { error: true, message: 'Refused' }, 'Refused'],
-    ['boolean', checkBoolEnvelope, null, 'Something went wrong. Please try again'],
-    ['boolean', checkBoolEnvelope, { error: 'false' }, 'type'],
-    ['account', checkAccountEnvelope, { error: 'false', data: 1 }, 'ok'],
-    ['account', checkAccountEnvelope, { data: 1 }, 'ok'],
-    ['account', checkAccountEnvelope, { error: true, data: 1 }, 'ok'],
-    ['account', checkAccountEnvelope, { error: 'true', message: 'Refused' }, 'Refused'],
-    ['account', checkAccountEnvelope, null, 'Something went wrong. Please try again'],
-    ['either', checkEitherEnvelope, { error: 'false', data: 1 }, 'ok'],
-    ['either', checkEitherEnvelope, { error: false, data: 1 }, 'ok'],
-    ['either', checkEitherEnvelope, { error: true, message: 'Refused' }, 'Refused'],
-    ['either', checkEitherEnvelope, { error: 'true', message: 'Refused' }, 'Refused'],
-    ['either', checkEitherEnvelope, { error: 'maybe', message: 'Done' }, 'Something went wrong. Please try again'],
-    ['either', checkEitherEnvelope, null, 'Something went wrong. Please try again'],
-  ] as const)('%s form with %j → %s', (_, check, answer, outcome) => {
+    ['text', { error: 'false', data: 1 }, 'ok'],
+    ['text', { error: false, data: 1 }, 'ok'],
+    ['text', { error: 'true', message: 'Refused' }, 'Refused'],
+    // Anything but an explicit "false" fails closed.
+    ['text', { error: 'TRUE', message: 'Refused' }, 'Refused'],
+    ['text', { error: '1', message: 'Refused' }, 'Refused'],
+    ['text', { error: 'true ', message: 'Refused' }, 'Refused'],
+    ['text', { error: 'no', message: 'Refused' }, 'Refused'],
+    ['text', { error: '', message: 'Refused' }, 'Refused'],
+    ['text', { error: true, message: 'Refused' }, 'Refused'],
+    ['text', null, 'Something went wrong. Please try again'],
+    ['text', { error: 0 }, 'type'],
+    ['text', { data: 1 }, 'type'],
+    ['boolean', { error: false, data: 1 }, 'ok'],
+    ['boolean', { error: true, message: 'Refused' }, 'Refused'],
+    ['boolean', null, 'Something went wrong. Please try again'],
+    ['boolean', { error: 'false' }, 'type'],
+  ] as const)('%s form with %j → %s', (form, answer, outcome) => {
+    const check = form === 'text' ? checkTextEnvelope : checkBoolEnvelope;
     if (outcome === 'ok') {
       expect(check(answer)).toEqual(answer);
     } else if (outcome === 'type') {
@@ -49,9 +40,9 @@ describe('envelope rules', () => {
     [{ message: 'ok' }, 'Not taken'],
     [null, 'Not taken'],
     ['false', 'Not taken'],
-  ])('the closed text form with %j → %s', (answer, outcome) => {
-    if (outcome === 'ok') expect(checkClosedTextEnvelope(answer, 'Not taken')).toEqual(answer);
-    else expect(() => checkClosedTextEnvelope(answer, 'Not taken')).toThrow(new CustomException(outcome));
+  ])('the text form with its own failure text: %j → %s', (answer, outcome) => {
+    if (outcome === 'ok') expect(checkTextEnvelopeOr(answer, 'Not taken')).toEqual(answer);
+    else expect(() => checkTextEnvelopeOr(answer, 'Not taken')).toThrow(new CustomException(outcome));
   });
 
   it('a text-form refusal can carry a fixed text in place of the server’s', () => {

@@ -19,14 +19,15 @@ export function envelopeMessage(json: JsonMap): string {
 }
 
 /**
- * Text form: "true" refuses with the server's message (or with `refusal` where
- * an action refuses with a fixed text); any other text succeeds.
+ * Text form: only "false" (or false) succeeds. Any other text or true refuses
+ * with the server's message (or with `refusal` where an action refuses with a
+ * fixed text), so an answer that does not plainly say success is no success.
  */
 export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
-  if (typeof error !== 'string') throw new JsonTypeError('error', 'a text', error);
-  if (error === 'true') throw new CustomException(refusal ?? envelopeMessage(json));
+  if (typeof error !== 'string' && typeof error !== 'boolean') throw new JsonTypeError('error', 'a text', error);
+  if (error !== 'false' && error !== false) throw new CustomException(refusal ?? envelopeMessage(json));
   return json;
 }
 
@@ -39,29 +40,12 @@ export function checkBoolEnvelope(answer: unknown): JsonMap {
   return json;
 }
 
-/** The account actions ("user_signup", "student_login", "get_school", "delete_user"): only the text "true" refuses. */
-export function checkAccountEnvelope(answer: unknown): JsonMap {
-  const json = envelope(answer);
-  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
-  return json;
-}
-
 /**
- * Either form, as the password change answers: "true" or true refuses with the
- * server's message; only "false" or false succeeds.
+ * The text form of an action with a failure text of its own: only "false"
+ * succeeds, "true" refuses with the server's message, and anything else, no
+ * answer included, fails with `failure`.
  */
-export function checkEitherEnvelope(answer: unknown): JsonMap {
-  const json = envelope(answer);
-  if (json.error === 'true' || json.error === true) throw new CustomException(envelopeMessage(json));
-  if (json.error !== 'false' && json.error !== false) throw new CustomException(somethingWentWrongMessage);
-  return json;
-}
-
-/**
- * Text form that succeeds only on "false": "true" refuses with the server's
- * message, and anything else, no answer included, fails with `failure`.
- */
-export function checkClosedTextEnvelope(answer: unknown, failure: string): JsonMap {
+export function checkTextEnvelopeOr(answer: unknown, failure: string): JsonMap {
   if (!isJsonMap(answer)) throw new CustomException(failure);
   if (answer.error === 'false') return answer;
   throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : failure);

@@ -1,12 +1,12 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { checkAccountEnvelope, checkClosedTextEnvelope, envelopeMessage } from '../../helper/envelope';
+import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../helper/exceptions';
-import { asMap, readListOf, JsonTypeError, type JsonMap } from '../../helper/json';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
@@ -46,7 +46,7 @@ export function printAuthProvider(provider: AuthProvider): string {
 }
 
 /** The quiz server's account as a sign-in or sign-up answers it. */
-export interface ServerAccount {
+interface ServerAccount {
   userId: string;
   /** The quiz server's API token (`api_token`). */
   token: string;
@@ -73,11 +73,6 @@ export interface SchoolLoginResult {
   firebaseId: string;
 }
 
-/** The account in an answer's `data`, when it carried any. */
-function accountOf(data: unknown): ServerAccount | undefined {
-  return data === undefined || data === null ? undefined : readAccount(asMap(data, 'data'));
-}
-
 /** A text of the account answer; anything else means the sign-in cannot complete. */
 function accountText(data: JsonMap, key: string): string {
   const value = data[key];
@@ -90,17 +85,21 @@ function optAccountText(data: JsonMap, key: string): string | undefined {
 }
 
 /**
- * Reads the account of a "user_signup" or "student_login" answer, so that a
- * malformed one fails before anything of it is stored.
+ * Reads the account of a "user_signup" or "student_login" answer's `data`, so
+ * that a missing, malformed or deactivated one fails before anything of it is
+ * stored.
  */
-function readAccount(data: JsonMap): ServerAccount {
-  return {
+function readAccount(data: unknown): ServerAccount {
+  if (!isJsonMap(data)) throw new CustomException(somethingWentWrongMessage);
+  const account: ServerAccount = {
     userId: accountText(data, 'user_id'),
     token: accountText(data, 'api_token'),
     status: accountText(data, 'status'),
     fcmId: optAccountText(data, 'fcm_id'),
     firebaseId: optAccountText(data, 'firebase_id'),
   };
+  if (account.status === '0') throw new CustomException(deactivatedMessage);
+  return account;
 }
 
 function storeAccount(account: ServerAccount): void {
@@ -121,10 +120,14 @@ async function failWhenOffline(): Promise<void> {
  */
 async function abandonSignIn(): Promise<void> {
   session().removeCurrentUserData();
+  await signOutOfFirebase();
+}
+
+async function signOutOfFirebase(): Promise<void> {
   try {
     await platform().auth.signOut();
   } catch {
-    // Nothing more can be done; the app's own records are gone already.
+    // Nothing more can be done; the caller reports its own outcome.
   }
 }
 
@@ -199,11 +202,8 @@ export class AuthRepository {
       const { user, isNewUser } = await this.checkSingInType(provider, email, password);
       if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const account = await this.addUser(undefined, undefined, user, provider);
-        // An answer without an account cannot complete the sign-in.
-        if (!account) throw new CustomException(somethingWentWrongMessage);
+        const account = readAccount(await this.addUser(undefined, undefined, user, provider));
         storeAccount(account);
-        if (account.status === '0') throw new CustomException(deactivatedMessage);
         return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
       } catch (error) {
         await abandonSignIn();
@@ -254,15 +254,17 @@ export class AuthRepository {
     }
   }
 
-  /** Registers (or finds) the Firebase user at the quiz server; answers its account, when the answer had `data`. */
-  async addUser(
+  /** Registers (or finds) the Firebase user at the quiz server; answers `data`, for `readAccount`. */
+  private async addUser(
     name: string | undefined,
     mobile: string | undefined,
     user: AuthUser,
     provider: AuthProvider,
-  ): Promise<ServerAccount | undefined> {
+  ): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
+    // The uid alone proves nothing: the server checks the ID token and takes the uid from it.
+    const idToken = await platform().auth.getIdToken();
     const answer = await apiBaseHelper.postAPICall({
       user_signup: '1',
       firebase_id: user.uid,
@@ -273,18 +275,27 @@ export class AuthRepository {
       type: authProviderText(provider),
       fcm_id: fcmId,
       ip_address: ipAddress ?? '',
+      id_token: idToken,
     });
-    return accountOf(checkAccountEnvelope(answer).data);
+    return checkTextEnvelope(answer).data;
   }
 
+  /**
+   * Makes the account and registers it, then signs out of Firebase: the address
+   * is not verified yet, so nothing of this account is kept until the user
+   * verifies it and signs in.
+   */
   async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
     await failWhenOffline();
     const auth = platform().auth;
     try {
-      const credential = await auth.createUserWithEmail(email, password);
-      await auth.sendEmailVerification();
-      const account = await this.addUser(name, mobile, credential.user, AuthProvider.email);
-      if (account) storeAccount(account);
+      try {
+        const credential = await auth.createUserWithEmail(email, password);
+        await auth.sendEmailVerification();
+        await this.addUser(name, mobile, credential.user, AuthProvider.email);
+      } finally {
+        await signOutOfFirebase();
+      }
     } catch (error) {
       throw accountFailure(error, { prefix: 'Exception: ' });
     }
@@ -293,23 +304,27 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const account = await this.addSchoolUser(schoolId, email, password);
-      // A school account is nothing without the id the quiz server keeps for it.
-      if (account?.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
-      storeAccount(account);
-      session().saveData(SessionKeys.firebaseId, account.firebaseId);
-      if (account.status === '0') {
+      let account: ServerAccount;
+      let firebaseId: string;
+      try {
+        account = readAccount(await this.addSchoolUser(schoolId, email, password));
+        // A school account is nothing without the id the quiz server keeps for it.
+        if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+        firebaseId = account.firebaseId;
+      } catch (error) {
         await abandonSignIn();
-        throw new CustomException(deactivatedMessage);
+        throw error;
       }
-      return { userId: account.userId, token: account.token, status: account.status, firebaseId: account.firebaseId };
+      storeAccount(account);
+      session().saveData(SessionKeys.firebaseId, firebaseId);
+      return { userId: account.userId, token: account.token, status: account.status, firebaseId };
     } catch (error) {
       throw accountFailure(error);
     }
   }
 
-  /** Asks the quiz server to check a school account; answers it, when the answer had `data`. */
-  async addSchoolUser(schoolId: string, email: string, password: string): Promise<ServerAccount | undefined> {
+  /** Asks the quiz server to check a school account; answers `data`, for `readAccount`. */
+  private async addSchoolUser(schoolId: string, email: string, password: string): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const answer = await apiBaseHelper.postAPICall({
       student_login: '1',
@@ -318,11 +333,11 @@ export class AuthRepository {
       email,
       password,
     });
-    return accountOf(checkAccountEnvelope(answer).data);
+    return checkTextEnvelope(answer).data;
   }
 
   async getSchools(): Promise<School[]> {
-    const data = checkAccountEnvelope(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
+    const data = checkTextEnvelope(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
     if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
     return readListOf(data as unknown[], (json) => School.fromJson(json), 'school');
   }
@@ -361,7 +376,7 @@ export class AuthRepository {
         throw new CustomException(recentLoginMessage);
       await auth.deleteCurrentUser();
       deleted = true;
-      const json = checkAccountEnvelope(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
+      const json = checkTextEnvelope(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
       return envelopeMessage(json);
     } catch (error) {
       throw accountFailure(error, {
@@ -383,7 +398,7 @@ export class AuthRepository {
       user_id: session().getStringData(SessionKeys.userId),
       fcm_id: token,
     });
-    checkClosedTextEnvelope(answer, fcmUpdateFailedMessage);
+    checkTextEnvelopeOr(answer, fcmUpdateFailedMessage);
     session().saveData(SessionKeys.fcmToken, token);
   }
 }

@@ -1,5 +1,5 @@
 import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkBoolEnvelope, checkEitherEnvelope, checkTextEnvelope } from '../../helper/envelope';
+import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
 import { asMap, isJsonMap, readText, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { UserProfile } from '../models/UserProfile';
@@ -54,9 +54,9 @@ export class ProfileRepository {
     return readText(answer, 'message');
   }
 
-  /** Succeeds only on an explicit "false": an answer that says neither is not a success. */
+  /** Either form of `error`; only "false" or false is a success. */
   async changePassword(fields: Record<string, string>): Promise<string> {
-    return readText(checkEitherEnvelope(await apiBaseHelper.postAPICall(fields)), 'message');
+    return readText(checkTextEnvelope(await apiBaseHelper.postAPICall(fields)), 'message');
   }
 
   /** Multipart upload; resolves to the new picture's address. */

@@ -12,6 +12,9 @@ import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
 import { memoryPushMessaging } from '../platform/PushMessaging';
+import { memorySoundPlayer } from '../platform/SoundPlayer';
+import { memoryHaptics } from '../platform/Haptics';
+import { memorySpeech } from '../platform/Speech';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -58,6 +61,9 @@ export async function installFakes({
     auth: memoryAuthService(accounts),
     push: memoryPushMessaging(pushToken),
     documents: memoryDocumentStore(),
+    sound: memorySoundPlayer(),
+    haptics: memoryHaptics(),
+    speech: memorySpeech(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

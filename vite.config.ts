@@ -5,7 +5,12 @@ import react from '@vitejs/plugin-react';
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
 const input = testPages
-  ? { main: 'index.html', htmlContent: 'e2e/pages/html-content.html', auth: 'e2e/pages/auth.html' }
+  ? {
+      main: 'index.html',
+      htmlContent: 'e2e/pages/html-content.html',
+      auth: 'e2e/pages/auth.html',
+      effects: 'e2e/pages/effects.html',
+    }
   : undefined;
 
 export default defineConfig({

@@ -9,6 +9,8 @@ const input = testPages
       main: 'index.html',
       htmlContent: 'e2e/pages/html-content.html',
       auth: 'e2e/pages/auth.html',
+      kit: 'e2e/pages/kit.html',
+      documents: 'e2e/pages/documents.html',
       effects: 'e2e/pages/effects.html',
     }
   : undefined;

@@ -97,7 +97,7 @@ describe('failures', () => {
     };
     const { http } = await installFakes({ http: answers });
     const cubit = new QuestionCubit();
-    const screen = { quizType: 'Lessons', topicId: '41' };
+    const screen: QuestionScreen = { quizType: 'Lessons', topicId: '41' };
     await cubit.getQuestions(screen);
     expect(cubit.state).toEqual({ kind: 'QuestionFetchFailure', errorMessage: 'Busy' });
     await cubit.getQuestions(screen);

@@ -1,12 +1,16 @@
 import { Cubit } from '../../lib/cubit';
 import { CustomException, errorText, somethingWentWrongMessage } from '../../helper/exceptions';
 import type { Question } from '../../data/models/Question';
+import type { QuestionKind } from '../../helper/QuizKind';
 import {
   questionRequest,
   QuizRepository,
   type QuestionScreen,
   type QuizRequest,
 } from '../../data/repositories/QuizRepository';
+
+/** What a question page was opened with; the screens name it through the holder. */
+export type { QuestionScreen };
 
 export type QuestionState =
   | { kind: 'QuestionInitial' }
@@ -21,7 +25,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
   }
 
   /** Loads with the given request, each question read as `quizKind`. */
-  fetchQuestions(request: QuizRequest, quizKind: string): Promise<void> {
+  fetchQuestions(request: QuizRequest, quizKind: QuestionKind): Promise<void> {
     return this.run(() => this.repository.fetchQuestions(request, quizKind));
   }
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { session, SessionKeys } from '../session';
+import { session, SessionKeys, type BoolKey } from '../session';
 import { playGlobals } from './playGlobals';
 
 export const clickSound = 'assets/audio/click.mp3';
@@ -7,7 +7,7 @@ export const rightSound = 'assets/audio/right.mp3';
 export const wrongSound = 'assets/audio/wrong.mp3';
 
 /** A setting never saved counts as on. */
-function allowed(key: string): boolean {
+function allowed(key: BoolKey): boolean {
   return session().getBoolData(key) !== false;
 }
 

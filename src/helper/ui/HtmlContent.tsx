@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { argbToCss, type Argb } from '../colors';
-import { sanitizeServerHtml } from './htmlContent';
+import { sanitizeServerHtml } from './serverHtml';
 import styles from './HtmlContent.module.css';
 
 export interface HtmlTextStyle {
@@ -33,8 +33,4 @@ export function HtmlContent({ html, style }: { html: string; style?: HtmlStyleMa
       <div className={styles.body} style={paragraphVariables(style?.p)} dangerouslySetInnerHTML={{ __html: safe }} />
     </div>
   );
-}
-
-export function buildHtmlContent(html: string, style?: HtmlStyleMap) {
-  return <HtmlContent html={html} style={style} />;
 }

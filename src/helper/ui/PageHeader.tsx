@@ -1,8 +1,6 @@
-import { useCubit, useCubitState } from '../../lib/cubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { AppLargeText } from './AppText';
-import { buildDrawerIcon } from './appBars';
-import { buildProfilePicture } from './images';
+import { DrawerIcon } from './appBars';
+import { ProfilePicture } from './images';
 import styles from './PageHeader.module.css';
 
 export interface PageHeaderProps {
@@ -11,26 +9,25 @@ export interface PageHeaderProps {
   onDrawerTap: () => void;
   /** The main screen's bottom-bar items; the tab's title is read from here. */
   navItems: readonly { title: string }[];
+  /** The signed-in user's picture address, shown on the home tab ("" for none). */
+  profilePicture: string;
 }
 
 /** The top row of the main tabs on phones. */
-export function PageHeader({ index, onDrawerTap, navItems }: PageHeaderProps) {
-  const userDetails = useCubit(UserDetailsCubit);
-  useCubitState(userDetails);
+export function PageHeader({ index, onDrawerTap, navItems, profilePicture }: PageHeaderProps) {
   if (index === 0) {
     return (
       <div className={`${styles.row} ${styles.home}`}>
-        {buildDrawerIcon(onDrawerTap)}
-        {buildProfilePicture(40, userDetails.getUserProfilePicture())}
+        <DrawerIcon onTap={onDrawerTap} />
+        <ProfilePicture size={40} address={profilePicture} />
       </div>
     );
   }
   return (
     <div className={styles.row}>
-      {buildDrawerIcon(onDrawerTap)}
-      <span className={styles.gap} />
-      <AppLargeText text={navItems[index]?.title ?? ''} size={18} maxLines={1} as="h1" />
-      <span className={styles.gap} />
+      <DrawerIcon onTap={onDrawerTap} />
+      {/* Centred in the room the drawer icon leaves. */}
+      <AppLargeText className={styles.title} text={navItems[index]?.title ?? ''} size={18} maxLines={1} as="h1" />
     </div>
   );
 }

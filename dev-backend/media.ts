@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 /** The question pictures this server serves, drawn for the sample content; read once. */
 function readPictures(): Map<string, string> {
-  const folder = join(import.meta.dirname, 'media', 'questions');
+  const folder = join(import.meta.dirname, 'data', 'media', 'questions');
   const pictures = new Map<string, string>();
   for (const name of readdirSync(folder)) {
     if (/^[a-z0-9_-]+\.svg$/.test(name)) pictures.set(name, readFileSync(join(folder, name), 'utf8'));

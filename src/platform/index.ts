@@ -18,6 +18,9 @@ import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './Pu
 import { htmlAudioSoundPlayer, type SoundPlayer } from './SoundPlayer';
 import { capacitorHaptics, type Haptics } from './Haptics';
 import { capacitorSpeech, type Speech } from './Speech';
+import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
+import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
+import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -38,6 +41,9 @@ export interface PlatformServices {
   sound: SoundPlayer;
   haptics: Haptics;
   speech: Speech;
+  videoStreams: VideoStreamResolver;
+  videoPlayer: VideoPlayer;
+  orientation: OrientationLock;
 }
 
 function defaults(): PlatformServices {
@@ -62,6 +68,9 @@ function defaults(): PlatformServices {
     sound: htmlAudioSoundPlayer(),
     haptics: capacitorHaptics,
     speech: capacitorSpeech,
+    videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
+    videoPlayer: htmlVideoPlayer,
+    orientation: capacitorOrientationLock(),
   };
 }
 

@@ -31,7 +31,8 @@ export class LeaderboardAnswer {
     const value = this.#json.total;
     const total =
       typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
-    if (!Number.isSafeInteger(total)) throw new LeaderboardShapeError(`"total" is not a whole number: ${String(value)}`);
+    if (!Number.isSafeInteger(total))
+      throw new LeaderboardShapeError(`"total" is not a whole number: ${String(value)}`);
     return total;
   }
 

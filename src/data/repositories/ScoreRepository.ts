@@ -43,9 +43,7 @@ export class ScoreRepository {
   }
 
   async setMonthlyLeaderboard(score: string, userId: string): Promise<void> {
-    checkUploadEnvelope(
-      await apiBaseHelper.postAPICall({ set_monthly_leaderboard: '1', user_id: userId, score }),
-    );
+    checkUploadEnvelope(await apiBaseHelper.postAPICall({ set_monthly_leaderboard: '1', user_id: userId, score }));
   }
 
   /** `request` is the finished "set_users_score" map of the quiz result. */

@@ -3,6 +3,68 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Imports run one way: screens -> holders (cubits) -> repositories ->
+ * helper/platform/lib. Each folder lists the folders (under src) it may not
+ * import; a subfolder follows its nearest listed folder. Imports are relative,
+ * so each source folder gets the exact relative prefix of every forbidden one.
+ */
+const layers = {
+  app: [],
+  testing: [],
+  screens: ['data/repositories'],
+  cubits: ['app', 'screens', 'helper/ui'],
+  'data/repositories': ['app', 'screens', 'cubits', 'helper/ui'],
+  'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'helper/ui'],
+  'helper/ui': ['app', 'screens', 'cubits', 'data/repositories'],
+  helper: ['app', 'screens', 'cubits', 'data', 'helper/ui'],
+  platform: ['app', 'screens', 'cubits', 'data', 'helper/ui'],
+  lib: ['app', 'screens', 'cubits', 'data', 'helper', 'platform'],
+};
+
+const srcDir = path.join(import.meta.dirname, 'src');
+
+function foldersUnder(dir) {
+  return readdirSync(path.join(srcDir, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      const folder = dir ? `${dir}/${entry.name}` : entry.name;
+      return [folder, ...foldersUnder(folder)];
+    });
+}
+
+function layerOf(folder) {
+  const owners = Object.keys(layers).filter((layer) => folder === layer || folder.startsWith(`${layer}/`));
+  return owners.sort((a, b) => b.length - a.length)[0];
+}
+
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const layerRules = foldersUnder('').flatMap((folder) => {
+  const layer = layerOf(folder);
+  const forbidden = layer ? layers[layer] : [];
+  if (forbidden.length === 0) return [];
+  const patterns = forbidden
+    .filter((target) => !(folder === target || folder.startsWith(`${target}/`)))
+    .map((target) => {
+      const relative = path.posix.relative(folder, target);
+      const prefix = relative.startsWith('.') ? relative : `./${relative}`;
+      return {
+        regex: `^${escapeRegex(prefix)}(/|$)`,
+        message: `src/${layer} may not import src/${target}: imports run screens -> cubits -> repositories -> helper/platform/lib, and the UI kit imports neither the app shell nor a holder.`,
+      };
+    });
+  return [
+    {
+      files: [`src/${folder}/*.ts`, `src/${folder}/*.tsx`],
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    },
+  ];
+});
 
 export default defineConfig(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', '.firebase-emulator'] },
@@ -32,4 +94,5 @@ export default defineConfig(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  ...layerRules,
 );

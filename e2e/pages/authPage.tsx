@@ -29,12 +29,7 @@ async function main() {
       signIn: (email: string, password: string) =>
         outcome(async () => {
           const result = await repository.signInUser(AuthProvider.email, email, password);
-          auth.authenticateUser(
-            AuthProvider.email,
-            result.user?.uid ?? '',
-            String(result.token),
-            String(result.user_id),
-          );
+          auth.authenticateUser(AuthProvider.email, result.user.uid, result.token, result.userId);
         }),
       signOut: () => outcome(() => auth.signOut()),
       state: async () => ({

@@ -1,17 +1,18 @@
 import { AppLargeText, AppText } from '../helper/ui/AppText';
 import { ResponsiveButton } from '../helper/ui/buttons';
 import { white } from '../helper/colors';
-import { mainNavigatorKey } from './navigator';
+import { useNavigator } from '../lib/navigator';
 import styles from './RouteProblemScreen.module.css';
 
 /** Shown for a route name that has no page (yet), or whose arguments are broken. */
 export function RouteProblemScreen({ name }: { name: string }) {
+  const navigator = useNavigator();
   return (
     <main className={styles.root}>
       <AppLargeText text="Page not found" size={22} as="h1" />
       <AppText text={`This page (${name}) cannot be opened.`} overflow="visible" as="p" />
-      {mainNavigatorKey.canPop() && (
-        <ResponsiveButton width={120} height={40} onTap={() => mainNavigatorKey.pop()}>
+      {navigator.canPop() && (
+        <ResponsiveButton width={120} height={40} onTap={() => navigator.pop()}>
           <AppText text="Back" color={white} />
         </ResponsiveButton>
       )}

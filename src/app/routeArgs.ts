@@ -1,3 +1,5 @@
+import type { JsonMap } from '../helper/json';
+
 /** UTF-8 chained with Base64, the codec route arguments travel in. */
 export const stringToBase64 = {
   encode(text: string): string {
@@ -13,10 +15,13 @@ export const stringToBase64 = {
   },
 };
 
-/** Routes whose arguments travel as live objects rather than encoded. */
-export const plainArgumentRoutes: ReadonlySet<string> = new Set(['mock_quiz_screen', 'mock_quiz_result']);
+/** A value that survives the trip through JSON; records travel as their JSON maps. */
+export type EncodedValue = string | number | boolean | null | undefined | readonly EncodedValue[] | JsonMap;
 
-export function encodeRouteArguments(routeName: string, args: Record<string, unknown>): Record<string, string> {
+/** The argument map of a route whose arguments travel encoded. */
+export type EncodedArguments = { readonly [key: string]: EncodedValue };
+
+export function encodeRouteArguments(routeName: string, args: EncodedArguments): Record<string, string> {
   return { [routeName]: stringToBase64.encode(JSON.stringify(args)) };
 }
 

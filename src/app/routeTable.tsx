@@ -1,15 +1,22 @@
 import { lazy } from 'react';
-import type { BuiltPage } from './navigator';
+import { noArgumentsRoute, type RouteTable } from './router';
 
 /**
- * One row per route name: builds the screen from the decoded arguments together
- * with the holders that screen needs for itself. Rows are read with the strict
- * readers of helper/json, so a caller sending the wrong type fails loudly.
+ * Every route name of the app with the arguments its page takes (`undefined`
+ * for none). A route's row below is typed by its entry here, so a push with a
+ * missing or wrong argument does not compile.
  */
-export type RouteRow = (args: Record<string, unknown> | undefined) => BuiltPage;
+export interface RouteParams {
+  '/': undefined;
+}
 
 const StartScreen = lazy(() => import('../screens/StartScreen'));
 
-export const routeTable: Record<string, RouteRow> = {
-  '/': () => ({ screen: <StartScreen /> }),
-};
+/**
+ * One row per route name: how its arguments travel, how they are read back
+ * (the strict readers of helper/json) and the screen built from them together
+ * with the holders that screen needs for itself.
+ */
+export const routeTable = {
+  '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),
+} satisfies RouteTable<RouteParams>;

@@ -13,6 +13,7 @@ import { categoryJson } from '../data/models/testing/categoryJson';
 import { Category } from '../data/models/Category';
 import { CustomException } from '../helper/exceptions';
 import type { StoredValue } from '../helper/session';
+import { deferred, type Deferred } from '../testing/deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -196,22 +197,6 @@ describe('outcomes', () => {
     expect(banners.state).toEqual({ kind: 'BannerFetchInProgress' });
   });
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose every topics call waits for the test to answer it. */
 function controlledTopics() {

@@ -1,6 +1,39 @@
 import type { Preferences } from '../platform/Preferences';
 
-/** Every key the app keeps between runs, spelled as stored. */
+/** Every key the app keeps between runs, spelled as stored, with the type of its value. */
+const sessionSchema = {
+  is_user_loggeed_in: 'boolean',
+  firebase_id: 'text',
+  token: 'text',
+  auth_provider: 'text',
+  user_id: 'text',
+  status: 'text',
+  fcmToken: 'text',
+  userDetails: 'text',
+  sound: 'boolean',
+  vibration: 'boolean',
+  show_intro_slider: 'boolean',
+  address: 'text',
+  email: 'text',
+  phone: 'text',
+  facebookUrl: 'text',
+  instaUrl: 'text',
+  linkedInUrl: 'text',
+  youtubeUrl: 'text',
+  twiterUrl: 'text',
+} as const satisfies Record<string, 'text' | 'boolean'>;
+
+type Schema = typeof sessionSchema;
+export type SessionKey = keyof Schema;
+type KeysHolding<T> = { [K in SessionKey]: Schema[K] extends T ? K : never }[SessionKey];
+export type TextKey = KeysHolding<'text'>;
+export type BoolKey = KeysHolding<'boolean'>;
+/** The value a key holds: a text key cannot be given a number, nor a boolean key a text. */
+export type SessionValue<K extends SessionKey> = Schema[K] extends 'boolean' ? boolean : string;
+
+export const sessionKeys = Object.keys(sessionSchema) as SessionKey[];
+
+/** The keys by the names the code uses. */
 export const SessionKeys = {
   isUserLoggedIn: 'is_user_loggeed_in',
   firebaseId: 'firebase_id',
@@ -21,14 +54,13 @@ export const SessionKeys = {
   linkedInUrl: 'linkedInUrl',
   youtubeUrl: 'youtubeUrl',
   twiterUrl: 'twiterUrl',
-} as const;
+} as const satisfies Record<string, SessionKey>;
 
+/** What the device may hold under any key (tests seed the store with these). */
 export type StoredValue = string | boolean | number | string[];
 
-function isStorable(value: unknown): value is StoredValue {
-  if (typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+function fitsKey(key: SessionKey, value: unknown): boolean {
+  return typeof value === (sessionSchema[key] === 'boolean' ? 'boolean' : 'string');
 }
 
 /**
@@ -37,45 +69,47 @@ function isStorable(value: unknown): value is StoredValue {
  * reach the device in the background.
  */
 export class Session {
-  private readonly values = new Map<string, StoredValue>();
+  private readonly values = new Map<SessionKey, string | boolean>();
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly store: Preferences) {}
 
-  static async open(store: Preferences, keys: readonly string[] = Object.values(SessionKeys)): Promise<Session> {
+  static async open(store: Preferences): Promise<Session> {
     const session = new Session(store);
     await Promise.all(
-      keys.map(async (key) => {
+      sessionKeys.map(async (key) => {
         const raw = await store.get(key);
         if (raw === null) return;
         try {
           const value: unknown = JSON.parse(raw);
-          if (isStorable(value)) session.values.set(key, value);
+          // A value of another type than its key's (written by something else) is as good as none.
+          if (fitsKey(key, value)) session.values.set(key, value as string | boolean);
         } catch {
-          // A value the app did not write is as good as none.
+          // So is a value that is not JSON.
         }
       }),
     );
     return session;
   }
 
-  getStringData(key: string): string {
+  getStringData(key: TextKey): string {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : '';
   }
 
-  getBoolData(key: string): boolean | undefined {
+  getBoolData(key: BoolKey): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  saveData(key: string, value: unknown): void {
-    if (!isStorable(value)) return;
+  saveData<K extends SessionKey>(key: K, value: SessionValue<K>): void {
+    // Checked again here: a value that got past the types (an unchecked cast) is not stored.
+    if (!fitsKey(key, value)) return;
     this.values.set(key, value);
     this.background(() => this.store.set(key, JSON.stringify(value)));
   }
 
-  removeData(key: string): void {
+  removeData(key: SessionKey): void {
     this.values.delete(key);
     this.background(() => this.store.remove(key));
   }

@@ -99,10 +99,10 @@ describe('e-mail accounts on the Auth emulator', () => {
     );
 
     const result = await repository.signInUser(AuthProvider.email, email, 'secret12');
-    const firebaseId = result.user!.uid;
+    const firebaseId = result.user.uid;
     expect(result).toMatchObject({ isNewUser: false, status: '1' });
     const cubit = new AuthCubit();
-    cubit.authenticateUser(AuthProvider.email, firebaseId, result.token as string, result.user_id as string);
+    cubit.authenticateUser(AuthProvider.email, firebaseId, result.token, result.userId);
 
     // A restart reads the same stored session.
     await session.flush();
@@ -110,7 +110,7 @@ describe('e-mail accounts on the Auth emulator', () => {
     const restarted = new AuthCubit();
     expect(restarted.state).toEqual({
       kind: 'Authenticated',
-      authModel: { authProvider: 'email', firebaseId, userId: result.user_id },
+      authModel: { authProvider: 'email', firebaseId, userId: result.userId },
     });
     expect((await auth.currentUser())?.uid).toBe(firebaseId);
 
@@ -122,8 +122,8 @@ describe('e-mail accounts on the Auth emulator', () => {
     expect(await auth.currentUser()).toBeNull();
 
     const again = await repository.signInUser(AuthProvider.email, email, 'secret12');
-    restarted.authenticateUser(AuthProvider.email, again.user!.uid, again.token as string, again.user_id as string);
-    expect(await repository.deleteAccount(again.user_id as string)).toBe('User deleted successfully');
+    restarted.authenticateUser(AuthProvider.email, again.user.uid, again.token, again.userId);
+    expect(await repository.deleteAccount(again.userId)).toBe('User deleted successfully');
     await expect(repository.signInUser(AuthProvider.email, email, 'secret12')).rejects.toThrow('Password is incorrect');
   });
 });

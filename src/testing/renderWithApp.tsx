@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CubitProvider, type CubitFactory } from '../lib/cubit';
+import { NavigatorProvider, type AppNavigator } from '../lib/navigator';
+import { mainNavigatorKey } from '../app/navigator';
 import { DialogHost } from '../helper/ui/DialogHost';
 import { SnackBarHost } from '../helper/ui/SnackBarHost';
 import { installFakes, type FakeOptions } from './fakes';
@@ -18,19 +20,26 @@ export interface RenderOptions extends FakeOptions {
   viewport?: { width: number; height: number };
   /** Holders the screen reads from above it. */
   providers?: CubitFactory[];
+  /** The navigator the kit and the screen talk to; the app's own by default. */
+  navigator?: AppNavigator;
 }
 
-/** Renders a screen over in-memory platform services at a given window size, with the dialog and snack-bar hosts. */
+/**
+ * Renders a screen over in-memory platform services at a given window size,
+ * with the navigator, the dialog and the snack-bar hosts of the app.
+ */
 export async function renderWithApp(
   ui: ReactElement,
-  { viewport = phoneViewport, providers = [], ...fakes }: RenderOptions = {},
+  { viewport = phoneViewport, providers = [], navigator = mainNavigatorKey, ...fakes }: RenderOptions = {},
 ) {
   const installed = await installFakes(fakes);
   act(() => setViewport(viewport));
   const result = render(
     <CubitProvider providers={providers}>
-      <DialogHost>{ui}</DialogHost>
-      <SnackBarHost />
+      <NavigatorProvider navigator={navigator}>
+        <DialogHost>{ui}</DialogHost>
+        <SnackBarHost />
+      </NavigatorProvider>
     </CubitProvider>,
   );
   return { ...installed, ...result };

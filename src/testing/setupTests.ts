@@ -1,11 +1,31 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { resetDialogs } from '../helper/ui/dialogHost';
+import { format } from 'node:util';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { mainNavigatorKey } from '../app/navigator';
+import { resetDialogs } from '../helper/ui/dialogStore';
 import { resetPlatform } from '../platform';
+
+// React reports broken rules (state updates during render, missing keys, updates
+// outside act) only on the console: any such line fails the test that caused it.
+const consoleProblems: string[] = [];
+
+beforeEach(() => {
+  consoleProblems.length = 0;
+  for (const level of ['error', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      consoleProblems.push(`console.${level}: ${format(...args)}`);
+    });
+  }
+});
 
 afterEach(() => {
   cleanup();
   resetDialogs();
+  mainNavigatorKey.removeAll();
   resetPlatform();
+  if (consoleProblems.length > 0) {
+    const problems = consoleProblems.splice(0);
+    throw new Error(`The test wrote to the console:\n${problems.join('\n')}`);
+  }
 });

@@ -15,10 +15,11 @@ export class AppDetailsCubit extends Cubit<AppDetailsState> {
   }
 
   getAppDetails(type: string): void {
-    this.emit({ kind: 'AppDetailsFetchInProgress' });
-    this.repository.fetchAppDetails(type).then(
-      (pageText) => this.emit({ kind: 'AppDetailsFetchSuccess', pageText }),
-      (error: unknown) => this.emit({ kind: 'AppDetailsFetchFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'AppDetailsFetchInProgress' },
+      () => this.repository.fetchAppDetails(type),
+      (pageText) => ({ kind: 'AppDetailsFetchSuccess', pageText }),
+      (error) => ({ kind: 'AppDetailsFetchFailure', errorMessage: errorText(error) }),
     );
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SystemConfigCubit, type SystemConfigState } from './SystemConfigCubit';
 import { installFakes, byAction } from '../../testing/fakes';
 import type { Platform } from '../../platform/Platform';
-import type { StoredValue } from '../../helper/session';
+import type { StoredValue, TextKey } from '../../helper/session';
 
 const serverConfig = {
   system_timezone: 'Africa/Lagos',
@@ -155,7 +155,7 @@ describe('SystemConfigCubit contact getters', () => {
     const { cubit, session, http } = await fetched('1.0.0', serverConfig, 'android', copies);
     expect(http.requests[0]?.form).toMatchObject({ get_system_configurations: '1' });
     expect(read(cubit)).toEqual(fresh);
-    expect(Object.keys(copies).map((key) => session.getStringData(key))).toEqual(fresh);
+    expect((Object.keys(copies) as TextKey[]).map((key) => session.getStringData(key))).toEqual(fresh);
     session.saveData('facebookUrl', 'changed-copy');
     expect(cubit.getFacebookUrl()).toBe('https://fb.example/q');
     cubit.getSystemConfig();
@@ -177,6 +177,6 @@ describe('SystemConfigCubit contact getters', () => {
     const { cubit, state, session } = await fetched('1.0.0', data, 'android', copies);
     expect(state).toEqual({ kind: 'SystemConfigFetchFailure' });
     expect(read(cubit)).toEqual(old);
-    expect(Object.keys(copies).map((key) => session.getStringData(key))).toEqual(old);
+    expect((Object.keys(copies) as TextKey[]).map((key) => session.getStringData(key))).toEqual(old);
   });
 });

@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { config } from '../../helper/config';
-import { session, SessionKeys } from '../../helper/session';
+import { session, SessionKeys, type TextKey } from '../../helper/session';
 import { platform } from '../../platform';
 import type { SystemConfig } from '../../data/models/SystemConfig';
 import { AppRepository } from '../../data/repositories/AppRepository';
@@ -28,10 +28,11 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
   }
 
   getSystemConfig(): void {
-    this.emit({ kind: 'SystemConfigFetchInProgress' });
-    this.repository.fetchSystemConfig().then(
-      (systemConfig) => this.emit({ kind: 'SystemConfigFetchSuccess', systemConfig }),
-      () => this.emit({ kind: 'SystemConfigFetchFailure' }),
+    void this.load(
+      { kind: 'SystemConfigFetchInProgress' },
+      () => this.repository.fetchSystemConfig(),
+      (systemConfig) => ({ kind: 'SystemConfigFetchSuccess', systemConfig }),
+      () => ({ kind: 'SystemConfigFetchFailure' }),
     );
   }
 
@@ -69,7 +70,7 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
     return false;
   }
 
-  private contact(pick: (systemConfig: SystemConfig) => string, key: string): string {
+  private contact(pick: (systemConfig: SystemConfig) => string, key: TextKey): string {
     const state = this.state;
     return state.kind === 'SystemConfigFetchSuccess' ? pick(state.systemConfig) : session().getStringData(key);
   }

@@ -14,10 +14,11 @@ export class GetSchoolsCubit extends Cubit<GetSchoolsState> {
   }
 
   fetchSchools(): void {
-    this.emit({ kind: 'GetSchoolsFetchInProgress' });
-    this.repository.getSchools().then(
-      (schools) => this.emit({ kind: 'GetSchoolsFetchSuccess', schools }),
-      () => this.emit({ kind: 'GetSchoolsFetchFailure' }),
+    void this.load(
+      { kind: 'GetSchoolsFetchInProgress' },
+      () => this.repository.getSchools(),
+      (schools) => ({ kind: 'GetSchoolsFetchSuccess', schools }),
+      () => ({ kind: 'GetSchoolsFetchFailure' }),
     );
   }
 }

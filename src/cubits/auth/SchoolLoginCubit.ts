@@ -1,7 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../helper/exceptions';
 import { AuthProvider, AuthRepository } from '../../data/repositories/AuthRepository';
-import { resultText } from './SignInCubit';
 
 export type SchoolLoginState =
   | { kind: 'SchoolLoginInitial' }
@@ -22,23 +21,18 @@ export class SchoolLoginCubit extends Cubit<SchoolLoginState> {
   }
 
   schoolLoginUser(email: string, password: string, schoolId: string): void {
-    this.emit({ kind: 'SchoolLoginProgress' });
-    this.repository.schoolLogin(email, password, schoolId).then(
-      (result) => {
-        try {
-          this.emit({
-            kind: 'SchoolLoginSuccess',
-            userId: resultText(result.user_id),
-            token: resultText(result.token),
-            firebaseId: resultText(result.firebase_id),
-            status: resultText(result.status),
-            authProvider: AuthProvider.schoolLogin,
-          });
-        } catch (error) {
-          this.emit({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) });
-        }
-      },
-      (error: unknown) => this.emit({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'SchoolLoginProgress' },
+      () => this.repository.schoolLogin(email, password, schoolId),
+      ({ userId, token, firebaseId, status }) => ({
+        kind: 'SchoolLoginSuccess',
+        userId,
+        token,
+        firebaseId,
+        status,
+        authProvider: AuthProvider.schoolLogin,
+      }),
+      (error) => ({ kind: 'SchoolLoginFailure', errorMessage: errorText(error) }),
     );
   }
 }

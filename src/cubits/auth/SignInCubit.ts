@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { CustomException, errorText, somethingWentWrongMessage } from '../../helper/exceptions';
+import { errorText } from '../../helper/exceptions';
 import { AuthRepository, type AuthProvider, type SignInResult } from '../../data/repositories/AuthRepository';
 import type { AuthUser } from '../../platform/AuthService';
 
@@ -9,23 +9,8 @@ export type SignInState =
   | { kind: 'SignInSuccess'; user: AuthUser; authProvider: AuthProvider; userId: string; token: string; status: string }
   | { kind: 'SignInFailure'; authProvider: AuthProvider; errorMessage: string };
 
-/** A text the server's answer must carry; a sign-in without it cannot complete. */
-export function resultText(value: unknown): string {
-  if (typeof value !== 'string') throw new CustomException(somethingWentWrongMessage);
-  return value;
-}
-
-function successOf(result: SignInResult, authProvider: AuthProvider): SignInState {
-  const { user, isNewUser } = result;
-  if (!user || typeof isNewUser !== 'boolean') throw new CustomException(somethingWentWrongMessage);
-  return {
-    kind: 'SignInSuccess',
-    user,
-    authProvider,
-    userId: resultText(result.user_id),
-    token: resultText(result.token),
-    status: resultText(result.status),
-  };
+function successOf({ user, userId, token, status }: SignInResult, authProvider: AuthProvider): SignInState {
+  return { kind: 'SignInSuccess', user, authProvider, userId, token, status };
 }
 
 /** E-mail, Google and Apple sign-in of the login screen. */
@@ -38,16 +23,11 @@ export class SignInCubit extends Cubit<SignInState> {
     authProvider: AuthProvider,
     { email = '', password = '' }: { email?: string; password?: string } = {},
   ): void {
-    this.emit({ kind: 'SignInProgress', authProvider });
-    this.repository.signInUser(authProvider, email, password).then(
-      (result) => {
-        try {
-          this.emit(successOf(result, authProvider));
-        } catch (error) {
-          this.emit({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) });
-        }
-      },
-      (error: unknown) => this.emit({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'SignInProgress', authProvider },
+      () => this.repository.signInUser(authProvider, email, password),
+      (result) => successOf(result, authProvider),
+      (error) => ({ kind: 'SignInFailure', authProvider, errorMessage: errorText(error) }),
     );
   }
 }

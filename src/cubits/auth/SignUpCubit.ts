@@ -15,10 +15,11 @@ export class SignUpCubit extends Cubit<SignUpState> {
 
   /** `mobile` is the full number with its dialling code. */
   signUpUser(name: string, mobile: string, email: string, password: string): void {
-    this.emit({ kind: 'SignUpProgress' });
-    this.repository.signUpUser(name, mobile, email, password).then(
-      () => this.emit({ kind: 'SignUpSuccess' }),
-      (error: unknown) => this.emit({ kind: 'SignUpFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'SignUpProgress' },
+      () => this.repository.signUpUser(name, mobile, email, password),
+      () => ({ kind: 'SignUpSuccess' }),
+      (error) => ({ kind: 'SignUpFailure', errorMessage: errorText(error) }),
     );
   }
 }

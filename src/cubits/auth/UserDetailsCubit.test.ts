@@ -47,10 +47,12 @@ describe('UserDetailsCubit', () => {
     const { setSession } = await import('../../helper/session');
     setSession(await Session.open(preferences));
     const restarted = new UserDetailsCubit();
+    expect(restarted.state.kind).toBe('UserDetailsFetchSuccess');
     const restartedKinds = record(restarted);
     expect(restarted.getUserName()).toBe('Ada');
-    expect(restartedKinds).toEqual(['UserDetailsFetchSuccess']);
     expect(restarted.getUserCohortId()).toBe('3');
+    // Reading never emits: getters run while screens render.
+    expect(restartedKinds).toEqual([]);
   });
 
   it.each([
@@ -99,12 +101,18 @@ describe('UserDetailsCubit', () => {
     expect(JSON.parse(session.getStringData('userDetails')).name).toBe('Guest');
   });
 
+  it('edits nothing while no profile is held', async () => {
+    const { session } = await installFakes();
+    const cubit = new UserDetailsCubit();
+    cubit.updateUserProfile('new@x.ng', '+234', 'Ada O.');
+    cubit.updateUserProfileUrl('q.jpg');
+    expect(cubit.state.kind).toBe('UserDetailsInitial');
+    expect(session.getStringData('userDetails')).toBe('');
+  });
+
   it('edits keep the twelve keys only and carry the other fields', async () => {
     const { session } = await installFakes({ session: { userDetails: JSON.stringify(profile) } });
     const cubit = new UserDetailsCubit();
-    cubit.updateUserProfile('new@x.ng', '+234', 'Ada O.');
-    expect(cubit.state.kind).toBe('UserDetailsInitial');
-    cubit.getUserId();
     cubit.updateUserProfile('new@x.ng', '+234', 'Ada O.');
     cubit.updateUserProfileUrl('q.jpg');
     const stored = JSON.parse(session.getStringData('userDetails'));
@@ -119,7 +127,7 @@ describe('UserDetailsCubit', () => {
     });
   });
 
-  it.each(['not json', '[1,2]', '"text"'])('treats a cache of %j as none', async (cached) => {
+  it.each(['not json', '[1,2]', '"text"', '{"id":7}'])('treats a cache of %j as none', async (cached) => {
     await installFakes({ session: { userDetails: cached } });
     const cubit = new UserDetailsCubit();
     expect(cubit.getUserId()).toBe('');

@@ -1,5 +1,4 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall } from '../../lib/cubit/LatestCall';
 import { config } from '../../helper/config';
 import { errorText } from '../../helper/exceptions';
 import { asMap, isJsonMap, type JsonMap } from '../../helper/json';
@@ -40,32 +39,50 @@ const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
   status: (p) => p.status,
 };
 
-/** The current user's profile, mirrored in the session and restored from it. */
-export class UserDetailsCubit extends Cubit<UserDetailsState> {
-  // A load that a newer load or a reset overtook must not bring its profile back.
-  private readonly calls = new LatestCall();
+/** The session's copy of the profile; a copy that is not a readable profile counts as none. */
+function restoredState(): UserDetailsState {
+  const cached = session().getStringData(SessionKeys.userDetails);
+  if (cached === '') return { kind: 'UserDetailsInitial' };
+  try {
+    const json: unknown = JSON.parse(cached);
+    if (isJsonMap(json)) return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(json) };
+  } catch {
+    // Unreadable: as if nothing were cached.
+  }
+  return { kind: 'UserDetailsInitial' };
+}
 
+/**
+ * The current user's profile, mirrored in the session. The session's copy is
+ * taken up when the holder is made, so its getters only read: they are called
+ * while screens render.
+ */
+export class UserDetailsCubit extends Cubit<UserDetailsState> {
   constructor(private readonly repository = new ProfileRepository()) {
-    super({ kind: 'UserDetailsInitial' });
+    super(restoredState());
   }
 
-  async fetchUserDetails(userId: string): Promise<void> {
-    const call = this.calls.begin();
-    this.emit({ kind: 'UserDetailsFetchInProgress' });
-    try {
-      const data = await this.repository.getUserDetailsById(userId);
-      if (call.isLatest()) this.emitUserSuccessState(asMap(data, 'data'));
-    } catch (error) {
-      if (call.isLatest()) this.emit({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) });
-    }
+  /** Resolves once the outcome is in; a load that a newer load or a reset overtook is dropped. */
+  fetchUserDetails(userId: string): Promise<void> {
+    return this.load(
+      { kind: 'UserDetailsFetchInProgress' },
+      () => this.repository.getUserDetailsById(userId),
+      (data) => this.successState(asMap(data, 'data')),
+      (error) => ({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) }),
+    );
   }
 
   emitUserSuccessState(json: JsonMap): void {
+    this.emit(this.successState(json));
+  }
+
+  /** Caches the profile and answers the state holding it. */
+  private successState(json: JsonMap): UserDetailsState {
     // Read before storing, so a malformed profile never replaces a good cache.
     UserProfile.fromJson(json);
     session().saveData(SessionKeys.userDetails, JSON.stringify(json));
     const stored = asMap(JSON.parse(session().getStringData(SessionKeys.userDetails)), 'userDetails');
-    this.emit({ kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) });
+    return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) };
   }
 
   updateUserProfile(email: string, mobile: string, name: string): void {
@@ -79,27 +96,13 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
   }
 
   resetUserDetailsState(): void {
-    this.calls.begin();
+    this.dropPendingLoads();
     this.emit({ kind: 'UserDetailsInitial' });
     this.emitUserSuccessState(guestProfile().toJson());
   }
 
-  /** The held profile, restoring the session copy first while nothing is held. */
   private current(): UserProfile | undefined {
-    if (this.state.kind === 'UserDetailsInitial') this.restore();
     return this.state.kind === 'UserDetailsFetchSuccess' ? this.state.userProfile : undefined;
-  }
-
-  private restore(): void {
-    const cached = session().getStringData(SessionKeys.userDetails);
-    if (cached === '') return;
-    try {
-      const json: unknown = JSON.parse(cached);
-      // A copy that is not a readable profile counts as no copy.
-      if (isJsonMap(json)) this.emitUserSuccessState(json);
-    } catch {
-      // Same: unreadable means not cached.
-    }
   }
 
   getUserData(key: ProfileKey): string | undefined {

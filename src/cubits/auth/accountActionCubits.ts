@@ -15,10 +15,11 @@ export class UpdateUserDetailCubit extends Cubit<UpdateUserDetailState> {
   }
 
   updateProfile(email: string, mobile: string, name: string, userId: string): void {
-    this.emit({ kind: 'UpdateUserDetailInProgress' });
-    this.repository.updateUserDetails(email, mobile, name, userId).then(
-      () => this.emit({ kind: 'UpdateUserDetailSuccess' }),
-      (error: unknown) => this.emit({ kind: 'UpdateUserDetailFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'UpdateUserDetailInProgress' },
+      () => this.repository.updateUserDetails(email, mobile, name, userId),
+      () => ({ kind: 'UpdateUserDetailSuccess' }),
+      (error) => ({ kind: 'UpdateUserDetailFailure', errorMessage: errorText(error) }),
     );
   }
 }
@@ -35,10 +36,11 @@ export class UploadProfileCubit extends Cubit<UploadProfileState> {
   }
 
   uploadProfilePicture(picture: PictureFile, userId: string): void {
-    this.emit({ kind: 'UploadProfileInProgress' });
-    this.repository.uploadProfilePicture(picture, userId).then(
-      (filePath) => this.emit({ kind: 'UploadProfileSuccess', filePath }),
-      (error: unknown) => this.emit({ kind: 'UploadProfileFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'UploadProfileInProgress' },
+      () => this.repository.uploadProfilePicture(picture, userId),
+      (filePath) => ({ kind: 'UploadProfileSuccess', filePath }),
+      (error) => ({ kind: 'UploadProfileFailure', errorMessage: errorText(error) }),
     );
   }
 }
@@ -55,10 +57,11 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   }
 
   changePassword(fields: Record<string, string>): void {
-    this.emit({ kind: 'ChangePasswordProgress' });
-    this.repository.changePassword(fields).then(
-      (message) => this.emit({ kind: 'ChangePasswordSuccess', message }),
-      (error: unknown) => this.emit({ kind: 'ChangePasswordFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'ChangePasswordProgress' },
+      () => this.repository.changePassword(fields),
+      (message) => ({ kind: 'ChangePasswordSuccess', message }),
+      (error) => ({ kind: 'ChangePasswordFailure', errorMessage: errorText(error) }),
     );
   }
 }
@@ -75,10 +78,11 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   }
 
   sendOtp(mobile: string): void {
-    this.emit({ kind: 'SendOtpProgress' });
-    this.repository.sendOtp(mobile).then(
-      (message) => this.emit({ kind: 'SendOtpSuccess', message }),
-      (error: unknown) => this.emit({ kind: 'SendOtpFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'SendOtpProgress' },
+      () => this.repository.sendOtp(mobile),
+      (message) => ({ kind: 'SendOtpSuccess', message }),
+      (error) => ({ kind: 'SendOtpFailure', errorMessage: errorText(error) }),
     );
   }
 
@@ -99,10 +103,11 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   }
 
   deleteUserAccount(userId: string): void {
-    this.emit({ kind: 'DeleteAccountProgress' });
-    this.repository.deleteAccount(userId).then(
-      (message) => this.emit({ kind: 'AccountDeleted', message }),
-      (error: unknown) => this.emit({ kind: 'DeleteAccountFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'DeleteAccountProgress' },
+      () => this.repository.deleteAccount(userId),
+      (message) => ({ kind: 'AccountDeleted', message }),
+      (error) => ({ kind: 'DeleteAccountFailure', errorMessage: errorText(error) }),
     );
   }
 }

@@ -37,7 +37,7 @@ async function states<S>(cubit: Cubit<S>, start: () => void): Promise<S[]> {
 
 describe('SignInCubit', () => {
   it('passes "" for a social sign-in and reports its own provider', async () => {
-    const signInUser = vi.fn(async () => ({ user, isNewUser: false, user_id: '7', token: 't', status: '1' }));
+    const signInUser = vi.fn(async () => ({ user, isNewUser: false, userId: '7', token: 't', status: '1' }));
     const cubit = new SignInCubit(fakeRepository({ signInUser }));
     const seen = await states(cubit, () => cubit.signInUser(AuthProvider.gmail));
     expect(signInUser).toHaveBeenCalledWith('gmail', '', '');
@@ -53,13 +53,8 @@ describe('SignInCubit', () => {
       async () => Promise.reject(new CustomException('Please verify this email from your mail account')),
       'Please verify this email from your mail account',
     ],
-    ['an answer without data', async () => ({ user, isNewUser: true }), wrong],
-    [
-      'a user id that is not a text',
-      async () => ({ user, isNewUser: true, user_id: 7, token: 't', status: '1' }),
-      wrong,
-    ],
-    ['no new-user flag', async () => ({ user, user_id: '7', token: 't', status: '1' }), wrong],
+    // The repository reads the server's answer; a malformed one reaches the holder as this text.
+    ['a malformed answer', async () => Promise.reject(new CustomException(wrong)), wrong],
   ])('fails on %s with the provider kept', async (_, signInUser, message) => {
     const cubit = new SignInCubit(fakeRepository({ signInUser }));
     const seen = await states(cubit, () => cubit.signInUser(AuthProvider.email, { email: 'a@b.c', password: 'x' }));
@@ -80,7 +75,7 @@ describe('the other account holders', () => {
       () =>
         new SchoolLoginCubit(
           fakeRepository({
-            schoolLogin: async () => ({ user_id: '9', token: 't', status: '1', firebase_id: 'school-1' }),
+            schoolLogin: async () => ({ userId: '9', token: 't', status: '1', firebaseId: 'school-1' }),
           }),
         ),
       (c: SchoolLoginCubit) => c.schoolLoginUser('s@school.test', 'pw', '1'),
@@ -123,10 +118,13 @@ describe('the other account holders', () => {
       { kind: 'SignUpFailure', errorMessage: 'Exception: Email taken' },
     ],
     [
-      'school login without data',
-      () => new SchoolLoginCubit(fakeRepository({ schoolLogin: async () => ({}) })),
+      'school login refused',
+      () =>
+        new SchoolLoginCubit(
+          fakeRepository({ schoolLogin: async () => Promise.reject(new CustomException('Please select your school')) }),
+        ),
       (c: SchoolLoginCubit) => c.schoolLoginUser('a', 'b', '-1'),
-      { kind: 'SchoolLoginFailure', errorMessage: wrong },
+      { kind: 'SchoolLoginFailure', errorMessage: 'Please select your school' },
     ],
     [
       'school list offline',

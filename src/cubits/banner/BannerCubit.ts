@@ -1,5 +1,4 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall } from '../../lib/cubit/LatestCall';
 import type { BannerModel } from '../../data/models/BannerModel';
 import { BannerRepository } from '../../data/repositories/BannerRepository';
 
@@ -10,19 +9,17 @@ export type BannerState =
 
 /** The home banners. A failed load leaves it in progress: there is no failure state. */
 export class BannerCubit extends Cubit<BannerState> {
-  private readonly calls = new LatestCall();
-
   constructor(private readonly repository = new BannerRepository()) {
     super({ kind: 'BannerInitial' });
   }
 
   fetchBanner(): void {
-    const call = this.calls.begin();
-    this.emit({ kind: 'BannerFetchInProgress' });
-    call.settle(
-      this.repository.fetchBanner(),
-      (banners) => this.emit({ kind: 'BannerFetchSuccess', banners }),
-      () => {},
+    void this.load(
+      { kind: 'BannerFetchInProgress' },
+      () => this.repository.fetchBanner(),
+      (banners) => ({ kind: 'BannerFetchSuccess', banners }),
+      // The state this load put up, which emit leaves as it is.
+      () => this.state,
     );
   }
 }

@@ -1,9 +1,8 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall } from '../../lib/cubit/LatestCall';
 import { errorText } from '../../helper/exceptions';
 import type { Category } from '../../data/models/Category';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { pleaseLoginMessage, sessionSaysLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../loginTest';
 
 export type CategoryState =
   | { kind: 'CategoryInitial' }
@@ -13,23 +12,16 @@ export type CategoryState =
 
 /** The subjects; app-wide, so a later screen shows what the home page loaded. */
 export class CategoryCubit extends Cubit<CategoryState> {
-  private readonly calls = new LatestCall();
-
   constructor(private readonly repository = new QuizRepository()) {
     super({ kind: 'CategoryInitial' });
   }
 
   fetchCategories(): void {
-    const call = this.calls.begin();
-    this.emit({ kind: 'CategoryFetchInProgress' });
-    if (!sessionSaysLoggedIn()) {
-      this.emit({ kind: 'CategoryFetchFailure', errorMessage: pleaseLoginMessage });
-      return;
-    }
-    call.settle(
-      this.repository.fetchCategories(),
-      (categories) => this.emit({ kind: 'CategoryFetchSuccess', categories }),
-      (error) => this.emit({ kind: 'CategoryFetchFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'CategoryFetchInProgress' },
+      whenLoggedIn(() => this.repository.fetchCategories()),
+      (categories) => ({ kind: 'CategoryFetchSuccess', categories }),
+      (error) => ({ kind: 'CategoryFetchFailure', errorMessage: errorText(error) }),
     );
   }
 }

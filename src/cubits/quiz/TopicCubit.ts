@@ -1,9 +1,8 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall, type Call } from '../../lib/cubit/LatestCall';
 import { errorText } from '../../helper/exceptions';
 import type { Topic } from '../../data/models/Topic';
-import { QuizRepository, type QuizRequest } from '../../data/repositories/QuizRepository';
-import { pleaseLoginMessage, sessionSaysLoggedIn } from '../loginTest';
+import { QuizRepository } from '../../data/repositories/QuizRepository';
+import { whenLoggedIn } from '../loginTest';
 
 export type TopicState =
   | { kind: 'TopicInitial' }
@@ -13,27 +12,17 @@ export type TopicState =
 
 /** Topics of one category (a course's lessons) or all topics; app-wide. */
 export class TopicCubit extends Cubit<TopicState> {
-  private readonly calls = new LatestCall();
-
   constructor(private readonly repository = new QuizRepository()) {
     super({ kind: 'TopicInitial' });
   }
 
   /** Open to guests: a course's lessons need no account. */
   fetchTopicsByCategory(categoryId: string): void {
-    const call = this.calls.begin();
-    this.emit({ kind: 'TopicFetchInProgress' });
-    this.loadTopics(call, { get_topic_by_catagory: '1', main_id: categoryId });
+    this.loadTopics(() => this.repository.fetchTopics({ get_topic_by_catagory: '1', main_id: categoryId }));
   }
 
   fetchTopics(): void {
-    const call = this.calls.begin();
-    this.emit({ kind: 'TopicFetchInProgress' });
-    if (!sessionSaysLoggedIn()) {
-      this.emit({ kind: 'TopicFetchFailure', errorMessage: pleaseLoginMessage });
-      return;
-    }
-    this.loadTopics(call, { get_topic: '1' });
+    this.loadTopics(whenLoggedIn(() => this.repository.fetchTopics({ get_topic: '1' })));
   }
 
   /** Back to the start; a load still running delivers its outcome afterwards. */
@@ -41,11 +30,12 @@ export class TopicCubit extends Cubit<TopicState> {
     this.emit({ kind: 'TopicInitial' });
   }
 
-  private loadTopics(call: Call, request: QuizRequest): void {
-    call.settle(
-      this.repository.fetchTopics(request),
-      (topics) => this.emit({ kind: 'TopicFetchSuccess', topics }),
-      (error) => this.emit({ kind: 'TopicFetchFailure', errorMessage: errorText(error) }),
+  private loadTopics(task: () => Promise<Topic[]>): void {
+    void this.load(
+      { kind: 'TopicFetchInProgress' },
+      task,
+      (topics) => ({ kind: 'TopicFetchSuccess', topics }),
+      (error) => ({ kind: 'TopicFetchFailure', errorMessage: errorText(error) }),
     );
   }
 }

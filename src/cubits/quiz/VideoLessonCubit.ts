@@ -1,5 +1,4 @@
 import { Cubit } from '../../lib/cubit';
-import { LatestCall } from '../../lib/cubit/LatestCall';
 import { errorText } from '../../helper/exceptions';
 import type { VideoLesson } from '../../data/models/VideoLesson';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
@@ -12,19 +11,16 @@ export type VideoLessonState =
 
 /** The videos and material counts of one lesson. */
 export class VideoLessonCubit extends Cubit<VideoLessonState> {
-  private readonly calls = new LatestCall();
-
   constructor(private readonly repository = new QuizRepository()) {
     super({ kind: 'VideoLessonInitial' });
   }
 
   fetchVideoLessonByTopic(topicId: string): void {
-    const call = this.calls.begin();
-    this.emit({ kind: 'VideoLessonFetchInProgress' });
-    call.settle(
-      this.repository.fetchVideoLessonByTopic(topicId),
-      (videoLesson) => this.emit({ kind: 'VideoLessonFetchSuccess', videoLesson }),
-      (error) => this.emit({ kind: 'VideoLessonFetchFailure', errorMessage: errorText(error) }),
+    void this.load(
+      { kind: 'VideoLessonFetchInProgress' },
+      () => this.repository.fetchVideoLessonByTopic(topicId),
+      (videoLesson) => ({ kind: 'VideoLessonFetchSuccess', videoLesson }),
+      (error) => ({ kind: 'VideoLessonFetchFailure', errorMessage: errorText(error) }),
     );
   }
 }

@@ -7,6 +7,7 @@ import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
 import type { JsonMap } from '../../helper/json';
+import type { QuestionKind } from '../../helper/QuizKind';
 
 /** One game fixture question. */
 const game = (action: string, index = 0): JsonMap => at(entry(gameQuestionJson, action), index);
@@ -79,7 +80,7 @@ describe('generic reader', () => {
 });
 
 describe('reader per quiz kind', () => {
-  it.each<[string, string, JsonMap, Partial<Question>]>([
+  it.each<[QuestionKind, string, JsonMap, Partial<Question>]>([
     [
       'Pictionary',
       'get_questions_pictionary',
@@ -172,7 +173,7 @@ describe('reader per quiz kind', () => {
   });
 
   it('every game fixture reads with its kind', () => {
-    const kinds: Record<string, string[]> = {
+    const kinds: Record<string, QuestionKind[]> = {
       get_questions_pictionary: ['Pictionary'],
       get_questions_spelling_bee: ['Spelling Bee'],
       get_questions_spelling_accuracy: ['Spelling Accuracy'],

@@ -11,6 +11,7 @@ import {
 import { platform } from '../../platform';
 import { shuffled, type SecureRandom } from '../../platform/SecureRandom';
 import { AnswerOption } from './AnswerOption';
+import type { QuestionKind } from '../../helper/QuizKind';
 
 let letters: readonly string[] | undefined;
 
@@ -283,39 +284,37 @@ function game(fields: Fields): Question {
   return new Question({ selectedAnswer: [], isAttempted: false, ...fields });
 }
 
-/** The reader for one element of a question list of the given quiz kind. */
-export function questionReader(quizKind: string): (json: JsonMap) => Question {
-  switch (quizKind) {
-    case 'Pictionary':
-      return (json) => Question.fromPictionaryJson(json);
-    case 'Spelling Bee':
-    case 'French spelling bee':
-      return (json) => Question.fromSpellingBeeJson(json);
-    case 'Spelling Accuracy':
-      return (json) => Question.fromSpellingAccuracyJson(json);
-    case 'Antonyms':
-    case 'Synonyms':
-      return (json) => Question.fromAntoSynonymsJson(json, quizKind);
-    case 'Numeraux':
-      return (json) => Question.fromFrenchNumerauxJson(json);
-    case 'Verbs in sentences':
-      return (json) => Question.fromFrenchVerbsJson(json);
-    case 'Le conjugator':
-      return (json) => Question.fromFrenchConjugatorJson(json);
-    case 'Le La Les':
-      return (json) => Question.fromFrenchLeLaLesJson(json);
-    default:
-      return (json) => Question.fromJson(json);
-  }
+type QuestionReader = (json: JsonMap) => Question;
+
+const generic: QuestionReader = (json) => Question.fromJson(json);
+
+const readers = {
+  Pictionary: (json) => Question.fromPictionaryJson(json),
+  'Spelling Bee': (json) => Question.fromSpellingBeeJson(json),
+  'French spelling bee': (json) => Question.fromSpellingBeeJson(json),
+  'Spelling Accuracy': (json) => Question.fromSpellingAccuracyJson(json),
+  Antonyms: (json) => Question.fromAntoSynonymsJson(json, 'Antonyms'),
+  Synonyms: (json) => Question.fromAntoSynonymsJson(json, 'Synonyms'),
+  Numeraux: (json) => Question.fromFrenchNumerauxJson(json),
+  'Verbs in sentences': (json) => Question.fromFrenchVerbsJson(json),
+  'Le conjugator': (json) => Question.fromFrenchConjugatorJson(json),
+  'Le La Les': (json) => Question.fromFrenchLeLaLesJson(json),
+  'Right Words': generic,
+  quiz: generic,
+} satisfies Record<QuestionKind, QuestionReader>;
+
+/** The reader for one element of a question list of the given kind. */
+export function questionReader(kind: QuestionKind): QuestionReader {
+  return readers[kind];
 }
 
 /** Reads a list of questions one by one, calling `onRead` right after each. */
 export function readQuestions(
   list: unknown[],
-  quizKind: string,
+  kind: QuestionKind,
   onRead: (question: Question) => void = () => {},
 ): Question[] {
-  const read = questionReader(quizKind);
+  const read = questionReader(kind);
   return list.map((item) => {
     const question = read(asMap(item, 'data'));
     onRead(question);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthProvider, AuthRepository, authProviderText, printAuthProvider } from './AuthRepository';
 import { AuthServiceError, type MemoryAccount } from '../../platform/AuthService';
-import { FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../helper/exceptions';
 import { textResponse, type HttpHandler } from '../../platform/HttpClient';
 import { byAction, installFakes, type FakeOptions } from '../../testing/fakes';
 import type { StoredValue } from '../../helper/session';
@@ -102,9 +102,9 @@ describe('signInUser by e-mail', () => {
       ['access_key', expect.any(String)],
       ['user_id', ''],
     ]);
-    expect(result).toMatchObject({ isNewUser: false, user_id: '7', token: 'tok-7', status: '1' });
+    expect(result).toMatchObject({ isNewUser: false, userId: '7', token: 'tok-7', status: '1' });
     expect(result.user?.uid).toBe('fb-ada');
-    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual([
+    expect((['user_id', 'token', 'status', 'fcmToken'] as const).map((k) => session.getStringData(k))).toEqual([
       '7',
       'tok-7',
       '1',
@@ -179,11 +179,22 @@ describe('signInUser by e-mail', () => {
     expect(userData(session)).toEqual(signedOutData);
   });
 
-  it('answers without the server’s keys when the answer has no data', async () => {
-    const { repository, session } = await setUp({ answers: { user_signup: { error: 'false', message: 'ok' } } });
-    const result = await repository.signInUser(AuthProvider.email, ada.email, 'secret12');
-    expect(Object.keys(result).sort()).toEqual(['isNewUser', 'user']);
-    expect(session.getStringData('user_id')).toBe('');
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no data', undefined],
+    ['a user id that is a number', { ...signedUp, user_id: 7 }],
+    ['a status that is a number', { ...signedUp, status: 0 }],
+    ['no token', { ...signedUp, api_token: undefined }],
+    ['a push id that is not a text', { ...signedUp, fcm_id: ['push-1'] }],
+  ])('fails on an answer with %s before storing any of it', async (_, data) => {
+    const { repository, session, auth } = await setUp({
+      answers: { user_signup: { error: 'false', message: 'ok', data } },
+      session: { user_id: '3', token: 'old' },
+    });
+    await expect(repository.signInUser(AuthProvider.email, ada.email, 'secret12')).rejects.toEqual(
+      new CustomException(wrong),
+    );
+    expect(auth.currentUid).toBeNull();
+    expect(userData(session)).toEqual(signedOutData);
   });
 
   it.each([AuthProvider.fb, AuthProvider.schoolLogin])('has no road for %s', async (provider) => {
@@ -264,7 +275,7 @@ describe('signUpUser', () => {
       type: 'email',
       profile: '',
     });
-    expect(['user_id', 'token', 'status', 'fcmToken'].map((k) => session.getStringData(k))).toEqual([
+    expect((['user_id', 'token', 'status', 'fcmToken'] as const).map((k) => session.getStringData(k))).toEqual([
       '7',
       'tok-7',
       '1',
@@ -307,14 +318,10 @@ describe('schoolLogin', () => {
       ['email', 'sam@school.test'],
       ['password', 'pw'],
     ]);
-    expect(result).toEqual({ user_id: '21', token: 'tok-21', status: '1', firebase_id: 'school-fb-21' });
-    expect(['user_id', 'token', 'status', 'fcmToken', 'firebase_id'].map((k) => session.getStringData(k))).toEqual([
-      '21',
-      'tok-21',
-      '1',
-      'push-1',
-      'school-fb-21',
-    ]);
+    expect(result).toEqual({ userId: '21', token: 'tok-21', status: '1', firebaseId: 'school-fb-21' });
+    expect(
+      (['user_id', 'token', 'status', 'fcmToken', 'firebase_id'] as const).map((k) => session.getStringData(k)),
+    ).toEqual(['21', 'tok-21', '1', 'push-1', 'school-fb-21']);
     expect(auth.calls).not.toContain('signInWithEmail');
   });
 
@@ -336,9 +343,16 @@ describe('schoolLogin', () => {
     expect(userData(session)).toEqual(signedOutData);
   });
 
-  it('answers an empty result when the answer has no data', async () => {
-    const { repository } = await setUp({ answers: { student_login: { error: 'false', message: '' } } });
-    expect(await repository.schoolLogin('sam@school.test', 'pw', '2')).toEqual({});
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no data', undefined],
+    ['no Firebase id', { ...student, firebase_id: null }],
+    ['a user id that is a number', { ...student, user_id: 21 }],
+  ])('fails on an answer with %s and stores none of it', async (_, data) => {
+    const { repository, session } = await setUp({
+      answers: { student_login: { error: 'false', message: '', data } },
+    });
+    await expect(repository.schoolLogin('sam@school.test', 'pw', '2')).rejects.toEqual(new CustomException(wrong));
+    expect(userData(session)).toEqual({ ...signedOutData, is_user_loggeed_in: undefined });
   });
 });
 

@@ -47,20 +47,32 @@ export function printAuthProvider(provider: AuthProvider): string {
   return `AuthProvider.${provider}`;
 }
 
-/** What a sign-in answers; the quiz server's values are kept as they came. */
+/** The quiz server's account as a sign-in or sign-up answers it. */
+interface ServerAccount {
+  userId: string;
+  /** The quiz server's API token (`api_token`). */
+  token: string;
+  /** "0" marks a deactivated account. */
+  status: string;
+  fcmId?: string;
+  firebaseId?: string;
+}
+
+/** What a completed sign-in answers. */
 export interface SignInResult {
-  user?: AuthUser;
-  isNewUser?: boolean;
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
+  user: AuthUser;
+  isNewUser: boolean;
+  userId: string;
+  token: string;
+  status: string;
 }
 
 export interface SchoolLoginResult {
-  user_id?: unknown;
-  token?: unknown;
-  status?: unknown;
-  firebase_id?: unknown;
+  userId: string;
+  token: string;
+  status: string;
+  /** The Firebase id the quiz server keeps for the school account. */
+  firebaseId: string;
 }
 
 /** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
@@ -76,12 +88,37 @@ function dataMap(data: unknown): JsonMap | undefined {
   return data === undefined || data === null ? undefined : asMap(data, 'data');
 }
 
-/** Stores the quiz server's answer to a sign-in; a missing value leaves its key. */
-function storeSignIn(data: JsonMap): void {
-  session().saveData(SessionKeys.userId, data.user_id);
-  session().saveData(SessionKeys.token, data.api_token);
-  session().saveData(SessionKeys.status, data.status);
-  session().saveData(SessionKeys.fcmToken, data.fcm_id);
+/** A text of the account answer; anything else means the sign-in cannot complete. */
+function accountText(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new CustomException(somethingWentWrongMessage);
+  return value;
+}
+
+function optAccountText(data: JsonMap, key: string): string | undefined {
+  return data[key] === undefined || data[key] === null ? undefined : accountText(data, key);
+}
+
+/**
+ * Reads the account of a "user_signup" or "student_login" answer, so that a
+ * malformed one fails before anything of it is stored.
+ */
+function readAccount(data: JsonMap): ServerAccount {
+  return {
+    userId: accountText(data, 'user_id'),
+    token: accountText(data, 'api_token'),
+    status: accountText(data, 'status'),
+    fcmId: optAccountText(data, 'fcm_id'),
+    firebaseId: optAccountText(data, 'firebase_id'),
+  };
+}
+
+function storeAccount(account: ServerAccount): void {
+  const s = session();
+  s.saveData(SessionKeys.userId, account.userId);
+  s.saveData(SessionKeys.token, account.token);
+  s.saveData(SessionKeys.status, account.status);
+  if (account.fcmId !== undefined) s.saveData(SessionKeys.fcmToken, account.fcmId);
 }
 
 async function failWhenOffline(): Promise<void> {
@@ -169,29 +206,32 @@ export class AuthRepository {
   async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
     await failWhenOffline();
     try {
-      const result: SignInResult = await this.checkSingInType(provider, email, password);
-      if (!result.user) throw new CustomException(somethingWentWrongMessage);
+      const { user, isNewUser } = await this.checkSingInType(provider, email, password);
+      if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataMap(await this.addUser(undefined, undefined, result.user, provider));
-        if (data) {
-          storeSignIn(data);
-          result.user_id = data.user_id;
-          result.token = data.api_token;
-          result.status = data.status;
-        }
-        if (result.status === '0') throw new CustomException(deactivatedMessage);
+        const data = dataMap(await this.addUser(undefined, undefined, user, provider));
+        // An answer without an account cannot complete the sign-in.
+        if (!data) throw new CustomException(somethingWentWrongMessage);
+        const account = readAccount(data);
+        storeAccount(account);
+        if (account.status === '0') throw new CustomException(deactivatedMessage);
+        return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
       } catch (error) {
         await abandonSignIn();
         throw error;
       }
-      return result;
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       throw error;
     }
   }
 
-  async checkSingInType(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
+  /** The Firebase user and its new-account flag; nothing when the sign-in gave no user. */
+  async checkSingInType(
+    provider: AuthProvider,
+    email: string,
+    password: string,
+  ): Promise<{ user?: AuthUser; isNewUser?: boolean }> {
     try {
       switch (provider) {
         case AuthProvider.email: {
@@ -264,7 +304,7 @@ export class AuthRepository {
       const credential = await auth.createUserWithEmail(email, password);
       await auth.sendEmailVerification();
       const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
-      if (data) storeSignIn(data);
+      if (data) storeAccount(readAccount(data));
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
@@ -275,21 +315,18 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const result: SchoolLoginResult = {};
       const data = dataMap(await this.addSchoolUser(schoolId, email, password));
-      if (data) {
-        storeSignIn(data);
-        session().saveData(SessionKeys.firebaseId, data.firebase_id);
-        result.user_id = data.user_id;
-        result.token = data.api_token;
-        result.status = data.status;
-        result.firebase_id = data.firebase_id;
-      }
-      if (result.status === '0') {
+      // A school account is nothing without the id the quiz server keeps for it.
+      if (!data) throw new CustomException(somethingWentWrongMessage);
+      const account = readAccount(data);
+      if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+      storeAccount(account);
+      session().saveData(SessionKeys.firebaseId, account.firebaseId);
+      if (account.status === '0') {
         await abandonSignIn();
         throw new CustomException(deactivatedMessage);
       }
-      return result;
+      return { userId: account.userId, token: account.token, status: account.status, firebaseId: account.firebaseId };
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));

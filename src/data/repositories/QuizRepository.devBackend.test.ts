@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
 import { questionRequest, QuizRepository } from './QuizRepository';
+import type { QuizKind } from '../../helper/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
 import { overridePlatform } from '../../platform';
@@ -90,7 +91,7 @@ describe('content actions against the dev-backend', () => {
     check((await call()) as never);
   });
 
-  it.each([
+  it.each<[QuizKind, string | undefined]>([
     ['Pictionary', undefined],
     ['Spelling Bee', undefined],
     ['Spelling Accuracy', undefined],

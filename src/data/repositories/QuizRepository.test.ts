@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { questionRequest, QuizRepository } from './QuizRepository';
+import { questionRequest, QuizRepository, type QuizRequest } from './QuizRepository';
+import { quizTypeNames, type QuestionKind, type QuizKind } from '../../helper/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes, byAction } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
@@ -193,7 +194,7 @@ describe('question pictures', () => {
     overridePlatform({ imagePrefetcher: prefetcher });
   });
 
-  it.each([
+  it.each<[QuestionKind, QuizRequest, unknown[]]>([
     [
       'Pictionary',
       { get_questions_pictionary: '1' },
@@ -212,13 +213,15 @@ describe('question pictures', () => {
 });
 
 describe('question requests', () => {
-  it.each<[string, string | undefined, Record<string, string>, string]>([
+  it.each<[QuizKind, string | undefined, Record<string, string>, QuestionKind]>([
     ['Pictionary', undefined, { get_questions_pictionary: '1' }, 'Pictionary'],
     ['Spelling Bee', undefined, { get_questions_spelling_bee: '1' }, 'Spelling Bee'],
     ['Spelling Accuracy', undefined, { get_questions_spelling_accuracy: '1' }, 'Spelling Accuracy'],
     ['Right Words', undefined, { get_questions_right_word: '1' }, 'Right Words'],
     ['Antonymns Synonyms', 'Antonyms', { get_questions_antonyms_synonyms: '1' }, 'Antonyms'],
     ['Antonymns Synonyms', 'Synonyms', { get_questions_antonyms_synonyms: '1' }, 'Synonyms'],
+    // Any other title is read by the choice reader, as the reader table's last row says.
+    ['Antonymns Synonyms', 'Opposites', { get_questions_antonyms_synonyms: '1' }, 'quiz'],
     ['French spelling bee', undefined, { get_french_spelling_bee: '1' }, 'French spelling bee'],
     ['Le La Les', undefined, { get_french_article: '1' }, 'Le La Les'],
     ['Verbs in sentences', undefined, { get_french_verbs_sentences: '1' }, 'Verbs in sentences'],
@@ -246,5 +249,12 @@ describe('question requests', () => {
   ])('MCQs with %s', (_, ids, request) => {
     const result = questionRequest({ quizType: 'MCQs', ...ids });
     expect(result).toEqual(request && { request, quizKind: 'quiz' });
+  });
+
+  it.each(quizTypeNames)('%s, not a game, asks for its topic’s questions', (quizType) => {
+    expect(questionRequest({ quizType, title: 'Antonyms', topicId: '11' })).toEqual({
+      request: { get_questions_by_topic: '1', topic: '11' },
+      quizKind: 'quiz',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { apiBaseHelper } from '../../helper/apiBaseHelper';
 import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
 import { readList, readListOf, readText, type JsonMap } from '../../helper/json';
+import type { QuestionKind, QuizKind } from '../../helper/QuizKind';
 import { platform } from '../../platform';
 import { Category } from '../models/Category';
 import { EssayQuestion } from '../models/EssayQuestion';
@@ -83,7 +84,7 @@ export class QuizRepository {
    * Questions of one quiz kind, each read by that kind's reader; a picture
    * starts loading as soon as its question is read, without being waited for.
    */
-  async fetchQuestions(request: QuizRequest, quizKind: string): Promise<Question[]> {
+  async fetchQuestions(request: QuizRequest, quizKind: QuestionKind): Promise<Question[]> {
     const answer = await this.text({ ...request });
     return readQuestions(readList(answer, 'data'), quizKind, (question) => {
       if (question.image) platform().imagePrefetcher.prefetch(question.image);
@@ -102,29 +103,49 @@ export class QuizRepository {
 }
 
 export interface QuestionScreen {
-  /** The question screen's quiz type, e.g. "MCQs" or a game name. */
-  quizType: string;
+  quizType: QuizKind;
   /** The screen's title; for "Antonymns Synonyms" it is the kind, "Antonyms" or "Synonyms". */
   title?: string;
   subcategoryId?: string;
   topicId?: string;
 }
 
-const gameRequests: Record<string, string> = {
-  Pictionary: 'get_questions_pictionary',
-  'Spelling Bee': 'get_questions_spelling_bee',
-  'Spelling Accuracy': 'get_questions_spelling_accuracy',
-  'Right Words': 'get_questions_right_word',
-  'Antonymns Synonyms': 'get_questions_antonyms_synonyms',
-  'French spelling bee': 'get_french_spelling_bee',
-  'Le La Les': 'get_french_article',
-  'Verbs in sentences': 'get_french_verbs_sentences',
-  'Le conjugator': 'get_french_conjugator',
-  Numeraux: 'get_french_numeraux',
-};
+/**
+ * Where a quiz type's questions come from: a game's own action read as its
+ * kind ("title": the screen's title is the kind), or the sub-category or topic.
+ */
+type QuestionSource = { action: string; kind: QuestionKind | 'title' } | 'byIds';
+
+const questionSources = {
+  Pictionary: { action: 'get_questions_pictionary', kind: 'Pictionary' },
+  'Spelling Bee': { action: 'get_questions_spelling_bee', kind: 'Spelling Bee' },
+  'Spelling Accuracy': { action: 'get_questions_spelling_accuracy', kind: 'Spelling Accuracy' },
+  'Right Words': { action: 'get_questions_right_word', kind: 'Right Words' },
+  'Antonymns Synonyms': { action: 'get_questions_antonyms_synonyms', kind: 'title' },
+  'French spelling bee': { action: 'get_french_spelling_bee', kind: 'French spelling bee' },
+  'Le La Les': { action: 'get_french_article', kind: 'Le La Les' },
+  'Verbs in sentences': { action: 'get_french_verbs_sentences', kind: 'Verbs in sentences' },
+  'Le conjugator': { action: 'get_french_conjugator', kind: 'Le conjugator' },
+  Numeraux: { action: 'get_french_numeraux', kind: 'Numeraux' },
+  MCQs: 'byIds',
+  Lessons: 'byIds',
+  'Topic Challenge': 'byIds',
+  'Mock Exam': 'byIds',
+  Essays: 'byIds',
+  'Written Questions': 'byIds',
+  '1v1 Battle': 'byIds',
+  'Group Battle': 'byIds',
+  'Play with Friend': 'byIds',
+  'More Games': 'byIds',
+} satisfies Record<QuizKind, QuestionSource>;
+
+/** The antonym game's title as its kind; any other title reads as a plain quiz. */
+function titleKind(title: string): QuestionKind {
+  return title === 'Antonyms' || title === 'Synonyms' ? title : 'quiz';
+}
 
 /**
- * The request and quiz kind a question screen asks with; undefined when a
+ * The request and question kind a question screen asks with; undefined when a
  * quiz that is not a game has neither a sub-category nor a topic.
  */
 export function questionRequest({
@@ -132,9 +153,11 @@ export function questionRequest({
   title = '',
   subcategoryId,
   topicId,
-}: QuestionScreen): { request: QuizRequest; quizKind: string } | undefined {
-  const flag = Object.hasOwn(gameRequests, quizType) ? gameRequests[quizType] : undefined;
-  if (flag) return { request: { [flag]: '1' }, quizKind: quizType === 'Antonymns Synonyms' ? title : quizType };
+}: QuestionScreen): { request: QuizRequest; quizKind: QuestionKind } | undefined {
+  const source: QuestionSource = questionSources[quizType];
+  if (source !== 'byIds') {
+    return { request: { [source.action]: '1' }, quizKind: source.kind === 'title' ? titleKind(title) : source.kind };
+  }
   if (subcategoryId)
     return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };
   if (topicId) return { request: { get_questions_by_topic: '1', topic: topicId }, quizKind: 'quiz' };

@@ -12,7 +12,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { closeDialog, openDialogs, subscribeDialogs, type DialogEntry } from './dialogHost';
+import { useNavigator } from '../../lib/navigator';
+import { backOnTopDialog, closeDialog, openDialogs, subscribeDialogs, type DialogEntry } from './dialogStore';
 import styles from './DialogHost.module.css';
 
 export interface DialogHandle {
@@ -135,9 +136,15 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   );
 }
 
-/** Renders the app below and the open dialogs above it; the app is inert while one is open. */
+/**
+ * Renders the app below and the open dialogs above it; the app is inert while
+ * one is open, and the navigator's back action goes to the top dialog.
+ */
 export function DialogHost({ children }: { children: ReactNode }) {
   const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
+  const navigator = useNavigator();
+  const open = dialogs.length > 0;
+  useLayoutEffect(() => (open ? navigator.addBackInterceptor(backOnTopDialog) : undefined), [navigator, open]);
   return (
     <>
       <div className={styles.background} inert={dialogs.length > 0}>

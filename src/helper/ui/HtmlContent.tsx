@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { argbToCss, type Argb } from '../colors';
-import { sanitizeServerHtml } from './htmlContent';
+import { sanitizeServerHtml } from './serverHtml';
 import styles from './HtmlContent.module.css';
 
 export interface HtmlTextStyle {

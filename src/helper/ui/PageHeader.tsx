@@ -1,5 +1,3 @@
-import { useCubit, useCubitState } from '../../lib/cubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { AppLargeText } from './AppText';
 import { buildDrawerIcon } from './appBars';
 import { buildProfilePicture } from './images';
@@ -11,17 +9,17 @@ export interface PageHeaderProps {
   onDrawerTap: () => void;
   /** The main screen's bottom-bar items; the tab's title is read from here. */
   navItems: readonly { title: string }[];
+  /** The signed-in user's picture address, shown on the home tab ("" for none). */
+  profilePicture: string;
 }
 
 /** The top row of the main tabs on phones. */
-export function PageHeader({ index, onDrawerTap, navItems }: PageHeaderProps) {
-  const userDetails = useCubit(UserDetailsCubit);
-  useCubitState(userDetails);
+export function PageHeader({ index, onDrawerTap, navItems, profilePicture }: PageHeaderProps) {
   if (index === 0) {
     return (
       <div className={`${styles.row} ${styles.home}`}>
         {buildDrawerIcon(onDrawerTap)}
-        {buildProfilePicture(40, userDetails.getUserProfilePicture())}
+        {buildProfilePicture(40, profilePicture)}
       </div>
     );
   }

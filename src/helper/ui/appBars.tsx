@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { mainNavigatorKey } from '../../app/navigator';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../lib/navigator';
 import { asset } from '../assets';
 import { useIsMobile } from '../responsive';
 import { AppText, CaptionText } from './AppText';
@@ -20,12 +20,13 @@ export function bulildTextButton(child: ReactNode, onTap: () => void, label?: st
 
 function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
   const mobile = useIsMobile();
+  const navigator = useNavigator();
   if (!mobile) return null;
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.back}`}
-      onClick={onTap ?? (() => mainNavigatorKey.pop())}
+      onClick={onTap ?? (() => navigator.pop())}
       aria-label="Back"
     >
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -43,12 +44,10 @@ export function buildBackButton(tone: Tone, onTap?: () => void) {
   return <BackButton tone={tone} onTap={onTap} />;
 }
 
-let settingDialogOpener: (() => void) | null = null;
+const SettingDialogContext = createContext<(() => void) | null>(null);
 
-/** Wires the settings icon to the settings dialog. */
-export function setSettingDialogOpener(open: (() => void) | null): void {
-  settingDialogOpener = open;
-}
+/** What the settings icons below open: the settings dialog, given by the app. */
+export const SettingDialogProvider = SettingDialogContext.Provider;
 
 function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
   const style = {
@@ -58,17 +57,23 @@ function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
   return <span className={styles.tinted} style={style} aria-hidden="true" />;
 }
 
-export function buildSettingsIcon(tone: Tone) {
+function SettingsIcon({ tone }: { tone: Tone }) {
+  const openSettingDialog = useContext(SettingDialogContext);
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.settings}`}
-      onClick={() => settingDialogOpener?.()}
+      onClick={() => openSettingDialog?.()}
       aria-label="Settings"
     >
       <TintedIcon file="setting.svg" tone={tone} />
     </button>
   );
+}
+
+/** The settings icon of the app bars; a tap opens the settings dialog. */
+export function buildSettingsIcon(tone: Tone) {
+  return <SettingsIcon tone={tone} />;
 }
 
 export function buildDrawerIcon(onTap: () => void) {

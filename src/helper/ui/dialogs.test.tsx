@@ -1,11 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mainNavigatorKey } from '../../app/navigator';
-import { NavigatorView, useBackHandler } from '../../app/NavigatorView';
-import '../../app/routes';
-import { routeTable, type RouteRow } from '../../app/routeTable';
+import { describe, expect, it, vi } from 'vitest';
+import { createRouter, noArgumentsRoute } from '../../app/router';
 import { Cubit } from '../../lib/cubit';
+import { AppNavigator, NavigatorView, useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import {
@@ -17,42 +15,42 @@ import {
   type LogoutAuthState,
 } from './dialogs';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { session } from '../session';
+import { session, type TextKey } from '../session';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
   useBackHandler(() => navigateBack('Are you sure, you want to exit?', exitApp));
   return <p>quiz page</p>;
 }
 
-const rows: Record<string, RouteRow> = {
-  '/t-home': () => ({ screen: <p>home page</p> }),
-  '/t-quiz': () => ({ screen: <QuizPage exitApp={false} /> }),
-  '/t-main': () => ({ screen: <QuizPage exitApp /> }),
+const rows = {
+  '/t-home': noArgumentsRoute(() => ({ screen: <p>home page</p> })),
+  '/t-quiz': noArgumentsRoute(() => ({ screen: <QuizPage exitApp={false} /> })),
+  '/t-main': noArgumentsRoute(() => ({ screen: <QuizPage exitApp /> })),
 };
+type Route = keyof typeof rows;
 
-async function setup(route: string, viewport = { width: 390, height: 844 }) {
-  Object.assign(routeTable, rows);
-  act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/t-home' }));
-  act(() => void mainNavigatorKey.push({ name: route }));
-  return renderWithApp(<NavigatorView navigator={mainNavigatorKey} />, { viewport });
+let navigator = new AppNavigator();
+
+async function setup(route: Route, viewport = { width: 390, height: 844 }) {
+  navigator = new AppNavigator();
+  const router = createRouter<Record<Route, undefined>, typeof rows>(navigator, rows);
+  act(() => void router.pushNewPage('/t-home'));
+  if (route !== '/t-home') act(() => void router.pushNewPage(route));
+  return renderWithApp(<NavigatorView />, { viewport, navigator });
 }
 
-const pageNames = () => mainNavigatorKey.pages.map((page) => page.route.name);
-
-afterEach(() => {
-  for (const key of Object.keys(rows)) delete routeTable[key];
-});
+const pageNames = () => navigator.pages.map((page) => page.route.name);
 
 describe('navigateBack', () => {
   it.each([
     ['"No"', false, async () => userEvent.click(screen.getByRole('button', { name: 'No' }))],
     ['a tap outside', false, async () => userEvent.click(screen.getByTestId('dialog-outside'))],
-    ['the back action', false, async () => act(() => mainNavigatorKey.back())],
+    ['the back action', false, async () => act(() => navigator.back())],
     ['"No"', true, async () => userEvent.click(screen.getByRole('button', { name: 'No' }))],
     ['a tap outside', true, async () => userEvent.click(screen.getByTestId('dialog-outside'))],
   ])('%s closes only the dialog (exit flag %s)', async (_, exitApp, answer) => {
     const { appExit } = await setup(exitApp ? '/t-main' : '/t-quiz');
-    act(() => void mainNavigatorKey.back());
+    act(() => void navigator.back());
     expect(screen.getByRole('dialog', { name: 'Are you sure, you want to exit?' })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
     await answer();
@@ -74,7 +72,7 @@ describe('navigateBack', () => {
 
   it('"Yes" with the exit flag closes the app and leaves the pages', async () => {
     await setup('/t-main');
-    act(() => void mainNavigatorKey.back());
+    act(() => void navigator.back());
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toEqual(['/t-home', '/t-main']);
@@ -83,8 +81,8 @@ describe('navigateBack', () => {
 
   it('a second back action while asking closes the question, not the page', async () => {
     await setup('/t-quiz');
-    act(() => void mainNavigatorKey.back());
-    act(() => void mainNavigatorKey.back());
+    act(() => void navigator.back());
+    act(() => void navigator.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toHaveLength(2);
   });
@@ -139,7 +137,7 @@ describe('dialog host', () => {
       () => void showDialog(<p>must update</p>, { barrierDismissible: false, dismissOnBack: false, label: 'Update' }),
     );
     await userEvent.click(screen.getByTestId('dialog-outside'));
-    act(() => void mainNavigatorKey.back());
+    act(() => void navigator.back());
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'Update' })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
@@ -223,15 +221,14 @@ describe('the log-out dialog', () => {
 describe('the log-out dialog with the real authentication holder', () => {
   it('signs the user out, clears the stored user and closes', async () => {
     await setup('/t-quiz');
+    session().saveData('is_user_loggeed_in', true);
     for (const [key, value] of Object.entries({
-      is_user_loggeed_in: true,
       user_id: '7',
       token: 'tok',
       firebase_id: 'fb-7',
       auth_provider: 'email',
-    })) {
-      session().saveData(key, value);
-    }
+    }))
+      session().saveData(key as TextKey, value);
     const auth = new AuthCubit();
     expect(auth.state.kind).toBe('Authenticated');
     let closed!: Promise<unknown>;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { mainNavigatorKey } from '../../app/navigator';
-import { popToHomeRoot } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { captionColor, primaryColor, secondaryButtonColor, secondaryColor, white } from '../colors';
 import { useIsMobile } from '../responsive';
@@ -8,11 +7,11 @@ import { showSnackBar } from '../snackBar';
 import { AppLargeText, AppText } from './AppText';
 import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from './buttons';
 import { useDialog, useDialogDescriptionId, useDialogTitleId } from './DialogHost';
-import { showDialog } from './dialogHost';
+import { showDialog } from './dialogStore';
 import styles from './dialogs.module.css';
 
 export { showSnackBar };
-export { showDialog, closeTopDialog } from './dialogHost';
+export { showDialog, closeTopDialog } from './dialogStore';
 export { useDialog, useDialogDescriptionId, useDialogTitleId } from './DialogHost';
 
 /** The frame of the app's own dialogs: flat, radius 18, 15 in from the sides. */
@@ -122,7 +121,12 @@ export function openAlertDialog({
  * and only "Yes" closes the page (or the app, with `exitApp`). Returns at once.
  */
 export function navigateBack(message: string, exitApp: boolean): void {
-  void showDialog(
+  void showDialog(<LeaveQuestion message={message} exitApp={exitApp} />);
+}
+
+function LeaveQuestion({ message, exitApp }: { message: string; exitApp: boolean }) {
+  const navigator = useNavigator();
+  return (
     <ConfirmDialog
       title={<AppText text={message} overflow="visible" as="h2" />}
       noLabel="No"
@@ -130,9 +134,9 @@ export function navigateBack(message: string, exitApp: boolean): void {
       onYes={(close) => {
         close(true);
         if (exitApp) void platform().appExit.exitApp();
-        else mainNavigatorKey.pop();
+        else navigator.pop();
       }}
-    />,
+    />
   );
 }
 
@@ -155,6 +159,7 @@ function useAuthState(auth: LogoutAuth): LogoutAuthState {
 
 function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
   const dialog = useDialog();
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const state = useAuthState(auth);
   const titleId = useDialogTitleId();
@@ -165,12 +170,12 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
       auth.subscribe((next) => {
         if (next.kind === 'Unauthenticated') {
           dialog.close();
-          if (!mobile) popToHomeRoot();
+          if (!mobile) navigator.popUntilFirst();
         } else if (next.kind === 'AuthFailure') {
           showSnackBar(next.errorMessage ?? '');
         }
       }),
-    [auth, dialog, mobile],
+    [auth, dialog, navigator, mobile],
   );
 
   const logOut = () => {

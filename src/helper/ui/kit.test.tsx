@@ -11,7 +11,7 @@ import { buildBackButton, buildQuizAppBar } from './appBars';
 import { ErrorScreen } from './ErrorScreen';
 import { buildProfilePicture, getFadeImage } from './images';
 import { PageHeader } from './PageHeader';
-import { CubitProvider, provide } from '../../lib/cubit';
+import { provide, useCubit, useCubitState } from '../../lib/cubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
 import { buildTabsWithUnderLine, tabPanelProps } from './tabs';
@@ -216,18 +216,48 @@ describe('controls', () => {
 
   it('PageHeader shows the picture on the home tab and the title on the others', async () => {
     const items = [{ title: 'Home' }, { title: 'Leaderboard' }, { title: 'Performance' }];
-    const providers = [provide(UserDetailsCubit, () => new UserDetailsCubit())];
-    const { rerender } = await renderWithApp(<PageHeader index={0} onDrawerTap={() => {}} navItems={items} />, {
-      providers,
-    });
+    const { rerender } = await renderWithApp(
+      <PageHeader index={0} onDrawerTap={() => {}} navItems={items} profilePicture="" />,
+    );
     expect(screen.getByTestId('person-icon')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
-    rerender(
-      <CubitProvider providers={providers}>
-        <PageHeader index={1} onDrawerTap={() => {}} navItems={items} />
-      </CubitProvider>,
-    );
+    rerender(<PageHeader index={1} onDrawerTap={() => {}} navItems={items} profilePicture="" />);
     expect(screen.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.queryByTestId('person-icon')).toBeNull();
+  });
+
+  it('PageHeader beside another reader of the user details renders without warnings', async () => {
+    const cached = { id: '7', name: 'Ada', profile: 'https://img.test/ada.png' };
+    // The home tab reads the picture from the holder while it renders, as a screen does.
+    function HomeTop() {
+      const details = useCubit(UserDetailsCubit);
+      useCubitState(details);
+      return (
+        <PageHeader index={0} onDrawerTap={() => {}} navItems={[]} profilePicture={details.getUserProfilePicture()} />
+      );
+    }
+    function Greeting() {
+      const details = useCubit(UserDetailsCubit);
+      const state = useCubitState(details);
+      return <p>{state.kind === 'UserDetailsFetchSuccess' ? `Hello ${details.getUserName()}` : 'Hello'}</p>;
+    }
+    // The header comes in after the greeting already listens to the holder.
+    function Tab() {
+      const [header, setHeader] = useState(false);
+      return (
+        <>
+          <Greeting />
+          {header ? <HomeTop /> : <button onClick={() => setHeader(true)}>Home</button>}
+        </>
+      );
+    }
+    await renderWithApp(<Tab />, {
+      session: { userDetails: JSON.stringify(cached) },
+      providers: [provide(UserDetailsCubit, () => new UserDetailsCubit())],
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByText('Hello Ada')).toBeVisible();
+    expect(screen.queryByTestId('person-icon')).toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { buildHtmlContent } from './HtmlContent';
-import { replaceTableHeight, sanitizeServerHtml } from './htmlContent';
+import { replaceTableHeight, sanitizeServerHtml } from './serverHtml';
 
 describe('replaceTableHeight', () => {
   it.each([

@@ -7,13 +7,26 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
-import { CubitProvider } from '../lib/cubit';
-import type { AppNavigator, BackHandler, PageEntry } from './navigator';
+import { CubitProvider } from '../cubit';
+import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
 import styles from './NavigatorView.module.css';
 
 const PageIdContext = createContext<number | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** Makes `navigator` the one that `useNavigator` answers below, dialogs included. */
+export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The navigator this element lives on. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorProvider');
+  return navigator;
+}
 
 /**
  * Keeps keyboard focus with the page on top: a page shown for the first time
@@ -62,11 +75,13 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
 }
 
 /**
- * Renders the page stack. The browser's back button is turned into the app's
- * back action: one guard history entry is kept and re-armed after each back
- * action the app takes; a back action nothing in the app takes leaves the app.
+ * Renders the page stack of the provided navigator. The browser's back button
+ * is turned into the app's back action: one guard history entry is kept and
+ * re-armed after each back action the app takes; a back action nothing in the
+ * app takes leaves the app.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView() {
+  const navigator = useNavigator();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
@@ -95,21 +110,25 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     };
   }, [navigator]);
 
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) => (
-        <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />
-      ))}
-    </NavigatorContext.Provider>
-  );
+  return entries.map((entry, index) => <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />);
 }
 
-/** While mounted, the back action on this page calls `handler` instead of popping. */
+/**
+ * While mounted (and given a handler), the back action on this page calls the
+ * handler instead of popping. It registers once per mount and calls whatever
+ * handler the latest render gave, so re-renders do not change which of a
+ * page's handlers is asked first.
+ */
 export function useBackHandler(handler: BackHandler | null): void {
   const pageId = useContext(PageIdContext);
   const navigator = useContext(NavigatorContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== null;
   useEffect(() => {
-    if (pageId === null || !navigator || !handler) return;
-    return navigator.addBackHandler(pageId, handler);
-  }, [pageId, navigator, handler]);
+    if (pageId === null || !navigator || !active) return;
+    return navigator.addBackHandler(pageId, () => latest.current?.());
+  }, [pageId, navigator, active]);
 }

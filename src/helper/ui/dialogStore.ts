@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { mainNavigatorKey } from '../../app/navigator';
 
 export interface DialogOptions {
   /** A tap on the dimmed area closes the dialog (default true). */
@@ -25,21 +24,15 @@ export interface DialogEntry {
 
 let entries: readonly DialogEntry[] = [];
 let nextId = 1;
-let releaseBack: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: readonly DialogEntry[]): void {
   entries = next;
-  if (entries.length > 0 && !releaseBack) releaseBack = mainNavigatorKey.addBackInterceptor(backOnTopDialog);
-  if (entries.length === 0 && releaseBack) {
-    releaseBack();
-    releaseBack = null;
-  }
   for (const listener of [...listeners]) listener();
 }
 
 /** The back action while a dialog is open: it closes the top dialog, never the page. */
-function backOnTopDialog(): void {
+export function backOnTopDialog(): void {
   const top = entries[entries.length - 1];
   if (top?.dismissOnBack) closeDialog(top.id);
 }

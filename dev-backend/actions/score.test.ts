@@ -167,7 +167,7 @@ describe('course scores from uploaded results', () => {
       { topic_id: '11', total_question: 5, attempt_question: 5, correct_answers: 4, score: 4, time: 40 },
       { topic_id: '12', total_question: 5, attempt_question: 4, correct_answers: 2, score: 2, time: 50 },
     ]);
-    const uploads = [
+    const uploads: Record<string, string>[] = [
       { set_users_score: '1', category_id: '1', subcategory_id: '101', result: mcqs },
       {
         set_users_score: '1',

@@ -1,4 +1,11 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+
+// A browser test under another name would silently never run.
+const misnamed = readdirSync('e2e', { recursive: true, encoding: 'utf8' }).filter((file) =>
+  /\.(spec|test)\.[cm]?[jt]sx?$/.test(file),
+);
+if (misnamed.length > 0) throw new Error(`Browser tests are named *.e2e.ts: rename ${misnamed.join(', ')}`);
 
 const base = Number(process.env.QUORVEL_PORT_BASE ?? 18700);
 const backendPort = base + 87;
@@ -9,6 +16,7 @@ const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

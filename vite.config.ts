@@ -5,7 +5,13 @@ import react from '@vitejs/plugin-react';
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
 const input = testPages
-  ? { main: 'index.html', htmlContent: 'e2e/pages/html-content.html', auth: 'e2e/pages/auth.html' }
+  ? {
+      main: 'index.html',
+      htmlContent: 'e2e/pages/html-content.html',
+      auth: 'e2e/pages/auth.html',
+      kit: 'e2e/pages/kit.html',
+      documents: 'e2e/pages/documents.html',
+    }
   : undefined;
 
 export default defineConfig({

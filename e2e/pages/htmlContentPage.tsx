@@ -2,7 +2,13 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
-import { buildHtmlContent } from '../../src/helper/ui/HtmlContent';
+import { HtmlContent } from '../../src/helper/ui/HtmlContent';
+
+// The events the hostile markup hooks, seen before any handler on the element
+// runs: once they are here, a handler that survived would have run too.
+const dispatched: string[] = [];
+for (const type of ['error', 'toggle']) window.addEventListener(type, () => dispatched.push(type), true);
+Object.assign(window, { __dispatched: dispatched });
 
 const hostileHtml = [
   '<p>Before</p>',
@@ -29,7 +35,7 @@ function Page() {
         Outside
       </button>
       <div id="content-box" style={{ height: 400 }}>
-        {buildHtmlContent(hostileHtml)}
+        <HtmlContent html={hostileHtml} />
       </div>
     </>
   );

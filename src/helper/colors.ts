@@ -1,6 +1,7 @@
 /**
  * The colour table. Values are 32-bit ARGB (alpha in the top byte); the same
- * colours are CSS custom properties in app/theme.css for the style sheets.
+ * colours are CSS custom properties in app/theme.css for the style sheets (a test
+ * keeps the two equal).
  */
 export type Argb = number;
 

@@ -3,42 +3,41 @@ import { somethingWentWrongMessage } from './exceptions';
 import { showSnackBar } from './snackBar';
 import { platform } from '../platform';
 
+// The tables are fixed: what a screen shows about a tile (such as the pointer
+// over it) lives in that screen, never here.
+
 export interface BattleCategory {
-  name: string;
-  image: string;
+  readonly name: string;
+  readonly image: string;
 }
 
 export interface TestprepCategory {
-  name: string;
-  /** Set by the wide test-prep section while the pointer is over the tile. */
-  isHover: boolean;
-  image: string;
-  bgimage: string;
-  title: string;
-  desc: string;
+  readonly name: string;
+  readonly image: string;
+  readonly bgimage: string;
+  readonly title: string;
+  readonly desc: string;
 }
 
 export interface GameCategory {
-  name: string;
-  image: string;
+  readonly name: string;
+  readonly image: string;
   /** The quiz type a tap starts. */
-  onTap: string;
-  isHover: boolean;
+  readonly onTap: string;
 }
 
 /** Tile images are file names under this folder. */
 export const imagesFolder = 'assets/images/';
 
-export const battleCategories: BattleCategory[] = [
+export const battleCategories: readonly BattleCategory[] = [
   { name: '1v1 Battle', image: 'game_a.png' },
   { name: 'Group Battle', image: 'game_b.png' },
   { name: 'More Games', image: 'game_c.png' },
 ];
 
-export const testprepCategories: TestprepCategory[] = [
+export const testprepCategories: readonly TestprepCategory[] = [
   {
     name: 'MCQs',
-    isHover: false,
     image: 'test_a.png',
     bgimage: 'mcq_image.png',
     title: 'MCQs Questions Quiz',
@@ -46,7 +45,6 @@ export const testprepCategories: TestprepCategory[] = [
   },
   {
     name: 'Essays',
-    isHover: false,
     image: 'test_b.png',
     bgimage: 'essays_image.png',
     title: 'Essay Questions Quiz',
@@ -54,7 +52,6 @@ export const testprepCategories: TestprepCategory[] = [
   },
   {
     name: 'Topic Challenge',
-    isHover: false,
     image: 'test_c.png',
     bgimage: 'topic_image.png',
     title: 'Topic Challenge Quiz',
@@ -62,7 +59,6 @@ export const testprepCategories: TestprepCategory[] = [
   },
   {
     name: 'Mock Exam',
-    isHover: false,
     image: 'test_d.png',
     bgimage: 'mock_image.png',
     title: 'Mock Exam Quiz',
@@ -70,10 +66,10 @@ export const testprepCategories: TestprepCategory[] = [
   },
 ];
 
-const game = (name: string, image: string, onTap = name): GameCategory => ({ name, image, onTap, isHover: false });
+const game = (name: string, image: string, onTap = name): GameCategory => ({ name, image, onTap });
 
 /** The game centre's three groups: English games, antonyms and synonyms, French games. */
-export const gameCategories: GameCategory[][] = [
+export const gameCategories: readonly (readonly GameCategory[])[] = [
   [
     game('Spelling Bee', 'english_bee.png'),
     game('Pictionary', 'eng_pictionary.png'),

@@ -6,9 +6,12 @@ export type TextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 export type TextTag = 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'div';
 
+/** A colour of the table, or the surrounding text's colour (for colours a style sheet sets, such as on hover). */
+export type TextColor = Argb | 'inherit';
+
 export interface AppTextProps {
   text: string;
-  color?: Argb;
+  color?: TextColor;
   size?: number;
   align?: TextAlign;
   weight?: number;
@@ -50,7 +53,7 @@ export function AppText({
   className,
 }: AppTextProps) {
   const style: CSSProperties = {
-    color: argbToCss(color),
+    color: color === 'inherit' ? undefined : argbToCss(color),
     fontSize: size,
     textAlign: align,
     fontWeight: weight,
@@ -67,7 +70,7 @@ export function AppText({
 
 export interface AppLargeTextProps {
   text: string;
-  color?: Argb;
+  color?: TextColor;
   size?: number;
   align?: TextAlign;
   maxLines?: number;

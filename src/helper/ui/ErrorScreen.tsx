@@ -9,10 +9,9 @@ export function ErrorScreen({ onRetry, replacement }: { onRetry: () => void; rep
   return (
     <div className={styles.root}>
       <img className={styles.image} src={asset('images/error.svg')} alt="" />
-      <div style={{ height: '5vh' }} />
-      <AppLargeText text="Something went wrong" size={28} maxLines={2} as="h2" />
-      <div style={{ height: 20 }} />
+      <AppLargeText className={styles.title} text="Something went wrong" size={28} maxLines={2} as="h2" />
       <AppText
+        className={styles.hint}
         text="Make sure wifi or cellular data is turned on and then try again."
         size={16}
         weight={400}
@@ -21,7 +20,6 @@ export function ErrorScreen({ onRetry, replacement }: { onRetry: () => void; rep
         lineHeight={1.5}
         as="p"
       />
-      <div style={{ height: '7vh' }} />
       {replacement ?? (
         <CircularGradientButton onTap={onRetry} width={213} height={50}>
           <AppText text="Try Again" color={white} size={16} weight={400} />

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
-import { buildHtmlContent } from './HtmlContent';
+import { HtmlContent } from './HtmlContent';
 import { replaceTableHeight, sanitizeServerHtml } from './serverHtml';
 
 describe('replaceTableHeight', () => {
@@ -77,7 +77,9 @@ describe('server HTML sanitiser', () => {
   });
 
   it("renders through one component, with the caller's paragraph style", () => {
-    const { container } = render(buildHtmlContent(hostile + '<p>text</p>', { p: { fontSize: 18, color: 0xff2e4192 } }));
+    const { container } = render(
+      <HtmlContent html={hostile + '<p>text</p>'} style={{ p: { fontSize: 18, color: 0xff2e4192 } }} />,
+    );
     expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
     const body = container.querySelector('p')?.parentElement;
     expect(body?.style.getPropertyValue('--html-p-size')).toBe('18px');

@@ -34,7 +34,3 @@ export function HtmlContent({ html, style }: { html: string; style?: HtmlStyleMa
     </div>
   );
 }
-
-export function buildHtmlContent(html: string, style?: HtmlStyleMap) {
-  return <HtmlContent html={html} style={style} />;
-}

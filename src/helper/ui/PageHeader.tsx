@@ -1,6 +1,6 @@
 import { AppLargeText } from './AppText';
-import { buildDrawerIcon } from './appBars';
-import { buildProfilePicture } from './images';
+import { DrawerIcon } from './appBars';
+import { ProfilePicture } from './images';
 import styles from './PageHeader.module.css';
 
 export interface PageHeaderProps {
@@ -18,17 +18,16 @@ export function PageHeader({ index, onDrawerTap, navItems, profilePicture }: Pag
   if (index === 0) {
     return (
       <div className={`${styles.row} ${styles.home}`}>
-        {buildDrawerIcon(onDrawerTap)}
-        {buildProfilePicture(40, profilePicture)}
+        <DrawerIcon onTap={onDrawerTap} />
+        <ProfilePicture size={40} address={profilePicture} />
       </div>
     );
   }
   return (
     <div className={styles.row}>
-      {buildDrawerIcon(onDrawerTap)}
-      <span className={styles.gap} />
-      <AppLargeText text={navItems[index]?.title ?? ''} size={18} maxLines={1} as="h1" />
-      <span className={styles.gap} />
+      <DrawerIcon onTap={onDrawerTap} />
+      {/* Centred in the room the drawer icon leaves. */}
+      <AppLargeText className={styles.title} text={navItems[index]?.title ?? ''} size={18} maxLines={1} as="h1" />
     </div>
   );
 }

@@ -10,15 +10,16 @@ import styles from './appBars.module.css';
 export type Tone = 'dark' | 'light';
 
 /** A flat text button with 8 px of room at each side. */
-export function bulildTextButton(child: ReactNode, onTap: () => void, label?: string) {
+export function TextButton({ children, onTap, label }: { children: ReactNode; onTap: () => void; label?: string }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.textButton}`} onClick={onTap} aria-label={label}>
-      {child}
+      {children}
     </button>
   );
 }
 
-function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
+/** The back arrow of phone pages; nothing at all on wide pages. */
+export function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
   const mobile = useIsMobile();
   const navigator = useNavigator();
   if (!mobile) return null;
@@ -31,17 +32,12 @@ function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) {
     >
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill={tone === 'dark' ? 'var(--primary-color)' : '#fff'}
+          fill={tone === 'dark' ? 'var(--primary-color)' : 'var(--white)'}
           d="M19 11H7.83l4.88-4.88c.39-.39.39-1.03 0-1.42a.996.996 0 0 0-1.41 0l-6.59 6.59a.996.996 0 0 0 0 1.41l6.59 6.59a.996.996 0 1 0 1.41-1.41L7.83 13H19c.55 0 1-.45 1-1s-.45-1-1-1z"
         />
       </svg>
     </button>
   );
-}
-
-/** The back arrow of phone pages; nothing at all on wide pages. */
-export function buildBackButton(tone: Tone, onTap?: () => void) {
-  return <BackButton tone={tone} onTap={onTap} />;
 }
 
 const SettingDialogContext = createContext<(() => void) | null>(null);
@@ -52,12 +48,13 @@ export const SettingDialogProvider = SettingDialogContext.Provider;
 function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
   const style = {
     '--icon': `url("${asset(`icons/${file}`)}")`,
-    background: tone === 'dark' ? 'var(--primary-color)' : '#fff',
+    background: tone === 'dark' ? 'var(--primary-color)' : 'var(--white)',
   } as CSSProperties;
   return <span className={styles.tinted} style={style} aria-hidden="true" />;
 }
 
-function SettingsIcon({ tone }: { tone: Tone }) {
+/** The settings icon of the app bars; a tap opens the settings dialog. */
+export function SettingsIcon({ tone }: { tone: Tone }) {
   const openSettingDialog = useContext(SettingDialogContext);
   return (
     <button
@@ -71,12 +68,7 @@ function SettingsIcon({ tone }: { tone: Tone }) {
   );
 }
 
-/** The settings icon of the app bars; a tap opens the settings dialog. */
-export function buildSettingsIcon(tone: Tone) {
-  return <SettingsIcon tone={tone} />;
-}
-
-export function buildDrawerIcon(onTap: () => void) {
+export function DrawerIcon({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.drawer}`} onClick={onTap} aria-label="Menu">
       <img className={styles.icon} src={asset('icons/sidemenu.svg')} alt="" />
@@ -85,7 +77,7 @@ export function buildDrawerIcon(onTap: () => void) {
 }
 
 /** "Skip" with its arrow, at the end of its line. */
-export function buildSkip(onTap: () => void) {
+export function Skip({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.skip}`} onClick={onTap}>
       <CaptionText text="Skip" size={16} />
@@ -95,32 +87,36 @@ export function buildSkip(onTap: () => void) {
 }
 
 /** The app bar of ordinary pages. */
-export function buildAppbar(title: string, actions?: ReactNode) {
+export function Appbar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <header className={styles.bar}>
-      <div className={styles.start}>{buildBackButton('dark')}</div>
+      <div className={styles.start}>
+        <BackButton tone="dark" />
+      </div>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.end}>{actions}</div>
     </header>
   );
 }
 
-export interface QuizAppBarOptions {
+export interface QuizAppBarProps {
   title?: string;
   action?: ReactNode;
   onBack?: () => void;
 }
 
 /** The app bar of quiz pages: the back arrow asks before leaving. */
-export function buildQuizAppBar({ title = '', action, onBack }: QuizAppBarOptions = {}) {
+export function QuizAppBar({ title = '', action, onBack }: QuizAppBarProps) {
   const back = onBack ?? (() => navigateBack('Are you sure, you want to exit?', false));
   return (
     <header className={`${styles.bar} ${styles.quizBar}`}>
-      <div className={styles.start}>{buildBackButton('dark', back)}</div>
+      <div className={styles.start}>
+        <BackButton tone="dark" onTap={back} />
+      </div>
       <AppText text={title} size={18} weight={500} maxLines={1} as="h1" />
       <div className={styles.end}>
         {action}
-        {buildSettingsIcon('dark')}
+        <SettingsIcon tone="dark" />
       </div>
     </header>
   );

@@ -189,12 +189,10 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
         <div className={styles.infoBadge} aria-hidden="true">
           <AppLargeText text="i" size={26} />
         </div>
-        <div style={{ height: 15 }} />
-        <div id={titleId}>
+        <div className={styles.logoutTitle} id={titleId}>
           <AppLargeText text="Logout from Quorvel" size={20} as="h2" />
         </div>
-        <div style={{ height: 15 }} />
-        <div id={descriptionId}>
+        <div className={styles.logoutText} id={descriptionId}>
           <AppText
             text="Are you sure you would like to logout of your Quorvel account?"
             size={16}
@@ -206,7 +204,6 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
             as="p"
           />
         </div>
-        <div style={{ height: 35 }} />
         <div className={styles.logoutRow}>
           <ResponsiveButton width={width * 0.35} color={primaryColor} onTap={() => dialog.close()}>
             <AppText text="Cancel" color={white} size={16} />

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { buildTextField, filterNumberOnly, Form, FormKey, useTextController } from './formFields';
+import { filterNumberOnly, Form, FormKey, TextField, useTextController } from './formFields';
 
 describe('number-only filter', () => {
   it.each([
@@ -34,13 +34,13 @@ function Harness({
   const controller = useTextController();
   return (
     <Form formKey={formKey}>
-      {buildTextField({
-        controller,
-        hint: 'Amount',
-        numberOnly,
-        onSubmit,
-        validator: (text) => (text.trim() === '' ? 'Please enter some text' : null),
-      })}
+      <TextField
+        controller={controller}
+        hint="Amount"
+        numberOnly={numberOnly}
+        onSubmit={onSubmit}
+        validator={(text) => (text.trim() === '' ? 'Please enter some text' : null)}
+      />
       <output data-testid="value">{controller.value}</output>
     </Form>
   );

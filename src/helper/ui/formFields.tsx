@@ -105,7 +105,8 @@ export interface TextFieldProps {
   autoComplete?: string;
 }
 
-function TextField({
+/** The text field of every form: filled, borderless, validated by its form. */
+export function TextField({
   controller,
   hint,
   validator,
@@ -174,9 +175,4 @@ function TextField({
       )}
     </div>
   );
-}
-
-/** The text field of every form: filled, borderless, validated by its form. */
-export function buildTextField(props: TextFieldProps) {
-  return <TextField {...props} />;
 }

@@ -1,13 +1,15 @@
 import { useState, type CSSProperties } from 'react';
 import { asset, logoImage } from '../assets';
-import { useIsMobile } from '../responsive';
 import { AppLargeText, AppText } from './AppText';
 import { CustomCircularProgressIndicator } from './buttons';
 import styles from './images.module.css';
 
+/** Pixels, or any CSS length such as "calc(100vh / 15)". */
+export type Length = number | string;
+
 export interface SizeProps {
-  height?: number;
-  width?: number;
+  height?: Length;
+  width?: Length;
 }
 
 function Logo({ height, width }: SizeProps) {
@@ -16,7 +18,7 @@ function Logo({ height, width }: SizeProps) {
   );
 }
 
-function FadeImage({ address, height, width, alt }: SizeProps & { address: string; alt: string }) {
+function FadingPicture({ address, height, width, alt }: SizeProps & { address: string; alt: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <Logo height={height} width={width} />;
   const box: CSSProperties = {
@@ -37,16 +39,22 @@ function FadeImage({ address, height, width, alt }: SizeProps & { address: strin
   );
 }
 
+export interface FadeImageProps extends SizeProps {
+  address: string;
+  alt?: string;
+}
+
 /**
  * A network picture fading in over the logo; the logo alone for an empty
  * address (no request is made) or when the picture fails.
  */
-export function getFadeImage(address: string, { height, width, alt = '' }: SizeProps & { alt?: string } = {}) {
+export function FadeImage({ address, height, width, alt = '' }: FadeImageProps) {
   if (address === '') return <Logo height={height} width={width} />;
-  return <FadeImage key={address} address={address} height={height} width={width} alt={alt} />;
+  // A new address starts over from the logo.
+  return <FadingPicture key={address} address={address} height={height} width={width} alt={alt} />;
 }
 
-function NetworkImage({ address, width, alt }: { address: string; width?: number; alt: string }) {
+function LoadingPicture({ address, width, alt }: { address: string; width?: Length; alt: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed')
     return <img className={styles.fill} src={logoImage} alt="" style={{ width: width ?? '100%', height: 'auto' }} />;
@@ -65,23 +73,31 @@ function NetworkImage({ address, width, alt }: { address: string; width?: number
   );
 }
 
+export interface NetworkImageProps {
+  address: string;
+  width?: Length;
+  alt?: string;
+}
+
 /** A network picture as wide as given, with a spinner while it loads and the logo if it fails. */
-export function setNetworkImg(address: string, { width, alt = '' }: { width?: number; alt?: string } = {}) {
-  return <NetworkImage key={address} address={address} width={width} alt={alt} />;
+export function NetworkImage({ address, width, alt = '' }: NetworkImageProps) {
+  return <LoadingPicture key={address} address={address} width={width} alt={alt} />;
 }
 
 /** The 84 x 84 category tile picture on its background shape. */
-export function buildCategoryBox(address: string) {
+export function CategoryBox({ address }: { address: string }) {
   return (
     <span className={styles.categoryBox}>
       <img className={styles.categoryShape} src={asset('images/background_shape.svg')} alt="" />
-      <span className={styles.categoryPicture}>{getFadeImage(address, { height: 54, width: 54 })}</span>
+      <span className={styles.categoryPicture}>
+        <FadeImage address={address} height={54} width={54} />
+      </span>
     </span>
   );
 }
 
 /** A circle of the given radius on the primary colour with the picture, or the logo without one. */
-export function buildCircularImage(address: string, radius: number) {
+export function CircularImage({ address, radius }: { address: string; radius: number }) {
   const size = radius * 2;
   return (
     <span className={styles.circle} style={{ width: size, height: size }}>
@@ -94,7 +110,7 @@ function PersonIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="person-icon">
       <path
-        fill="#fff"
+        fill="var(--white)"
         d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
       />
     </svg>
@@ -109,6 +125,7 @@ export interface ProfilePictureProps {
   alt?: string;
 }
 
+/** The user's picture in a circle; a white person icon when there is none. */
 export function ProfilePicture({ size, address, border, alt = '' }: ProfilePictureProps) {
   return (
     <span
@@ -122,22 +139,13 @@ export function ProfilePicture({ size, address, border, alt = '' }: ProfilePictu
   );
 }
 
-/** The user's picture in a circle; a white person icon when there is none. */
-export function buildProfilePicture(size: number, address: string, border?: string) {
-  return <ProfilePicture size={size} address={address} border={border} />;
-}
-
-function DescriptionContainer({ title, text }: { title: string; text: string }) {
-  const mobile = useIsMobile();
+/** A white box with a title over a divider and a text: the description of a reviewed question. */
+export function DescriptionContainer({ title, text }: { title: string; text: string }) {
   return (
-    <section className={`${styles.description} ${mobile ? '' : styles.descriptionWide}`}>
+    <section className={styles.description}>
       <AppLargeText text={title} size={20} as="h3" />
       <hr className={styles.divider} />
       <AppText text={text} size={16} weight={400} color={0xff000000} overflow="visible" lineHeight={1.4} as="p" />
     </section>
   );
-}
-
-export function buildDescriptionContainer(title: string, text: string) {
-  return <DescriptionContainer title={title} text={text} />;
 }

@@ -7,15 +7,15 @@ import { overridePlatform } from '../../platform';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import { logoImage } from '../assets';
 import { AppLargeText, AppText } from './AppText';
-import { buildBackButton, buildQuizAppBar } from './appBars';
+import { BackButton, QuizAppBar } from './appBars';
 import { ErrorScreen } from './ErrorScreen';
-import { buildProfilePicture, getFadeImage } from './images';
+import { FadeImage, ProfilePicture } from './images';
 import { PageHeader } from './PageHeader';
 import { provide, useCubit, useCubitState } from '../../lib/cubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
-import { buildTabsWithUnderLine, tabPanelProps } from './tabs';
-import { getTextWidthSize, webCategoryBoxSize } from './webElements';
+import { TabsWithUnderLine, tabPanelProps } from './tabs';
+import { getTextWidthSize } from './webElements';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -42,23 +42,23 @@ describe('texts', () => {
 });
 
 describe('pictures', () => {
-  it('getFadeImage of an empty address shows the logo and requests nothing else', () => {
-    const { container } = render(getFadeImage('', { height: 40, width: 40 }));
+  it('FadeImage of an empty address shows the logo and requests nothing else', () => {
+    const { container } = render(<FadeImage address="" height={40} width={40} />);
     const images = [...container.querySelectorAll('img')];
     expect(images.map((img) => img.getAttribute('src'))).toEqual([logoImage]);
     expect(container.innerHTML).not.toMatch(/url\(/);
   });
 
-  it('getFadeImage falls back to the logo when the picture fails', () => {
-    const { container } = render(getFadeImage('https://cdn.example/x.png', { height: 40, width: 40 }));
+  it('FadeImage falls back to the logo when the picture fails', () => {
+    const { container } = render(<FadeImage address="https://cdn.example/x.png" height={40} width={40} />);
     const picture = container.querySelector('img')!;
     expect(picture).toHaveAttribute('src', 'https://cdn.example/x.png');
     act(() => void picture.dispatchEvent(new Event('error')));
     expect(container.querySelector('img')).toHaveAttribute('src', logoImage);
   });
 
-  it('buildProfilePicture without an address shows a 28 px person icon at size 40', () => {
-    render(buildProfilePicture(40, ''));
+  it('ProfilePicture without an address shows a 28 px person icon at size 40', () => {
+    render(<ProfilePicture size={40} address="" />);
     expect(screen.getByTestId('person-icon')).toHaveAttribute('width', '28');
   });
 });
@@ -109,29 +109,23 @@ describe('wide-layout sizes', () => {
     getTextWidthSize({ width: 390, height: 700 }, 22, 700, 'Daily');
     expect(measurer.calls[1]?.style.size).toBe(22);
   });
-
-  it.each([
-    [{ width: 1920, height: 1080 }, false, 248.4, 248.4, 42],
-    [{ width: 1920, height: 1080 }, true, 248.4, 270, 30],
-    [{ width: 900, height: 1000 }, true, 230, 250, 15],
-  ])('category tile on %o hovered=%s', (screenSize, hovered, width, height, radius) => {
-    const box = webCategoryBoxSize(screenSize, hovered);
-    expect(box.width).toBeCloseTo(width);
-    expect(box.height).toBeCloseTo(height);
-    expect(box.radius).toBe(radius);
-  });
 });
 
 describe('controls', () => {
   it('the back button takes no space on wide windows', async () => {
-    await renderWithApp(<div data-testid="slot">{buildBackButton('dark')}</div>, { viewport: wideViewport });
+    await renderWithApp(
+      <div data-testid="slot">
+        <BackButton tone="dark" />
+      </div>,
+      { viewport: wideViewport },
+    );
     expect(screen.getByTestId('slot')).toBeEmptyDOMElement();
   });
 
   it('the quiz app bar asks before leaving', async () => {
     await renderWithApp(
       <>
-        {buildQuizAppBar({ title: 'Quiz' })}
+        <QuizAppBar title="Quiz" />
         <span />
       </>,
     );
@@ -142,7 +136,7 @@ describe('controls', () => {
   it('tabs call the action for another tab only, with the underline under the selected one', async () => {
     const onSelect = vi.fn();
     await renderWithApp(
-      buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: ['Daily', 'Monthly'], onSelect }),
+      <TabsWithUnderLine spacing={10} selectedIndex={0} titles={['Daily', 'Monthly']} onSelect={onSelect} />,
     );
     const [daily, monthly] = screen.getAllByRole('tab');
     expect(daily).toHaveAttribute('aria-selected', 'true');
@@ -161,17 +155,17 @@ describe('controls', () => {
       const [selected, setSelected] = useState(0);
       return (
         <>
-          {buildTabsWithUnderLine({
-            spacing: 10,
-            selectedIndex: selected,
-            titles: ['Daily', 'Monthly', 'All'],
-            label: 'Period',
-            panelId: 'board',
-            onSelect: (index) => {
+          <TabsWithUnderLine
+            spacing={10}
+            selectedIndex={selected}
+            titles={['Daily', 'Monthly', 'All']}
+            label="Period"
+            panelId="board"
+            onSelect={(index) => {
               onSelect(index);
               setSelected(index);
-            },
-          })}
+            }}
+          />
           <div {...tabPanelProps('board', selected)}>board {selected}</div>
         </>
       );
@@ -202,7 +196,7 @@ describe('controls', () => {
   });
 
   it('tabs with no titles still show the strip', async () => {
-    await renderWithApp(buildTabsWithUnderLine({ spacing: 10, selectedIndex: 0, titles: [], onSelect: () => {} }));
+    await renderWithApp(<TabsWithUnderLine spacing={10} selectedIndex={0} titles={[]} onSelect={() => {}} />);
     expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
   });
 

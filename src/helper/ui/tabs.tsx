@@ -43,7 +43,8 @@ function keyTarget(key: string, from: number, count: number): number | null {
   }
 }
 
-function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label, panelId }: TabsProps) {
+/** A strip of text tabs whose underline slides to the selected one. */
+export function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label, panelId }: TabsProps) {
   const mobile = useIsMobile();
   const screen = useScreenSize();
   const ownId = useId();
@@ -99,9 +100,4 @@ function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label, pa
       </div>
     </div>
   );
-}
-
-/** A strip of text tabs whose underline slides to the selected one. */
-export function buildTabsWithUnderLine(props: TabsProps) {
-  return <TabsWithUnderLine {...props} />;
 }

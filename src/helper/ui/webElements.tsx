@@ -1,10 +1,10 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { argbToCss, primaryColor, white, type Argb } from '../colors';
 import { AdaptiveTextSize, isMobileWidth, useScreenSize } from '../responsive';
 import { AppLargeText, AppText } from './AppText';
 import { buttonReset } from './buttons';
-import { getFadeImage } from './images';
+import { FadeImage } from './images';
 import styles from './webElements.module.css';
 import { capitalizeFirstLetter } from '../utils';
 
@@ -14,7 +14,7 @@ export interface ScreenSize {
 }
 
 /** The gradient banner at the top of wide pages: title, a white bar, the breadcrumb. */
-export function buildHeaderContainer(breadcrumb: string, title: string) {
+export function HeaderContainer({ breadcrumb, title }: { breadcrumb: string; title: string }) {
   return (
     <header className={styles.header}>
       <AppLargeText text={title} color={white} size={42} maxLines={1} align="left" as="h1" />
@@ -25,116 +25,79 @@ export function buildHeaderContainer(breadcrumb: string, title: string) {
 }
 
 /** A centred section title of the wide pages. */
-export function buildWebHeader(text: string) {
+export function WebHeader({ text }: { text: string }) {
   return <AppLargeText text={text} size={30} maxLines={1} shadow color={primaryColor} as="h2" />;
 }
 
 export interface WebButtonProps {
-  highlighted: boolean;
-  onHover: (hovered: boolean) => void;
   onTap: () => void;
   label: string;
+  /** A length in pixels or any CSS length, such as "15vw". */
   width: number | string;
+  /** Shows the highlighted colours without the pointer over it. */
+  highlighted?: boolean;
   /** CSS box-shadow; a soft wide shadow by default. */
   shadow?: string;
 }
 
 export const defaultWebButtonShadow = '0 25px 40px rgba(0, 0, 0, 0.051)';
 
-export function buildWebButton({
-  highlighted,
-  onHover,
+/** The wide layout's button: white with a blue label, swapped while the pointer is over it. */
+export function WebButton({
   onTap,
   label,
   width,
+  highlighted = false,
   shadow = defaultWebButtonShadow,
 }: WebButtonProps) {
   return (
     <button
       type="button"
-      className={`${buttonReset} ${styles.webButton}`}
-      style={{ width, boxShadow: shadow, background: argbToCss(highlighted ? primaryColor : white) }}
+      className={`${buttonReset} ${styles.webButton} ${highlighted ? styles.highlighted : ''}`}
+      style={{ width, boxShadow: shadow }}
       onClick={onTap}
-      {...hoverHandlers(onHover)}
     >
-      <AppLargeText text={label} size={24} color={highlighted ? white : primaryColor} />
+      <AppLargeText text={label} size={24} color="inherit" />
     </button>
   );
 }
 
+export interface WebCircularButtonProps {
+  fill: Argb;
+  border: Argb;
+  children: ReactNode;
+}
+
 /** A pill with a border; it has no action of its own. */
-export function buildWebCircularButton(fill: Argb, label: ReactNode, border: Argb) {
+export function WebCircularButton({ fill, border, children }: WebCircularButtonProps) {
   return (
     <div className={styles.circularButton} style={{ background: argbToCss(fill), borderColor: argbToCss(border) }}>
-      {label}
+      {children}
     </div>
   );
 }
 
-/** Pointer entry and exit as hover flags; touches never hover. */
-export function hoverHandlers(onHover: (hovered: boolean) => void) {
-  const report = (hovered: boolean) => (event: PointerEvent) => {
-    if (event.pointerType !== 'touch') onHover(hovered);
-  };
-  return { onPointerEnter: report(true), onPointerLeave: report(false) };
-}
-
 export interface WebCategoryBoxProps {
   picture: string;
-  hovered: boolean;
-  onHover: (hovered: boolean) => void;
   onTap: () => void;
   name: string;
+  /** The picture sits on a rounded grey box (default) or on the tile itself. */
   imageBackground?: boolean;
 }
 
-/** Geometry of a category tile on a W x H window. */
-export function webCategoryBoxSize({ width: W, height: H }: ScreenSize, hovered: boolean) {
-  return {
-    width: 0.23 * H,
-    height: (hovered ? 0.25 : 0.23) * H,
-    padding: { x: W / 50, top: H / 30, bottom: 20 },
-    radius: isMobileWidth(W) ? (hovered ? 15 : 30) : hovered ? 30 : 42,
-  };
-}
-
-function WebCategoryBox({ picture, hovered, onHover, onTap, name, imageBackground = true }: WebCategoryBoxProps) {
-  const screen = useScreenSize();
-  const H = screen.height;
-  const size = webCategoryBoxSize(screen, hovered);
-  const style: CSSProperties = {
-    width: size.width,
-    height: size.height,
-    padding: `${size.padding.top}px ${size.padding.x}px ${size.padding.bottom}px`,
-    borderRadius: size.radius,
-  };
-  const pictureSize = imageBackground ? H / 15 : H / 13;
-  const pictureBox: CSSProperties = { padding: H / 50 };
-  if (imageBackground) {
-    pictureBox.borderRadius = 12;
-    pictureBox.background = hovered ? '#ffffff' : '#f5f5f5';
-  }
+/** A tile of a category, sub-category or lesson that grows and fills with the gradient under the pointer. */
+export function WebCategoryBox({ picture, onTap, name, imageBackground = true }: WebCategoryBoxProps) {
+  const pictureSize = imageBackground ? 'calc(100vh / 15)' : 'calc(100vh / 13)';
   return (
-    <button
-      type="button"
-      className={`${buttonReset} ${styles.tile} ${hovered ? styles.tileHovered : ''}`}
-      style={style}
-      onClick={onTap}
-      {...hoverHandlers(onHover)}
-    >
-      <span className={styles.tilePicture} style={pictureBox}>
-        {getFadeImage(picture, { height: pictureSize, width: pictureSize })}
+    <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={onTap}>
+      <span className={`${styles.tilePicture} ${imageBackground ? styles.tilePictureBox : ''}`}>
+        <FadeImage address={picture} height={pictureSize} width={pictureSize} />
       </span>
-      <span style={{ height: H / 120, flex: 'none' }} />
       <span className={styles.tileName}>
-        <AppLargeText text={capitalizeFirstLetter(name)} size={20} maxLines={2} color={hovered ? white : 0xff2c4b98} />
+        <AppLargeText text={capitalizeFirstLetter(name)} size={20} maxLines={2} color="inherit" />
       </span>
     </button>
   );
-}
-
-export function buildWebCategoryBox(props: WebCategoryBoxProps) {
-  return <WebCategoryBox {...props} />;
 }
 
 /**

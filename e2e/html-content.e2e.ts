@@ -6,12 +6,14 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  const broken = page.waitForResponse((res) => res.url().endsWith('/does-not-exist.png'));
   await page.goto('/e2e/pages/html-content.html');
   await expect(page.getByText('Before')).toBeVisible();
-  await broken;
+  await expect(page.locator('#js-link')).not.toHaveAttribute('href', /javascript/);
   await page.getByText('js link').click();
-  await page.waitForTimeout(300);
+  // The broken picture has failed and the open details have toggled: their handlers had their chance.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __dispatched: string[] }).__dispatched))
+    .toEqual(expect.arrayContaining(['error', 'toggle']));
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expect(

@@ -1,0 +1,35 @@
+// Test-only page: the kit's wide-layout pieces, whose sizes and hover looks come
+// from the style sheets, so only a browser can check them.
+import { createRoot } from 'react-dom/client';
+import '@fontsource/ubuntu/400.css';
+import '@fontsource/ubuntu/500.css';
+import '../../src/app/theme.css';
+import '../../src/app/global.css';
+import { asset } from '../../src/helper/assets';
+import { ErrorScreen } from '../../src/helper/ui/ErrorScreen';
+import { DescriptionContainer } from '../../src/helper/ui/images';
+import { HeaderContainer, WebButton, WebCategoryBox, WebHeader } from '../../src/helper/ui/webElements';
+
+function Page() {
+  return (
+    <main style={{ background: 'var(--back-color)' }}>
+      <HeaderContainer breadcrumb="Home/ Kit" title="Kit" />
+      <WebHeader text="Tiles" />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 20, alignItems: 'flex-start', padding: 20 }}>
+        <WebCategoryBox picture={asset('images/test_a.png')} name="mathematics" onTap={() => {}} />
+        <WebCategoryBox picture="" name="plain tile" imageBackground={false} onTap={() => {}} />
+      </div>
+      <div style={{ display: 'flex', gap: 20, padding: 20 }}>
+        <WebButton label="Upload" width={120} onTap={() => {}} />
+        <WebButton label="Chosen" width="15vw" highlighted onTap={() => {}} />
+      </div>
+      <DescriptionContainer title="About" text="A short description of the question." />
+      <div style={{ height: 600 }}>
+        <ErrorScreen onRetry={() => {}} />
+      </div>
+    </main>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<Page />);

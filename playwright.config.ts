@@ -45,7 +45,11 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx dev-backend/main.ts',
       url: `http://127.0.0.1:${backendPort}/ip`,
-      env: { QUORVEL_BACKEND_PORT: String(backendPort), QUORVEL_APP_ORIGINS: appOrigin },
+      env: {
+        QUORVEL_BACKEND_PORT: String(backendPort),
+        QUORVEL_APP_ORIGINS: appOrigin,
+        QUORVEL_AUTH_PORT: String(authPort),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

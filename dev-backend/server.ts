@@ -5,6 +5,7 @@ import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { uploadedPictures } from './actions/profile';
 import { DevState, refused, type ActionHandler } from './types';
+import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -13,6 +14,8 @@ export interface DevServerOptions {
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
   documents?: DocumentEngine;
+  /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
+  verifyIdToken?: IdTokenVerifier;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -21,6 +24,7 @@ export function createDevServer({
   origins,
   actions = defaultActions,
   documents = new DocumentEngine(),
+  verifyIdToken = noIdTokens,
 }: DevServerOptions) {
   const app = new Hono();
   const state = new DevState();
@@ -63,7 +67,7 @@ export function createDevServer({
     if (!action) return json(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin });
+    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin, verifyIdToken });
     return json(c, result);
   });
 

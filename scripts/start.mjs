@@ -39,6 +39,7 @@ process.on('SIGTERM', () => stop(0));
 
 start(bin('tsx'), ['dev-backend/main.ts'], {
   QUORVEL_BACKEND_PORT: String(p.backend),
+  QUORVEL_AUTH_PORT: String(p.auth),
   QUORVEL_APP_ORIGINS: `${appOrigin},http://localhost:${p.preview}`,
 });
 start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));

@@ -15,6 +15,11 @@ function field(fields: Record<string, string>, name: string): string | undefined
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** A table entry by an id from the request: own keys only, so "__proto__" or "constructor" finds nothing. */
+function own<T>(table: Record<string, T>, id: string): T | undefined {
+  return Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
 /** Answers with `handle(value)` for a required field, or refuses without it. */
 function withField(name: string, handle: (value: string) => ActionResult): ActionHandler {
   return ({ fields }) => {
@@ -43,7 +48,7 @@ export const contentActions: Record<string, ActionHandler> = {
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
   get_learn_more_by_topic: withField('topic_id', (id) => list(catalogue.learnMore.filter((l) => l.topic_id === id))),
   get_video_by_topic: withField('topic_id', (id) => {
-    const lesson = catalogue.videoLessons[id];
+    const lesson = own(catalogue.videoLessons, id);
     return lesson ? { error: 'false', message: 'Data retrieved successfully', ...lesson } : refused(noData);
   }),
   get_written_questions_by_topic: withField('topic', (id) =>
@@ -64,8 +69,8 @@ export const contentActions: Record<string, ActionHandler> = {
       if (attempts.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
       return { error: 'false', message: 'You can attempt this exam' };
     })(request),
-  get_questions_by_subcategory: withField('subcategory', (id) => list(catalogue.questionsBySubcategory[id] ?? [])),
-  get_questions_by_topic: withField('topic', (id) => list(catalogue.questionsByTopic[id] ?? [])),
+  get_questions_by_subcategory: withField('subcategory', (id) => list(own(catalogue.questionsBySubcategory, id) ?? [])),
+  get_questions_by_topic: withField('topic', (id) => list(own(catalogue.questionsByTopic, id) ?? [])),
   ...gameActions,
   report_question: ({ fields, state }) => {
     const questionId = field(fields, 'question_id');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevState, type ActionResult } from '../types';
 import { actions } from '.';
 import { devUsers, type DevUser } from './auth';
+import { noIdTokens } from '../idTokens';
 import { samplePlayers } from '../data/samplePlayers';
 import { LeaderboardAnswer } from '../../src/data/models/LeaderboardAnswer';
 import { CourseScore } from '../../src/data/models/CourseScore';
@@ -42,6 +43,7 @@ async function ask(fields: Record<string, string>, user?: DevUser): Promise<Acti
     token: user?.api_token ?? '',
     state,
     origin: 'http://127.0.0.1',
+    verifyIdToken: noIdTokens,
   });
 }
 

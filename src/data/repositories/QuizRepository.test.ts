@@ -35,13 +35,17 @@ const actions: Action[] = [
 const errorValues: [label: string, value: unknown][] = [
   ['"false"', 'false'],
   ['"true"', 'true'],
+  ['"1"', '1'],
   ['false', false],
   ['true', true],
   ['missing', undefined],
 ];
 
 function outcome(form: 'text' | 'boolean', error: unknown): 'ok' | 'refused' | 'type' {
-  if (form === 'text') return typeof error !== 'string' ? 'type' : error === 'true' ? 'refused' : 'ok';
+  if (form === 'text') {
+    if (typeof error !== 'string' && typeof error !== 'boolean') return 'type';
+    return error === 'false' || error === false ? 'ok' : 'refused';
+  }
   return typeof error !== 'boolean' ? 'type' : error ? 'refused' : 'ok';
 }
 

@@ -204,7 +204,9 @@ describe('leaderboard reads', () => {
   it.each<[string, unknown, 'ok' | RegExp]>([
     ['"false"', 'false', 'ok'],
     ['"true"', 'true', /^Nobody ranked$/],
-    ['false', false, /"error" should be a text/],
+    ['false', false, 'ok'],
+    ['true', true, /^Nobody ranked$/],
+    ['"TRUE"', 'TRUE', /^Nobody ranked$/],
     ['missing', undefined, /"error" should be a text/],
   ])('error %s', async (_, error, expected) => {
     await installFakes({ http: answering({ error, message: 'Nobody ranked', data: [], total: '0' }) });

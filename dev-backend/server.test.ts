@@ -39,3 +39,34 @@ describe('dev-backend', () => {
     expect(await (await app.request('/ip')).text()).toBe('127.0.0.1');
   });
 });
+
+const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
+
+describe('dev-backend video stand-ins', () => {
+  it.each(['short', 'aqz-KE-bpKQX', 'aqz-KE-bp%20Q'])('refuses the malformed video id %j', async (id) => {
+    expect((await app.request(`/api/v1/videos/${id}`)).status).toBe(400);
+  });
+
+  it.each<[string | undefined, number, string | null, number]>([
+    [undefined, 200, null, -1],
+    ['bytes=0-9', 206, 'bytes 0-9/', 10],
+    ['bytes=100-', 206, 'bytes 100-', -1],
+    ['bytes=-16', 206, '', 16],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+    ['bytes=0-1,5-6', 416, 'bytes */', 0],
+  ])('serves the sample video for range %j', async (range, status, contentRange, length) => {
+    const whole = new Uint8Array(await (await app.request('/media/sample-lesson.mp4')).arrayBuffer());
+    const res = await app.request('/media/sample-lesson.mp4', { headers: range ? { range } : {} });
+    expect(res.status).toBe(status);
+    const body = new Uint8Array(await res.arrayBuffer());
+    if (contentRange !== null) expect(res.headers.get('content-range') ?? '').toContain(contentRange);
+    if (status === 200) expect(same(body, whole)).toBe(true);
+    if (status === 206) {
+      const [start] = /\d+/.exec(res.headers.get('content-range') ?? '') ?? ['0'];
+      expect(same(body, whole.subarray(Number(start), Number(start) + body.length))).toBe(true);
+      if (length > 0) expect(body.length).toBe(length);
+      else expect(Number(start) + body.length).toBe(whole.length);
+    }
+    if (status === 416) expect(body.length).toBe(length);
+  });
+});

@@ -4,6 +4,7 @@ import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { uploadedPictures } from './actions/profile';
+import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
@@ -44,6 +45,8 @@ export function createDevServer({
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
   app.route('/documents', documentRoutes(documents));
+
+  app.route('/', videoRoutes());
 
   app.get('/uploads/:name', (c) => {
     const picture = uploadedPictures(state).get(c.req.param('name'));

@@ -15,6 +15,9 @@ import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher'
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
+import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
+import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
+import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -32,6 +35,9 @@ export interface PlatformServices {
   auth: AuthService;
   push: PushMessaging;
   documents: DocumentStore;
+  videoStreams: VideoStreamResolver;
+  videoPlayer: VideoPlayer;
+  orientation: OrientationLock;
 }
 
 function defaults(): PlatformServices {
@@ -53,6 +59,9 @@ function defaults(): PlatformServices {
     // The emulator has no Cloud Messaging, so the local backend has no token.
     push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
+    videoPlayer: htmlVideoPlayer,
+    orientation: capacitorOrientationLock(),
   };
 }
 

@@ -3,6 +3,7 @@ import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
+import { QuizCubit } from '../cubits/quiz/QuizCubit';
 import { TopicCubit } from '../cubits/quiz/TopicCubit';
 import { UpdateScoreCubit } from '../cubits/score/UpdateScoreCubit';
 import { LeaderboardCubit } from '../cubits/leaderboard/LeaderboardCubit';
@@ -21,6 +22,7 @@ export function rootProviders(): CubitFactory[] {
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
     provide(CategoryCubit, () => new CategoryCubit()),
     provide(UpdateScoreCubit, () => new UpdateScoreCubit()),
+    provide(QuizCubit, () => new QuizCubit()),
     provide(TopicCubit, () => new TopicCubit()),
     provide(LeaderboardCubit, () => new LeaderboardCubit()),
     provide(LeaderBoardDailyCubit, () => new LeaderBoardDailyCubit()),

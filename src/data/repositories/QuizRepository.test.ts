@@ -175,7 +175,7 @@ describe('results', () => {
 
   it('reads three antonym questions as "Antonyms"', async () => {
     const data = [
-      ...entry(gameQuestionJson, 'get_questions_antonyms_synonyms'),
+      ...entry(gameQuestionJson, 'get_questions_antonyms_synonyms').slice(0, 2),
       at(entry(gameQuestionJson, 'get_questions_antonyms_synonyms'), 0),
     ];
     await installFakes({ http: answering({ error: 'false', data }) });
@@ -207,7 +207,7 @@ describe('question pictures', () => {
     [
       'quiz',
       { get_questions_by_subcategory: '1', subcategory: '101' },
-      ['https://media.quorvel.example/questions/brackets.png'],
+      ['https://media.quorvel.example/questions/brackets.svg'],
     ],
     ['Le La Les', { get_french_article: '1' }, ['https://x.example/a.png']],
   ])('%s preloads each picture that is set and not ""', async (kind, request, urls) => {

@@ -43,7 +43,17 @@ export default defineConfig({
   plugins: [react(), preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/)],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rollupOptions: {
+      input,
+      // Left on, this pass folds modules of the screens loaded later into the
+      // first chunk (the entry imports them all, dynamically), so the first page
+      // would carry the whole app.
+      experimental: { chunkOptimization: { mergeCommonChunks: true, avoidRedundantChunkLoads: false } },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],

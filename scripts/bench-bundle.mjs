@@ -79,40 +79,45 @@ async function open(url, { throttle }) {
   return { context, page };
 }
 
+// The page's paints, and what it fetched before its first one.
 const paints = (page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
         new PerformanceObserver((list) => {
           const entries = list.getEntries();
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-          const resources = performance.getEntriesByType('resource');
+          const first = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+          const before = performance.getEntriesByType('resource').filter((r) => r.startTime < first);
           resolve({
             largest: entries[entries.length - 1]?.startTime ?? NaN,
-            first: fcp,
             // The document itself, and every fetch it started before the first paint.
-            requestsBeforePaint: 1 + resources.filter((r) => r.startTime < fcp).length,
-            scripts: resources
-              .filter((r) => r.startTime < fcp && /\.(js|css)$/.test(new URL(r.name).pathname))
-              .map((r) => new URL(r.name).pathname),
+            requests: 1 + before.length,
+            files: before.map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
           });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
 
-// What the first page loads, unthrottled.
-const first = await open(`${origin(appServer)}/`, { throttle: false });
-await first.page.getByRole('img', { name: 'Quorvel' }).waitFor();
-const firstPaint = await paints(first.page);
-const loadedUpToSplash = await first.page.evaluate(() =>
-  performance
-    .getEntriesByType('resource')
-    .map((r) => new URL(r.name).pathname)
-    .filter((p) => /\.(js|css)$/.test(p)),
-);
-await first.context.close();
+async function measure(url) {
+  const { context, page } = await open(url, { throttle: true });
+  await page.waitForTimeout(500);
+  const result = await paints(page);
+  await context.close();
+  return result;
+}
 
-const firstFiles = [...new Set(loadedUpToSplash)];
+// The two pages take turns, so that a busy machine slows both alike.
+const app = [];
+const empty = [];
+for (let i = 0; i < runs; i++) {
+  app.push(await measure(`${origin(appServer)}/`));
+  empty.push(await measure(`${origin(emptyServer)}/`));
+}
+await browser.close();
+appServer.close();
+emptyServer.close();
+
+const firstFiles = [...new Set(app.flatMap((run) => run.files))].sort();
 const sizeOf = (ext) =>
   firstFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipKb(path.join(appOut, f)), 0);
 const firstJs = sizeOf('.js');
@@ -124,33 +129,16 @@ const lazy = readdirSync(path.join(appOut, 'assets'))
 const emptyJs = readdirSync(path.join(emptyOut, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .reduce((sum, f) => sum + gzipKb(path.join(emptyOut, 'assets', f)), 0);
+const appLargest = median(app.map((run) => run.largest));
+const emptyLargest = median(empty.map((run) => run.largest));
 
-// Largest paints, the two pages taking turns.
-const app = [];
-const empty = [];
-for (let i = 0; i < runs; i++) {
-  for (const [url, list] of [
-    [`${origin(appServer)}/`, app],
-    [`${origin(emptyServer)}/`, empty],
-  ]) {
-    const { context, page } = await open(url, { throttle: true });
-    await page.waitForTimeout(500);
-    list.push((await paints(page)).largest);
-    await context.close();
-  }
-}
-await browser.close();
-appServer.close();
-emptyServer.close();
-
-const appLcp = median(app);
-const emptyLcp = median(empty);
-console.log(`First page ("/" up to the splash), gzip:`);
+console.log('First page ("/" up to the splash), gzip:');
 console.log(`  JavaScript ${kb(firstJs)} + CSS ${kb(firstCss)} = ${kb(firstJs + firstCss)}  (goal <= 110 KB)`);
 for (const file of firstFiles) console.log(`    ${file}  ${kb(gzipKb(path.join(appOut, file)))}`);
-console.log(`  empty React page: JavaScript ${kb(emptyJs)}`);
+console.log(`  an empty React page: JavaScript ${kb(emptyJs)}`);
 console.log(`Largest lazy chunk: ${lazy[0] ? `${lazy[0].f}  ${kb(lazy[0].size)}` : 'none'}`);
-console.log(`Requests before the first paint: ${firstPaint.requestsBeforePaint}`);
+console.log(`Requests before the first paint: ${median(app.map((run) => run.requests))}`);
 console.log(
-  `Largest paint, CPU 4x slower, median of ${runs}: splash ${appLcp.toFixed(0)} ms, empty React page ${emptyLcp.toFixed(0)} ms, ratio ${(appLcp / emptyLcp).toFixed(2)}  (goal <= 1.3)`,
+  `Largest paint, CPU 4x slower, median of ${runs}: splash ${appLargest.toFixed(0)} ms, ` +
+    `empty React page ${emptyLargest.toFixed(0)} ms, ratio ${(appLargest / emptyLargest).toFixed(2)}  (goal <= 1.3)`,
 );

@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
+
+const p = ports(portBase());
 
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
@@ -14,10 +17,21 @@ const input = testPages
     }
   : undefined;
 
-export default defineConfig({
+/** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
+function localDefaults(mode: string): Record<string, string> {
+  const set = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const defaults: Record<string, string> = {};
+  for (const [name, value] of Object.entries(localBuildEnv(p))) {
+    if (name !== 'VITE_BACKEND' && !set[name]) defaults[`import.meta.env.${name}`] = JSON.stringify(value);
+  }
+  return defaults;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: localDefaults(mode),
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
   build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
   test: {
     environment: 'jsdom',
@@ -26,4 +40,4 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import { serve } from '@hono/node-server';
+import { portBase, ports } from '../scripts/ports.mjs';
 import { createDevServer } from './server';
 
-const port = Number(process.env.QUORVEL_BACKEND_PORT ?? 8787);
+const port = ports(portBase()).backend;
 const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
 const origins = process.env.QUORVEL_APP_ORIGINS?.split(',').filter(Boolean);
 

@@ -14,6 +14,8 @@ const input = testPages
       auth: 'e2e/pages/auth.html',
       kit: 'e2e/pages/kit.html',
       documents: 'e2e/pages/documents.html',
+      effects: 'e2e/pages/effects.html',
+      video: 'e2e/pages/video.html',
     }
   : undefined;
 
@@ -30,7 +32,8 @@ function localDefaults(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: localDefaults(mode),
-  server: { host: '127.0.0.1' },
+  // The development server takes the app's port too, so the local backend lets it call.
+  server: { host: '127.0.0.1', port: p.preview, strictPort: true },
   preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
   build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
   test: {

@@ -4,7 +4,10 @@ import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { uploadedPictures } from './actions/profile';
+import { questionPicture, questionPicturePath } from './media';
+import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
+import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -13,6 +16,8 @@ export interface DevServerOptions {
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
   documents?: DocumentEngine;
+  /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
+  verifyIdToken?: IdTokenVerifier;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -21,6 +26,7 @@ export function createDevServer({
   origins,
   actions = defaultActions,
   documents = new DocumentEngine(),
+  verifyIdToken = noIdTokens,
 }: DevServerOptions) {
   const app = new Hono();
   const state = new DevState();
@@ -41,10 +47,24 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents));
 
+  app.route('/', videoRoutes());
+
   app.get('/uploads/:name', (c) => {
     const picture = uploadedPictures(state).get(c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
+  });
+
+  app.get(`${questionPicturePath}:name`, (c) => {
+    const picture = questionPicture(c.req.param('name'));
+    if (!picture) return c.notFound();
+    return c.body(picture, 200, {
+      'content-type': 'image/svg+xml',
+      'x-content-type-options': 'nosniff',
+      // Opened on its own, a picture still runs nothing.
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'cache-control': 'public, max-age=3600',
+    });
   });
 
   app.post('/api-v2.php', async (c) => {
@@ -63,7 +83,7 @@ export function createDevServer({
     if (!action) return json(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin });
+    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin, verifyIdToken });
     return json(c, result);
   });
 

@@ -1,3 +1,5 @@
+import type { IdTokenVerifier } from './idTokens';
+
 /** One form-encoded or multipart request to the stand-in quiz server. */
 export interface ActionRequest {
   fields: Record<string, string>;
@@ -8,6 +10,8 @@ export interface ActionRequest {
   state: DevState;
   /** This server's own address, for the addresses it hands out. */
   origin: string;
+  /** Tells whose Firebase account an ID token belongs to. */
+  verifyIdToken: IdTokenVerifier;
 }
 
 export type ActionResult = Record<string, unknown>;

@@ -27,6 +27,38 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
   await expect(page.locator('b')).toHaveText('bold');
 });
 
+test('server HTML opens no layer over the app and cannot press the app’s own controls', async ({ page }) => {
+  await page.goto('/e2e/pages/html-content.html');
+  await page.getByRole('button', { name: 'open layer' }).click();
+  await page.getByRole('button', { name: 'open modal' }).click();
+  await page.getByText('tap label').click();
+  const reached = await page.evaluate(() => ({
+    layers: document.querySelectorAll(':popover-open, dialog, [popover]').length,
+    outside: (window as unknown as { __outside?: boolean }).__outside ?? false,
+  }));
+  expect(reached).toEqual({ layers: 0, outside: false });
+  await expect(page.getByRole('button', { name: 'Outside' })).toBeVisible();
+});
+
+test('SVG and image-map links open a new tab and leave the app’s tab where it is', async ({ page }) => {
+  await page.goto('/e2e/pages/html-content.html');
+  const here = page.url();
+  const links = [
+    ['svg', page.locator('#svg-link')],
+    ['area', page.locator('#map-image')],
+  ] as const;
+  for (const [name, link] of links) {
+    const popup = page.waitForEvent('popup', { timeout: 5000 });
+    await link.click();
+    const opened = await popup;
+    await opened.waitForLoadState('domcontentloaded');
+    expect(opened.url()).toContain(`opened=${name}`);
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await opened.close();
+    expect(page.url()).toBe(here);
+  }
+});
+
 test('positioned server HTML stays inside its content box', async ({ page }) => {
   await page.goto('/e2e/pages/html-content.html');
   await expect(page.getByText('cover')).toBeVisible();

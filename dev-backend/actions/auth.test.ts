@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../server';
 
+/** Tokens of this test: "token:<uid>" proves <uid>; anything else proves nothing. */
+const verifyIdToken = async (idToken: string) => (idToken.startsWith('token:') ? idToken.slice(6) : undefined);
+
 function server() {
-  const app = createDevServer({ accessKey: '1111' });
+  const app = createDevServer({ accessKey: '1111', verifyIdToken });
   return async (fields: Record<string, string>, token = '') => {
     const res = await app.request('/api-v2.php', {
       method: 'POST',
@@ -16,9 +19,10 @@ function server() {
   };
 }
 
-const signup = (firebaseId: string, email = 'ada@example.test') => ({
+const signup = (firebaseId: string, email = 'ada@example.test', idToken = `token:${firebaseId}`) => ({
   user_signup: '1',
   firebase_id: firebaseId,
+  id_token: idToken,
   name: 'Ada',
   email,
   profile: '',
@@ -39,6 +43,35 @@ describe('dev-backend accounts', () => {
     expect(again.data?.user_id).toBe('1');
     expect((await post(signup('fb-2', 'deactivated@quorvel.test'))).data?.status).toBe('0');
     expect(await post(signup(''))).toMatchObject({ error: 'true' });
+  });
+
+  it.each([
+    ['no ID token', ''],
+    ['a token that proves nothing', 'forged'],
+    ['a token of another account', 'token:fb-mallory'],
+  ])('gives nobody an account’s token for its uid alone: %s', async (_, idToken) => {
+    const post = server();
+    const victim = (await post(signup('fb-1'))).data;
+    const answer = await post({ ...signup('fb-1', 'ada@example.test', idToken), fcm_id: 'push-evil' });
+    expect(answer).toEqual({ error: 'true', message: 'Unauthorized Access' });
+    // The victim's push id was not taken over either.
+    const again = await post(signup('fb-1'));
+    expect(again.data).toMatchObject({ api_token: victim?.api_token, fcm_id: 'push-1' });
+  });
+
+  it('takes the uid from the token when the form names none', async () => {
+    const answer = await server()({ ...signup('fb-7'), firebase_id: '' });
+    expect(answer.data).toMatchObject({ firebase_id: 'fb-7' });
+  });
+
+  it('signs nobody up when it has no way to check tokens', async () => {
+    const app = createDevServer({ accessKey: '1111' });
+    const res = await app.request('/api-v2.php', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ access_key: '1111', ...signup('fb-1') }).toString(),
+    });
+    expect(await res.json()).toEqual({ error: 'true', message: 'Unauthorized Access' });
   });
 
   it.each([

@@ -66,9 +66,13 @@ function userData(user: DevUser) {
 const unauthorized = refused('Unauthorized Access');
 
 export const authActions: Record<string, ActionHandler> = {
-  user_signup: ({ fields, state }) => {
-    const firebaseId = fields.firebase_id ?? '';
-    if (firebaseId === '') return refused('Please fill all the data');
+  // The uid comes from the verified ID token: a uid alone proves nothing, and
+  // would hand out the account's api_token to anyone who knows it.
+  user_signup: async ({ fields, state, verifyIdToken }) => {
+    const firebaseId = await verifyIdToken(fields.id_token ?? '');
+    if (firebaseId === undefined || firebaseId === '') return unauthorized;
+    const claimed = fields.firebase_id ?? '';
+    if (claimed !== '' && claimed !== firebaseId) return unauthorized;
     const known = findBy(state, firebaseId);
     if (known) {
       if (fields.fcm_id) known.fcm_id = fields.fcm_id;

@@ -1,5 +1,6 @@
 import * as catalogue from '../data/catalogue';
-import { refused, type ActionHandler, type ActionResult } from '../types';
+import { questionPicturePath } from '../media';
+import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
 
 const noData = 'No Data Found';
 
@@ -14,11 +15,16 @@ function field(fields: Record<string, string>, name: string): string | undefined
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
+/** A table entry by an id from the request: own keys only, so "__proto__" or "constructor" finds nothing. */
+function own<T>(table: Record<string, T>, id: string): T | undefined {
+  return Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
 /** Answers with `handle(value)` for a required field, or refuses without it. */
-function withField(name: string, handle: (value: string) => ActionResult): ActionHandler {
-  return ({ fields }) => {
-    const value = field(fields, name);
-    return value === undefined ? refused(`${name} is required`) : handle(value);
+function withField(name: string, handle: (value: string, request: ActionRequest) => ActionResult): ActionHandler {
+  return (request) => {
+    const value = field(request.fields, name);
+    return value === undefined ? refused(`${name} is required`) : handle(value, request);
   };
 }
 
@@ -28,8 +34,23 @@ interface Report {
   user_id: string;
 }
 
+/** Questions whose pictures are named on the sample host get this server's copies. */
+function questionList(questions: readonly Record<string, unknown>[], origin: string): ActionResult {
+  const host = catalogue.questionPictureHost;
+  return list(
+    questions.map((question) =>
+      typeof question.image === 'string' && question.image.startsWith(host)
+        ? { ...question, image: `${origin}${questionPicturePath}${question.image.slice(host.length)}` }
+        : question,
+    ),
+  );
+}
+
 const gameActions: Record<string, ActionHandler> = Object.fromEntries(
-  Object.entries(catalogue.gameQuestions).map(([action, questions]) => [action, () => list(questions)]),
+  Object.entries(catalogue.gameQuestions).map(([action, questions]) => [
+    action,
+    ({ origin }: ActionRequest) => questionList(questions, origin),
+  ]),
 );
 
 export const contentActions: Record<string, ActionHandler> = {
@@ -42,7 +63,7 @@ export const contentActions: Record<string, ActionHandler> = {
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
   get_learn_more_by_topic: withField('topic_id', (id) => list(catalogue.learnMore.filter((l) => l.topic_id === id))),
   get_video_by_topic: withField('topic_id', (id) => {
-    const lesson = catalogue.videoLessons[id];
+    const lesson = own(catalogue.videoLessons, id);
     return lesson ? { error: 'false', message: 'Data retrieved successfully', ...lesson } : refused(noData);
   }),
   get_written_questions_by_topic: withField('topic', (id) =>
@@ -61,8 +82,12 @@ export const contentActions: Record<string, ActionHandler> = {
       return refused('You have already attempted this exam');
     return { error: 'false', message: 'You can attempt this exam' };
   }),
-  get_questions_by_subcategory: withField('subcategory', (id) => list(catalogue.questionsBySubcategory[id] ?? [])),
-  get_questions_by_topic: withField('topic', (id) => list(catalogue.questionsByTopic[id] ?? [])),
+  get_questions_by_subcategory: withField('subcategory', (id, { origin }) =>
+    questionList(own(catalogue.questionsBySubcategory, id) ?? [], origin),
+  ),
+  get_questions_by_topic: withField('topic', (id, { origin }) =>
+    questionList(own(catalogue.questionsByTopic, id) ?? [], origin),
+  ),
   ...gameActions,
   report_question: ({ fields, state }) => {
     const questionId = field(fields, 'question_id');

@@ -22,6 +22,17 @@ const hostileHtml = [
   '<table style="width: 900px; height: 40px"><tr><th>Head</th><th>Two</th></tr><tr><td>Cell</td><td>Wide</td></tr></table>',
   '<ol><li>one</li></ol><p style="color: #d5222a"><b>bold</b> <i>it</i></p>',
   '<div id="cover" style="position:fixed;inset:0;background:#d5222a;z-index:9999">cover</div>',
+  // Layers over the app and reaches into its own elements.
+  '<button popovertarget="layer">open layer</button><div id="layer" popover>layer</div>',
+  '<button commandfor="modal" command="show-modal">open modal</button><dialog id="modal">modal</dialog>',
+  '<label for="outside">tap label</label>',
+  // Links outside HTML's own <a>.
+  '<svg width="120" height="30"><a id="svg-link" href="/e2e/pages/html-content.html?opened=svg">',
+  '<text x="0" y="20">svg link</text></a></svg>',
+  `<img id="map-image" alt="map" width="120" height="30" usemap="#server-map" src="data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="30"><rect width="120" height="30" fill="#36b4e7"/></svg>',
+  )}">`,
+  '<map name="server-map"><area shape="rect" coords="0,0,120,30" href="/e2e/pages/html-content.html?opened=area"></map>',
 ].join('');
 
 function Page() {

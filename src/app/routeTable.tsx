@@ -15,7 +15,9 @@ const StartScreen = lazy(() => import('../screens/StartScreen'));
 /**
  * One row per route name: how its arguments travel, how they are read back
  * (the strict readers of helper/json) and the screen built from them together
- * with the holders that screen needs for itself.
+ * with the holders that screen needs for itself. A route with arguments takes
+ * `encodedRoute<RouteParams['/name']>(read, build)`; the two routes whose
+ * arguments are live objects take `plainRoute`.
  */
 export const routeTable = {
   '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),

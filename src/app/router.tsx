@@ -56,7 +56,7 @@ type PushRest<A> = Partial<A> extends A ? [args?: A, options?: PushOptions] : [a
 export interface Router<P, Plain extends keyof P> {
   /** The last route a page was generated for; a pop does not change it. */
   readonly currentRoute: string;
-  /** Test hook and battle hand-over: set the last route by hand. */
+  /** Sets the last route by hand (the battle player finder hands its name back when it closes). */
   setCurrentRoute: (name: string) => void;
   onGenerateRouted: (settings: RouteSettings) => PageRoute;
   callRoute: (name: string, args: unknown) => BuiltPage;

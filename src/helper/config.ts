@@ -54,6 +54,17 @@ export const config = {
   firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Firebase Auth emulator that the local backend runs. */
   authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', ''),
+  /** The video-sharing site whose video ids lessons may carry: its main, no-cookie and short-link hosts. */
+  videoSite: {
+    mainHost: setting('VITE_VIDEO_SITE_HOST', 'youtube.com'),
+    noCookieHost: setting('VITE_VIDEO_SITE_NOCOOKIE_HOST', 'youtube-nocookie.com'),
+    shortLinkHost: setting('VITE_VIDEO_SITE_SHORT_HOST', 'youtu.be'),
+  },
+  /**
+   * Service that answers a site video's muxed streams (`/api/v1/videos/<id>`,
+   * `formatStreams`); a browser cannot read the site's stream manifest itself.
+   */
+  videoResolverUrl: setting('VITE_VIDEO_RESOLVER_URL', localHost).replace(/\/+$/, ''),
 } as const;
 
 export const apiUrl = (): string => `${config.apiHost}/api-v2.php`;

@@ -4,17 +4,25 @@ import { CustomException } from './exceptions';
 
 describe('envelope rules', () => {
   it.each([
-    ['text', checkTextEnvelope, { error: 'false', data: 1 }, 'ok'],
-    ['text', checkTextEnvelope, { error: 'no', data: 1 }, 'ok'],
-    ['text', checkTextEnvelope, { error: 'true', message: 'Refused' }, 'Refused'],
-    ['text', checkTextEnvelope, null, 'Something went wrong. Please try again'],
-    ['text', checkTextEnvelope, { error: false }, 'type'],
-    ['text', checkTextEnvelope, { data: 1 }, 'type'],
-    ['boolean', checkBoolEnvelope, { error: false, data: 1 }, 'ok'],
-    ['boolean', checkBoolEnvelope, { error: true, message: 'Refused' }, 'Refused'],
-    ['boolean', checkBoolEnvelope, null, 'Something went wrong. Please try again'],
-    ['boolean', checkBoolEnvelope, { error: 'false' }, 'type'],
-  ] as const)('%s form with %j → %s', (_, check, answer, outcome) => {
+    ['text', { error: 'false', data: 1 }, 'ok'],
+    ['text', { error: false, data: 1 }, 'ok'],
+    ['text', { error: 'true', message: 'Refused' }, 'Refused'],
+    // Anything but an explicit "false" fails closed.
+    ['text', { error: 'TRUE', message: 'Refused' }, 'Refused'],
+    ['text', { error: '1', message: 'Refused' }, 'Refused'],
+    ['text', { error: 'true ', message: 'Refused' }, 'Refused'],
+    ['text', { error: 'no', message: 'Refused' }, 'Refused'],
+    ['text', { error: '', message: 'Refused' }, 'Refused'],
+    ['text', { error: true, message: 'Refused' }, 'Refused'],
+    ['text', null, 'Something went wrong. Please try again'],
+    ['text', { error: 0 }, 'type'],
+    ['text', { data: 1 }, 'type'],
+    ['boolean', { error: false, data: 1 }, 'ok'],
+    ['boolean', { error: true, message: 'Refused' }, 'Refused'],
+    ['boolean', null, 'Something went wrong. Please try again'],
+    ['boolean', { error: 'false' }, 'type'],
+  ] as const)('%s form with %j → %s', (form, answer, outcome) => {
+    const check = form === 'text' ? checkTextEnvelope : checkBoolEnvelope;
     if (outcome === 'ok') {
       expect(check(answer)).toEqual(answer);
     } else if (outcome === 'type') {

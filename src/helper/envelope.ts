@@ -17,14 +17,15 @@ export function envelopeMessage(json: JsonMap): string {
 }
 
 /**
- * Text form: "true" refuses with the server's message (or with `refusal` where
- * an action refuses with a fixed text); any other text succeeds.
+ * Text form: only "false" (or false) succeeds. Any other text or true refuses
+ * with the server's message (or with `refusal` where an action refuses with a
+ * fixed text), so an answer that does not plainly say success is no success.
  */
 export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
-  if (typeof error !== 'string') throw new JsonTypeError('error', 'a text', error);
-  if (error === 'true') throw new CustomException(refusal ?? envelopeMessage(json));
+  if (typeof error !== 'string' && typeof error !== 'boolean') throw new JsonTypeError('error', 'a text', error);
+  if (error !== 'false' && error !== false) throw new CustomException(refusal ?? envelopeMessage(json));
   return json;
 }
 

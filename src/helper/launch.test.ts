@@ -11,14 +11,20 @@ function snackBars(): string[] {
 }
 
 describe('launchURL', () => {
-  it.each(['https://quorvel.example/a?b=1', 'http://quorvel.example', 'mailto:a@b.c', 'tel:0800'])(
-    'opens %s',
-    async (address) => {
-      const { urlLauncher } = await installFakes();
-      await launchURL(address);
-      expect(urlLauncher.opened).toEqual([address]);
-    },
-  );
+  it.each([
+    ['https://quorvel.example/a?b=1', 'https://quorvel.example/a?b=1'],
+    ['http://quorvel.example', 'http://quorvel.example/'],
+    ['mailto:a@b.c', 'mailto:a@b.c'],
+    ['tel:0800', 'tel:0800'],
+    // The browser reads these as web addresses, so they are opened as the web addresses they are.
+    [' https://quorvel.example/x', 'https://quorvel.example/x'],
+    ['ht\ttps://quorvel.example/x', 'https://quorvel.example/x'],
+    ['HTTPS://Quorvel.Example/x', 'https://quorvel.example/x'],
+  ])('opens %j as %s', async (address, opened) => {
+    const { urlLauncher } = await installFakes();
+    await launchURL(address);
+    expect(urlLauncher.opened).toEqual([opened]);
+  });
 
   it.each([
     'javascript:alert(1)',

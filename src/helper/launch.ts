@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { hasLaunchableScheme } from '../platform/UrlLauncher';
+import { launchableUrl } from '../platform/UrlLauncher';
 import { chatSendLink, mailtoLink } from './links';
 import { showSnackBar } from './snackBar';
 
@@ -9,9 +9,10 @@ import { showSnackBar } from './snackBar';
  * come from the server.
  */
 export async function launchURL(address: string): Promise<void> {
-  if (!hasLaunchableScheme(address)) return;
+  const parsed = launchableUrl(address);
+  if (!parsed) return;
   const opened = await platform()
-    .urlLauncher.open(address)
+    .urlLauncher.open(parsed.href)
     .catch(() => false);
   if (!opened) throw new Error(`Could not launch ${address}`);
 }

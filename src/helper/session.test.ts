@@ -58,16 +58,23 @@ describe('Session', () => {
     expect(store.data.get('token')).toBe('"b"');
   });
 
-  it('removeCurrentUserData signs out but keeps profile, settings and config copies', async () => {
+  it('removeCurrentUserData signs out and forgets the user, keeping settings and config copies', async () => {
     const kept = {
-      userDetails: '{"id":"1"}',
-      status: '1',
       sound: false,
       vibration: true,
       show_intro_slider: false,
       email: 'a@b.c',
     };
-    const removed = { firebase_id: 'f', auth_provider: 'email', user_id: '1', token: 't', fcmToken: 'p' };
+    const removed = {
+      firebase_id: 'f',
+      auth_provider: 'email',
+      user_id: '1',
+      token: 't',
+      fcmToken: 'p',
+      // The next user of the device must not see this one's profile.
+      userDetails: '{"id":"1"}',
+      status: '1',
+    };
     const store = memoryPreferences(
       Object.fromEntries(
         Object.entries({ ...kept, ...removed, is_user_loggeed_in: true }).map(([k, v]) => [k, JSON.stringify(v)]),
@@ -77,7 +84,6 @@ describe('Session', () => {
     session.removeCurrentUserData();
     expect(session.getBoolData('is_user_loggeed_in')).toBe(false);
     for (const key of Object.keys(removed) as TextKey[]) expect(session.getStringData(key)).toBe('');
-    expect(session.getStringData('userDetails')).toBe('{"id":"1"}');
     expect(session.getBoolData('sound')).toBe(false);
     expect(session.getStringData('email')).toBe('a@b.c');
     await session.flush();

@@ -114,7 +114,10 @@ export class Session {
     this.background(() => this.store.remove(key));
   }
 
-  /** Sign-out clean-up: the profile cache, settings and config copies stay. */
+  /**
+   * Sign-out clean-up. The cached profile and status go too, so the next user
+   * of the device never sees them; settings and config copies stay.
+   */
   removeCurrentUserData(): void {
     this.saveData(SessionKeys.isUserLoggedIn, false);
     for (const key of [
@@ -123,6 +126,8 @@ export class Session {
       SessionKeys.userId,
       SessionKeys.token,
       SessionKeys.fcmToken,
+      SessionKeys.userDetails,
+      SessionKeys.status,
     ]) {
       this.removeData(key);
     }

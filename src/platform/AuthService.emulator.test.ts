@@ -4,6 +4,7 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoProjectId, startAuthEmulator } from '../../dev-backend/authEmulator';
+import { authEmulatorIdTokens } from '../../dev-backend/idTokens';
 import { createDevServer } from '../../dev-backend/server';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { AuthProvider, AuthRepository } from '../data/repositories/AuthRepository';
@@ -26,7 +27,11 @@ function freePort(): Promise<number> {
   });
 }
 
-const devServer = createDevServer({ accessKey: config.accessKey });
+const devServer = createDevServer({
+  accessKey: config.accessKey,
+  // The emulator starts later; sign-ups are checked against it once it runs.
+  verifyIdToken: (idToken) => authEmulatorIdTokens(emulator.url)(idToken),
+});
 const quizServer: HttpHandler = async (request) => {
   const res =
     request.method === 'GET'
@@ -79,7 +84,9 @@ describe('e-mail accounts on the Auth emulator', () => {
     const email = `ada.${Date.now()}@example.test`;
 
     await repository.signUpUser('Ada', '+15550100', email, 'secret12');
-    expect(session.getStringData('user_id')).not.toBe('');
+    // Registered at the quiz server, but nothing is kept before the address is verified.
+    expect(session.getStringData('user_id')).toBe('');
+    expect(await auth.currentUser()).toBeNull();
     await expect(repository.signUpUser('Ada', '', email, 'secret12')).rejects.toThrow(
       'The email address is already in use by another account.',
     );
@@ -125,5 +132,20 @@ describe('e-mail accounts on the Auth emulator', () => {
     restarted.authenticateUser(AuthProvider.email, again.user.uid, again.token, again.userId);
     expect(await repository.deleteAccount(again.userId)).toBe('User deleted successfully');
     await expect(repository.signInUser(AuthProvider.email, email, 'secret12')).rejects.toThrow('Password is incorrect');
+  });
+});
+
+describe('ID tokens checked by the local backend against the emulator', () => {
+  it('answers the uid of a real token and nothing for a missing or made-up one', async () => {
+    const res = await fetch(`${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: `tok.${Date.now()}@example.test`, password: 'secret12', returnSecureToken: true }),
+    });
+    const { idToken, localId } = (await res.json()) as { idToken: string; localId: string };
+    const verify = authEmulatorIdTokens(emulator.url);
+    expect(await verify(idToken)).toBe(localId);
+    for (const token of ['', 'not-a-token', `${idToken.slice(0, -4)}abcd`]) expect(await verify(token)).toBeUndefined();
+    expect(await authEmulatorIdTokens('http://127.0.0.1:9')(idToken)).toBeUndefined();
   });
 });

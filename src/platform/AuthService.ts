@@ -59,6 +59,8 @@ export interface AuthService {
   reloadUser(): Promise<AuthUser | null>;
   signOut(): Promise<void>;
   currentUser(): Promise<AuthUser | null>;
+  /** The signed-in user's ID token: the proof of who they are that a server can check. */
+  getIdToken(): Promise<string>;
   /** Fails with "requires-recent-login" when the last sign-in is too old. */
   deleteCurrentUser(): Promise<void>;
 }
@@ -165,6 +167,7 @@ export function firebaseAuthService({ app, emulatorUrl }: FirebaseAuthOptions) {
       }),
     signOut: () => run((sdk, auth) => sdk.signOut(auth)),
     currentUser: () => run(async (_sdk, auth) => (auth.currentUser ? snapshot(auth.currentUser) : null)),
+    getIdToken: () => run((sdk, auth) => sdk.getIdToken(signedIn(auth))),
     deleteCurrentUser: () => run((sdk, auth) => sdk.deleteUser(signedIn(auth))),
   } satisfies AuthService;
 }
@@ -188,6 +191,8 @@ export function memoryAuthService(initial: MemoryAccount[] = []) {
   const failures = new Map<Method, unknown>();
   let currentUid: string | null = null;
   let made = 0;
+  /** ID token → the uid it was issued to. */
+  const idTokens = new Map<string, string>();
 
   const user = (a: MemoryAccount): AuthUser => ({
     uid: a.uid,
@@ -226,6 +231,10 @@ export function memoryAuthService(initial: MemoryAccount[] = []) {
     },
     signInAs(uid: string | null) {
       currentUid = uid;
+    },
+    /** The uid an ID token of this service was issued to, as a server would check it. */
+    verifyIdToken(idToken: string): string | undefined {
+      return idTokens.get(idToken);
     },
 
     async signInWithEmail(email: string, password: string) {
@@ -282,6 +291,13 @@ export function memoryAuthService(initial: MemoryAccount[] = []) {
       enter('currentUser');
       const a = current();
       return a ? user(a) : null;
+    },
+    async getIdToken() {
+      enter('getIdToken');
+      const { uid } = signedIn();
+      const idToken = `memory-id-token-${idTokens.size + 1}`;
+      idTokens.set(idToken, uid);
+      return idToken;
     },
     async deleteCurrentUser() {
       enter('deleteCurrentUser');

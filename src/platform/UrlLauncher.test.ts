@@ -10,6 +10,19 @@ describe('capacitorUrlLauncher on the web', () => {
     expect(opened.opener).toBeNull();
   });
 
+  it.each([
+    [' https://quorvel.example/', 'https://quorvel.example/'],
+    ['ht\ttps://quorvel.example/', 'https://quorvel.example/'],
+    ['\nhttps://quorvel.example/a b', 'https://quorvel.example/a%20b'],
+    ['HTTP://quorvel.example', 'http://quorvel.example/'],
+  ])('opens %j, a web address to the browser, in a new window as %s', async (url, href) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    const before = window.location.href;
+    await expect(capacitorUrlLauncher.open(url)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(href, '_blank');
+    expect(window.location.href).toBe(before);
+  });
+
   it('reports a blocked window as not opened', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(capacitorUrlLauncher.open('https://quorvel.example/')).resolves.toBe(false);

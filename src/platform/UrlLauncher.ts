@@ -11,36 +11,46 @@ export interface UrlLauncher {
 
 const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** Only web, mail and phone addresses leave the app; `javascript:` and the like never do. */
-export function hasLaunchableScheme(url: string): boolean {
+/**
+ * The address as the browser reads it, when it may leave the app: web, mail
+ * and phone addresses only, never `javascript:` and the like. Everything after
+ * this works on the parsed address, since the browser forgives leading blanks
+ * and tabs inside the scheme that a check of the raw text would not.
+ */
+export function launchableUrl(url: string): URL | undefined {
   try {
-    return launchableSchemes.has(new URL(url).protocol);
+    const parsed = new URL(url);
+    return launchableSchemes.has(parsed.protocol) ? parsed : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-const isWebAddress = (url: string) => /^https?:/i.test(url);
+export function hasLaunchableScheme(url: string): boolean {
+  return launchableUrl(url) !== undefined;
+}
 
 export const capacitorUrlLauncher = {
   async canOpen(url) {
     return hasLaunchableScheme(url);
   },
   async open(url) {
-    if (!hasLaunchableScheme(url)) return false;
-    if (isWebAddress(url)) {
+    const parsed = launchableUrl(url);
+    if (!parsed) return false;
+    const { href } = parsed;
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
       if (Capacitor.isNativePlatform()) {
-        await Browser.open({ url });
+        await Browser.open({ url: href });
         return true;
       }
-      const opened = window.open(url, '_blank');
+      const opened = window.open(href, '_blank');
       if (!opened) return false;
       // The opened page gets no handle back on the app.
       opened.opener = null;
       return true;
     }
     // Mail and phone addresses go to the system's handler; the page itself stays.
-    window.location.href = url;
+    window.location.href = href;
     return true;
   },
 } satisfies UrlLauncher;

@@ -40,12 +40,14 @@ describe('AppDetailsCubit', () => {
       '"data" should be a text but is a list',
     ],
     ['data that is missing', { error: 'false', message: '' }, 'wifi', '"data" should be a text but is undefined'],
+    ['an error flag that is true', { error: true, message: 'No data found', data: '<p/>' }, 'wifi', 'No data found'],
     [
-      'an error flag that is a boolean',
-      { error: false, data: '<p/>' },
+      'an error flag that is neither "false" nor false',
+      { error: 'FALSE', message: 'Odd', data: '<p/>' },
       'wifi',
-      '"error" should be a text but is boolean',
+      'Odd',
     ],
+    ['an error flag that is a number', { error: 0, data: '<p/>' }, 'wifi', '"error" should be a text but is number'],
   ])('%s ends in a failure with its text', async (_, answer, connection, errorMessage) => {
     const { cubit, http } = await load(answer, connection);
     expect(cubit.state).toEqual({ kind: 'AppDetailsFetchFailure', errorMessage });

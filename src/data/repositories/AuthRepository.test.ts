@@ -85,7 +85,7 @@ describe('AuthProvider', () => {
 
 describe('signInUser by e-mail', () => {
   it('registers a returning verified user and stores the server’s answer', async () => {
-    const { repository, posts, session } = await setUp();
+    const { repository, posts, session, auth } = await setUp();
     const result = await repository.signInUser(AuthProvider.email, 'ada@example.test', 'secret12');
 
     expect(posts()).toHaveLength(1);
@@ -99,9 +99,12 @@ describe('signInUser by e-mail', () => {
       ['type', 'email'],
       ['fcm_id', 'push-1'],
       ['ip_address', '203.0.113.7'],
+      ['id_token', expect.any(String)],
       ['access_key', expect.any(String)],
       ['user_id', ''],
     ]);
+    // The server learns the uid from a token it can check, not from the form alone.
+    expect(auth.verifyIdToken(at(posts(), 0).id_token ?? '')).toBe('fb-ada');
     expect(result).toMatchObject({ isNewUser: false, userId: '7', token: 'tok-7', status: '1' });
     expect(result.user?.uid).toBe('fb-ada');
     expect((['user_id', 'token', 'status', 'fcmToken'] as const).map((k) => session.getStringData(k))).toEqual([
@@ -172,6 +175,16 @@ describe('signInUser by e-mail', () => {
       deactivated,
     ],
     ['no answer', { user_signup: null }, wrong],
+    [
+      'a refusal in capitals',
+      { user_signup: { error: 'TRUE', message: 'Your account is blocked' } },
+      'Your account is blocked',
+    ],
+    [
+      'a refusal by a boolean',
+      { user_signup: { error: true, message: 'Your account is blocked' } },
+      'Your account is blocked',
+    ],
   ])('signs out of Firebase and clears the session after %s of the quiz server', async (_, answers, message) => {
     const { repository, auth, session } = await setUp({ answers, session: { token: 'old', user_id: '3' } });
     await expect(repository.signInUser(AuthProvider.email, ada.email, 'secret12')).rejects.toThrow(message);
@@ -179,14 +192,15 @@ describe('signInUser by e-mail', () => {
     expect(userData(session)).toEqual(signedOutData);
   });
 
-  it.each<[string, Record<string, unknown> | undefined]>([
+  it.each<[string, unknown]>([
     ['no data', undefined],
+    ['data that is not an object', 'x'],
     ['a user id that is a number', { ...signedUp, user_id: 7 }],
     ['a status that is a number', { ...signedUp, status: 0 }],
     ['no token', { ...signedUp, api_token: undefined }],
     ['a push id that is not a text', { ...signedUp, fcm_id: ['push-1'] }],
   ])('fails on an answer with %s before storing any of it', async (_, data) => {
-    const { repository, session, auth } = await setUp({
+    const { repository, session, auth, preferences } = await setUp({
       answers: { user_signup: { error: 'false', message: 'ok', data } },
       session: { user_id: '3', token: 'old' },
     });
@@ -195,6 +209,8 @@ describe('signInUser by e-mail', () => {
     );
     expect(auth.currentUid).toBeNull();
     expect(userData(session)).toEqual(signedOutData);
+    await session.flush();
+    expect([...preferences.data.keys()]).toEqual(['is_user_loggeed_in']);
   });
 
   it.each([AuthProvider.fb, AuthProvider.schoolLogin])('has no road for %s', async (provider) => {
@@ -264,8 +280,8 @@ describe('signInUser by Google and Apple', () => {
 });
 
 describe('signUpUser', () => {
-  it('makes the account, mails the verification and registers it, without signing in the app', async () => {
-    const { repository, auth, posts, session } = await setUp();
+  it('makes the account, mails the verification and registers it, keeping nothing until it is verified', async () => {
+    const { repository, auth, posts, session, preferences } = await setUp();
     await repository.signUpUser('Lin', '+15550100', 'lin@example.test', 'secret12');
     expect(auth.mails).toEqual([{ kind: 'verifyEmail', email: 'lin@example.test' }]);
     expect(posts()[0]).toMatchObject({
@@ -275,14 +291,12 @@ describe('signUpUser', () => {
       type: 'email',
       profile: '',
     });
-    expect((['user_id', 'token', 'status', 'fcmToken'] as const).map((k) => session.getStringData(k))).toEqual([
-      '7',
-      'tok-7',
-      '1',
-      'push-1',
-    ]);
-    expect(session.getBoolData('is_user_loggeed_in')).toBeUndefined();
-    expect(auth.currentUid).not.toBeNull();
+    expect(auth.verifyIdToken(posts()[0]?.id_token ?? '')).toBe(posts()[0]?.firebase_id);
+    // The address is not verified yet: no token of this account is kept, and
+    // Firebase is signed out until the user verifies and signs in.
+    await session.flush();
+    expect([...preferences.data.keys()]).toEqual([]);
+    expect(auth.currentUid).toBeNull();
   });
 
   it.each([
@@ -290,10 +304,11 @@ describe('signUpUser', () => {
     ['a used address', ada.email, 'secret12', 'The email address is already in use by another account.'],
     ['a short password', 'lin@example.test', '123', 'The password must be at least 6 characters long.'],
   ])('fails on %s', async (_, email, password, message) => {
-    const { repository } = await setUp({
+    const { repository, auth } = await setUp({
       answers: { user_signup: { error: 'true', message: 'Email already registered' } },
     });
     await expect(repository.signUpUser('Lin', '', email, password)).rejects.toMatchObject({ message: message });
+    expect(auth.currentUid).toBeNull();
   });
 
   it('fails offline before making an account', async () => {
@@ -347,12 +362,14 @@ describe('schoolLogin', () => {
     ['no data', undefined],
     ['no Firebase id', { ...student, firebase_id: null }],
     ['a user id that is a number', { ...student, user_id: 21 }],
+    ['a status that is a number', { ...student, status: 0 }],
   ])('fails on an answer with %s and stores none of it', async (_, data) => {
-    const { repository, session } = await setUp({
+    const { repository, session, preferences } = await setUp({
       answers: { student_login: { error: 'false', message: '', data } },
     });
     await expect(repository.schoolLogin('sam@school.test', 'pw', '2')).rejects.toEqual(new CustomException(wrong));
-    expect(userData(session)).toEqual({ ...signedOutData, is_user_loggeed_in: undefined });
+    await session.flush();
+    expect([...preferences.data.keys()]).toEqual(['is_user_loggeed_in']);
   });
 });
 
@@ -379,16 +396,17 @@ describe('getSchools', () => {
 });
 
 describe('signOutUser', () => {
-  it('signs out of Firebase and removes the user’s data, keeping the rest', async () => {
+  it('signs out of Firebase and removes the user’s data, the cached profile included, keeping the settings', async () => {
     const { repository, auth, session } = await setUp({
-      session: { ...signedInSession, userDetails: '{"id":"7"}', status: '1' },
+      session: { ...signedInSession, userDetails: '{"id":"7"}', status: '1', sound: false },
     });
     auth.signInAs('fb-ada');
     await repository.signOutUser(AuthProvider.gmail);
     expect(auth.currentUid).toBeNull();
     expect(userData(session)).toEqual(signedOutData);
-    expect(session.getStringData('userDetails')).toBe('{"id":"7"}');
-    expect(session.getStringData('status')).toBe('1');
+    expect(session.getStringData('userDetails')).toBe('');
+    expect(session.getStringData('status')).toBe('');
+    expect(session.getBoolData('sound')).toBe(false);
   });
 
   it('still removes the user’s data when Firebase fails, and reports the failure', async () => {

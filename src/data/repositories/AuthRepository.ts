@@ -1,5 +1,5 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { envelopeMessage } from '../../helper/envelope';
+import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
   errorText,
@@ -7,7 +7,7 @@ import {
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../helper/exceptions';
-import { asMap, readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
@@ -75,17 +75,9 @@ export interface SchoolLoginResult {
   firebaseId: string;
 }
 
-/** "user_signup", "student_login", "get_school" and "delete_user": only "true" refuses. */
+/** "user_signup", "student_login", "get_school" and "delete_user": the text envelope. */
 function answerOf(answer: unknown): JsonMap {
-  if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
-  const json = asMap(answer, 'answer');
-  if (json.error === 'true') throw new CustomException(envelopeMessage(json));
-  return json;
-}
-
-/** An answer's `data` as an object, when it carried any. */
-function dataMap(data: unknown): JsonMap | undefined {
-  return data === undefined || data === null ? undefined : asMap(data, 'data');
+  return checkTextEnvelope(answer);
 }
 
 /** A text of the account answer; anything else means the sign-in cannot complete. */
@@ -100,17 +92,21 @@ function optAccountText(data: JsonMap, key: string): string | undefined {
 }
 
 /**
- * Reads the account of a "user_signup" or "student_login" answer, so that a
- * malformed one fails before anything of it is stored.
+ * Reads the account of a "user_signup" or "student_login" answer's `data`, so
+ * that a missing, malformed or deactivated one fails before anything of it is
+ * stored.
  */
-function readAccount(data: JsonMap): ServerAccount {
-  return {
+function readAccount(data: unknown): ServerAccount {
+  if (!isJsonMap(data)) throw new CustomException(somethingWentWrongMessage);
+  const account: ServerAccount = {
     userId: accountText(data, 'user_id'),
     token: accountText(data, 'api_token'),
     status: accountText(data, 'status'),
     fcmId: optAccountText(data, 'fcm_id'),
     firebaseId: optAccountText(data, 'firebase_id'),
   };
+  if (account.status === '0') throw new CustomException(deactivatedMessage);
+  return account;
 }
 
 function storeAccount(account: ServerAccount): void {
@@ -131,10 +127,14 @@ async function failWhenOffline(): Promise<void> {
  */
 async function abandonSignIn(): Promise<void> {
   session().removeCurrentUserData();
+  await signOutOfFirebase();
+}
+
+async function signOutOfFirebase(): Promise<void> {
   try {
     await platform().auth.signOut();
   } catch {
-    // Nothing more can be done; the app's own records are gone already.
+    // Nothing more can be done; the caller reports its own outcome.
   }
 }
 
@@ -209,12 +209,8 @@ export class AuthRepository {
       const { user, isNewUser } = await this.checkSingInType(provider, email, password);
       if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
-        const data = dataMap(await this.addUser(undefined, undefined, user, provider));
-        // An answer without an account cannot complete the sign-in.
-        if (!data) throw new CustomException(somethingWentWrongMessage);
-        const account = readAccount(data);
+        const account = readAccount(await this.addUser(undefined, undefined, user, provider));
         storeAccount(account);
-        if (account.status === '0') throw new CustomException(deactivatedMessage);
         return { user, isNewUser, userId: account.userId, token: account.token, status: account.status };
       } catch (error) {
         await abandonSignIn();
@@ -283,6 +279,8 @@ export class AuthRepository {
   ): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const ipAddress = await IpInfoApi.getIPAddress();
+    // The uid alone proves nothing: the server checks the ID token and takes the uid from it.
+    const idToken = await platform().auth.getIdToken();
     const answer = await apiBaseHelper.postAPICall({
       user_signup: '1',
       firebase_id: user.uid,
@@ -293,18 +291,27 @@ export class AuthRepository {
       type: authProviderText(provider),
       fcm_id: fcmId,
       ip_address: ipAddress ?? '',
+      id_token: idToken,
     });
     return answerOf(answer).data;
   }
 
+  /**
+   * Makes the account and registers it, then signs out of Firebase: the address
+   * is not verified yet, so nothing of this account is kept until the user
+   * verifies it and signs in.
+   */
   async signUpUser(name: string, mobile: string, email: string, password: string): Promise<void> {
     await failWhenOffline();
     const auth = platform().auth;
     try {
-      const credential = await auth.createUserWithEmail(email, password);
-      await auth.sendEmailVerification();
-      const data = dataMap(await this.addUser(name, mobile, credential.user, AuthProvider.email));
-      if (data) storeAccount(readAccount(data));
+      try {
+        const credential = await auth.createUserWithEmail(email, password);
+        await auth.sendEmailVerification();
+        await this.addUser(name, mobile, credential.user, AuthProvider.email);
+      } finally {
+        await signOutOfFirebase();
+      }
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
@@ -315,18 +322,20 @@ export class AuthRepository {
   async schoolLogin(email: string, password: string, schoolId: string): Promise<SchoolLoginResult> {
     await failWhenOffline();
     try {
-      const data = dataMap(await this.addSchoolUser(schoolId, email, password));
-      // A school account is nothing without the id the quiz server keeps for it.
-      if (!data) throw new CustomException(somethingWentWrongMessage);
-      const account = readAccount(data);
-      if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
-      storeAccount(account);
-      session().saveData(SessionKeys.firebaseId, account.firebaseId);
-      if (account.status === '0') {
+      let account: ServerAccount;
+      let firebaseId: string;
+      try {
+        account = readAccount(await this.addSchoolUser(schoolId, email, password));
+        // A school account is nothing without the id the quiz server keeps for it.
+        if (account.firebaseId === undefined) throw new CustomException(somethingWentWrongMessage);
+        firebaseId = account.firebaseId;
+      } catch (error) {
         await abandonSignIn();
-        throw new CustomException(deactivatedMessage);
+        throw error;
       }
-      return { userId: account.userId, token: account.token, status: account.status, firebaseId: account.firebaseId };
+      storeAccount(account);
+      session().saveData(SessionKeys.firebaseId, firebaseId);
+      return { userId: account.userId, token: account.token, status: account.status, firebaseId };
     } catch (error) {
       if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
       if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));

@@ -15,8 +15,7 @@ let app = createDevServer({ accessKey: config.accessKey });
 const profiles = new ProfileRepository();
 
 beforeEach(async () => {
-  app = createDevServer({ accessKey: config.accessKey });
-  await installFakes({
+  const { auth } = await installFakes({
     accounts: [
       {
         uid: 'fb-zoe',
@@ -28,6 +27,7 @@ beforeEach(async () => {
       },
     ],
   });
+  app = createDevServer({ accessKey: config.accessKey, verifyIdToken: async (t) => auth.verifyIdToken(t) });
   overridePlatform({ http: devBackendHttpClient(app) });
   await new AuthRepository().signInUser(AuthProvider.email, 'zoe@example.test', 'secret12');
 });

@@ -75,7 +75,7 @@ describe('content actions against the dev-backend', () => {
     [
       'get_questions_by_topic',
       () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, 'quiz'),
-      (r: unknown[]) => expect(r).toHaveLength(2),
+      (r: unknown[]) => expect(r).toHaveLength(10),
     ],
     [
       'report_question',

@@ -35,13 +35,17 @@ const actions: Action[] = [
 const errorValues: [label: string, value: unknown][] = [
   ['"false"', 'false'],
   ['"true"', 'true'],
+  ['"1"', '1'],
   ['false', false],
   ['true', true],
   ['missing', undefined],
 ];
 
 function outcome(form: 'text' | 'boolean', error: unknown): 'ok' | 'refused' | 'type' {
-  if (form === 'text') return typeof error !== 'string' ? 'type' : error === 'true' ? 'refused' : 'ok';
+  if (form === 'text') {
+    if (typeof error !== 'string' && typeof error !== 'boolean') return 'type';
+    return error === 'false' || error === false ? 'ok' : 'refused';
+  }
   return typeof error !== 'boolean' ? 'type' : error ? 'refused' : 'ok';
 }
 
@@ -171,7 +175,7 @@ describe('results', () => {
 
   it('reads three antonym questions as "Antonyms"', async () => {
     const data = [
-      ...entry(gameQuestionJson, 'get_questions_antonyms_synonyms'),
+      ...entry(gameQuestionJson, 'get_questions_antonyms_synonyms').slice(0, 2),
       at(entry(gameQuestionJson, 'get_questions_antonyms_synonyms'), 0),
     ];
     await installFakes({ http: answering({ error: 'false', data }) });
@@ -203,7 +207,7 @@ describe('question pictures', () => {
     [
       'quiz',
       { get_questions_by_subcategory: '1', subcategory: '101' },
-      ['https://media.quorvel.example/questions/brackets.png'],
+      ['https://media.quorvel.example/questions/brackets.svg'],
     ],
     ['Le La Les', { get_french_article: '1' }, ['https://x.example/a.png']],
   ])('%s preloads each picture that is set and not ""', async (kind, request, urls) => {

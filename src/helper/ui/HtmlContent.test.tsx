@@ -20,6 +20,16 @@ describe('replaceTableHeight', () => {
     ],
     ['no closing >', '<table style="height: 3px"', '<table style="height: 3px"'],
     ['no quote after height', '<table height=40>x</table>', '<table height=40>x</table>'],
+    [
+      'the same declaration earlier in the page',
+      '<p style="line-height: 2">a</p><table style="height: 2">x</table>',
+      '<p style="line-height: 2">a</p><table style="">x</table>',
+    ],
+    [
+      'the same text in the table’s own content',
+      '<table style="height: 5px"><tr><td>height: 5px</td></tr></table>',
+      '<table style=""><tr><td>height: 5px</td></tr></table>',
+    ],
   ])('%s', (_, html, expected) => {
     expect(replaceTableHeight(html)).toBe(expected);
   });
@@ -52,6 +62,35 @@ describe('server HTML sanitiser', () => {
     const moved = doc.querySelector<HTMLElement>('#moved');
     expect(moved?.style.position).toBe('');
     expect(moved?.style.color).toBe('red');
+  });
+
+  it('keeps the content of layers and of references to the app’s elements, without what makes them reach out', () => {
+    const safe = sanitizeServerHtml(
+      '<button popovertarget="pop" popovertargetaction="show">open</button><div id="pop" popover>layer</div>' +
+        '<button commandfor="dlg" command="show-modal">modal</button><dialog id="dlg" open>inside</dialog>' +
+        '<button interestfor="pop">hover</button><label for="outside">tap</label>' +
+        '<input form="app-form" value="v"><output for="x">o</output>',
+    );
+    expect(safe).not.toMatch(/popover|command|interestfor|\bfor=|\bform=|<dialog/i);
+    const doc = new DOMParser().parseFromString(safe, 'text/html');
+    expect(doc.body.textContent).toBe('openlayermodalinsidehovertapo');
+    expect(doc.querySelector('input')?.getAttribute('value')).toBe('v');
+  });
+
+  it.each([
+    ['an SVG link', '<svg><a href="https://example.com/s"><text>s</text></a></svg>', 'svg a'],
+    ['an SVG link by xlink:href', '<svg><a xlink:href="https://example.com/x"><text>x</text></a></svg>', 'svg a'],
+    [
+      'an image-map area',
+      '<img usemap="#m" src="m.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.com/a"></map>',
+      'area',
+    ],
+  ])('opens %s in a new tab without access to this one', (_, html, selector) => {
+    const doc = new DOMParser().parseFromString(sanitizeServerHtml(html), 'text/html');
+    const link = doc.querySelector(selector);
+    expect(link).not.toBeNull();
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it('leaves the shared DOMPurify instance without its hooks', () => {

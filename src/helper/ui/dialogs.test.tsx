@@ -16,6 +16,7 @@ import {
 } from './dialogs';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { session, type TextKey } from '../session';
+import { Appbar } from './appBars';
 
 function QuizPage({ exitApp }: { exitApp: boolean }) {
   useBackHandler(() => navigateBack('Are you sure, you want to exit?', exitApp));
@@ -26,6 +27,7 @@ const rows = {
   '/t-home': noArgumentsRoute(() => ({ screen: <p>home page</p> })),
   '/t-quiz': noArgumentsRoute(() => ({ screen: <QuizPage exitApp={false} /> })),
   '/t-main': noArgumentsRoute(() => ({ screen: <QuizPage exitApp /> })),
+  '/t-plain': noArgumentsRoute(() => ({ screen: <Appbar title="Plain page" /> })),
 };
 type Route = keyof typeof rows;
 
@@ -85,6 +87,14 @@ describe('navigateBack', () => {
     act(() => void navigator.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toHaveLength(2);
+  });
+});
+
+describe('the back arrow', () => {
+  it('pops the page it is on, from the navigator it is shown in', async () => {
+    await setup('/t-plain');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pageNames()).toEqual(['/t-home']);
   });
 });
 

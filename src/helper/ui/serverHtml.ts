@@ -15,8 +15,8 @@ export function replaceTableHeight(html: string): string {
   if (heightAt < 0) return html;
   const quoteAt = attributes.indexOf('"', heightAt);
   if (quoteAt < 0) return html;
-  const declaration = attributes.slice(heightAt, quoteAt);
-  return html.replace(declaration, '');
+  // Cut inside the table tag itself: the same text may well stand earlier in the page.
+  return html.slice(0, attrsStart + heightAt) + html.slice(attrsStart + quoteAt);
 }
 
 const tableScrollClass = 'html-table-scroll';
@@ -42,15 +42,38 @@ function wrapTables(html: string): string {
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
-const forbiddenTags = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'];
+// A dialog opens a layer over the whole app.
+const forbiddenTags = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link', 'dialog'];
+
+// Attributes that reach outside the content: popovers and commands open layers
+// over the app, and `for`/`form` point at the app's own elements by id.
+const forbiddenAttributes = [
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'interestfor',
+  'for',
+  'form',
+];
 
 function hasInlineStyle(node: Element): node is Element & ElementCSSInlineStyle {
   return node.hasAttribute('style') && 'style' in node;
 }
 
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** An HTML or SVG `<a>`, or an image-map `<area>`, that goes somewhere. */
+function isLink(node: Element): boolean {
+  if (node.localName !== 'a' && node.localName !== 'area') return false;
+  return node.hasAttribute('href') || node.hasAttributeNS(xlinkNamespace, 'href');
+}
+
 /** Hooks of the server-HTML purifier; they run before its one serialisation. */
 function afterSanitizeAttributes(node: Element): void {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  // Every kind of link, in any namespace, opens a new tab that cannot reach this one.
+  if (isLink(node)) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
@@ -74,10 +97,14 @@ function serverHtmlPurifier(): Purifier {
 
 /**
  * Server HTML made safe to render: no script, event attributes, frames,
- * `javascript:` addresses or positioned inline styles; links open in a new tab
- * without access to this one. Wide tables scroll sideways in their own box.
+ * `javascript:` addresses, positioned inline styles, dialogs, popovers or
+ * references to the app's own elements; links open in a new tab without
+ * access to this one. Wide tables scroll sideways in their own box.
  * Nothing touches the purifier's output: it is rendered exactly as returned.
  */
 export function sanitizeServerHtml(html: string): string {
-  return serverHtmlPurifier().sanitize(wrapTables(replaceTableHeight(html)), { FORBID_TAGS: forbiddenTags });
+  return serverHtmlPurifier().sanitize(wrapTables(replaceTableHeight(html)), {
+    FORBID_TAGS: forbiddenTags,
+    FORBID_ATTR: forbiddenAttributes,
+  });
 }

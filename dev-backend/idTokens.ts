@@ -1,0 +1,34 @@
+/**
+ * Answers the Firebase uid that an ID token proves, or undefined when it
+ * proves nothing. The caller's own claim of a uid is never enough.
+ */
+export type IdTokenVerifier = (idToken: string) => Promise<string | undefined>;
+
+/** Refuses every token: a server without a way to check tokens signs nobody up. */
+export const noIdTokens: IdTokenVerifier = async () => undefined;
+
+/**
+ * Asks the Auth emulator whose account a token belongs to. The emulator does
+ * not sign its tokens, so this is a stand-in for the signature check that a
+ * real server does with the Firebase Admin SDK.
+ */
+export function authEmulatorIdTokens(emulatorUrl: string, apiKey = 'demo-api-key'): IdTokenVerifier {
+  const lookup = `${emulatorUrl.replace(/\/+$/, '')}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=${encodeURIComponent(apiKey)}`;
+  return async (idToken) => {
+    if (idToken === '') return undefined;
+    try {
+      const res = await fetch(lookup, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+        signal: AbortSignal.timeout(10_000),
+      });
+      if (!res.ok) return undefined;
+      const body = (await res.json()) as { users?: { localId?: unknown }[] };
+      const uid = body.users?.[0]?.localId;
+      return typeof uid === 'string' && uid !== '' ? uid : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}

@@ -78,7 +78,7 @@ const restrict = (names, where) => [
   ...names.map((name) => ({ name, message: `${name} does not exist where this file runs (${where}).` })),
 ];
 const runsIn = {
-  tests: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/*.e2e.ts'],
+  tests: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/*.ts'],
   both: ['src/platform/DocumentStore.ts', 'src/platform/documents/**', 'src/data/models/testing/**'],
   browser: ['src/**', 'e2e/pages/**'],
   node: ['scripts/**', 'dev-backend/**', '*.config.ts', '*.config.js'],

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
 
 const p = ports(portBase());
@@ -19,6 +20,28 @@ const input = testPages
     }
   : undefined;
 
+/** Preloads the app font's weights that the first page shows, so its text is not drawn twice. */
+function preloadFirstPageFonts(files: RegExp): Plugin {
+  return {
+    name: 'quorvel-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.keys(bundle)
+          .filter((file) => files.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 /** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
 function localDefaults(mode: string): Record<string, string> {
   const set = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -30,7 +53,7 @@ function localDefaults(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/)],
   define: localDefaults(mode),
   // The development server takes the app's port too, so the local backend lets it call.
   server: { host: '127.0.0.1', port: p.preview, strictPort: true },

@@ -3,10 +3,11 @@
 // `total: N passed, N failed, N skipped`.
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { bin, ensureDependencies, findChromium, root, run, runQuietly } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, root, run, runQuietly } from './lib.mjs';
 import { localBuildEnv, portBase, ports, testPortBase } from './ports.mjs';
 
 ensureDependencies();
+const chromium = ensureChromium();
 const reports = path.join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -49,12 +50,8 @@ await Promise.all([
 ]);
 const built = await step('build', bin('vite'), ['build'], { ...buildEnv, QUORVEL_TEST_PAGES: '1' });
 
-const chromium = findChromium();
 if (!built) {
   console.log('Browser tests skipped: the build failed.');
-} else if (!chromium) {
-  console.error('Browser tests need Chromium: put it on PATH or set CHROMIUM_PATH.');
-  failedSteps.push('browser tests (no Chromium)');
 } else {
   await step('browser tests', bin('playwright'), ['test'], {
     ...buildEnv,

@@ -40,6 +40,43 @@ describe('dev-backend', () => {
   });
 });
 
+describe('question pictures', () => {
+  const origin = 'http://127.0.0.1:8787';
+  const pictures = async (fields: Record<string, string>) => {
+    const res = await app.request(`${origin}/api-v2.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...fields, access_key: '1111' }).toString(),
+    });
+    const { data } = (await res.json()) as { data: { image?: string }[] };
+    return data.map((q) => q.image ?? '').filter((image) => image !== '');
+  };
+
+  it.each<Record<string, string>>([
+    { get_questions_pictionary: '1' },
+    { get_french_article: '1' },
+    { get_questions_by_subcategory: '1', subcategory: '101' },
+  ])('%j names pictures this server serves', async (fields) => {
+    const images = await pictures(fields);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) {
+      expect(image.startsWith(`${origin}/media/questions/`), image).toBe(true);
+      const res = await app.request(image);
+      expect(res.status, image).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+  });
+
+  it.each(['nothing.svg', '..%2Fserver.ts', '..%2F..%2Fpackage.json', 'apple.svg.bak'])(
+    'has no picture %s',
+    async (name) => {
+      expect((await app.request(`/media/questions/${name}`)).status).toBe(404);
+    },
+  );
+});
+
 const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
 
 describe('dev-backend video stand-ins', () => {

@@ -3,6 +3,7 @@ import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
+import { QuizCubit } from '../cubits/quiz/QuizCubit';
 import { TopicCubit } from '../cubits/quiz/TopicCubit';
 
 /**
@@ -16,6 +17,7 @@ export function rootProviders(): CubitFactory[] {
     provide(AuthCubit, () => new AuthCubit()),
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
     provide(CategoryCubit, () => new CategoryCubit()),
+    provide(QuizCubit, () => new QuizCubit()),
     provide(TopicCubit, () => new TopicCubit()),
     provide(SystemConfigCubit, () => new SystemConfigCubit()),
   ];

@@ -15,6 +15,9 @@ import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher'
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
+import { htmlAudioSoundPlayer, type SoundPlayer } from './SoundPlayer';
+import { capacitorHaptics, type Haptics } from './Haptics';
+import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
@@ -35,6 +38,9 @@ export interface PlatformServices {
   auth: AuthService;
   push: PushMessaging;
   documents: DocumentStore;
+  sound: SoundPlayer;
+  haptics: Haptics;
+  speech: Speech;
   videoStreams: VideoStreamResolver;
   videoPlayer: VideoPlayer;
   orientation: OrientationLock;
@@ -59,6 +65,9 @@ function defaults(): PlatformServices {
     // The emulator has no Cloud Messaging, so the local backend has no token.
     push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    sound: htmlAudioSoundPlayer(),
+    haptics: capacitorHaptics,
+    speech: capacitorSpeech,
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
     orientation: capacitorOrientationLock(),

@@ -12,6 +12,9 @@ import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
 import { memoryPushMessaging } from '../platform/PushMessaging';
+import { memorySoundPlayer } from '../platform/SoundPlayer';
+import { memoryHaptics } from '../platform/Haptics';
+import { memorySpeech } from '../platform/Speech';
 import { memoryVideoStreamResolver, type StreamManifest } from '../platform/VideoStreamResolver';
 import { memoryVideoPlayer, type MemoryVideoOptions } from '../platform/VideoPlayer';
 import { memoryOrientationLock } from '../platform/OrientationLock';
@@ -66,6 +69,9 @@ export async function installFakes({
     auth: memoryAuthService(accounts),
     push: memoryPushMessaging(pushToken),
     documents: memoryDocumentStore(),
+    sound: memorySoundPlayer(),
+    haptics: memoryHaptics(),
+    speech: memorySpeech(),
     videoStreams: memoryVideoStreamResolver(videoManifests),
     videoPlayer: memoryVideoPlayer(video),
     orientation: memoryOrientationLock(),

@@ -1,4 +1,7 @@
-import { lazy } from 'react';
+import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { provide } from '../lib/cubit';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { noArgumentsRoute, type RouteTable } from './router';
 
 /**
@@ -8,9 +11,15 @@ import { noArgumentsRoute, type RouteTable } from './router';
  */
 export interface RouteParams {
   '/': undefined;
+  '/onboarding': undefined;
+  '/main': undefined;
+  '/login': undefined;
 }
 
-const StartScreen = lazy(() => import('../screens/StartScreen'));
+// The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
+const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -20,5 +29,18 @@ const StartScreen = lazy(() => import('../screens/StartScreen'));
  * arguments are live objects take `plainRoute`.
  */
 export const routeTable = {
-  '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),
+  '/': noArgumentsRoute(() => ({ screen: <SplashScreen /> })),
+  '/onboarding': noArgumentsRoute(() => ({ screen: <OnboardingScreen /> })),
+  '/main': noArgumentsRoute(() => ({
+    screen: <MainScreen />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
+  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
 } satisfies RouteTable<RouteParams>;
+
+/** Loading ahead of time, for the routes whose screen is a chunk of its own. */
+export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unknown>>> = {
+  '/onboarding': OnboardingScreen.preload,
+  '/main': MainScreen.preload,
+  '/login': LoginScreen.preload,
+};

@@ -27,6 +27,8 @@ export const config = {
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${localHost}/ip`),
   /** Placeholder e-mail address of the guest profile. */
   guestEmail: setting('VITE_GUEST_EMAIL', 'guest@quorvel.app'),
+  /** The credit line at the foot of the splash screen. */
+  creditLine: setting('VITE_CREDIT_LINE', 'Made for students by Quorvel'),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** dev-backend's address; the local document store lives under `/documents`. */

@@ -31,13 +31,25 @@ export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   return json;
 }
 
-/** Boolean form: true refuses with the server's message. */
-export function checkBoolEnvelope(answer: unknown): JsonMap {
+/** Boolean form: true refuses with the server's message (or with `refusal`). */
+export function checkBoolEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
   if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a boolean', error);
-  if (error) throw new CustomException(envelopeMessage(json));
+  if (error) throw new CustomException(refusal ?? envelopeMessage(json));
   return json;
+}
+
+/**
+ * Score uploads: only `error` "false" or false is an accepted upload; "true",
+ * true, a missing `error` or anything else is a refusal with `refusal` (the
+ * server's message when none is given), so a refused score is never taken for
+ * a stored one.
+ */
+export function checkUploadEnvelope(answer: unknown, refusal?: string): void {
+  const json = envelope(answer);
+  if (json.error === 'false' || json.error === false) return;
+  throw new CustomException(refusal ?? envelopeMessage(json));
 }
 
 /**

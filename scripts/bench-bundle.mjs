@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensureDependencies, localBuildEnv, ports, root } from './lib.mjs';
+import { ensureChromium, ensureDependencies, root } from './lib.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
@@ -21,7 +21,6 @@ const emptyOut = path.join(work, 'empty');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 rmSync(work, { recursive: true, force: true });
-Object.assign(process.env, localBuildEnv(ports(8700)));
 await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
 
 // The yardstick: React rendering one line of text, built by the same Vite.

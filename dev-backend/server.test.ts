@@ -39,3 +39,71 @@ describe('dev-backend', () => {
     expect(await (await app.request('/ip')).text()).toBe('127.0.0.1');
   });
 });
+
+describe('question pictures', () => {
+  const origin = 'http://127.0.0.1:8787';
+  const pictures = async (fields: Record<string, string>) => {
+    const res = await app.request(`${origin}/api-v2.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ...fields, access_key: '1111' }).toString(),
+    });
+    const { data } = (await res.json()) as { data: { image?: string }[] };
+    return data.map((q) => q.image ?? '').filter((image) => image !== '');
+  };
+
+  it.each<Record<string, string>>([
+    { get_questions_pictionary: '1' },
+    { get_french_article: '1' },
+    { get_questions_by_subcategory: '1', subcategory: '101' },
+  ])('%j names pictures this server serves', async (fields) => {
+    const images = await pictures(fields);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) {
+      expect(image.startsWith(`${origin}/media/questions/`), image).toBe(true);
+      const res = await app.request(image);
+      expect(res.status, image).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+  });
+
+  it.each(['nothing.svg', '..%2Fserver.ts', '..%2F..%2Fpackage.json', 'apple.svg.bak'])(
+    'has no picture %s',
+    async (name) => {
+      expect((await app.request(`/media/questions/${name}`)).status).toBe(404);
+    },
+  );
+});
+
+const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
+
+describe('dev-backend video stand-ins', () => {
+  it.each(['short', 'aqz-KE-bpKQX', 'aqz-KE-bp%20Q'])('refuses the malformed video id %j', async (id) => {
+    expect((await app.request(`/api/v1/videos/${id}`)).status).toBe(400);
+  });
+
+  it.each<[string | undefined, number, string | null, number]>([
+    [undefined, 200, null, -1],
+    ['bytes=0-9', 206, 'bytes 0-9/', 10],
+    ['bytes=100-', 206, 'bytes 100-', -1],
+    ['bytes=-16', 206, '', 16],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+    ['bytes=0-1,5-6', 416, 'bytes */', 0],
+  ])('serves the sample video for range %j', async (range, status, contentRange, length) => {
+    const whole = new Uint8Array(await (await app.request('/media/sample-lesson.mp4')).arrayBuffer());
+    const res = await app.request('/media/sample-lesson.mp4', { headers: range ? { range } : {} });
+    expect(res.status).toBe(status);
+    const body = new Uint8Array(await res.arrayBuffer());
+    if (contentRange !== null) expect(res.headers.get('content-range') ?? '').toContain(contentRange);
+    if (status === 200) expect(same(body, whole)).toBe(true);
+    if (status === 206) {
+      const [start] = /\d+/.exec(res.headers.get('content-range') ?? '') ?? ['0'];
+      expect(same(body, whole.subarray(Number(start), Number(start) + body.length))).toBe(true);
+      if (length > 0) expect(body.length).toBe(length);
+      else expect(Number(start) + body.length).toBe(whole.length);
+    }
+    if (status === 416) expect(body.length).toBe(length);
+  });
+});

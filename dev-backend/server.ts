@@ -4,6 +4,8 @@ import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { uploadedPictures } from './actions/profile';
+import { questionPicture, questionPicturePath } from './media';
+import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
@@ -45,10 +47,24 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents));
 
+  app.route('/', videoRoutes());
+
   app.get('/uploads/:name', (c) => {
     const picture = uploadedPictures(state).get(c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
+  });
+
+  app.get(`${questionPicturePath}:name`, (c) => {
+    const picture = questionPicture(c.req.param('name'));
+    if (!picture) return c.notFound();
+    return c.body(picture, 200, {
+      'content-type': 'image/svg+xml',
+      'x-content-type-options': 'nosniff',
+      // Opened on its own, a picture still runs nothing.
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'cache-control': 'public, max-age=3600',
+    });
   });
 
   app.post('/api-v2.php', async (c) => {

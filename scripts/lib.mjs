@@ -48,6 +48,39 @@ export function findChromium() {
   return undefined;
 }
 
+function onPath(command) {
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => {
+    try {
+      accessSync(path.join(dir, command), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Chromium for the browser tests: the one found, else Debian's package installed
+ * where this user may install it (root with apt-get), as CI does. Without one,
+ * says in one line what to run and stops.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const apt = onPath('apt-get');
+  if (apt && process.getuid?.() === 0) {
+    console.log('Installing Chromium for the browser tests (apt-get install chromium)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-q', 'chromium'], { stdio: 'inherit', env });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  const how = apt ? 'run "sudo apt-get install -y chromium"' : 'install Chromium or Chrome';
+  console.error(`Browser tests need Chromium: ${how}, or set CHROMIUM_PATH to its binary.`);
+  process.exit(1);
+}
+
 /** Ports of one run; a base lets several checkouts test side by side. */
 export function ports(base) {
   return {

@@ -2,9 +2,10 @@
 // ends with one line `total: N passed, N failed, N skipped`.
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { bin, ensureDependencies, findChromium, localBuildEnv, ports, root, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, localBuildEnv, ports, root, run } from './lib.mjs';
 
 ensureDependencies();
+const chromium = ensureChromium();
 const reports = path.join(root, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -32,12 +33,8 @@ await step('unit and component tests', bin('vitest'), [
 ]);
 const built = await step('build', bin('vite'), ['build'], { ...buildEnv, QUORVEL_TEST_PAGES: '1' });
 
-const chromium = findChromium();
 if (!built) {
   console.log('Browser tests skipped: the build failed.');
-} else if (!chromium) {
-  console.error('Browser tests need Chromium: put it on PATH or set CHROMIUM_PATH.');
-  failedSteps.push('browser tests (no Chromium)');
 } else {
   await step('browser tests', bin('playwright'), ['test'], {
     ...buildEnv,

@@ -1,5 +1,7 @@
 import * as catalogue from '../data/catalogue';
-import { refused, type ActionHandler, type ActionResult } from '../types';
+import { questionPicturePath } from '../media';
+import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
+import { uploadedMockExamResults } from './score';
 
 const noData = 'No Data Found';
 
@@ -20,10 +22,10 @@ function own<T>(table: Record<string, T>, id: string): T | undefined {
 }
 
 /** Answers with `handle(value)` for a required field, or refuses without it. */
-function withField(name: string, handle: (value: string) => ActionResult): ActionHandler {
-  return ({ fields }) => {
-    const value = field(fields, name);
-    return value === undefined ? refused(`${name} is required`) : handle(value);
+function withField(name: string, handle: (value: string, request: ActionRequest) => ActionResult): ActionHandler {
+  return (request) => {
+    const value = field(request.fields, name);
+    return value === undefined ? refused(`${name} is required`) : handle(value, request);
   };
 }
 
@@ -33,8 +35,23 @@ interface Report {
   user_id: string;
 }
 
+/** Questions whose pictures are named on the sample host get this server's copies. */
+function questionList(questions: readonly Record<string, unknown>[], origin: string): ActionResult {
+  const host = catalogue.questionPictureHost;
+  return list(
+    questions.map((question) =>
+      typeof question.image === 'string' && question.image.startsWith(host)
+        ? { ...question, image: `${origin}${questionPicturePath}${question.image.slice(host.length)}` }
+        : question,
+    ),
+  );
+}
+
 const gameActions: Record<string, ActionHandler> = Object.fromEntries(
-  Object.entries(catalogue.gameQuestions).map(([action, questions]) => [action, () => list(questions)]),
+  Object.entries(catalogue.gameQuestions).map(([action, questions]) => [
+    action,
+    ({ origin }: ActionRequest) => questionList(questions, origin),
+  ]),
 );
 
 export const contentActions: Record<string, ActionHandler> = {
@@ -56,18 +73,23 @@ export const contentActions: Record<string, ActionHandler> = {
   get_written_questions_by_subcategory: withField('subcategory', (id) =>
     list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
   ),
-  get_mock_exam: ({ fields }) => {
-    if (fields.type === '1') return list(catalogue.mockExamResults);
+  get_mock_exam: (request) => {
+    const { fields } = request;
+    if (fields.type === '1') return list([...uploadedMockExamResults(request), ...catalogue.mockExamResults]);
     return { ...list(catalogue.mockExams), total: catalogue.mockExams.length };
   },
-  check_mock_exam: withField('mock_exam_id', (id) => {
+  check_mock_exam: withField('mock_exam_id', (id, request) => {
     if (!catalogue.mockExams.some((exam) => exam.id === id)) return refused(noData);
-    if (catalogue.mockExamResults.some((result) => result.mock_exam_id === id))
-      return refused('You have already attempted this exam');
+    const attempts = [...uploadedMockExamResults(request), ...catalogue.mockExamResults];
+    if (attempts.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
     return { error: 'false', message: 'You can attempt this exam' };
   }),
-  get_questions_by_subcategory: withField('subcategory', (id) => list(own(catalogue.questionsBySubcategory, id) ?? [])),
-  get_questions_by_topic: withField('topic', (id) => list(own(catalogue.questionsByTopic, id) ?? [])),
+  get_questions_by_subcategory: withField('subcategory', (id, { origin }) =>
+    questionList(own(catalogue.questionsBySubcategory, id) ?? [], origin),
+  ),
+  get_questions_by_topic: withField('topic', (id, { origin }) =>
+    questionList(own(catalogue.questionsByTopic, id) ?? [], origin),
+  ),
   ...gameActions,
   report_question: ({ fields, state }) => {
     const questionId = field(fields, 'question_id');

@@ -1,8 +1,10 @@
-import { lazy } from 'react';
+import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
-import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
 
 /**
@@ -12,6 +14,9 @@ import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
  */
 export interface RouteParams {
   '/': undefined;
+  '/onboarding': undefined;
+  '/main': undefined;
+  '/login': undefined;
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
@@ -46,13 +51,16 @@ export interface RouteParams {
   };
 }
 
-const StartScreen = lazy(() => import('../screens/StartScreen'));
-const CategoryScreen = lazy(() => import('../screens/home/test_prep/CategoryScreen'));
-const SubCategoryScreen = lazy(() => import('../screens/home/test_prep/SubCategoryScreen'));
-const GamesScreen = lazy(() => import('../screens/home/game_centre/GamesScreen'));
+// The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
+const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
 // Pages whose screens are not built yet show what they were opened with.
-const ArgumentsPlaceholder = lazy(() => import('../screens/placeholders/ArgumentsPlaceholder'));
-const QuestionPlaceholder = lazy(() => import('../screens/placeholders/QuestionPlaceholder'));
+const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
+const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
@@ -65,7 +73,13 @@ const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).to
  * arguments are live objects take `plainRoute`.
  */
 export const routeTable = {
-  '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),
+  '/': noArgumentsRoute(() => ({ screen: <SplashScreen /> })),
+  '/onboarding': noArgumentsRoute(() => ({ screen: <OnboardingScreen /> })),
+  '/main': noArgumentsRoute(() => ({
+    screen: <MainScreen />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
+  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
     ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
@@ -141,3 +155,10 @@ export const routeTable = {
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
   ),
 } satisfies RouteTable<RouteParams>;
+
+/** Loading ahead of time, for the routes whose screen is a chunk of its own. */
+export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unknown>>> = {
+  '/onboarding': OnboardingScreen.preload,
+  '/main': MainScreen.preload,
+  '/login': LoginScreen.preload,
+};

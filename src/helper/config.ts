@@ -27,6 +27,8 @@ export const config = {
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${localHost}/ip`),
   /** Placeholder e-mail address of the guest profile. */
   guestEmail: setting('VITE_GUEST_EMAIL', 'guest@quorvel.app'),
+  /** The credit line at the foot of the splash screen. */
+  creditLine: setting('VITE_CREDIT_LINE', 'Made for students by Quorvel'),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** dev-backend's address; the local document store lives under `/documents`. */
@@ -52,6 +54,17 @@ export const config = {
   firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Firebase Auth emulator that the local backend runs. */
   authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:8799'),
+  /** The video-sharing site whose video ids lessons may carry: its main, no-cookie and short-link hosts. */
+  videoSite: {
+    mainHost: setting('VITE_VIDEO_SITE_HOST', 'youtube.com'),
+    noCookieHost: setting('VITE_VIDEO_SITE_NOCOOKIE_HOST', 'youtube-nocookie.com'),
+    shortLinkHost: setting('VITE_VIDEO_SITE_SHORT_HOST', 'youtu.be'),
+  },
+  /**
+   * Service that answers a site video's muxed streams (`/api/v1/videos/<id>`,
+   * `formatStreams`); a browser cannot read the site's stream manifest itself.
+   */
+  videoResolverUrl: setting('VITE_VIDEO_RESOLVER_URL', localHost).replace(/\/+$/, ''),
 } as const;
 
 export const apiUrl = (): string => `${config.apiHost}/api-v2.php`;

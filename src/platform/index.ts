@@ -15,6 +15,15 @@ import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher'
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
 import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
+import { htmlAudioSoundPlayer, type SoundPlayer } from './SoundPlayer';
+import { capacitorHaptics, type Haptics } from './Haptics';
+import { capacitorSpeech, type Speech } from './Speech';
+import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
+import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
+import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
+import { capacitorSystemUi, type SystemUi } from './SystemUi';
+import { capacitorAppInfo, type AppInfo } from './AppInfo';
+import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -32,11 +41,24 @@ export interface PlatformServices {
   auth: AuthService;
   push: PushMessaging;
   documents: DocumentStore;
+  sound: SoundPlayer;
+  haptics: Haptics;
+  speech: Speech;
+  videoStreams: VideoStreamResolver;
+  videoPlayer: VideoPlayer;
+  orientation: OrientationLock;
+  systemUi: SystemUi;
+  appInfo: AppInfo;
+  appLifecycle: AppLifecycle;
 }
+
+// Read inline (not through config) so that the build can drop the services of
+// the backend it does not use.
+const firebaseBackend = import.meta.env.VITE_BACKEND === 'firebase';
 
 function defaults(): PlatformServices {
   const app = () => loadFirebaseApp();
-  const local = config.backend === 'local';
+  const local = !firebaseBackend;
   return {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
@@ -53,6 +75,15 @@ function defaults(): PlatformServices {
     // The emulator has no Cloud Messaging, so the local backend has no token.
     push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    sound: htmlAudioSoundPlayer(),
+    haptics: capacitorHaptics,
+    speech: capacitorSpeech,
+    videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
+    videoPlayer: htmlVideoPlayer,
+    orientation: capacitorOrientationLock(),
+    systemUi: capacitorSystemUi,
+    appInfo: capacitorAppInfo,
+    appLifecycle: capacitorAppLifecycle,
   };
 }
 

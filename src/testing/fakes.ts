@@ -12,6 +12,15 @@ import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
 import { memoryPushMessaging } from '../platform/PushMessaging';
+import { memorySoundPlayer } from '../platform/SoundPlayer';
+import { memoryHaptics } from '../platform/Haptics';
+import { memorySpeech } from '../platform/Speech';
+import { memoryVideoStreamResolver, type StreamManifest } from '../platform/VideoStreamResolver';
+import { memoryVideoPlayer, type MemoryVideoOptions } from '../platform/VideoPlayer';
+import { memoryOrientationLock } from '../platform/OrientationLock';
+import { memorySystemUi } from '../platform/SystemUi';
+import { memoryAppInfo } from '../platform/AppInfo';
+import { memoryAppLifecycle } from '../platform/AppLifecycle';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -28,6 +37,9 @@ export interface FakeOptions {
   accounts?: MemoryAccount[];
   /** The device's push token; "" for none. */
   pushToken?: string;
+  /** Stream manifests of site video ids; other ids fail to resolve. */
+  videoManifests?: Record<string, StreamManifest | Error>;
+  video?: MemoryVideoOptions;
 }
 
 /** Installs in-memory platform services and a fresh session over them. */
@@ -39,6 +51,8 @@ export async function installFakes({
   openable,
   accounts = [],
   pushToken = '',
+  videoManifests = {},
+  video = {},
 }: FakeOptions = {}) {
   const preferences = memoryPreferences(
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
@@ -58,6 +72,15 @@ export async function installFakes({
     auth: memoryAuthService(accounts),
     push: memoryPushMessaging(pushToken),
     documents: memoryDocumentStore(),
+    sound: memorySoundPlayer(),
+    haptics: memoryHaptics(),
+    speech: memorySpeech(),
+    videoStreams: memoryVideoStreamResolver(videoManifests),
+    videoPlayer: memoryVideoPlayer(video),
+    orientation: memoryOrientationLock(),
+    systemUi: memorySystemUi(),
+    appInfo: memoryAppInfo(),
+    appLifecycle: memoryAppLifecycle(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

@@ -89,7 +89,7 @@ describe('reader per quiz kind', () => {
         id: '1',
         answer: 'a',
         question: undefined,
-        image: 'https://media.quorvel.example/questions/elephant.png',
+        image: 'https://media.quorvel.example/questions/elephant.svg',
         description: 'The largest land animal',
       },
     ],
@@ -109,7 +109,7 @@ describe('reader per quiz kind', () => {
       'Spelling Accuracy',
       'get_questions_spelling_accuracy',
       game('get_questions_spelling_accuracy'),
-      { question: 'acc_mmodate', answer: 'c', full_word: 'accommodate', image: '' },
+      { question: 'acc_odate', answer: 'c', full_word: 'accommodate', image: '' },
     ],
     [
       'Antonyms',

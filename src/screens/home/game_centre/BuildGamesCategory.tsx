@@ -3,7 +3,7 @@ import type { AuthState } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { asset } from '../../../helper/assets';
 import type { GameCategory } from '../../../helper/constant';
-import { defaultQuestionTimeSeconds, questionTimeSeconds } from '../../../helper/play/questionTimeSeconds';
+import { defaultQuestionTimeSeconds, playGlobals } from '../../../helper/play/playGlobals';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
@@ -35,7 +35,7 @@ export function openGame(auth: { readonly state: AuthState }, game: GameCategory
     showSnackBar(pleaseLoginMessage);
     return;
   }
-  questionTimeSeconds.set(getTimerValueForQuiz(game.onTap));
+  playGlobals.questionTimeSeconds = getTimerValueForQuiz(game.onTap);
   void pushNewPage('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { gameCategories } from '../../../helper/constant';
-import { questionTimeSeconds } from '../../../helper/play/questionTimeSeconds';
+import { defaultQuestionTimeSeconds, playGlobals } from '../../../helper/play/playGlobals';
 import { NavigatorView } from '../../../lib/navigator';
 import { provide } from '../../../lib/cubit';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';
@@ -18,7 +18,9 @@ const signedIn = {
   state: { kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'fb-1', userId: '1' } },
 } as const;
 
-afterEach(() => questionTimeSeconds.reset());
+afterEach(() => {
+  playGlobals.questionTimeSeconds = defaultQuestionTimeSeconds;
+});
 
 describe('seconds per question', () => {
   it.each([
@@ -49,7 +51,7 @@ describe('starting a game', () => {
   it.each(games)('%s sets its seconds, then opens its questions in game mode', (name, game) => {
     const pushes = recordPushes();
     openGame(signedIn, game);
-    expect(questionTimeSeconds.get()).toBe(getTimerValueForQuiz(game.onTap));
+    expect(playGlobals.questionTimeSeconds).toBe(getTimerValueForQuiz(game.onTap));
     expect(pushes).toEqual([
       { name: '/question', json: JSON.stringify({ quizType: game.onTap, gamePlay: true, appbarTitle: name }) },
     ]);
@@ -58,12 +60,12 @@ describe('starting a game', () => {
   it('asks a guest to sign in and leaves the seconds as they were', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    questionTimeSeconds.set(20);
+    playGlobals.questionTimeSeconds = 20;
     for (const [, game] of games) openGame({ state: { kind: 'Unauthenticated' } }, game);
     expect(pushes).toEqual([]);
     expect(snackBars).toHaveLength(games.length);
     expect(new Set(snackBars)).toEqual(new Set(['Please login to access this feature']));
-    expect(questionTimeSeconds.get()).toBe(20);
+    expect(playGlobals.questionTimeSeconds).toBe(20);
   });
 });
 
@@ -98,8 +100,8 @@ describe('the game centre', () => {
     expect(await screen.findByText('Seconds per question: 15')).toBeVisible();
     expect(screen.getByTestId('argument-quizType')).toHaveTextContent('"Numeraux"');
     expect(screen.getByTestId('argument-gamePlay')).toHaveTextContent('true');
-    expect(questionTimeSeconds.get()).toBe(15);
+    expect(playGlobals.questionTimeSeconds).toBe(15);
     act(() => void mainNavigatorKey.pop());
-    expect(questionTimeSeconds.get()).toBe(45);
+    expect(playGlobals.questionTimeSeconds).toBe(45);
   });
 });

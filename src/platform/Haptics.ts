@@ -1,0 +1,41 @@
+/** The device's vibration motor. Both calls do nothing where there is none; neither rejects. */
+export interface Haptics {
+  impactHeavy(): Promise<void>;
+  vibrate(): Promise<void>;
+}
+
+// Loaded on first use, so the plugin stays out of the first page.
+const plugin = () => import('@capacitor/haptics');
+
+/** Capacitor Haptics; on the web it drives `navigator.vibrate`, which many browsers lack. */
+export const capacitorHaptics = {
+  async impactHeavy() {
+    try {
+      const { Haptics, ImpactStyle } = await plugin();
+      await Haptics.impact({ style: ImpactStyle.Heavy });
+    } catch {
+      // No motor, or the browser has no vibration: nothing to feel.
+    }
+  },
+  async vibrate() {
+    try {
+      const { Haptics } = await plugin();
+      await Haptics.vibrate();
+    } catch {
+      // As above.
+    }
+  },
+} satisfies Haptics;
+
+export function memoryHaptics(): Haptics & { readonly log: ('impactHeavy' | 'vibrate')[] } {
+  const log: ('impactHeavy' | 'vibrate')[] = [];
+  return {
+    log,
+    async impactHeavy() {
+      log.push('impactHeavy');
+    },
+    async vibrate() {
+      log.push('vibrate');
+    },
+  };
+}

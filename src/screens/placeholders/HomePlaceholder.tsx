@@ -8,7 +8,15 @@ import { useFunctionCall, type TileMap } from '../home/FunctionCall';
 import { PlaceholderPage } from '../PlaceholderPage';
 import styles from './HomePlaceholder.module.css';
 
-function TileRow({ title, tiles, onTap }: { title: string; tiles: readonly TileMap[]; onTap: (tile: TileMap) => void }) {
+function TileRow({
+  title,
+  tiles,
+  onTap,
+}: {
+  title: string;
+  tiles: readonly TileMap[];
+  onTap: (tile: TileMap) => void;
+}) {
   return (
     <section className={styles.row} aria-label={title}>
       <AppLargeText text={title} size={20} as="h2" />

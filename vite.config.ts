@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { readConfig } from './src/helper/config.js';
+import { contentSecurityPolicy } from './src/helper/contentSecurityPolicy.js';
 
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
@@ -39,8 +41,37 @@ function preloadFirstPageFonts(files: RegExp): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/)],
+/**
+ * Puts the build's Content-Security-Policy into every page, right after its
+ * charset and before anything that loads. A meta element travels with the
+ * files, so the policy holds wherever they are served: `vite preview`, any web
+ * host, or a phone wrap with no server. The development server goes without:
+ * its hot reload runs inline scripts.
+ */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const escaped = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escaped}" />`;
+  return {
+    name: 'quorvel-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (!charset) throw new Error('Every page needs its <meta charset> for the policy to follow');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
+    contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(loadEnv(mode, process.cwd(), 'VITE_')))),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
@@ -51,4 +82,4 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
   },
-});
+}));

@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { readConfig } from './src/helper/config.js';
 import { contentSecurityPolicy } from './src/helper/contentSecurityPolicy.js';
+import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
+
+const p = ports(portBase());
 
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
@@ -66,14 +69,36 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
+function localDefaults(mode: string): Record<string, string> {
+  const set = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const defaults: Record<string, string> = {};
+  for (const [name, value] of Object.entries(localBuildEnv(p))) {
+    if (name !== 'VITE_BACKEND' && !set[name]) defaults[name] = value;
+  }
+  return defaults;
+}
+
+/** The settings the app of this build reads, as `src/helper/config.ts` reads them. */
+function buildSettings(mode: string) {
+  return readConfig({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...localDefaults(mode) });
+}
+
+const asDefines = (settings: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
-    contentSecurityPolicyMeta(contentSecurityPolicy(readConfig(loadEnv(mode, process.cwd(), 'VITE_')))),
+    contentSecurityPolicyMeta(contentSecurityPolicy(buildSettings(mode))),
   ],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  define: asDefines(localDefaults(mode)),
+  // The development server takes the app's port too, so the local backend lets it call.
+  server: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
   build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
   test: {
     environment: 'jsdom',

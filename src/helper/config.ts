@@ -9,7 +9,7 @@ export type Backend = 'local' | 'firebase';
 
 /**
  * The settings a build's VITE_ variables give. The app reads its own once, as
- * `config`; the build reads them too, for what the page may load.
+ * `config`; the build reads them too, for what its pages may load.
  */
 export function readConfig(env: Record<string, unknown> | undefined) {
   function setting(name: string, fallback: string): string {
@@ -18,7 +18,9 @@ export function readConfig(env: Record<string, unknown> | undefined) {
   }
 
   const backend: Backend = setting('VITE_BACKEND', 'local') === 'firebase' ? 'firebase' : 'local';
-  const localHost = setting('VITE_LOCAL_BACKEND_URL', 'http://127.0.0.1:8787');
+  // The two local addresses are always set: vite.config.ts fills them in from the
+  // port map when the environment leaves them out.
+  const localHost = setting('VITE_LOCAL_BACKEND_URL', '');
 
   return {
     backend,
@@ -56,7 +58,7 @@ export function readConfig(env: Record<string, unknown> | undefined) {
     /** Public key of the project's web-push certificate, for the push token. */
     firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
     /** Firebase Auth emulator that the local backend runs. */
-    authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:8799'),
+    authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', ''),
     /** The video-sharing site whose video ids lessons may carry: its main, no-cookie and short-link hosts. */
     videoSite: {
       mainHost: setting('VITE_VIDEO_SITE_HOST', 'youtube.com'),

@@ -101,5 +101,5 @@ export const contentActions: Record<string, ActionHandler> = {
       .push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
     return { error: false, message: 'Report submitted successfully' };
   },
-  get_slider: () => list(catalogue.banners),
+  get_slider: ({ origin }) => pictureList(catalogue.banners, origin),
 };

@@ -17,6 +17,9 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/Home': undefined;
+  '/Performance': undefined;
+  '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
@@ -57,6 +60,7 @@ const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
@@ -80,6 +84,15 @@ export const routeTable = {
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/Home': noArgumentsRoute(() => ({
+    screen: <HomePage />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
+  '/Performance': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Performance" /> })),
+  '/app_details': encodedRoute<RouteParams['/app_details']>(
+    (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
     ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),

@@ -1,0 +1,2 @@
+/** Opens the side drawer of the phone layout. */
+export function openHomeDrawer(): void {}

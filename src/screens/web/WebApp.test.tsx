@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { decodeRouteArguments } from '../../app/routeArgs';
+import { preloadRoute } from '../../app/routes';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import {
   pageNames,
@@ -17,6 +18,9 @@ import { rootProviders } from '../../app/rootProviders';
 import { jsonResponse } from '../../platform/HttpClient';
 import { systemConfiguration } from '../../../dev-backend/data/systemConfiguration';
 import { WebApp } from './WebApp';
+
+// The pages' code loads once for the file, outside the first tests' time limits.
+beforeAll(() => Promise.all([preloadRoute('/main'), preloadRoute('/Home')]));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,

@@ -3,7 +3,9 @@ import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
-import { readText } from '../helper/json';
+import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { Category, type CategoryJson } from '../data/models/Category';
+import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -24,6 +26,38 @@ export interface RouteParams {
   '/forgot_password': undefined;
   '/reset_password': undefined;
   '/app_details': { title: string; type: string };
+  '/category': { quizType: string };
+  '/subcategory': { quizType: string; category: CategoryJson };
+  '/lesson': CategoryJson;
+  '/topic_challenge': { quizType: string; categoryId?: string | null };
+  '/games': undefined;
+  '/question': {
+    quizType: string;
+    categoryId?: string | null;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    appbarTitle?: string | null;
+    routeName?: string;
+    gamePlay?: boolean;
+  };
+  '/essay_questions': {
+    quizType: string;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    isReview: boolean;
+    title: string;
+    routeName?: string;
+  };
+  '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
+  '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
+  '/mock_exam': undefined;
+  '/course_performance': { category: CategoryJson };
+  '/battle_find_player': {
+    categoryId: string;
+    play_with_frnd: boolean;
+    quizType: string;
+    playWithOnlineFrnd?: boolean | null;
+  };
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -32,8 +66,15 @@ const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
 const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
 const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
-// Pages whose screens are not built yet show their titles.
-const TitlePlaceholder = lazyScreen(() => import('../screens/placeholders/TitlePlaceholder'));
+const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+// Pages whose screens are not built yet show what they were opened with.
+const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
+const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+
+/** A category map read strictly and written back in the record's own form. */
+const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -64,11 +105,85 @@ export const routeTable = {
       provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
     ],
   })),
-  '/forgot_password': noArgumentsRoute(() => ({ screen: <TitlePlaceholder title="Forgot Password" /> })),
-  '/reset_password': noArgumentsRoute(() => ({ screen: <TitlePlaceholder title="Reset Password" /> })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
+  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
   '/app_details': encodedRoute<RouteParams['/app_details']>(
     (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
-    ({ title }) => ({ screen: <TitlePlaceholder title={title} /> }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
+  '/category': encodedRoute<RouteParams['/category']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType') }),
+    ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
+  ),
+  '/subcategory': encodedRoute<RouteParams['/subcategory']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    ({ quizType, category }) => ({
+      screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
+      providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
+    }),
+  ),
+  '/lesson': encodedRoute<RouteParams['/lesson']>(
+    (json = {}) => readCategory(json),
+    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+  ),
+  '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+  ),
+  '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
+  '/question': encodedRoute<RouteParams['/question']>(
+    (json = {}) => ({
+      quizType: readText(json, 'quizType'),
+      categoryId: optText(json, 'categoryId'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      appbarTitle: optText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName') ?? '',
+      gamePlay: optBool(json, 'gamePlay') ?? false,
+    }),
+    (args) => ({ screen: <QuestionPlaceholder title={args.appbarTitle ?? 'Quiz'} args={args} /> }),
+  ),
+  '/essay_questions': encodedRoute<RouteParams['/essay_questions']>(
+    (json = {}) => ({
+      quizType: readText(json, 'quizType'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      isReview: readBool(json, 'isReview'),
+      title: readText(json, 'title'),
+      routeName: optText(json, 'routeName') ?? '',
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
+  '/glossary': encodedRoute<RouteParams['/glossary']>(
+    (json = {}) => ({
+      mainId: readText(json, 'mainId'),
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Glossary" args={args} /> }),
+  ),
+  '/learn_more': encodedRoute<RouteParams['/learn_more']>(
+    (json = {}) => ({
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Learn More" args={args} /> }),
+  ),
+  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/course_performance': encodedRoute<RouteParams['/course_performance']>(
+    (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+  ),
+  '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
+    (json = {}) => ({
+      categoryId: readText(json, 'categoryId'),
+      play_with_frnd: readBool(json, 'play_with_frnd'),
+      quizType: readText(json, 'quizType'),
+      playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
   ),
 } satisfies RouteTable<RouteParams>;
 

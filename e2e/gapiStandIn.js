@@ -1,3 +1,4 @@
+/* global window, document, setTimeout, URL, location */
 // Test-only stand-in for Google's gapi loader, which a browser test cannot
 // download here. Firebase's popup sign-in and the Auth emulator's helper frame
 // use only gapi.iframes: a hidden frame, and calls by name answered across

@@ -1,4 +1,5 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import { memo } from 'react';
 import styles from './CountryCodePicker.module.css';
 
 export interface Country {
@@ -31,7 +32,13 @@ export function countryByCode(code: string): Country {
  * The dialling code in front of a phone number. The box shows the code alone;
  * the list it opens names every country with its code.
  */
-export function CountryCodePicker({ value, onChange }: { value: Country; onChange: (country: Country) => void }) {
+export const CountryCodePicker = memo(function CountryCodePicker({
+  value,
+  onChange,
+}: {
+  value: Country;
+  onChange: (country: Country) => void;
+}) {
   return (
     <div className={styles.picker}>
       <span className={styles.shown} aria-hidden="true">
@@ -54,4 +61,4 @@ export function CountryCodePicker({ value, onChange }: { value: Country; onChang
       </select>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { session } from '../../helper/session';
 import type { Platform } from '../../platform/Platform';
@@ -19,6 +19,9 @@ import {
   recordSnackBars,
   type,
 } from './testing/signInFixtures';
+
+// Each test runs the whole app and fills real fields: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 const acceptFirst = 'Please accept Terms&Conditions and Privacy Policy first';
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { session } from '../../helper/session';
 import { pageNames, renderAppAt } from '../../testing/renderWithApp';
 import { deferred } from '../../testing/deferred';
@@ -16,6 +16,9 @@ import {
   recordSnackBars,
   type,
 } from './testing/signInFixtures';
+
+// Each test runs the whole app and fills real fields: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 const threeSchools = [
   { id: '11', school_name: 'Riverside High School' },

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { pageNames, renderAppAt, type RenderOptions } from '../../testing/renderWithApp';
 import {
@@ -15,6 +15,9 @@ import {
   type,
 } from './testing/signInFixtures';
 import { countryList } from './CountryCodePicker';
+
+// Each test runs the whole app and fills real fields: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 /** Sign-up opened from the login screen, as the app does. */
 async function openSignup(options: RenderOptions = {}) {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { subscribeSnackBars } from '../../../helper/snackBar';
 import { jsonResponse, textResponse, type HttpHandler, type HttpRequest } from '../../../platform/HttpClient';
@@ -49,15 +49,17 @@ export function recordSnackBars(): string[] {
   return messages;
 }
 
-export const field = (name: string) => screen.getByRole('textbox', { name });
 /** The page on top; covered pages stay mounted. */
 const topPage = () => within(document.querySelector<HTMLElement>('[data-route]:not([hidden])')!);
+/** A field of the page on top, by its name (found by label: quicker than by role on a long country list). */
+export const field = (name: string) => topPage().getByLabelText(name, { selector: 'input' });
 /** Password inputs have no role while hidden. */
-export const passwordField = () => topPage().getByLabelText('Password');
+export const passwordField = () => field('Password');
 
+/** Replaces a field's text as a paste does: one change, not one per key. */
 export async function type(input: HTMLElement, text: string) {
   await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
+  if (text !== '') await userEvent.paste(text);
 }
 
-export const agree = () => userEvent.click(screen.getByRole('checkbox'));
+export const agree = () => userEvent.click(topPage().getByRole('checkbox'));

@@ -1,4 +1,8 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
+import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
+import { SignInCubit } from '../cubits/auth/SignInCubit';
+import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
@@ -17,6 +21,10 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/signup': undefined;
+  '/schoolLogin': undefined;
+  '/forgot_password': undefined;
+  '/reset_password': undefined;
   '/Home': undefined;
   '/leaderboard': undefined;
   '/Performance': undefined;
@@ -62,7 +70,9 @@ export interface RouteParams {
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
-const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
+const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
+const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
@@ -91,7 +101,23 @@ export const routeTable = {
     screen: <MainScreen />,
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
-  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/login': noArgumentsRoute(() => ({
+    screen: <LoginScreen />,
+    providers: [provide(SignInCubit, () => new SignInCubit())],
+  })),
+  '/signup': noArgumentsRoute(() => ({
+    screen: <SignupScreen />,
+    providers: [provide(SignUpCubit, () => new SignUpCubit())],
+  })),
+  '/schoolLogin': noArgumentsRoute(() => ({
+    screen: <SchoolLoginScreen />,
+    providers: [
+      provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
+      provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
+    ],
+  })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
+  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
   '/Home': framedPlaceholder('Home'),
   '/leaderboard': framedPlaceholder('Leaderboard'),
   '/Performance': framedPlaceholder('Performance'),
@@ -184,4 +210,6 @@ export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unkn
   '/onboarding': OnboardingScreen.preload,
   '/main': MainScreen.preload,
   '/login': LoginScreen.preload,
+  '/signup': SignupScreen.preload,
+  '/schoolLogin': SchoolLoginScreen.preload,
 };

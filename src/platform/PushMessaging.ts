@@ -122,7 +122,9 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
 export function localPushMessaging(baseUrl: string) {
   const root = `${baseUrl.replace(/\/+$/, '')}/push`;
   let token: string | undefined;
-  const tokenOf = () => (token ??= `local-${crypto.randomUUID()}`);
+  // getRandomValues works on plain http too (a phone on the LAN), randomUUID does not.
+  const tokenOf = () =>
+    (token ??= `local-${Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`);
   const listeners = new Set<PushMessageListener>();
   let source: EventSource | null = null;
 

@@ -17,6 +17,7 @@ import { showSnackBar } from '../../helper/snackBar';
 import { capitalizeFirstLetter } from '../../helper/utils';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { navItems } from '../main/navItems';
+import { WebApp } from '../web/WebApp';
 import { BuildWebHomeScreen } from './web/BuildWebHomeScreen';
 import { BuildBanner } from './widgets/BuildBanner';
 import { BuildCategory } from './widgets/BuildCategory';
@@ -139,49 +140,52 @@ export default function HomeScreen() {
     retryingTimer.current = setTimeout(() => setRetrying(false), retryingTime);
   };
 
-  switch (state.kind) {
-    case 'UserDetailsFetchFailure':
-      return (
-        <div className={styles.centre}>
-          <ErrorScreen
-            onRetry={tryAgain}
-            replacement={retrying ? <CustomCircularProgressIndicator label="Trying again" /> : undefined}
+  const content = (() => {
+    switch (state.kind) {
+      case 'UserDetailsFetchFailure':
+        return (
+          <div className={styles.centre}>
+            <ErrorScreen
+              onRetry={tryAgain}
+              replacement={retrying ? <CustomCircularProgressIndicator label="Trying again" /> : undefined}
+            />
+          </div>
+        );
+      case 'UserDetailsFetchInProgress':
+        return (
+          <div className={styles.centre}>
+            <CustomCircularProgressIndicator />
+          </div>
+        );
+      default:
+    }
+    if (!mobile) return <BuildWebHomeScreen />;
+    return (
+      <div className={styles.column}>
+        <PageHeader
+          index={0}
+          onDrawerTap={openHomeDrawer}
+          navItems={navItems}
+          profilePicture={userDetails.getUserProfilePicture()}
+        />
+        <div className={styles.greeting}>
+          <AppText text="Hello," size={16} weight={400} align="left" />
+          <AppLargeText
+            text={capitalizeFirstLetter(userDetails.getUserName())}
+            size={22}
+            maxLines={1}
+            align="left"
+            as="h1"
           />
         </div>
-      );
-    case 'UserDetailsFetchInProgress':
-      return (
-        <div className={styles.centre}>
-          <CustomCircularProgressIndicator />
-        </div>
-      );
-    default:
-  }
-
-  if (!mobile) return <BuildWebHomeScreen />;
-
-  return (
-    <div className={styles.column}>
-      <PageHeader
-        index={0}
-        onDrawerTap={openHomeDrawer}
-        navItems={navItems}
-        profilePicture={userDetails.getUserProfilePicture()}
-      />
-      <div className={styles.greeting}>
-        <AppText text="Hello," size={16} weight={400} align="left" />
-        <AppLargeText
-          text={capitalizeFirstLetter(userDetails.getUserName())}
-          size={22}
-          maxLines={1}
-          align="left"
-          as="h1"
-        />
+        <BuildBanner />
+        <BuildCategory />
+        <BuildStaticCategory title="Test Prep" tiles={testprepCategories} />
+        <BuildStaticCategory title="Game Centre" tiles={battleCategories} />
       </div>
-      <BuildBanner />
-      <BuildCategory />
-      <BuildStaticCategory title="Test Prep" tiles={testprepCategories} />
-      <BuildStaticCategory title="Game Centre" tiles={battleCategories} />
-    </div>
-  );
+    );
+  })();
+
+  // In the wide layout the home page is a page of its own in the frame; on a phone it is a tab.
+  return <WebApp showFooter>{mobile ? content : <main className={styles.wide}>{content}</main>}</WebApp>;
 }

@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
+import { preloadRoute } from '../../app/routes';
 import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
@@ -9,6 +10,9 @@ import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+// The screen's code loads once for the file, outside the first test's time limit.
+beforeAll(() => preloadRoute('/main'));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -95,6 +99,19 @@ describe('opening the main screen', () => {
     const configLoads = http.requests.filter((request) => request.form?.get_system_configurations === '1');
     expect(configLoads).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('push messages', () => {
+  it.each([
+    { who: 'a guest', values: {} },
+    { who: 'a signed-in user', values: signedIn },
+  ])('are set up once when the main screen opens, for $who', async ({ values }) => {
+    const { push, localNotifications } = await openMain({ session: values });
+    await waitFor(() => expect(push.listenerCount).toBe(1));
+    expect(push.permissionRequests).toBe(1);
+    act(() => push.deliver({ data: {}, notification: { title: 'Hello', body: 'World' } }));
+    await waitFor(() => expect(localNotifications.shown).toHaveLength(1));
   });
 });
 

@@ -4,7 +4,7 @@ import { homeHeading, pressBack, seedSession, signedInSession } from './session'
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
 
-/** The names the wide home page gives the tiles: the test-prep boxes by their titles, the battles by "Let's Play". */
+/** How the wide home page names the tiles: the test-prep boxes start with their titles, the battles with "Let's Play". */
 const wideNames: Record<string, string> = {
   MCQs: 'MCQs Questions Quiz',
   Essays: 'Essay Questions Quiz',
@@ -17,7 +17,7 @@ const wideNames: Record<string, string> = {
 /** A home tile by its table name, in the strip of the phone page or in its place on the wide page. */
 const tile = (page: Page, row: 'Test Prep' | 'Game Centre', name: string) =>
   wide(page)
-    ? page.getByRole('button', { name: wideNames[name] ?? name, exact: true })
+    ? page.getByRole('button', { name: wideNames[name] ?? name })
     : page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
 const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
 const snackBar = (page: Page) => page.getByTestId('snack-bar');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedSession, signedInSession } from './session';
+import { homeHeading, seedSession, signedInSession } from './session';
 
 const menuBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const footer = (page: Page) => page.getByRole('contentinfo');
@@ -26,12 +26,11 @@ test.describe('the wide frame @wide', () => {
       await expect(footer(page).getByRole('button', { name })).toBeVisible();
     await expectAccessible(page, 'wide main screen with its frame');
 
+    await menuBar(page).getByRole('button', { name: 'Leaderboard' }).click();
+    await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     // A short page keeps the footer at the bottom of the window.
     const box = await footer(page).boundingBox();
     expect(Math.round(box!.y + box!.height)).toBe(800);
-
-    await menuBar(page).getByRole('button', { name: 'Leaderboard' }).click();
-    await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     await expect(menuBar(page).getByRole('button', { name: 'Leaderboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'a page opened from the menu bar');
   });
@@ -51,7 +50,7 @@ test.describe('the wide frame @wide', () => {
     await expectAccessible(page, 'profile menu with its Setting submenu');
     await sound.click();
     await expect(sound).toHaveAttribute('aria-checked', 'false');
-    await page.getByRole('heading', { name: 'Home' }).click();
+    await homeHeading(page).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 
@@ -61,8 +60,8 @@ test.describe('the wide frame @wide', () => {
     await profile.focus();
     await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'My Profile' })).toBeFocused();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    // The sample student is a school account, whose menu also offers "Change Password".
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'Setting' })).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('menuitemcheckbox', { name: 'Sound' })).toBeFocused();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedSession } from './session';
+import { homeHeading, seedSession } from './session';
 
 const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 const accept = 'Please accept Terms&Conditions and Privacy Policy first';
@@ -12,7 +12,7 @@ async function openLogin(page: Page) {
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
 }
 
-const home = (page: Page) => page.getByRole('heading', { name: 'Home' });
+const home = (page: Page) => homeHeading(page);
 /** The profile the app keeps in its preferences store. */
 const storedProfile = (page: Page) =>
   page.evaluate((): Record<string, unknown> => {

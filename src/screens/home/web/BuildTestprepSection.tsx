@@ -18,7 +18,6 @@ export function BuildTestprepSection() {
       </div>
       <ul className={styles.testPrep}>
         {testprepCategories.map((tile) => {
-          const id = `web-test-prep-${tile.name.replace(/\W+/g, '-').toLowerCase()}`;
           return (
             <li key={tile.name}>
               <button
@@ -26,15 +25,13 @@ export function BuildTestprepSection() {
                 className={`${buttonReset} ${styles.testPrepBox}`}
                 style={{ backgroundImage: `url("${asset(`images/${tile.bgimage}`)}")` }}
                 onClick={() => onTapTestPreppQuiz(tile)}
-                aria-labelledby={`${id}-title`}
-                aria-describedby={`${id}-desc`}
               >
                 <span className={styles.testPrepContent}>
                   <img className={styles.testPrepPicture} src={tilePicture(tile.image)} alt="" />
-                  <span id={`${id}-title`}>
+                  <span>
                     <AppLargeText text={tile.title} size={24} color={white} maxLines={1} align="left" />
                   </span>
-                  <span id={`${id}-desc`}>
+                  <span>
                     <AppText text={tile.desc} size={16} color={white} align="left" maxLines={3} lineHeight={1.3} />
                   </span>
                 </span>

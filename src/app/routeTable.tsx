@@ -1,5 +1,37 @@
 import { lazy } from 'react';
-import { noArgumentsRoute, type RouteTable } from './router';
+import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { JsonTypeError, optBool, optText, readText, type JsonMap } from '../helper/json';
+import { isQuizKind, type QuizKind } from '../helper/QuizKind';
+import { provide } from '../lib/cubit';
+import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
+
+/** What a question page is opened with; only the quiz type is required. */
+export type QuestionRouteArgs = {
+  quizType: QuizKind;
+  categoryId?: string;
+  subCategoryId?: string;
+  topicId?: string;
+  appbarTitle?: string;
+  /** The breadcrumb of the wide layout; "" when absent. */
+  routeName?: string;
+  /** Opened from the game centre. */
+  gamePlay?: boolean;
+};
+
+function readQuestionArgs(json: JsonMap | undefined): QuestionRouteArgs {
+  if (!json) throw new JsonTypeError('quizType', 'a quiz type', undefined);
+  const quizType = readText(json, 'quizType');
+  if (!isQuizKind(quizType)) throw new JsonTypeError('quizType', 'a quiz type', quizType);
+  return {
+    quizType,
+    categoryId: optText(json, 'categoryId'),
+    subCategoryId: optText(json, 'subCategoryId'),
+    topicId: optText(json, 'topicId'),
+    appbarTitle: optText(json, 'appbarTitle'),
+    routeName: optText(json, 'routeName') ?? '',
+    gamePlay: optBool(json, 'gamePlay') ?? false,
+  };
+}
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -8,9 +40,11 @@ import { noArgumentsRoute, type RouteTable } from './router';
  */
 export interface RouteParams {
   '/': undefined;
+  '/question': QuestionRouteArgs;
 }
 
 const StartScreen = lazy(() => import('../screens/StartScreen'));
+const QuestionScreen = lazy(() => import('../screens/quiz/question/QuestionScreen'));
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -21,4 +55,8 @@ const StartScreen = lazy(() => import('../screens/StartScreen'));
  */
 export const routeTable = {
   '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),
+  '/question': encodedRoute(readQuestionArgs, (args) => ({
+    screen: <QuestionScreen {...args} />,
+    providers: [provide(QuestionCubit, () => new QuestionCubit())],
+  })),
 } satisfies RouteTable<RouteParams>;

@@ -10,6 +10,7 @@ import {
 } from '../../../helper/play/playGlobals';
 import type { QuizKind } from '../../../helper/QuizKind';
 import { showSnackBar } from '../../../helper/snackBar';
+import type { Broadcast } from '../../../lib/Broadcast';
 import { after } from '../../../lib/clock';
 import {
   initializeLifelines,
@@ -69,6 +70,8 @@ export interface PlaySnapshot {
   readonly collectedArticles: readonly string[];
   /** Counts the plays of this page; "Play Again" starts a new one. */
   readonly round: number;
+  /** The remaining-seconds stream set up when the page opened; none while it is closed. */
+  readonly stream: Broadcast<number> | undefined;
 }
 
 export interface QuestionPlayOptions {
@@ -121,6 +124,7 @@ export class QuestionPlay {
       collected: [],
       collectedArticles: [],
       round: 0,
+      stream: undefined,
     };
   }
 
@@ -154,6 +158,7 @@ export class QuestionPlay {
     this.#screen = this.#globals.openScreen('question');
     this.#quiz.reset();
     this.#newRound();
+    this.#update({ stream: this.#globals.streamController });
   }
 
   /** The page closes: no countdown and no move-on outlive it. */
@@ -161,8 +166,9 @@ export class QuestionPlay {
     if (!this.#screen) return;
     this.#cancelPendingMoveOn();
     this.stopTimer();
-    this.#screen?.close();
+    this.#screen.close();
     this.#screen = undefined;
+    this.#update({ stream: undefined });
   }
 
   /** The loaded questions; the play starts from the first one. */
@@ -214,7 +220,7 @@ export class QuestionPlay {
       return;
     }
     if (topic) topic.attempt_question += 1;
-    const right = this.#quiz.state.status === 'correct';
+    const right = this.#status() === 'correct';
     if (right && topic) {
       topic.score += 1;
       topic.correct_answers += 1;
@@ -257,7 +263,7 @@ export class QuestionPlay {
     }
     // A lifeline taken on this question is spent by its answer, whatever the kind.
     this.#update({ lifelines: markLifeLineUsed(this.#snapshot.lifelines) });
-    this.#score(this.#quiz.state.status === 'correct', this.#secondsUsed());
+    this.#score(this.#status() === 'correct', this.#secondsUsed());
   }
 
   /** A tap on a lifeline tile. */
@@ -316,6 +322,11 @@ export class QuestionPlay {
     if (!this.#screen || this.#cancelMoveOn) return undefined;
     if (this.#quiz.state.status === 'complete') return undefined;
     return this.#snapshot.questions[this.#snapshot.index];
+  }
+
+  /** Read afresh: each recording call changes it. */
+  #status(): QuizStatus {
+    return this.#quiz.state.status;
   }
 
   #secondsUsed(): number {

@@ -23,7 +23,7 @@ const seconds = params.get('seconds');
 async function main(): Promise<void> {
   setSession(await Session.open(platform().preferences));
   // The page below the quiz: where leaving it lands.
-  mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
+  void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
   if (seconds) playGlobals.questionTimeSeconds = Number(seconds);
   void pushNewPage('/question', args);
   const root = document.getElementById('root');

@@ -30,7 +30,10 @@ const topicQuiz: QuestionRouteArgs = {
 /** The app with a first page, and "/question" opened over it. */
 async function openQuestions(
   args: QuestionRouteArgs,
-  { answers = { get_questions_by_topic: envelope(questionsByTopicJson['11'] ?? []) }, viewport = phoneViewport } = {},
+  {
+    answers = { get_questions_by_topic: envelope(questionsByTopicJson['11'] ?? []) },
+    viewport = phoneViewport,
+  }: { answers?: Record<string, unknown>; viewport?: { width: number; height: number } } = {},
 ) {
   const rendered = await renderWithApp(<NavigatorView />, {
     providers: rootProviders(),
@@ -38,7 +41,7 @@ async function openQuestions(
     viewport,
   });
   act(() => {
-    mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
+    void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
     void pushNewPage('/question', args);
   });
   return rendered;
@@ -54,7 +57,7 @@ describe('the question screen', () => {
     expect(await screen.findByText('Which fraction is the largest?')).toBeInTheDocument();
     expect(screen.getByText('Question 1 of 10')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Fractions' })).toBeInTheDocument();
-    await tick(4000);
+    tick(4000);
     expect(screen.getByRole('timer')).toHaveAccessibleName('41 seconds left');
 
     const options = screen.getByRole('group', { name: 'Answer options' });
@@ -66,7 +69,7 @@ describe('the question screen', () => {
     await user.click(within(options).getByRole('button', { name: '1/3' }));
     expect(within(options).queryByRole('button', { name: '1/3, your answer' })).toBeNull();
 
-    await tick(1000);
+    tick(1000);
     expect(screen.getByText('What is 3/4 of 20?')).toBeInTheDocument();
     expect(screen.getByText('Question 2 of 10')).toBeInTheDocument();
     // The new question takes the focus the answered one had.
@@ -115,14 +118,14 @@ describe('the question screen', () => {
   it('keeps the countdown running across a switch to the wide layout and back', async () => {
     await openQuestions(topicQuiz);
     await screen.findByText('Which fraction is the largest?');
-    await tick(5000);
+    tick(5000);
     act(() => setViewport(wideViewport));
     expect(screen.getByRole('timer')).toHaveAccessibleName('40 seconds left');
     expect(screen.getByText('40')).toBeInTheDocument();
-    await tick(1000);
+    tick(1000);
     expect(screen.getByText('39')).toBeInTheDocument();
     act(() => setViewport(phoneViewport));
-    await tick(1000);
+    tick(1000);
     expect(screen.getByRole('timer')).toHaveAccessibleName('38 seconds left');
     expect(clock.running).toBe(1);
   });
@@ -148,9 +151,9 @@ describe('the question screen', () => {
     await openQuestions(topicQuiz, { answers: { get_questions_by_topic: envelope(two) } });
     await screen.findByText('Which fraction is the largest?');
     await user.click(screen.getByRole('button', { name: 'Skip, available' }));
-    await tick(1000);
+    tick(1000);
     await user.click(screen.getByRole('button', { name: '15' }));
-    await tick(1000);
+    tick(1000);
     expect(screen.getByRole('heading', { name: 'Topic Challenge' })).toBeInTheDocument();
     const counts = [...document.querySelectorAll('dl > div')].map((row) => row.textContent);
     expect(counts).toEqual(['Correct1 / 2', 'Incorrect0 / 2', 'Skipped1 / 2', 'Score2']);
@@ -163,7 +166,7 @@ describe('the question screen', () => {
   it('refuses to open with a quiz type it does not know', async () => {
     await renderWithApp(<NavigatorView />, { providers: rootProviders() });
     act(() => {
-      mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
+      void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
       void pushNewPage('/question', { quizType: 'Chess' } as unknown as QuestionRouteArgs);
     });
     expect(await screen.findByText('This page (/question) cannot be opened.')).toBeInTheDocument();

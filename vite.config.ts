@@ -1,6 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
+
+const p = ports(portBase());
 
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
@@ -17,10 +21,44 @@ const input = testPages
     }
   : undefined;
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+/** Preloads the app font's weights that the first page shows, so its text is not drawn twice. */
+function preloadFirstPageFonts(files: RegExp): Plugin {
+  return {
+    name: 'quorvel-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.keys(bundle)
+          .filter((file) => files.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
+function localDefaults(mode: string): Record<string, string> {
+  const set = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const defaults: Record<string, string> = {};
+  for (const [name, value] of Object.entries(localBuildEnv(p))) {
+    if (name !== 'VITE_BACKEND' && !set[name]) defaults[`import.meta.env.${name}`] = JSON.stringify(value);
+  }
+  return defaults;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/)],
+  define: localDefaults(mode),
+  // The development server takes the app's port too, so the local backend lets it call.
+  server: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
   build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
   test: {
     environment: 'jsdom',
@@ -29,4 +67,4 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
   },
-});
+}));

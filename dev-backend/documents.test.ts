@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentStoreError } from '../src/platform/DocumentStore';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { localDocumentStore } from '../src/platform/documents/localDocumentStore';
-import { maxSubscriptionsPerStream } from './documents';
+import { request } from 'node:http';
+import { maxStreamsPerClient, maxSubscriptionsPerStream } from './documents';
 import { createDevServer } from './server';
 
 let engine: DocumentEngine;
@@ -69,6 +70,40 @@ describe('document routes', () => {
       'an unlisten with a stream that is not a text',
       () => post('unlisten', JSON.stringify({ stream: ['abc'], subscription: 's1' })),
     ],
+    // Deeper than any document can be: refused before decoding it could run out of stack.
+    [
+      'a body nested 100 000 deep',
+      () =>
+        post(
+          'commit',
+          `{"writes":[{"kind":"set","collection":"users","id":"u1","data":{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}}]}`,
+        ),
+    ],
+    [
+      'a good write next to one whose path nests 20 000 maps',
+      () =>
+        commit({
+          writes: [
+            { kind: 'set', collection: 'users', id: 'u2', data: { n: 2 } },
+            { kind: 'update', collection: 'users', id: 'u1', fields: { [Array(20_000).fill('a').join('.')]: 1 } },
+          ],
+        }),
+    ],
+    [
+      'an increment past the largest number',
+      () =>
+        commit({
+          writes: [
+            { ...setU1, data: { n: { $type: 'increment', value: Number.MAX_VALUE } } },
+            {
+              kind: 'update',
+              collection: 'users',
+              id: 'u1',
+              fields: { n: { $type: 'increment', value: Number.MAX_VALUE } },
+            },
+          ],
+        }),
+    ],
   ])('answers 400 to %s and changes nothing', async (_case, send) => {
     const res = await send();
     expect(res.status).toBe(400);
@@ -76,8 +111,29 @@ describe('document routes', () => {
     expect(body.error.code).toBe('other');
     expect(body.error.message).not.toBe('');
     expect(engine.read('users', 'u1').snapshot).toEqual({ id: 'u1', exists: true, data: { name: 'Al', n: 1 } });
+    expect(engine.list('users').map((doc) => doc.id)).toEqual(['u1']);
     expect(engine.watcherCount('users', 'u1')).toBe(0);
     expect(({} as Record<string, unknown>).n).toBeUndefined();
+  });
+
+  it.each([
+    ['text/plain', 'text/plain', JSON.stringify({ writes: [setU1] }), 415],
+    ['a form', 'application/x-www-form-urlencoded', 'writes=x', 415],
+    ['no content type', '', JSON.stringify({ writes: [setU1] }), 415],
+    [
+      'a body over 1 MiB',
+      'application/json',
+      JSON.stringify({ writes: [{ ...setU1, data: { s: 'x'.repeat(1 << 20) } }] }),
+      413,
+    ],
+  ])('refuses a write sent as %s', async (_case, type, body, status) => {
+    const res = await app.request('/documents/commit', {
+      method: 'POST',
+      headers: type === '' ? {} : { 'content-type': type },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(engine.read('users', 'u1').snapshot.data).toEqual({ name: 'Al', n: 1 });
   });
 
   it.each([
@@ -305,6 +361,57 @@ describe('document streams on a real server', () => {
     );
     stopBad();
     stopGood();
+  });
+
+  it(`keeps at most ${maxStreamsPerClient} event streams of one client open`, async () => {
+    const abort = new AbortController();
+    const streams = [];
+    for (let n = 0; n < maxStreamsPerClient; n++) streams.push(await openStream(abort.signal));
+    const refused = await fetch(`${baseUrl}/documents/stream`, { signal: abort.signal });
+    expect(refused.status).toBe(429);
+
+    const one = new AbortController();
+    abort.abort();
+    // Once the client's streams close, it may open new ones.
+    await vi.waitFor(async () => {
+      const again = await fetch(`${baseUrl}/documents/stream`, { signal: one.signal });
+      expect(again.status).toBe(200);
+    });
+    one.abort();
+  });
+
+  it('closes the stream of a client that stops reading instead of holding its snapshots', async () => {
+    const abort = new AbortController();
+    const stream = await openStream(abort.signal);
+    engine.commit([{ kind: 'set', collection: 'users', id: 'big', data: { s: 'x'.repeat(10_000) }, merge: false }]);
+    for (let n = 0; n < maxSubscriptionsPerStream; n++) {
+      await control('listen', { stream: stream.id, subscription: `s${n}`, collection: 'users', id: 'big' });
+    }
+    // Nothing more is read from the stream: each write now fans out 200 copies of 10 KB.
+    for (let n = 0; n < 30; n++) {
+      engine.commit([{ kind: 'update', collection: 'users', id: 'big', fields: { n } }]);
+      await new Promise((resolve) => setImmediate(resolve));
+      if (engine.watcherCount('users', 'big') === 0) break;
+    }
+    await vi.waitFor(() => expect(engine.watcherCount('users', 'big')).toBe(0), { timeout: 5000 });
+    abort.abort();
+  });
+
+  it('answers only requests addressed to this machine', async () => {
+    const { port } = new URL(baseUrl);
+    const statusFor = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        request({ host: '127.0.0.1', port, path: '/ip', headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+    expect(await statusFor(`127.0.0.1:${port}`)).toBe(200);
+    expect(await statusFor(`localhost:${port}`)).toBe(200);
+    expect(await statusFor('quiz.attacker.example')).toBe(403);
+    expect(await statusFor(`quiz.attacker.example:${port}`)).toBe(403);
   });
 
   it('ends a local listener with unavailable when the stand-in goes away', async () => {

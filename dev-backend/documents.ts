@@ -1,4 +1,6 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { streamSSE } from 'hono/streaming';
 import { DocumentStoreError, type DocumentSnapshot } from '../src/platform/DocumentStore';
 import type { DocumentEngine } from '../src/platform/documents/DocumentEngine';
@@ -12,7 +14,7 @@ import {
   statusOf,
 } from '../src/platform/documents/wire';
 
-type Status = 200 | 400 | 403 | 404 | 409 | 500 | 503;
+type Status = 200 | 400 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 503;
 
 const json = (c: Context, value: unknown, status: Status = 200) =>
   c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
@@ -38,6 +40,29 @@ async function body(c: Context): Promise<Record<string, unknown>> {
   return value as Record<string, unknown>;
 }
 
+/** Largest request body: one commit's documents, as the hosted store allows per document. */
+export const maxDocumentBodyBytes = 1024 * 1024;
+/** Open event streams per client address. */
+export const maxStreamsPerClient = 16;
+/** Bytes an event stream may hold back for a client that does not read them; past this it is closed. */
+export const maxQueuedBytesPerStream = 2 * 1024 * 1024;
+
+/** An error answer made before any route ran, in the same {"error": ...} form. */
+const refusal = (status: Status, message: string, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify({ error: { code: 'other', message } }), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+  });
+
+/** The address the request came from; in-process requests share one. */
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'in-process';
+  }
+}
+
 const names = (c: Context) => ({
   collection: checkName(c.req.param('collection'), 'collection'),
   id: c.req.param('id') === undefined ? '' : checkName(c.req.param('id'), 'document id'),
@@ -50,6 +75,24 @@ const names = (c: Context) => ({
  */
 export function documentRoutes(engine: DocumentEngine): Hono {
   const app = new Hono();
+
+  // Only JSON: a page elsewhere cannot send that without asking first (CORS),
+  // while a form or text/plain post would reach the store unasked.
+  app.use('*', async (c, next) => {
+    if (c.req.method !== 'POST') return next();
+    if (!/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) {
+      return refusal(415, 'The body must be sent as application/json');
+    }
+    return next();
+  });
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxDocumentBodyBytes,
+      // The rest of the body is never read, so this connection cannot carry another request.
+      onError: () => refusal(413, `The body is larger than ${maxDocumentBodyBytes} bytes`, { connection: 'close' }),
+    }),
+  );
   const handle =
     (work: (c: Context) => unknown) =>
     async (c: Context): Promise<Response> => {
@@ -98,21 +141,43 @@ export function documentRoutes(engine: DocumentEngine): Hono {
 
   // One event stream per client; the documents it follows are added and
   // removed with small requests, so a client holds a single open connection.
-  app.get('/stream', (c) =>
-    streamSSE(c, async (stream) => {
+  app.get('/stream', (c) => {
+    const client = clientOf(c);
+    if (!streams.reserve(client)) {
+      return refusal(429, `A client keeps at most ${maxStreamsPerClient} event streams open`);
+    }
+    return streamSSE(c, async (stream) => {
       let end = () => {};
       const ended = new Promise<void>((resolve) => {
         end = resolve;
         stream.onAbort(resolve);
       });
       let chain = Promise.resolve();
-      const id = streams.open((event, data) => {
-        chain = chain.then(() => stream.writeSSE({ event, data: JSON.stringify(data) })).catch(end);
+      let queued = 0;
+      let open = true;
+      const id = streams.open(client, (event, data) => {
+        if (!open) return;
+        const text = JSON.stringify(data);
+        const bytes = Buffer.byteLength(text);
+        // A client that stops reading would otherwise make the server hold every snapshot for it.
+        if (queued > 0 && queued + bytes > maxQueuedBytesPerStream) {
+          open = false;
+          end();
+          return;
+        }
+        queued += bytes;
+        chain = chain
+          .then(() => stream.writeSSE({ event, data: text }))
+          .then(() => {
+            queued -= bytes;
+          })
+          .catch(end);
       });
       await ended;
+      open = false;
       streams.close(id);
-    }),
-  );
+    });
+  });
 
   app.post(
     '/listen',
@@ -158,6 +223,7 @@ function subscriptionOf(value: unknown): string {
 type Send = (event: 'ready' | 'snapshot', data: unknown) => void;
 
 interface OpenStream {
+  client: string;
   send: Send;
   /** subscription id → stop watching its document */
   subscriptions: Map<string, () => void>;
@@ -166,14 +232,24 @@ interface OpenStream {
 /** The open event streams and the documents each follows. */
 class EventStreams {
   private readonly streams = new Map<string, OpenStream>();
+  /** client address → streams it has open or is opening */
+  private readonly perClient = new Map<string, number>();
 
   constructor(private readonly engine: DocumentEngine) {}
 
-  /** Registers a stream, tells the client its id and answers it. */
-  open(send: Send): string {
+  /** Takes one of the client's stream places; false when it has none left. */
+  reserve(client: string): boolean {
+    const count = this.perClient.get(client) ?? 0;
+    if (count >= maxStreamsPerClient) return false;
+    this.perClient.set(client, count + 1);
+    return true;
+  }
+
+  /** Registers a stream in a place `reserve` gave, tells the client its id and answers it. */
+  open(client: string, send: Send): string {
     // Unguessable, so that nobody else can add to or read from a client's stream.
     const id = crypto.randomUUID();
-    this.streams.set(id, { send, subscriptions: new Map() });
+    this.streams.set(id, { client, send, subscriptions: new Map() });
     send('ready', { stream: id });
     return id;
   }
@@ -182,6 +258,9 @@ class EventStreams {
     const stream = this.streams.get(id);
     if (!stream) return;
     this.streams.delete(id);
+    const count = (this.perClient.get(stream.client) ?? 1) - 1;
+    if (count > 0) this.perClient.set(stream.client, count);
+    else this.perClient.delete(stream.client);
     for (const unwatch of stream.subscriptions.values()) unwatch();
     stream.subscriptions.clear();
   }

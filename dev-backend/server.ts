@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
@@ -11,7 +12,7 @@ import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
 export interface DevServerOptions {
   accessKey: string;
-  /** Origins allowed by CORS; the app's preview and dev servers. */
+  /** Origins allowed by CORS: the app's own. None by default. */
   origins?: string[];
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
@@ -21,9 +22,16 @@ export interface DevServerOptions {
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
+/** Largest quiz-API request: a 5 MB profile picture and its form around it. */
+export const maxApiBodyBytes = 6 * 1024 * 1024;
+
+// Names this server answers to. Any other Host is a page elsewhere that made
+// its own name point here (DNS rebinding) to read the answers.
+const localHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 export function createDevServer({
   accessKey,
-  origins,
+  origins = [],
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
@@ -31,16 +39,21 @@ export function createDevServer({
   const app = new Hono();
   const state = new DevState();
 
+  app.use('*', async (c, next) => {
+    if (!localHostnames.has(new URL(c.req.url).hostname)) return c.text('Unknown host', 403);
+    return next();
+  });
+
   app.use(
     '*',
     cors({
-      origin: (origin) => (!origins || origins.includes(origin) ? origin : null),
+      origin: (origin) => (origins.includes(origin) ? origin : null),
       allowHeaders: ['Authorization', 'Content-Type', 'accept'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   );
 
-  const json = (c: Context, value: unknown, status: 200 | 400 = 200) =>
+  const json = (c: Context, value: unknown, status: 200 | 400 | 413 = 200) =>
     c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 
   app.get('/ip', (c) => c.text('127.0.0.1'));
@@ -67,6 +80,17 @@ export function createDevServer({
     });
   });
 
+  app.post(
+    '/api-v2.php',
+    bodyLimit({
+      maxSize: maxApiBodyBytes,
+      onError: (c) => {
+        // The rest of the body is never read, so this connection cannot carry another request.
+        c.header('connection', 'close');
+        return json(c, refused('The request is too large'), 413);
+      },
+    }),
+  );
   app.post('/api-v2.php', async (c) => {
     let fields: Record<string, string>;
     let files: Record<string, File>;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 
 const videoState = (page: Page) =>
   page.locator('video').evaluate((video: HTMLVideoElement) => ({
@@ -32,6 +33,7 @@ test('a site video plays through the local resolver; speed and keyboard seeking'
   await expect(play).toBeVisible();
   // The muxed stream with the highest bit rate, relayed by the local resolver.
   expect((await videoState(page)).src).toMatch(/\/media\/sample-lesson\.mp4\?itag=18&id=aqz-KE-bpKQ$/);
+  await expectAccessible(page, 'paused player');
 
   await play.click();
   const pause = page.getByRole('button', { name: 'Pause', exact: true });
@@ -49,6 +51,7 @@ test('a site video plays through the local resolver; speed and keyboard seeking'
   expect((await videoState(page)).rate).toBe(2);
   await speedButton.click();
   await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText('2.0x');
+  await expectAccessible(page, 'speed menu');
   await page.keyboard.press('Escape');
   await expect(speedButton).toBeFocused();
 

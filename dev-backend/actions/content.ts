@@ -1,6 +1,7 @@
 import * as catalogue from '../data/catalogue';
 import { questionPicturePath } from '../media';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
+import { uploadedMockExamResults } from './score';
 
 const noData = 'No Data Found';
 
@@ -72,14 +73,15 @@ export const contentActions: Record<string, ActionHandler> = {
   get_written_questions_by_subcategory: withField('subcategory', (id) =>
     list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
   ),
-  get_mock_exam: ({ fields }) => {
-    if (fields.type === '1') return list(catalogue.mockExamResults);
+  get_mock_exam: (request) => {
+    const { fields } = request;
+    if (fields.type === '1') return list([...uploadedMockExamResults(request), ...catalogue.mockExamResults]);
     return { ...list(catalogue.mockExams), total: catalogue.mockExams.length };
   },
-  check_mock_exam: withField('mock_exam_id', (id) => {
+  check_mock_exam: withField('mock_exam_id', (id, request) => {
     if (!catalogue.mockExams.some((exam) => exam.id === id)) return refused(noData);
-    if (catalogue.mockExamResults.some((result) => result.mock_exam_id === id))
-      return refused('You have already attempted this exam');
+    const attempts = [...uploadedMockExamResults(request), ...catalogue.mockExamResults];
+    if (attempts.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
     return { error: 'false', message: 'You can attempt this exam' };
   }),
   get_questions_by_subcategory: withField('subcategory', (id, { origin }) =>

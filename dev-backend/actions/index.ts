@@ -2,6 +2,7 @@ import type { ActionHandler } from '../types';
 import { contentActions } from './content';
 import { authActions } from './auth';
 import { profileActions } from './profile';
+import { scoreActions } from './score';
 import { systemActions } from './system';
 
 /** Every action the stand-in answers, by its flag name. */
@@ -10,4 +11,5 @@ export const actions: Record<string, ActionHandler> = {
   ...contentActions,
   ...authActions,
   ...profileActions,
+  ...scoreActions,
 };

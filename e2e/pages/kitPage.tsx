@@ -1,8 +1,7 @@
 // Test-only page: the kit's wide-layout pieces, whose sizes and hover looks come
 // from the style sheets, so only a browser can check them.
 import { createRoot } from 'react-dom/client';
-import '@fontsource/ubuntu/400.css';
-import '@fontsource/ubuntu/500.css';
+import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
 import { asset } from '../../src/helper/assets';

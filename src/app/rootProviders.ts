@@ -5,6 +5,10 @@ import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
 import { QuizCubit } from '../cubits/quiz/QuizCubit';
 import { TopicCubit } from '../cubits/quiz/TopicCubit';
+import { UpdateScoreCubit } from '../cubits/score/UpdateScoreCubit';
+import { LeaderboardCubit } from '../cubits/leaderboard/LeaderboardCubit';
+import { LeaderBoardDailyCubit } from '../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderBoardAllTimeCubit } from '../cubits/leaderboard/LeaderBoardAllTimeCubit';
 
 /**
  * The app-wide holders, each made on first read and kept for the app's life, in
@@ -17,8 +21,12 @@ export function rootProviders(): CubitFactory[] {
     provide(AuthCubit, () => new AuthCubit()),
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
     provide(CategoryCubit, () => new CategoryCubit()),
+    provide(UpdateScoreCubit, () => new UpdateScoreCubit()),
     provide(QuizCubit, () => new QuizCubit()),
     provide(TopicCubit, () => new TopicCubit()),
+    provide(LeaderboardCubit, () => new LeaderboardCubit()),
+    provide(LeaderBoardDailyCubit, () => new LeaderBoardDailyCubit()),
+    provide(LeaderBoardAllTimeCubit, () => new LeaderBoardAllTimeCubit()),
     provide(SystemConfigCubit, () => new SystemConfigCubit()),
   ];
 }

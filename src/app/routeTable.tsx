@@ -1,8 +1,11 @@
-import { lazy } from 'react';
+import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
 import { JsonTypeError, optBool, optText, readText, type JsonMap } from '../helper/json';
 import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
 
 /** What a question page is opened with; only the quiz type is required. */
@@ -40,11 +43,17 @@ function readQuestionArgs(json: JsonMap | undefined): QuestionRouteArgs {
  */
 export interface RouteParams {
   '/': undefined;
+  '/onboarding': undefined;
+  '/main': undefined;
+  '/login': undefined;
   '/question': QuestionRouteArgs;
 }
 
-const StartScreen = lazy(() => import('../screens/StartScreen'));
-const QuestionScreen = lazy(() => import('../screens/quiz/question/QuestionScreen'));
+// The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
+const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
+const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -54,9 +63,26 @@ const QuestionScreen = lazy(() => import('../screens/quiz/question/QuestionScree
  * arguments are live objects take `plainRoute`.
  */
 export const routeTable = {
-  '/': noArgumentsRoute(() => ({ screen: <StartScreen /> })),
+  '/': noArgumentsRoute(() => ({ screen: <SplashScreen /> })),
+  '/onboarding': noArgumentsRoute(() => ({ screen: <OnboardingScreen /> })),
+  '/main': noArgumentsRoute(() => ({
+    screen: <MainScreen />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
+  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
   '/question': encodedRoute(readQuestionArgs, (args) => ({
     screen: <QuestionScreen {...args} />,
-    providers: [provide(QuestionCubit, () => new QuestionCubit())],
+    providers: [
+      provide(QuestionCubit, () => new QuestionCubit()),
+      provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
+    ],
   })),
 } satisfies RouteTable<RouteParams>;
+
+/** Loading ahead of time, for the routes whose screen is a chunk of its own. */
+export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unknown>>> = {
+  '/onboarding': OnboardingScreen.preload,
+  '/main': MainScreen.preload,
+  '/login': LoginScreen.preload,
+  '/question': QuestionScreen.preload,
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gameNames, isGame, isQuizKind, quizTypeNames } from './QuizKind';
+import { gameNames, isQuizKind, quizTypeNames } from './QuizKind';
 
 describe('quiz kinds', () => {
   it('knows every quiz type and game name exactly as spelled', () => {
@@ -7,10 +7,5 @@ describe('quiz kinds', () => {
     // Reader kinds and near misses are not quiz types.
     for (const text of ['quiz', 'Antonyms', 'Synonyms', 'mcqs', 'MCQs ', 'Antonyms Synonyms', '', 'toString'])
       expect(isQuizKind(text), text).toBe(false);
-  });
-
-  it('tells the games from the other quiz types', () => {
-    expect(gameNames.filter(isGame)).toEqual([...gameNames]);
-    expect(quizTypeNames.filter(isGame)).toEqual([]);
   });
 });

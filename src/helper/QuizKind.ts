@@ -42,13 +42,8 @@ export type QuizKind = (typeof quizTypeNames)[number] | GameName;
 export type QuestionKind = Exclude<GameName, 'Antonymns Synonyms'> | 'Antonyms' | 'Synonyms' | 'quiz';
 
 const quizKinds: ReadonlySet<string> = new Set<string>([...quizTypeNames, ...gameNames]);
-const games: ReadonlySet<string> = new Set<string>(gameNames);
 
 /** For texts from outside the code (route arguments, stored values). */
 export function isQuizKind(text: string): text is QuizKind {
   return quizKinds.has(text);
-}
-
-export function isGame(kind: QuizKind): kind is GameName {
-  return games.has(kind);
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseHelper, apiTimeoutMs, IpInfoApi } from './apiBaseHelper';
-import { CustomException, FetchDataException } from './exceptions';
+import { BadRequestException, CustomException, FetchDataException, UnauthorisedException } from './exceptions';
 import { config } from './config';
 import { installFakes } from '../testing/fakes';
-import { jsonResponse, textResponse, type HttpResponse } from '../platform/HttpClient';
+import { jsonResponse, NetworkError, textResponse, type HttpResponse } from '../platform/HttpClient';
 import type { ConnectionType } from '../platform/Connectivity';
 import { at } from '../testing/indexed';
 
@@ -14,6 +14,11 @@ const latin1 = (text: string, contentType: string): HttpResponse => ({
   body: Uint8Array.from(text, (c) => c.charCodeAt(0)),
 });
 
+const fetchData = (message: string) => ({ name: 'FetchDataException', message });
+const badRequest = (message: string) => ({ name: 'BadRequestException', message });
+const unauthorised = (message: string) => ({ name: 'UnauthorisedException', message });
+const syntax = { name: 'SyntaxError', message: expect.stringMatching(/JSON/) };
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -23,6 +28,8 @@ describe('postAPICall request', () => {
     const { http } = await installFakes({ session: { user_id: '42', token: 'tok en' } });
     const fields = { user_id: 'someone-else', get_categories: '1' };
     await apiBaseHelper.postAPICall(fields);
+    // The caller's own map is not written to.
+    expect(fields).toEqual({ user_id: 'someone-else', get_categories: '1' });
     const request = at(http.requests, 0);
     expect(request.url).toBe(`${config.apiHost}/api-v2.php`);
     expect(Object.keys(request.form!)).toEqual(['user_id', 'get_categories', 'access_key']);
@@ -60,27 +67,36 @@ describe('postAPICall failures', () => {
     }
   });
 
-  it.each<[string, () => HttpResponse]>([
-    ['status 201', () => jsonResponse({ error: 'false' }, 201)],
-    ['status 400', () => textResponse('bad', 400)],
-    ['status 401', () => textResponse('who', 401)],
-    ['status 403', () => textResponse('no', 403)],
-    ['status 404', () => textResponse('missing', 404)],
-    ['status 500', () => textResponse('boom', 500)],
-    ['a body that is not JSON', () => textResponse('<html>oops</html>')],
+  const statusText = (code: number) => `Error occurred while Communication with Server with StatusCode: ${code}`;
+
+  it.each<[string, () => HttpResponse, typeof CustomException, object]>([
+    ['status 201', () => jsonResponse({ error: 'false' }, 201), FetchDataException, fetchData(statusText(201))],
+    ['status 400', () => textResponse('bad', 400), BadRequestException, badRequest('bad')],
+    ['status 401', () => textResponse('who', 401), UnauthorisedException, unauthorised('who')],
+    ['status 403', () => textResponse('no', 403), UnauthorisedException, unauthorised('no')],
+    ['status 404', () => textResponse('missing', 404), FetchDataException, fetchData(statusText(404))],
+    ['status 500', () => textResponse('boom', 500), FetchDataException, fetchData(statusText(500))],
+    ['a body that is not JSON', () => textResponse('<html>oops</html>'), CustomException, syntax],
     [
       'a sending failure',
       () => {
         throw new TypeError('Failed to fetch');
       },
+      CustomException,
+      { name: 'TypeError', message: 'Failed to fetch' },
     ],
-  ])('%s fails with the generic text', async (_, answer) => {
-    await installFakes({ http: answer });
-    const error: unknown = await apiBaseHelper.postAPICall({ a: '1' }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(CustomException);
-    expect((error as CustomException).message).toBe(wrong);
-    expect(String(error)).toBe(wrong);
-  });
+  ])(
+    '%s fails with the generic text, its own kind and what went wrong as the cause',
+    async (_, answer, kind, cause) => {
+      await installFakes({ http: answer });
+      const error: unknown = await apiBaseHelper.postAPICall({ a: '1' }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect((error as Error).constructor).toBe(kind);
+      expect((error as CustomException).message).toBe(wrong);
+      expect(String(error)).toBe(wrong);
+      expect((error as Error).cause).toMatchObject(cause);
+    },
+  );
 
   it('gives up after 60 seconds and ignores the late answer', async () => {
     vi.useFakeTimers();
@@ -115,6 +131,36 @@ describe('postAPICall failures', () => {
   ])('status 200 with %s is handed to the caller decoded', async (_, response, expected) => {
     await installFakes({ http: () => response });
     await expect(apiBaseHelper.postAPICall({ a: '1' })).resolves.toEqual(expected);
+  });
+});
+
+describe('postFile', () => {
+  const file = { field: 'image', fileName: 'me.png', contentType: 'application/octet-stream', bytes: new Uint8Array() };
+
+  it('is refused offline like every request, and sends nothing', async () => {
+    const { http } = await installFakes({ connection: 'none' });
+    await expect(apiBaseHelper.postFile({ upload_profile_image: '1' }, file)).rejects.toEqual(
+      new FetchDataException('No Internet Connection. Please try again'),
+    );
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it.each<[string, () => HttpResponse, typeof CustomException, string]>([
+    ['status 401', () => textResponse('who', 401), UnauthorisedException, 'error'],
+    ['status 500', () => textResponse('boom', 500), FetchDataException, 'error'],
+    [
+      'a lost connection',
+      () => {
+        throw new NetworkError();
+      },
+      CustomException,
+      'No Internet Connection. Please try again',
+    ],
+  ])('%s keeps the kind of error and the upload’s own text', async (_, answer, kind, message) => {
+    await installFakes({ http: answer });
+    const error: unknown = await apiBaseHelper.postFile({ upload_profile_image: '1' }, file).catch((e: unknown) => e);
+    expect((error as Error).constructor).toBe(kind);
+    expect(error).toMatchObject({ message, cause: expect.any(Error) });
   });
 });
 

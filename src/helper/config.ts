@@ -15,7 +15,9 @@ function setting(name: string, fallback: string): string {
 export type Backend = 'local' | 'firebase';
 
 const backend: Backend = setting('VITE_BACKEND', 'local') === 'firebase' ? 'firebase' : 'local';
-const localHost = setting('VITE_LOCAL_BACKEND_URL', 'http://127.0.0.1:8787');
+// The two local addresses are always set: vite.config.ts fills them in from the
+// port map when the environment leaves them out.
+const localHost = setting('VITE_LOCAL_BACKEND_URL', '');
 
 export const config = {
   backend,
@@ -27,6 +29,8 @@ export const config = {
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${localHost}/ip`),
   /** Placeholder e-mail address of the guest profile. */
   guestEmail: setting('VITE_GUEST_EMAIL', 'guest@quorvel.app'),
+  /** The credit line at the foot of the splash screen. */
+  creditLine: setting('VITE_CREDIT_LINE', 'Made for students by Quorvel'),
   /** Version of this build, compared with the server's latest versions. */
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** dev-backend's address; the local document store lives under `/documents`. */
@@ -51,7 +55,7 @@ export const config = {
   /** Public key of the project's web-push certificate, for the push token. */
   firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
   /** Firebase Auth emulator that the local backend runs. */
-  authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:8799'),
+  authEmulatorUrl: setting('VITE_AUTH_EMULATOR_URL', ''),
   /** The video-sharing site whose video ids lessons may carry: its main, no-cookie and short-link hosts. */
   videoSite: {
     mainHost: setting('VITE_VIDEO_SITE_HOST', 'youtube.com'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBoolEnvelope, checkTextEnvelope } from './envelope';
+import { checkBoolEnvelope, checkTextEnvelope, checkTextEnvelopeOr } from './envelope';
 import { CustomException } from './exceptions';
 
 describe('envelope rules', () => {
@@ -30,6 +30,19 @@ describe('envelope rules', () => {
     } else {
       expect(() => check(answer)).toThrow(new CustomException(outcome));
     }
+  });
+
+  it.each<[unknown, string]>([
+    [{ error: 'false' }, 'ok'],
+    [{ error: 'true', message: 'Refused' }, 'Refused'],
+    [{ error: false }, 'Not taken'],
+    [{ error: 'no' }, 'Not taken'],
+    [{ message: 'ok' }, 'Not taken'],
+    [null, 'Not taken'],
+    ['false', 'Not taken'],
+  ])('the text form with its own failure text: %j → %s', (answer, outcome) => {
+    if (outcome === 'ok') expect(checkTextEnvelopeOr(answer, 'Not taken')).toEqual(answer);
+    else expect(() => checkTextEnvelopeOr(answer, 'Not taken')).toThrow(new CustomException(outcome));
   });
 
   it('a text-form refusal can carry a fixed text in place of the server’s', () => {

@@ -1,10 +1,12 @@
 import { CustomException, somethingWentWrongMessage } from './exceptions';
-import { asMap, JsonTypeError, type JsonMap } from './json';
+import { asMap, isJsonMap, JsonTypeError, type JsonMap } from './json';
 
-/**
- * The quiz server's answer: `error` as the text "true"/"false" for most
- * actions, as a JSON boolean for a few.
+/*
+ * Every rule by which a repository reads the quiz server's answer envelope
+ * (`error`, `message`, `data`). Each action's repository names the rule it uses.
  */
+
+/** An answer that decodes to nothing fails with the generic text. */
 function envelope(answer: unknown): JsonMap {
   if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
   return asMap(answer, 'answer');
@@ -29,11 +31,34 @@ export function checkTextEnvelope(answer: unknown, refusal?: string): JsonMap {
   return json;
 }
 
-/** Boolean form: true refuses with the server's message. */
-export function checkBoolEnvelope(answer: unknown): JsonMap {
+/** Boolean form: true refuses with the server's message (or with `refusal`). */
+export function checkBoolEnvelope(answer: unknown, refusal?: string): JsonMap {
   const json = envelope(answer);
   const error = json.error;
   if (typeof error !== 'boolean') throw new JsonTypeError('error', 'a boolean', error);
-  if (error) throw new CustomException(envelopeMessage(json));
+  if (error) throw new CustomException(refusal ?? envelopeMessage(json));
   return json;
+}
+
+/**
+ * Score uploads: only `error` "false" or false is an accepted upload; "true",
+ * true, a missing `error` or anything else is a refusal with `refusal` (the
+ * server's message when none is given), so a refused score is never taken for
+ * a stored one.
+ */
+export function checkUploadEnvelope(answer: unknown, refusal?: string): void {
+  const json = envelope(answer);
+  if (json.error === 'false' || json.error === false) return;
+  throw new CustomException(refusal ?? envelopeMessage(json));
+}
+
+/**
+ * The text form of an action with a failure text of its own: only "false"
+ * succeeds, "true" refuses with the server's message, and anything else, no
+ * answer included, fails with `failure`.
+ */
+export function checkTextEnvelopeOr(answer: unknown, failure: string): JsonMap {
+  if (!isJsonMap(answer)) throw new CustomException(failure);
+  if (answer.error === 'false') return answer;
+  throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : failure);
 }

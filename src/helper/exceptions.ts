@@ -1,7 +1,8 @@
 /** The app's error: one text that reaches the user unchanged. */
 export class CustomException extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `cause` keeps what went wrong underneath, for whoever needs more than the text. */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = new.target.name;
   }
 
@@ -10,8 +11,11 @@ export class CustomException extends Error {
   }
 }
 
+/** The request failed before an answer, or timed out. */
 export class FetchDataException extends CustomException {}
+/** The server answered 400. */
 export class BadRequestException extends CustomException {}
+/** The server answered 401 or 403. */
 export class UnauthorisedException extends CustomException {}
 
 export const noInternetMessage = 'No Internet Connection. Please try again';

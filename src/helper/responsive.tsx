@@ -72,3 +72,16 @@ export const AdaptiveTextSize = {
     return (size / 1024) * screenHeight;
   },
 };
+
+/**
+ * What a holder may ask of the screen that called it once an answer arrives:
+ * whether the wide layout is showing at that moment.
+ */
+export interface LayoutContext {
+  isDesktop(): boolean;
+}
+
+/** The window's layout, read anew each time it is asked. */
+export const windowLayout: LayoutContext = {
+  isDesktop: () => isDesktopWidth(window.innerWidth),
+};

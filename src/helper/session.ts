@@ -31,7 +31,7 @@ export type BoolKey = KeysHolding<'boolean'>;
 /** The value a key holds: a text key cannot be given a number, nor a boolean key a text. */
 export type SessionValue<K extends SessionKey> = Schema[K] extends 'boolean' ? boolean : string;
 
-export const sessionKeys = Object.keys(sessionSchema) as SessionKey[];
+const sessionKeys = Object.keys(sessionSchema) as SessionKey[];
 
 /** The keys by the names the code uses. */
 export const SessionKeys = {

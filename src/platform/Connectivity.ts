@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -7,9 +9,13 @@ export interface Connectivity {
   connectionType(): Promise<ConnectionType>;
 }
 
+// As with the preferences: the web half is imported, not fetched on first use.
+let network: Pick<typeof Network, 'getStatus'> | undefined;
+const plugin = () => (network ??= Capacitor.isNativePlatform() ? Network : new NetworkWeb());
+
 export const capacitorConnectivity = {
   async connectionType() {
-    const status = await Network.getStatus();
+    const status = await plugin().getStatus();
     if (!status.connected) return 'none';
     return status.connectionType;
   },

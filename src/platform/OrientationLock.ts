@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation as OrientationPlugin } from '@capacitor/screen-orientation';
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 
 /** Upright portrait, or landscape turned left. */
 export type Orientation = 'portrait' | 'landscape';
@@ -29,8 +30,13 @@ const documentFullScreen: FullScreen = {
  * browsers lock the orientation only in full screen, so there a landscape lock
  * enters full screen first and the portrait lock leaves it again.
  */
+// Start-up locks the orientation before the first paint; in a browser the
+// plugin's web half is used directly rather than fetched as a chunk first.
+const defaultPlugin = (): Pick<typeof OrientationPlugin, 'lock'> =>
+  Capacitor.isNativePlatform() ? OrientationPlugin : new ScreenOrientationWeb();
+
 export function capacitorOrientationLock(
-  plugin: Pick<typeof OrientationPlugin, 'lock'> = OrientationPlugin,
+  plugin: Pick<typeof OrientationPlugin, 'lock'> = defaultPlugin(),
   fullScreen: FullScreen | null = Capacitor.isNativePlatform() ? null : documentFullScreen,
 ): OrientationLock {
   let enteredFullScreen = false;

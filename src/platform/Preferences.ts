@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The device's key-value store. Values are texts; `Session` encodes the types. */
 export interface Preferences {
@@ -7,15 +9,20 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
+// The plugin would fetch its web half as a separate chunk before start-up can
+// go on; in a browser the web half is used directly, so nothing waits for it.
+let store: Pick<typeof CapacitorPreferences, 'get' | 'set' | 'remove'> | undefined;
+const plugin = () => (store ??= Capacitor.isNativePlatform() ? CapacitorPreferences : new PreferencesWeb());
+
 export const capacitorPreferences = {
   async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await plugin().get({ key })).value;
   },
   async set(key, value) {
-    await CapacitorPreferences.set({ key, value });
+    await plugin().set({ key, value });
   },
   async remove(key) {
-    await CapacitorPreferences.remove({ key });
+    await plugin().remove({ key });
   },
 } satisfies Preferences;
 

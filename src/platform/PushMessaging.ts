@@ -1,9 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
 
+/** A push message delivered while the app is not in the foreground. */
+export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+
 /** The device's push-message address. */
 export interface PushMessaging {
   /** The Cloud Messaging token of this device; "" when there is none. */
   getToken(): Promise<string>;
+  /** The one handler for messages that arrive while the app is in the background. */
+  onBackgroundMessage(handler: BackgroundMessageHandler): void;
 }
 
 export interface FirebasePushOptions {
@@ -29,6 +34,10 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
         return '';
       }
     },
+    onBackgroundMessage() {
+      // A web page never runs for a background message: the browser hands it to
+      // the messaging service worker, which shows it without the app.
+    },
   } satisfies PushMessaging;
 }
 
@@ -37,6 +46,7 @@ export const noPushMessaging = {
   async getToken() {
     return '';
   },
+  onBackgroundMessage() {},
 } satisfies PushMessaging;
 
 export function memoryPushMessaging(token = '') {
@@ -44,9 +54,13 @@ export function memoryPushMessaging(token = '') {
     token,
     /** When set, getToken fails with it (the adapter's callers must cope). */
     error: undefined as Error | undefined,
+    backgroundHandler: undefined as BackgroundMessageHandler | undefined,
     async getToken(): Promise<string> {
       if (push.error !== undefined) throw push.error;
       return push.token;
+    },
+    onBackgroundMessage(handler: BackgroundMessageHandler): void {
+      push.backgroundHandler = handler;
     },
   };
   return push satisfies PushMessaging;

@@ -21,6 +21,9 @@ import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
+import { capacitorSystemUi, type SystemUi } from './SystemUi';
+import { capacitorAppInfo, type AppInfo } from './AppInfo';
+import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -44,11 +47,18 @@ export interface PlatformServices {
   videoStreams: VideoStreamResolver;
   videoPlayer: VideoPlayer;
   orientation: OrientationLock;
+  systemUi: SystemUi;
+  appInfo: AppInfo;
+  appLifecycle: AppLifecycle;
 }
+
+// Read inline (not through config) so that the build can drop the services of
+// the backend it does not use.
+const firebaseBackend = import.meta.env.VITE_BACKEND === 'firebase';
 
 function defaults(): PlatformServices {
   const app = () => loadFirebaseApp();
-  const local = config.backend === 'local';
+  const local = !firebaseBackend;
   return {
     preferences: capacitorPreferences,
     connectivity: capacitorConnectivity,
@@ -71,6 +81,9 @@ function defaults(): PlatformServices {
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
     orientation: capacitorOrientationLock(),
+    systemUi: capacitorSystemUi,
+    appInfo: capacitorAppInfo,
+    appLifecycle: capacitorAppLifecycle,
   };
 }
 

@@ -18,6 +18,9 @@ import { memorySpeech } from '../platform/Speech';
 import { memoryVideoStreamResolver, type StreamManifest } from '../platform/VideoStreamResolver';
 import { memoryVideoPlayer, type MemoryVideoOptions } from '../platform/VideoPlayer';
 import { memoryOrientationLock } from '../platform/OrientationLock';
+import { memorySystemUi } from '../platform/SystemUi';
+import { memoryAppInfo } from '../platform/AppInfo';
+import { memoryAppLifecycle } from '../platform/AppLifecycle';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -75,6 +78,9 @@ export async function installFakes({
     videoStreams: memoryVideoStreamResolver(videoManifests),
     videoPlayer: memoryVideoPlayer(video),
     orientation: memoryOrientationLock(),
+    systemUi: memorySystemUi(),
+    appInfo: memoryAppInfo(),
+    appLifecycle: memoryAppLifecycle(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

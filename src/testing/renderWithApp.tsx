@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CubitProvider, type CubitFactory } from '../lib/cubit';
-import { NavigatorProvider, type AppNavigator } from '../lib/navigator';
+import { NavigatorProvider, NavigatorView, type AppNavigator } from '../lib/navigator';
 import { mainNavigatorKey } from '../app/navigator';
 import { DialogHost } from '../helper/ui/DialogHost';
 import { SnackBarHost } from '../helper/ui/SnackBarHost';
+import { rootProviders } from '../app/rootProviders';
+import '../app/routes';
 import { installFakes, type FakeOptions } from './fakes';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -44,3 +46,15 @@ export async function renderWithApp(
   );
   return { ...installed, ...result };
 }
+
+/**
+ * Renders the whole app (root holders, navigator, dialogs and snack bars) with
+ * `route` as its only page, over in-memory platform services.
+ */
+export async function renderAppAt(route: string, { providers = rootProviders(), ...options }: RenderOptions = {}) {
+  act(() => void mainNavigatorKey.pushAndRemoveAll({ name: route }));
+  return renderWithApp(<NavigatorView />, { providers, ...options });
+}
+
+/** The names of the navigator's pages, bottom first. */
+export const pageNames = (): string[] => mainNavigatorKey.pages.map((page) => page.route.name);

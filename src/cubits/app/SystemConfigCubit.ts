@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { config } from '../../helper/config';
+import { packageInfo } from '../../helper/packageInfo';
 import { session, SessionKeys, type TextKey } from '../../helper/session';
 import { platform } from '../../platform';
 import type { SystemConfig } from '../../data/models/SystemConfig';
@@ -22,7 +22,7 @@ function versionParts(version: string): number[] | undefined {
 export class SystemConfigCubit extends Cubit<SystemConfigState> {
   constructor(
     private readonly repository = new AppRepository(),
-    private readonly installedVersion: string = config.appVersion,
+    private readonly installedVersion: string = packageInfo.version,
   ) {
     super({ kind: 'SystemConfigIntial' });
   }

@@ -1,8 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { config } from '../../helper/config';
 import { errorText } from '../../helper/exceptions';
-import { asMap, isJsonMap, type JsonMap } from '../../helper/json';
-import { session, SessionKeys } from '../../helper/session';
 import { UserProfile } from '../../data/models/UserProfile';
 import { ProfileRepository } from '../../data/repositories/ProfileRepository';
 
@@ -39,19 +37,6 @@ const fieldOf: Record<ProfileKey, (p: UserProfile) => string | undefined> = {
   status: (p) => p.status,
 };
 
-/** The session's copy of the profile; a copy that is not a readable profile counts as none. */
-function restoredState(): UserDetailsState {
-  const cached = session().getStringData(SessionKeys.userDetails);
-  if (cached === '') return { kind: 'UserDetailsInitial' };
-  try {
-    const json: unknown = JSON.parse(cached);
-    if (isJsonMap(json)) return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(json) };
-  } catch {
-    // Unreadable: as if nothing were cached.
-  }
-  return { kind: 'UserDetailsInitial' };
-}
-
 /**
  * The current user's profile, mirrored in the session. The session's copy is
  * taken up when the holder is made, so its getters only read: they are called
@@ -59,7 +44,8 @@ function restoredState(): UserDetailsState {
  */
 export class UserDetailsCubit extends Cubit<UserDetailsState> {
   constructor(private readonly repository = new ProfileRepository()) {
-    super(restoredState());
+    const cached = repository.cachedProfile();
+    super(cached ? { kind: 'UserDetailsFetchSuccess', userProfile: cached } : { kind: 'UserDetailsInitial' });
   }
 
   /** Resolves once the outcome is in; a load that a newer load or a reset overtook is dropped. */
@@ -67,38 +53,35 @@ export class UserDetailsCubit extends Cubit<UserDetailsState> {
     return this.load(
       { kind: 'UserDetailsFetchInProgress' },
       () => this.repository.getUserDetailsById(userId),
-      (data) => this.successState(asMap(data, 'data')),
+      (userProfile) => this.successState(userProfile),
       (error) => ({ kind: 'UserDetailsFetchFailure', errorMessage: errorText(error) }),
     );
   }
 
-  emitUserSuccessState(json: JsonMap): void {
-    this.emit(this.successState(json));
+  emitUserSuccessState(userProfile: UserProfile): void {
+    this.emit(this.successState(userProfile));
   }
 
   /** Caches the profile and answers the state holding it. */
-  private successState(json: JsonMap): UserDetailsState {
-    // Read before storing, so a malformed profile never replaces a good cache.
-    UserProfile.fromJson(json);
-    session().saveData(SessionKeys.userDetails, JSON.stringify(json));
-    const stored = asMap(JSON.parse(session().getStringData(SessionKeys.userDetails)), 'userDetails');
-    return { kind: 'UserDetailsFetchSuccess', userProfile: UserProfile.fromJson(stored) };
+  private successState(userProfile: UserProfile): UserDetailsState {
+    this.repository.cacheProfile(userProfile);
+    return { kind: 'UserDetailsFetchSuccess', userProfile };
   }
 
   updateUserProfile(email: string, mobile: string, name: string): void {
     if (this.state.kind !== 'UserDetailsFetchSuccess') return;
-    this.emitUserSuccessState(this.state.userProfile.copyWith({ email, mobile, name }).toJson());
+    this.emitUserSuccessState(this.state.userProfile.copyWith({ email, mobile, name }));
   }
 
   updateUserProfileUrl(profileUrl: string): void {
     if (this.state.kind !== 'UserDetailsFetchSuccess') return;
-    this.emitUserSuccessState(this.state.userProfile.copyWith({ profileUrl }).toJson());
+    this.emitUserSuccessState(this.state.userProfile.copyWith({ profileUrl }));
   }
 
   resetUserDetailsState(): void {
     this.dropPendingLoads();
     this.emit({ kind: 'UserDetailsInitial' });
-    this.emitUserSuccessState(guestProfile().toJson());
+    this.emitUserSuccessState(guestProfile());
   }
 
   private current(): UserProfile | undefined {

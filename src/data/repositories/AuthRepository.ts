@@ -1,8 +1,7 @@
 import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
+import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../../helper/envelope';
 import {
   CustomException,
-  errorText,
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
@@ -13,15 +12,14 @@ import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
 import { School } from '../models/School';
 import {
+  accountFailure,
   appleCancelledMessage,
   credentialAccessMessage,
   deactivatedMessage,
   differentCredentialMessage,
   emailSignInMessage,
   fcmUpdateFailedMessage,
-  firebaseMessage,
   googleSignInErrorMessage,
-  isNetworkError,
   recentLoginMessage,
   resetLinkSentMessage,
   resetPasswordMessage,
@@ -73,11 +71,6 @@ export interface SchoolLoginResult {
   status: string;
   /** The Firebase id the quiz server keeps for the school account. */
   firebaseId: string;
-}
-
-/** "user_signup", "student_login", "get_school" and "delete_user": the text envelope. */
-function answerOf(answer: unknown): JsonMap {
-  return checkTextEnvelope(answer);
 }
 
 /** A text of the account answer; anything else means the sign-in cannot complete. */
@@ -217,8 +210,7 @@ export class AuthRepository {
         throw error;
       }
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      throw error;
+      throw accountFailure(error);
     }
   }
 
@@ -247,10 +239,7 @@ export class AuthRepository {
           return {};
       }
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      if (error instanceof CustomException) throw error;
-      throw new CustomException(errorText(error));
+      throw accountFailure(error);
     }
   }
 
@@ -261,17 +250,12 @@ export class AuthRepository {
       await abandonSignIn();
       throw new CustomException(verifyEmailMessage);
     } catch (error) {
-      // Kept for the callers, which report it as a lost connection.
-      if (isNetworkError(error)) throw error;
-      if (error instanceof AuthServiceError) throw new CustomException(emailSignInMessage(error.code));
-      if (error instanceof CustomException) throw error;
-      if (error instanceof Error) throw new CustomException(error.message);
-      throw error;
+      throw accountFailure(error, { firebaseText: (refusal) => emailSignInMessage(refusal.code) });
     }
   }
 
-  /** Registers (or finds) the Firebase user at the quiz server; answers `data`. */
-  async addUser(
+  /** Registers (or finds) the Firebase user at the quiz server; answers `data`, for `readAccount`. */
+  private async addUser(
     name: string | undefined,
     mobile: string | undefined,
     user: AuthUser,
@@ -293,7 +277,7 @@ export class AuthRepository {
       ip_address: ipAddress ?? '',
       id_token: idToken,
     });
-    return answerOf(answer).data;
+    return checkTextEnvelope(answer).data;
   }
 
   /**
@@ -313,9 +297,7 @@ export class AuthRepository {
         await signOutOfFirebase();
       }
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      throw new CustomException(`Exception: ${errorText(error)}`);
+      throw accountFailure(error, { prefix: 'Exception: ' });
     }
   }
 
@@ -337,14 +319,12 @@ export class AuthRepository {
       session().saveData(SessionKeys.firebaseId, firebaseId);
       return { userId: account.userId, token: account.token, status: account.status, firebaseId };
     } catch (error) {
-      if (isNetworkError(error)) throw new FetchDataException(noInternetMessage);
-      if (error instanceof AuthServiceError) throw new CustomException(firebaseMessage(error));
-      if (error instanceof CustomException) throw error;
-      throw new CustomException(errorText(error));
+      throw accountFailure(error);
     }
   }
 
-  async addSchoolUser(schoolId: string, email: string, password: string): Promise<unknown> {
+  /** Asks the quiz server to check a school account; answers `data`, for `readAccount`. */
+  private async addSchoolUser(schoolId: string, email: string, password: string): Promise<unknown> {
     const fcmId = await AuthRepository.getFCMToken();
     const answer = await apiBaseHelper.postAPICall({
       student_login: '1',
@@ -353,11 +333,11 @@ export class AuthRepository {
       email,
       password,
     });
-    return answerOf(answer).data;
+    return checkTextEnvelope(answer).data;
   }
 
   async getSchools(): Promise<School[]> {
-    const data = answerOf(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
+    const data = checkTextEnvelope(await apiBaseHelper.postAPICall({ get_school: '1' })).data;
     if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
     return readListOf(data as unknown[], (json) => School.fromJson(json), 'school');
   }
@@ -396,15 +376,13 @@ export class AuthRepository {
         throw new CustomException(recentLoginMessage);
       await auth.deleteCurrentUser();
       deleted = true;
-      const json = answerOf(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
+      const json = checkTextEnvelope(await apiBaseHelper.postAPICall({ delete_user: '1', user_id: userId }));
       return envelopeMessage(json);
     } catch (error) {
-      if (error instanceof AuthServiceError) {
-        throw new CustomException(
-          error.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage,
-        );
-      }
-      throw error;
+      throw accountFailure(error, {
+        firebaseText: (refusal) =>
+          refusal.code === 'requires-recent-login' ? recentLoginMessage : somethingWentWrongMessage,
+      });
     } finally {
       // Once the Firebase account is gone nobody is signed in, whatever the
       // quiz server answered.
@@ -420,11 +398,7 @@ export class AuthRepository {
       user_id: session().getStringData(SessionKeys.userId),
       fcm_id: token,
     });
-    if (!isJsonMap(answer)) throw new CustomException(fcmUpdateFailedMessage);
-    if (answer.error === 'false') {
-      session().saveData(SessionKeys.fcmToken, token);
-      return;
-    }
-    throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : fcmUpdateFailedMessage);
+    checkTextEnvelopeOr(answer, fcmUpdateFailedMessage);
+    session().saveData(SessionKeys.fcmToken, token);
   }
 }

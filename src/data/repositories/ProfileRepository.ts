@@ -1,13 +1,8 @@
-import { apiBaseHelper, apiTimeoutMs } from '../../helper/apiBaseHelper';
-import { apiUrl, config } from '../../helper/config';
-import { decodeBody } from '../../helper/charset';
-import { checkTextEnvelope, envelopeMessage } from '../../helper/envelope';
-import { CustomException, noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
-import { asMap, readText, JsonTypeError } from '../../helper/json';
+import { apiBaseHelper } from '../../helper/apiBaseHelper';
+import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
+import { asMap, isJsonMap, readText, type JsonMap } from '../../helper/json';
 import { session, SessionKeys } from '../../helper/session';
-import { withTimeout } from '../../helper/timeout';
-import { platform } from '../../platform';
-import { NetworkError, type HttpResponse } from '../../platform/HttpClient';
+import { UserProfile } from '../models/UserProfile';
 
 /** A picture chosen by the user: where it came from and its bytes. */
 export interface PictureFile {
@@ -19,10 +14,35 @@ function fileName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
 
+// The profile cache holds a loaded profile exactly as the server sent it, keys
+// the record does not read included; the objects stay here, beside their records.
+const received = new WeakMap<UserProfile, JsonMap>();
+
 export class ProfileRepository {
-  async getUserDetailsById(userId: string): Promise<unknown> {
+  async getUserDetailsById(userId: string): Promise<UserProfile> {
     const answer = checkTextEnvelope(await apiBaseHelper.postAPICall({ get_user_by_id: '1', id: userId }));
-    return answer.data;
+    const data = asMap(answer.data, 'data');
+    const profile = UserProfile.fromJson(data);
+    received.set(profile, data);
+    return profile;
+  }
+
+  /** Keeps the profile for the next start: a loaded one as it came, any other as its `toJson`. */
+  cacheProfile(profile: UserProfile): void {
+    session().saveData(SessionKeys.userDetails, JSON.stringify(received.get(profile) ?? profile.toJson()));
+  }
+
+  /** The kept profile; a copy that is not a readable profile counts as none. */
+  cachedProfile(): UserProfile | undefined {
+    const cached = session().getStringData(SessionKeys.userDetails);
+    if (cached === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(cached);
+      return isJsonMap(json) ? UserProfile.fromJson(json) : undefined;
+    } catch {
+      // Unreadable: as if nothing were kept.
+      return undefined;
+    }
   }
 
   async updateUserDetails(email: string, mobile: string, name: string, userId: string): Promise<void> {
@@ -34,44 +54,22 @@ export class ProfileRepository {
     return readText(answer, 'message');
   }
 
-  /** Succeeds only on an explicit "false": an answer that says neither is not a success. */
+  /** Either form of `error`; only "false" or false is a success. */
   async changePassword(fields: Record<string, string>): Promise<string> {
-    const answer = await apiBaseHelper.postAPICall(fields);
-    if (answer === null || answer === undefined) throw new CustomException(somethingWentWrongMessage);
-    const json = asMap(answer, 'answer');
-    if (json.error === 'true' || json.error === true) {
-      throw new CustomException(envelopeMessage(json));
-    }
-    if (json.error !== 'false' && json.error !== false) throw new CustomException(somethingWentWrongMessage);
-    return readText(json, 'message');
+    return readText(checkTextEnvelope(await apiBaseHelper.postAPICall(fields)), 'message');
   }
 
   /** Multipart upload; resolves to the new picture's address. */
   async uploadProfilePicture(picture: PictureFile, userId: string): Promise<string> {
-    const fields = { access_key: config.accessKey, upload_profile_image: '1', user_id: userId };
-    const headers = { Authorization: `Bearer ${session().getStringData(SessionKeys.token)}` };
-    try {
-      const file = {
+    const answer = await apiBaseHelper.postFile(
+      { upload_profile_image: '1', user_id: userId },
+      {
         field: 'image',
         fileName: fileName(picture.path),
         contentType: 'application/octet-stream',
         bytes: picture.bytes,
-      };
-      const response: HttpResponse = await withTimeout(
-        platform().http.postMultipart(apiUrl(), fields, file, headers),
-        apiTimeoutMs,
-        () => new CustomException(somethingWentWrongMessage),
-      );
-      if (response.status !== 200) throw new CustomException('error');
-      const json = asMap(JSON.parse(decodeBody(response.body, response.contentType)), 'answer');
-      if (typeof json.error !== 'boolean') throw new JsonTypeError('error', 'a boolean', json.error);
-      if (json.error) throw new CustomException(envelopeMessage(json));
-      return readText(json, 'file_path');
-    } catch (error) {
-      if (error instanceof NetworkError) throw new CustomException(noInternetMessage);
-      if (error instanceof CustomException) throw error;
-      if (error instanceof Error) throw new CustomException(error.message);
-      throw error;
-    }
+      },
+    );
+    return readText(checkBoolEnvelope(answer), 'file_path');
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
-import { questionRequest, QuizRepository } from './QuizRepository';
+import { questionRequest, QuizRepository, type MockExamPage } from './QuizRepository';
 import type { QuizKind } from '../../helper/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
@@ -63,7 +63,7 @@ describe('content actions against the dev-backend', () => {
     [
       'get_mock_exam',
       () => repo.fetchMockExams(),
-      (r: { exam_data: unknown[]; total: unknown }) => expect([r.exam_data.length, r.total]).toEqual([2, 2]),
+      (r: MockExamPage) => expect([r.examData.length, r.total]).toEqual([2, 2]),
     ],
     ['get_mock_exam with type 1', () => repo.fetchMockExamResult(), (r: unknown[]) => expect(r).toHaveLength(2)],
     ['check_mock_exam', () => repo.checkMockExam('2'), (r: string) => expect(r).toBe('You can attempt this exam')],

@@ -124,7 +124,10 @@ describe('request fields', () => {
     ],
     ['fetchBanner', () => new BannerRepository().fetchBanner(), { get_slider: '1' }],
   ])('%s', async (_, call, fields) => {
-    const { http } = await installFakes({ session: { user_id: '9' } });
+    const { http } = await installFakes({
+      session: { user_id: '9' },
+      http: answering({ error: 'false', message: '', data: [], total: 0 }),
+    });
     await call();
     expect(http.requests[0]?.form).toEqual({ ...fields, access_key: expect.any(String), user_id: '9' });
     expect(Object.keys(at(http.requests, 0).form!)).toEqual([...Object.keys(fields), 'access_key', 'user_id']);
@@ -146,13 +149,15 @@ describe('request fields', () => {
 });
 
 describe('results', () => {
-  it('returns the mock exams with total exactly as sent', async () => {
+  it('returns the mock exams with the total as a whole number, and fails on any other total', async () => {
     await installFakes({ http: answering({ error: 'false', data: mockExamJson, total: 12 }) });
     const result = await repo.fetchMockExams();
     expect(result.total).toBe(12);
-    expect(result.exam_data.map((e) => e.id)).toEqual(['1', '2']);
-    await installFakes({ http: answering({ error: 'false', data: [], total: '12' }) });
-    expect((await repo.fetchMockExams()).total).toBe('12');
+    expect(result.examData.map((e) => e.id)).toEqual(['1', '2']);
+    for (const total of ['12', 1.5, null]) {
+      await installFakes({ http: answering({ error: 'false', data: [], total }) });
+      await expect(repo.fetchMockExams(), String(total)).rejects.toThrow(/"total" should be/);
+    }
   });
 
   it('reads the video lesson from the whole answer; a refusal is "Data Not Found" whatever the message', async () => {

@@ -1,6 +1,6 @@
 import { apiBaseHelper } from '../../helper/apiBaseHelper';
 import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
-import { readList, readListOf, readText, type JsonMap } from '../../helper/json';
+import { readInt, readList, readListOf, readText, type JsonMap } from '../../helper/json';
 import type { QuestionKind, QuizKind } from '../../helper/QuizKind';
 import { platform } from '../../platform';
 import { Category } from '../models/Category';
@@ -15,6 +15,12 @@ import { Topic } from '../models/Topic';
 import { VideoLesson } from '../models/VideoLesson';
 
 export type QuizRequest = Record<string, string>;
+
+/** One answer of the mock-exam list: its exams and the server's count of all of them. */
+export interface MockExamPage {
+  examData: MockExam[];
+  total: number;
+}
 
 export const dataNotFoundMessage = 'Data Not Found';
 
@@ -65,10 +71,10 @@ export class QuizRepository {
     return listOf(await this.text({ ...request }), (j) => EssayQuestion.fromJson(j));
   }
 
-  /** `total` is handed on exactly as the server sent it. */
-  async fetchMockExams(): Promise<{ exam_data: MockExam[]; total: unknown }> {
+  /** The exams and the server's full count of them, which must be a whole number. */
+  async fetchMockExams(): Promise<MockExamPage> {
     const answer = await this.text({ get_mock_exam: '1' });
-    return { exam_data: listOf(answer, (j) => MockExam.fromJson(j)), total: answer.total };
+    return { examData: listOf(answer, (j) => MockExam.fromJson(j)), total: readInt(answer, 'total') };
   }
 
   async fetchMockExamResult(): Promise<MockExamResult[]> {

@@ -1,5 +1,10 @@
 import { AuthServiceError } from '../../platform/AuthService';
-import { noInternetMessage, somethingWentWrongMessage } from '../../helper/exceptions';
+import {
+  CustomException,
+  FetchDataException,
+  noInternetMessage,
+  somethingWentWrongMessage,
+} from '../../helper/exceptions';
 
 export const verifyEmailMessage = 'Please verify this email from your mail account';
 export const invalidEmailMessage = 'Please enter valid email address';
@@ -77,4 +82,24 @@ const firebaseSentences: Record<string, string> = {
 export function firebaseMessage(error: AuthServiceError): string {
   const own = Object.hasOwn(firebaseSentences, error.code) ? firebaseSentences[error.code] : undefined;
   return own ?? somethingWentWrongMessage;
+}
+
+/**
+ * The one ladder from a failure of an account action to the error its caller
+ * sees: a lost connection is "No Internet Connection", a Firebase refusal a
+ * readable text (`firebaseText`), an app error keeps its text, any other error
+ * gives its message; `prefix` goes before every text but the first two.
+ */
+export function accountFailure(
+  error: unknown,
+  {
+    firebaseText = firebaseMessage,
+    prefix = '',
+  }: { firebaseText?: (error: AuthServiceError) => string; prefix?: string } = {},
+): CustomException {
+  if (isNetworkError(error)) return new FetchDataException(noInternetMessage, { cause: error });
+  if (error instanceof AuthServiceError) return new CustomException(firebaseText(error), { cause: error });
+  if (error instanceof CustomException && prefix === '') return error;
+  const text = error instanceof Error ? error.message : String(error);
+  return new CustomException(prefix + text, { cause: error });
 }

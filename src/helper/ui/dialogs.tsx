@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from '../../lib/navigator';
 import { platform } from '../../platform';
-import { captionColor, primaryColor, secondaryButtonColor, secondaryColor, white } from '../colors';
+import { captionColor, primaryColor, secondaryButtonColor, white } from '../colors';
 import { useIsMobile } from '../responsive';
 import { showSnackBar } from '../snackBar';
 import { AppLargeText, AppText } from './AppText';
@@ -22,7 +22,8 @@ export function openDialog(child: ReactNode): ReactNode {
 function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.textButton}`} onClick={onTap}>
-      <AppText text={label} size={16} weight={400} color={secondaryColor} />
+      {/* The header colour is too pale to read on white; the primary colour is not. */}
+      <AppText text={label} size={16} weight={400} color={primaryColor} />
     </button>
   );
 }
@@ -193,6 +194,7 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
           <AppLargeText text="Logout from Quorvel" size={20} as="h2" />
         </div>
         <div className={styles.logoutText} id={descriptionId}>
+          {/* In the caption colour rather than the pale header colour, so that it can be read. */}
           <AppText
             text="Are you sure you would like to logout of your Quorvel account?"
             size={16}
@@ -200,7 +202,7 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
             align="left"
             maxLines={2}
             lineHeight={1.5}
-            color={secondaryColor}
+            color={captionColor}
             as="p"
           />
         </div>

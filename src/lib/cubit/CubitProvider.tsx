@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Cubit } from './Cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -80,4 +80,20 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   const cubit = scope?.find(type as CubitClass<AnyCubit>);
   if (!cubit) throw new Error(`No provider above for ${type.name}`);
   return cubit as C;
+}
+
+/**
+ * Finds holders when called rather than while rendering, so a holder that is
+ * only needed in a timer or an event handler is made at that moment.
+ */
+export function useCubitReader(): <C extends AnyCubit>(type: CubitClass<C>) => C {
+  const scope = useContext(ScopeContext);
+  return useCallback(
+    <C extends AnyCubit>(type: CubitClass<C>): C => {
+      const cubit = scope?.find(type as CubitClass<AnyCubit>);
+      if (!cubit) throw new Error(`No provider above for ${type.name}`);
+      return cubit as C;
+    },
+    [scope],
+  );
 }

@@ -1,3 +1,3 @@
 export { Cubit } from './Cubit';
-export { CubitProvider, provide, useCubit, type CubitFactory, type CubitClass } from './CubitProvider';
+export { CubitProvider, provide, useCubit, useCubitReader, type CubitFactory, type CubitClass } from './CubitProvider';
 export { useCubitState, useCubitListener } from './hooks';

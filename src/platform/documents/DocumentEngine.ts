@@ -1,6 +1,17 @@
 import { DocumentStoreError, type DocumentData, type DocumentSnapshot, type Filters } from '../DocumentStore';
 import { checkFilters, checkWrite, type ReadStamp, type Write } from './writes';
-import { byId, checkName, cloneValue, deepEqual, mergeInto, readPath, replaceDocument, updateFields } from './values';
+import { safely } from './safely';
+import {
+  byId,
+  checkName,
+  checkStoredDocument,
+  cloneValue,
+  deepEqual,
+  mergeInto,
+  readPath,
+  replaceDocument,
+  updateFields,
+} from './values';
 
 interface Stored {
   /** null once deleted; the entry stays so that its version never repeats. */
@@ -16,7 +27,9 @@ const snapshotOf = (id: string, data: DocumentData | null): DocumentSnapshot =>
 /**
  * The documents themselves, synchronous and in memory. A commit applies all of
  * its writes or none, after checking that the documents a transaction read are
- * unchanged; being synchronous, no other commit can run in between.
+ * unchanged and that every document it makes is one the store can keep; being
+ * synchronous, no other commit can run in between. Watchers hear of a commit
+ * only once all of it is stored.
  */
 export class DocumentEngine {
   private readonly collections = new Map<string, Map<string, Stored>>();
@@ -58,8 +71,20 @@ export class DocumentEngine {
       const before = staged.has(key) ? staged.get(key)!.data : (this.stored(write.collection, write.id)?.data ?? null);
       staged.set(key, { collection: write.collection, id: write.id, data: applyWrite(before, write) });
     }
+    // Everything is checked and compared before the first document changes.
+    const changes = [...staged.values()].map((change) => {
+      if (change.data) checkStoredDocument(change.collection, change.id, change.data);
+      const before = this.stored(change.collection, change.id)?.data ?? null;
+      return { ...change, changed: !deepEqual(before, change.data) };
+    });
     this.clock += 1;
-    for (const { collection, id, data } of staged.values()) this.store(collection, id, data);
+    for (const { collection, id, data } of changes) this.store(collection, id, data);
+    for (const { collection, id, data, changed } of changes) {
+      if (!changed) continue;
+      for (const watcher of [...(this.watchers.get(`${collection}/${id}`) ?? [])]) {
+        safely(() => watcher(snapshotOf(id, data)));
+      }
+    }
   }
 
   /** Calls `watcher` after every change of the document; answers the stop function. */
@@ -87,10 +112,7 @@ export class DocumentEngine {
   private store(collection: string, id: string, data: DocumentData | null): void {
     const docs = this.collections.get(collection) ?? new Map<string, Stored>();
     this.collections.set(collection, docs);
-    const before = docs.get(id)?.data ?? null;
     docs.set(id, { data, version: this.clock });
-    if (deepEqual(before, data)) return;
-    for (const watcher of [...(this.watchers.get(`${collection}/${id}`) ?? [])]) watcher(snapshotOf(id, data));
   }
 }
 

@@ -7,6 +7,7 @@ import {
   arrayUnion,
   deleteField,
   increment,
+  type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
   type Transaction,
@@ -55,6 +56,16 @@ function follow(store: DocumentStore, collection: string, id: string) {
 }
 
 const dataOf = (snapshot: DocumentSnapshot) => (snapshot.exists ? snapshot.data : null);
+
+/** A document whose maps nest `levels` deep below it. */
+function nestedMaps(levels: number): DocumentData {
+  let value: unknown = 'leaf';
+  for (let level = 0; level < levels; level++) value = { n: value };
+  return { n: value };
+}
+
+/** A field path of `segments` segments. */
+const deepPath = (segments: number) => Array.from({ length: segments }, () => 'p').join('.');
 
 describe.each(kinds)('document store contract: %s', (_name, devices) => {
   let store: DocumentStore;
@@ -209,6 +220,48 @@ describe.each(kinds)('document store contract: %s', (_name, devices) => {
   ])('refuses %s and writes nothing', async (_case, data) => {
     await expect(store.set('docs', 'd', data)).rejects.toMatchObject({ code: 'other' });
     expect((await store.get('docs', 'd')).exists).toBe(false);
+  });
+
+  it('keeps a document with maps nested 20 deep and one just under 1 MiB', async () => {
+    await store.set('docs', 'deep', nestedMaps(20));
+    expect(dataOf(await store.get('docs', 'deep'))).toEqual(nestedMaps(20));
+    await store.set('docs', 'big', { s: 'x'.repeat(1024 * 1024 - 100) });
+    expect((await store.get('docs', 'big')).exists).toBe(true);
+  });
+
+  it.each<[string, DocumentData, (s: DocumentStore) => Promise<void>]>([
+    ['maps nested 21 deep', { a: 1 }, (s) => s.set('docs', 'd', nestedMaps(21))],
+    ['maps nested 21 deep in a merge', { a: 1 }, (s) => s.set('docs', 'd', { a: nestedMaps(20) }, { merge: true })],
+    ['an update whose path nests 21 maps deep', { a: 1 }, (s) => s.update('docs', 'd', { [deepPath(22)]: 1 })],
+    ['an array 21 deep', { a: 1 }, (s) => s.update('docs', 'd', { [deepPath(21)]: ['too deep'] })],
+    ['a document over 1 MiB', { a: 1 }, (s) => s.set('docs', 'd', { s: 'x'.repeat(1024 * 1024) })],
+    [
+      'an update that grows the document over 1 MiB',
+      { a: 1, s: 'x'.repeat(600 * 1024) },
+      (s) => s.update('docs', 'd', { t: 'y'.repeat(600 * 1024) }),
+    ],
+    [
+      'an increment past the largest number',
+      { a: 1, n: Number.MAX_VALUE },
+      (s) => s.update('docs', 'd', { n: increment(Number.MAX_VALUE) }),
+    ],
+    [
+      'a batch whose second write is too deep',
+      { a: 1 },
+      async (s) => {
+        const batch = s.batch();
+        batch.set('docs', 'first', { ok: true });
+        batch.update('docs', 'd', { [deepPath(22)]: 1 });
+        await batch.commit();
+      },
+    ],
+  ])('refuses %s whole, and the collection stays readable', async (_case, start, write) => {
+    await store.set('docs', 'd', start);
+    await expect(write(store)).rejects.toMatchObject({ code: 'other' });
+    expect(dataOf(await store.get('docs', 'd'))).toEqual(start);
+    expect((await store.get('docs', 'first')).exists).toBe(false);
+    expect((await store.getAll('docs')).map((doc) => doc.id)).toEqual(['d']);
+    expect(await store.query('docs', { a: 1 })).toHaveLength(1);
   });
 
   it('commits a transaction and answers its result', async () => {

@@ -50,8 +50,19 @@ export function splitPath(path: string): string[] {
   return segments;
 }
 
-/** Throws on anything the store cannot keep (undefined, NaN, arrays in arrays, class instances...). */
-export function checkValue(value: unknown, where: string, inArray = false): void {
+/** The hosted store's limits: maps and arrays nest at most 20 deep, a document holds at most 1 MiB. */
+export const maxDepth = 20;
+export const maxDocumentBytes = 1024 * 1024;
+
+const tooDeep = (where: string) =>
+  invalid(`Maps and arrays nest deeper than ${maxDepth} levels at ${where || 'document'}`);
+
+/**
+ * Throws on anything the store cannot keep (undefined, NaN, arrays in arrays,
+ * class instances, nesting past the limit...). `depth` is how many maps and
+ * arrays of the document enclose the value.
+ */
+export function checkValue(value: unknown, where: string, inArray = false, depth = 0): void {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid(`Unsupported number at ${where}`);
@@ -63,25 +74,37 @@ export function checkValue(value: unknown, where: string, inArray = false): void
   }
   if (value instanceof FieldTransform) {
     if (inArray) throw invalid(`Field transform inside an array at ${where}`);
-    checkTransform(value, where);
+    checkTransform(value, where, depth);
     return;
   }
   if (Array.isArray(value)) {
     if (inArray) throw invalid(`Array inside an array at ${where}`);
-    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, true));
+    if (depth >= maxDepth) throw tooDeep(where);
+    value.forEach((item, i) => checkValue(item, `${where}[${i}]`, true, depth + 1));
     return;
   }
   if (isMap(value) && Object.getPrototypeOf(value) === Object.prototype) {
-    for (const [key, item] of Object.entries(value)) {
-      if (badFieldName(key)) throw invalid(`Invalid field name ${JSON.stringify(key)} at ${where || 'document'}`);
-      checkValue(item, where === '' ? key : `${where}.${key}`, inArray);
-    }
+    checkFields(value, where, inArray, depth);
     return;
   }
   throw invalid(`Unsupported value at ${where || 'document'}`);
 }
 
-function checkTransform(transform: FieldTransform, where: string): void {
+/** The fields of a map value, or of the document itself at depth -1. */
+function checkFields(map: DocumentData, where: string, inArray: boolean, depth: number): void {
+  if (depth >= maxDepth) throw tooDeep(where);
+  for (const [key, item] of Object.entries(map)) {
+    if (badFieldName(key)) throw invalid(`Invalid field name ${JSON.stringify(key)} at ${where || 'document'}`);
+    checkValue(item, where === '' ? key : `${where}.${key}`, inArray, depth + 1);
+  }
+}
+
+/** Throws unless `data` is a document the store can keep. */
+export function checkDocumentData(data: DocumentData): void {
+  checkFields(data, '', false, -1);
+}
+
+function checkTransform(transform: FieldTransform, where: string, depth: number): void {
   if (
     transform.kind === 'increment' &&
     !(typeof transform.operand === 'number' && Number.isFinite(transform.operand))
@@ -90,16 +113,38 @@ function checkTransform(transform: FieldTransform, where: string): void {
   }
   if (transform.kind === 'arrayUnion') {
     if (!Array.isArray(transform.operand)) throw invalid(`Array union needs a list at ${where}`);
-    transform.operand.forEach((item, i) => checkValue(item, `${where}[${i}]`, true));
+    if (depth >= maxDepth) throw tooDeep(where);
+    transform.operand.forEach((item, i) => checkValue(item, `${where}[${i}]`, true, depth + 1));
   }
+}
+
+/**
+ * A text that is the same for values `deepEqual` calls equal and different
+ * otherwise (maps by their sorted keys, -0 as 0), so that a union takes one
+ * pass over each array.
+ */
+function valueKey(value: unknown): string {
+  if (value instanceof Date) return `t${value.getTime()}`;
+  if (Array.isArray(value)) return `[${value.map(valueKey).join(',')}]`;
+  if (isMap(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${valueKey(value[k])}`).join(',')}}`;
+  }
+  if (typeof value === 'number') return `n${value === 0 ? 0 : value}`;
+  if (typeof value === 'string') return `s${JSON.stringify(value)}`;
+  return String(value);
 }
 
 function applyTransform(current: unknown, transform: FieldTransform): unknown {
   if (transform.kind === 'increment')
     return (typeof current === 'number' ? current : 0) + (transform.operand as number);
   const result: unknown[] = Array.isArray(current) ? cloneValue(current) : [];
+  const present = new Set(result.map(valueKey));
   for (const element of transform.operand as unknown[]) {
-    if (!result.some((item) => deepEqual(item, element))) result.push(cloneValue(element));
+    const key = valueKey(element);
+    if (present.has(key)) continue;
+    present.add(key);
+    result.push(cloneValue(element));
   }
   return result;
 }
@@ -164,6 +209,32 @@ function walk(node: DocumentData, segments: string[], create: boolean): Document
     current = made;
   }
   return current;
+}
+
+const utf8 = new TextEncoder();
+const textBytes = (text: string) => utf8.encode(text).length + 1;
+
+/** Bytes a value takes by the hosted store's own count. Call only on values within `maxDepth`. */
+function valueBytes(value: unknown): number {
+  if (typeof value === 'string') return textBytes(value);
+  if (typeof value === 'number' || value instanceof Date) return 8;
+  if (Array.isArray(value)) return value.reduce<number>((sum, item) => sum + valueBytes(item), 0);
+  if (isMap(value))
+    return Object.entries(value).reduce((sum, [key, item]) => sum + textBytes(key) + valueBytes(item), 0);
+  return 1;
+}
+
+/**
+ * Throws unless a document that writes and transforms produced can be kept:
+ * within the nesting limit, every number finite (an increment can pass the
+ * largest one) and at most 1 MiB, counted as the hosted store counts.
+ */
+export function checkStoredDocument(collection: string, id: string, data: DocumentData): void {
+  checkDocumentData(data);
+  const bytes = textBytes(collection) + textBytes(id) + 16 + valueBytes(data) + 32;
+  if (bytes > maxDocumentBytes) {
+    throw invalid(`Document ${collection}/${id} would take ${bytes} bytes, more than the ${maxDocumentBytes} allowed`);
+  }
 }
 
 export function readPath(data: DocumentData, path: string): unknown {

@@ -1,5 +1,5 @@
 import { DocumentStoreError, FieldTransform, type DocumentData, type DocumentSnapshot } from '../DocumentStore';
-import { isMap } from './values';
+import { isMap, maxDepth } from './values';
 import type { ReadStamp, Write } from './writes';
 
 /*
@@ -29,10 +29,23 @@ export function encodeValue(value: unknown): unknown {
 const encodeMap = (map: DocumentData) =>
   Object.fromEntries(Object.entries(map).map(([key, item]) => [key, encodeValue(item)]));
 
-export function decodeValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeValue);
+// JSON of any depth parses; what the store could never keep is refused before
+// decoding it could run out of stack.
+function checkDepth(depth: number): void {
+  if (depth >= maxDepth) throw malformed(`Maps and arrays nest deeper than ${maxDepth} levels`);
+}
+
+/** `depth`: how many maps and arrays enclose the value. */
+export function decodeValue(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) {
+    checkDepth(depth);
+    return value.map((item) => decodeValue(item, depth + 1));
+  }
   if (!isMap(value)) return value;
-  if (!Object.hasOwn(value, '$type')) return decodeMap(value);
+  if (!Object.hasOwn(value, '$type')) {
+    checkDepth(depth);
+    return decodeEntries(value, depth + 1);
+  }
   const inner = value.value;
   switch (value.$type) {
     case 'timestamp':
@@ -43,20 +56,27 @@ export function decodeValue(value: unknown): unknown {
       return FieldTransform.increment(inner);
     case 'arrayUnion':
       if (!Array.isArray(inner)) throw malformed('An array union needs a list');
-      return FieldTransform.arrayUnion(inner.map(decodeValue));
+      checkDepth(depth);
+      return FieldTransform.arrayUnion(inner.map((item) => decodeValue(item, depth + 1)));
     case 'delete':
       return FieldTransform.delete();
     case 'map':
       if (!isMap(inner)) throw malformed('A wrapped map needs a map');
-      return decodeMap(inner);
+      checkDepth(depth);
+      return decodeEntries(inner, depth + 1);
     default:
       throw malformed(`Unknown value type ${JSON.stringify(value.$type)}`);
   }
 }
 
+/** A document, a map of field paths or of filters: its own fields are at depth 0. */
 export function decodeMap(value: unknown, what = 'map'): DocumentData {
   if (!isMap(value)) throw malformed(`Expected a ${what}`);
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, decodeValue(item)]));
+  return decodeEntries(value, 0);
+}
+
+function decodeEntries(map: DocumentData, depth: number): DocumentData {
+  return Object.fromEntries(Object.entries(map).map(([key, item]) => [key, decodeValue(item, depth)]));
 }
 
 export const encodeSnapshot = (snapshot: DocumentSnapshot) =>

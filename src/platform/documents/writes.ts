@@ -6,7 +6,7 @@ import {
   type Filters,
   type SetOptions,
 } from '../DocumentStore';
-import { checkName, checkValue, isMap, splitPath } from './values';
+import { checkDocumentData, checkName, checkValue, isMap, maxDepth, splitPath } from './values';
 
 export type Write =
   | { kind: 'set'; collection: string; id: string; data: DocumentData; merge: boolean }
@@ -47,12 +47,16 @@ export function checkWrite(write: Write): void {
   const data = write.kind === 'set' ? write.data : write.fields;
   if (!isMap(data)) throw new DocumentStoreError('other', 'Document data must be a map');
   if (write.kind === 'set') {
-    checkValue(data, '');
+    checkDocumentData(data);
     return;
   }
   for (const [path, value] of Object.entries(data)) {
-    splitPath(path);
-    checkValue(value, path);
+    // Each segment before the last is a map the value sits in.
+    const enclosing = splitPath(path).length - 1;
+    if (enclosing > maxDepth) {
+      throw new DocumentStoreError('other', `Maps and arrays nest deeper than ${maxDepth} levels at ${path}`);
+    }
+    checkValue(value, path, false, enclosing);
   }
 }
 

@@ -1,0 +1,347 @@
+import * as catalogue from '../data/catalogue';
+import { samplePlayers, sampleScores, type SampleScore } from '../data/samplePlayers';
+import { refused, type ActionHandler, type ActionRequest, type ActionResult, type DevState } from '../types';
+import { caller, devUsers } from './auth';
+
+/** One score added to the leaderboards (a passed quiz or battle). */
+interface LeaderboardScore {
+  userId: string;
+  score: number;
+  at: Date;
+}
+
+/** One topic's part of an uploaded quiz result. */
+interface TopicResult {
+  topicId: string;
+  total: number;
+  attempted: number;
+  correct: number;
+  score: number;
+  time: number;
+}
+
+/** One uploaded quiz result in a course. */
+interface Play {
+  userId: string;
+  courseId: string;
+  at: Date;
+  topics: TopicResult[];
+}
+
+interface MockExamResultUpload {
+  userId: string;
+  mockExamId: string;
+  attempted: number;
+  correct: number;
+  score: number;
+  at: Date;
+}
+
+interface ScoreSlice {
+  leaderboard: LeaderboardScore[];
+  plays: Play[];
+  mockExamResults: MockExamResultUpload[];
+}
+
+function sampleDate(when: SampleScore['when'], now: Date): Date {
+  if (when === 'today') return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (when === 'this month') return new Date(now.getFullYear(), now.getMonth(), 1);
+  return new Date(now.getFullYear() - 1, now.getMonth(), 1);
+}
+
+function scores(state: DevState): ScoreSlice {
+  return state.slice<ScoreSlice>('scores', () => {
+    const now = new Date();
+    return {
+      leaderboard: sampleScores.map((s) => ({ userId: s.userId, score: s.score, at: sampleDate(s.when, now) })),
+      plays: [],
+      mockExamResults: [],
+    };
+  });
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+const timeText = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
+
+/** The caller's mock exam results uploaded in this run, newest first, as the exam history lists them. */
+export function uploadedMockExamResults(request: ActionRequest): Record<string, unknown>[] {
+  const me = caller(request);
+  if (!me) return [];
+  return scores(request.state)
+    .mockExamResults.map((result, index) => ({ result, index }))
+    .filter(({ result }) => result.userId === me.id)
+    .reverse()
+    .map(({ result, index }) => {
+      const exam = catalogue.mockExams.find((e) => e.id === result.mockExamId);
+      return {
+        id: `u${index + 1}`,
+        category: exam?.category ?? '',
+        title: exam?.title ?? '',
+        date: exam?.date ?? '',
+        start_time: exam?.start_time ?? '',
+        duration: exam?.duration ?? '',
+        mock_exam_id: result.mockExamId,
+        user_id: me.id,
+        attempt_question: String(result.attempted),
+        correct_answers: String(result.correct),
+        score: String(result.score),
+        date_created: `${dateText(result.at)} ${timeText(result.at)}`,
+      };
+    });
+}
+
+const unauthorized = refused('Unauthorized Access');
+const scoreNotStored = refused('Score not updated');
+
+function wholeNumber(value: string | undefined): number | undefined {
+  if (value === undefined || !/^-?\d{1,9}$/.test(value)) return undefined;
+  return Number(value);
+}
+
+interface Player {
+  name: string;
+  profile: string;
+}
+
+/** Whoever may appear on a leaderboard: signed-up users of this run and the sample players. */
+function playerOf(state: DevState, userId: string): Player | undefined {
+  const user = devUsers(state).users.get(userId);
+  if (user) return { name: user.name, profile: user.profile };
+  return samplePlayers.find((p) => p.id === userId);
+}
+
+interface Ranked {
+  user_id: string;
+  score: string;
+  name: string;
+  profile: string;
+  user_rank: string;
+}
+
+/** Ranks by total score, highest first; equal totals share a rank. */
+function ranking(state: DevState, counts: (entry: LeaderboardScore) => boolean): Ranked[] {
+  const totals = new Map<string, number>();
+  for (const entry of scores(state).leaderboard) {
+    if (counts(entry)) totals.set(entry.userId, (totals.get(entry.userId) ?? 0) + entry.score);
+  }
+  const rows = [...totals]
+    .map(([userId, score]) => ({ userId, score, player: playerOf(state, userId) }))
+    .filter((row) => row.player !== undefined)
+    .sort((a, b) => b.score - a.score || Number(a.userId) - Number(b.userId));
+  let rank = 0;
+  return rows.map((row, i) => {
+    if (i === 0 || (rows[i - 1]?.score ?? NaN) !== row.score) rank = i + 1;
+    return {
+      user_id: row.userId,
+      score: String(row.score),
+      name: row.player?.name ?? '',
+      profile: row.player?.profile ?? '',
+      user_rank: String(rank),
+    };
+  });
+}
+
+/**
+ * One page of a leaderboard with its total and the caller's own rank. Other
+ * users' e-mail addresses are not handed out.
+ */
+function leaderboardPage(request: ActionRequest, counts: (entry: LeaderboardScore) => boolean): ActionResult {
+  const limit = wholeNumber(request.fields.limit ?? '25');
+  const offset = wholeNumber(request.fields.offset ?? '0');
+  if (limit === undefined || limit < 1 || offset === undefined || offset < 0) return refused('Invalid limit or offset');
+  const rows = ranking(request.state, counts);
+  const me = caller(request);
+  const own = me && rows.find((row) => row.user_id === me.id);
+  const myRank = own ?? (me ? { user_id: me.id, score: '0', name: me.name, profile: me.profile, user_rank: '0' } : {});
+  return {
+    error: 'false',
+    message: 'Data retrieved successfully',
+    data: rows.slice(offset, offset + Math.min(limit, 100)),
+    total: String(rows.length),
+    my_rank: [myRank],
+  };
+}
+
+/** A topic's counts, in the order total, attempted, right, points, seconds; undefined unless all are whole numbers. */
+function topicResult(topicId: string, counts: unknown[]): TopicResult | undefined {
+  const [total, attempted, correct, score, time] = counts;
+  const whole = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n);
+  if (!whole(total) || !whole(attempted) || !whole(correct) || !whole(score) || !whole(time)) return undefined;
+  return { topicId, total, attempted, correct, score, time };
+}
+
+const countKeys = ['total_question', 'attempt_question', 'correct_answers', 'score', 'time'];
+
+/** The "result" of an "MCQs" quiz: a JSON list of per-topic counts. */
+function readTopicResults(json: string): TopicResult[] | undefined {
+  let list: unknown;
+  try {
+    list = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const results: TopicResult[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) return undefined;
+    const entry = item as Record<string, unknown>;
+    const result =
+      typeof entry.topic_id === 'string'
+        ? topicResult(
+            entry.topic_id,
+            countKeys.map((key) => entry[key]),
+          )
+        : undefined;
+    if (!result) return undefined;
+    results.push(result);
+  }
+  return results;
+}
+
+/** The fields of a quiz other than "MCQs": one topic, or none when `topic_id` is left out. */
+function readFlatResult(fields: Record<string, string>): TopicResult[] | undefined {
+  const result = topicResult(
+    fields.topic_id ?? '',
+    countKeys.map((key) => wholeNumber(fields[key])),
+  );
+  return result && [result];
+}
+
+const percentOf = (topics: TopicResult[]) => {
+  const total = topics.reduce((sum, t) => sum + t.total, 0);
+  return total === 0 ? 0 : (topics.reduce((sum, t) => sum + t.correct, 0) * 100) / total;
+};
+const pointsOf = (topics: TopicResult[]) => topics.reduce((sum, t) => sum + t.score, 0);
+const decimal = (value: number) => String(Math.round(value * 100) / 100);
+const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+
+function playsIn(request: ActionRequest, userId: string): Play[] {
+  const courseId = request.fields.course_id ?? '';
+  return scores(request.state)
+    .plays.filter((p) => p.userId === userId && p.courseId === courseId)
+    .sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+const courseName = (id: string) => catalogue.categories.find((c) => c.id === id)?.category_name ?? '';
+
+/** A course-score read; `error` is a JSON boolean for these. */
+function courseRead(read: (request: ActionRequest, plays: Play[]) => ActionResult): ActionHandler {
+  return (request) => {
+    const me = caller(request);
+    if (!me) return { error: true, message: 'Unauthorized Access' };
+    if (!request.fields.course_id) return { error: true, message: 'course_id is required' };
+    return read(request, playsIn(request, me.id));
+  };
+}
+
+export const scoreActions: Record<string, ActionHandler> = {
+  set_monthly_leaderboard: (request) => {
+    const me = caller(request);
+    if (!me) return unauthorized;
+    const score = wholeNumber(request.fields.score);
+    if (score === undefined) return refused('score must be a whole number');
+    scores(request.state).leaderboard.push({ userId: me.id, score, at: new Date() });
+    return { error: 'false', message: 'Leaderboard updated successfully' };
+  },
+
+  set_users_score: (request) => {
+    const me = caller(request);
+    if (!me) return unauthorized;
+    const { fields } = request;
+    const courseId = fields.category_id ?? '';
+    if (!catalogue.categories.some((c) => c.id === courseId)) return scoreNotStored;
+    const topics = fields.result !== undefined ? readTopicResults(fields.result) : readFlatResult(fields);
+    if (!topics) return scoreNotStored;
+    scores(request.state).plays.push({ userId: me.id, courseId, at: new Date(), topics });
+    return { error: 'false', message: 'Score updated successfully' };
+  },
+
+  set_mock_exam_result: (request) => {
+    const me = caller(request);
+    if (!me) return unauthorized;
+    const { fields } = request;
+    const mockExamId = fields.mock_exam_id ?? '';
+    const [attempted, correct, score] = [fields.attempt_question, fields.correct_answers, fields.score].map(
+      wholeNumber,
+    );
+    if (!catalogue.mockExams.some((e) => e.id === mockExamId)) return scoreNotStored;
+    if (attempted === undefined || correct === undefined || score === undefined) return scoreNotStored;
+    scores(request.state).mockExamResults.push({
+      userId: me.id,
+      mockExamId,
+      attempted,
+      correct,
+      score,
+      at: new Date(),
+    });
+    return { error: 'false', message: 'Result saved successfully' };
+  },
+
+  get_daily_leaderboard: (request) => {
+    const today = dateText(new Date());
+    return leaderboardPage(request, (entry) => dateText(entry.at) === today);
+  },
+
+  // The month is the one of the device's date that the request carries.
+  get_monthly_leaderboard: (request) => {
+    const match = /^(\d{4})-(\d{2})-\d{2}$/.exec(request.fields.date ?? '');
+    if (!match) return refused('date is required');
+    const [year, month] = [Number(match[1]), Number(match[2]) - 1];
+    return leaderboardPage(request, (entry) => entry.at.getFullYear() === year && entry.at.getMonth() === month);
+  },
+
+  get_global_leaderboard: (request) => leaderboardPage(request, () => true),
+
+  get_score_by_course: courseRead((request, plays) => {
+    if (plays.length === 0) return { error: true, message: 'No Data Found' };
+    const percents = plays.map((p) => percentOf(p.topics));
+    const points = plays.map((p) => pointsOf(p.topics));
+    return {
+      error: false,
+      message: 'Data retrieved successfully',
+      data: [
+        {
+          name: courseName(request.fields.course_id ?? ''),
+          firstscore: decimal(percents[0] ?? 0),
+          lastscore: decimal(percents.at(-1) ?? 0),
+          bestper: decimal(Math.max(...percents)),
+          average: decimal(mean(percents)),
+          first: String(points[0] ?? 0),
+          last: String(points.at(-1) ?? 0),
+          bestscore: String(Math.max(...points)),
+        },
+      ],
+    };
+  }),
+
+  // One title per year of play, named so that its last four characters are the year.
+  get_score_by_title: courseRead((request, plays) => {
+    const byYear = new Map<number, number[]>();
+    for (const play of plays) {
+      const year = play.at.getFullYear();
+      byYear.set(year, [...(byYear.get(year) ?? []), percentOf(play.topics)]);
+    }
+    const name = courseName(request.fields.course_id ?? '');
+    return {
+      error: false,
+      message: 'Data retrieved successfully',
+      data: [...byYear].map(([year, percents]) => ({ name: `${name} ${year}`, scoreavg: decimal(mean(percents)) })),
+    };
+  }),
+
+  get_score_by_topic: courseRead((request, plays) => {
+    const results = plays.flatMap((p) => p.topics);
+    const data = catalogue.topics
+      .filter((t) => t.cat_id === request.fields.course_id)
+      .map((topic) => ({ topic, played: results.filter((r) => r.topicId === topic.id) }))
+      .filter(({ played }) => played.length > 0)
+      .map(({ topic, played }) => ({
+        id: topic.id,
+        topic_name: topic.topic_name,
+        scoreavg: decimal(percentOf(played)),
+        score: String(pointsOf(played)),
+      }));
+    return { error: false, message: 'Data retrieved successfully', data };
+  }),
+};

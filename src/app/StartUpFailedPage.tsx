@@ -1,0 +1,14 @@
+import { somethingWentWrongMessage } from '../helper/exceptions';
+import { AppText } from '../helper/ui/AppText';
+import styles from './StartUpFailedPage.module.css';
+
+/** Shown in place of the app when the device's storage cannot be opened. */
+export function StartUpFailedPage() {
+  return (
+    <main className={styles.root}>
+      <div role="alert">
+        <AppText text={somethingWentWrongMessage} size={18} weight={500} overflow="visible" as="p" />
+      </div>
+    </main>
+  );
+}

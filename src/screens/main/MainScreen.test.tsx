@@ -1,0 +1,156 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { mainNavigatorKey } from '../../app/navigator';
+import { session, SessionKeys, type StoredValue } from '../../helper/session';
+import type { AppLifecycleState } from '../../platform/AppLifecycle';
+import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+const signedIn: Record<string, StoredValue> = {
+  show_intro_slider: false,
+  is_user_loggeed_in: true,
+  user_id: '7',
+  firebase_id: 'fb-7',
+  auth_provider: 'email',
+};
+
+async function openMain(options: RenderOptions = {}) {
+  const app = await renderAppAt('/main', options);
+  await screen.findByRole('main');
+  return app;
+}
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Main' }));
+const barItem = (name: string) => bar().getByRole('button', { name });
+const currentPage = () => document.querySelector('section[data-current]')?.getAttribute('aria-label');
+const snackBar = () => screen.queryByTestId('snack-bar');
+
+describe('the bottom bar', () => {
+  it('highlights a tab a guest taps but keeps the home page, saying an account is needed', async () => {
+    await openMain();
+    await userEvent.click(barItem('Leaderboard'));
+    expect(snackBar()).toHaveTextContent('Please login to access this feature');
+    expect(barItem('Leaderboard')).toHaveAttribute('data-selected');
+    expect(barItem('Home')).not.toHaveAttribute('data-selected');
+    expect(currentPage()).toBe('Home');
+  });
+
+  it('moves a signed-in user between pages; a second tap on the same item does nothing', async () => {
+    await openMain({ session: signedIn });
+    await userEvent.click(barItem('Performance'));
+    expect(currentPage()).toBe('Performance');
+    expect(barItem('Performance')).toHaveAttribute('aria-current', 'page');
+    await userEvent.click(barItem('Performance'));
+    expect(currentPage()).toBe('Performance');
+    expect(snackBar()).toBeNull();
+    // Covered pages stay mounted and out of reach of keyboard and screen reader.
+    expect(screen.getByRole('region', { name: 'Home', hidden: true })).toHaveAttribute('inert');
+  });
+
+  it('offers "Login" to a guest, which opens sign-in alone', async () => {
+    await openMain();
+    expect(bar().queryByRole('button', { name: 'Log out' })).toBeNull();
+    await userEvent.click(barItem('Login'));
+    expect(pageNames()).toEqual(['/login']);
+  });
+
+  it('keeps "Log out" highlighted and the user signed in when the log-out dialog is cancelled', async () => {
+    await openMain({ session: signedIn });
+    await userEvent.click(barItem('Log out'));
+    const dialog = screen.getByRole('dialog', { name: 'Logout from Quorvel' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(barItem('Log out')).toHaveAttribute('data-selected');
+  });
+
+  it('signs out on a phone: the user becomes the guest, the screen stays, item 4 reads "Login", Home stays reachable', async () => {
+    await openMain({ session: signedIn });
+    await userEvent.click(barItem('Leaderboard'));
+    await userEvent.click(barItem('Log out'));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Log out' }));
+    await screen.findByRole('button', { name: 'Login' });
+    expect(pageNames()).toEqual(['/main']);
+    expect(document.querySelector('[data-route="/main"]')).toBeInTheDocument();
+    await userEvent.click(barItem('Home'));
+    expect(currentPage()).toBe('Home');
+    expect(snackBar()).toBeNull();
+  });
+});
+
+describe('opening the main screen', () => {
+  it('starts one system-configuration fetch and writes no presence', async () => {
+    const { http, documents } = await openMain({ session: signedIn });
+    const update = vi.spyOn(documents, 'update');
+    const configLoads = http.requests.filter((request) => request.form?.get_system_configurations === '1');
+    expect(configLoads).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('presence', () => {
+  const changes: AppLifecycleState[] = ['inactive', 'hidden', 'paused', 'resumed'];
+
+  it('writes "Offline" for every step away and "Online" on resuming, one write per change', async () => {
+    const { documents, appLifecycle } = await openMain({ session: signedIn });
+    await documents.set('users', 'fb-7', { name: 'Ada', status: 'Online' });
+    const update = vi.spyOn(documents, 'update');
+    for (const state of changes) await act(async () => appLifecycle.emit(state));
+    expect(update.mock.calls).toEqual([
+      ['users', 'fb-7', { status: 'Offline' }],
+      ['users', 'fb-7', { status: 'Offline' }],
+      ['users', 'fb-7', { status: 'Offline' }],
+      ['users', 'fb-7', { status: 'Online' }],
+    ]);
+    await expect(documents.get('users', 'fb-7')).resolves.toMatchObject({ data: { name: 'Ada', status: 'Online' } });
+  });
+
+  it('writes nothing for a guest, and never makes a missing document', async () => {
+    const guest = await openMain();
+    const update = vi.spyOn(guest.documents, 'update');
+    for (const state of changes) await act(async () => guest.appLifecycle.emit(state));
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('leaves a missing document missing and shows nothing', async () => {
+    const { documents, appLifecycle } = await openMain({ session: signedIn });
+    await act(async () => appLifecycle.emit('hidden'));
+    await expect(documents.get('users', 'fb-7')).resolves.toMatchObject({ exists: false });
+    expect(snackBar()).toBeNull();
+  });
+
+  it('stops listening when the page is removed', async () => {
+    const { appLifecycle } = await openMain({ session: signedIn });
+    expect(appLifecycle.listenerCount).toBe(1);
+    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/login' }));
+    expect(appLifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe('the back action', () => {
+  it('asks "Do you want to exit app?" on a phone; "Yes" closes the app', async () => {
+    const { appExit } = await openMain({ session: signedIn });
+    act(() => void mainNavigatorKey.back());
+    const question = screen.getByRole('dialog', { name: 'Do you want to exit app?' });
+    await userEvent.click(within(question).getByRole('button', { name: 'Yes' }));
+    expect(appExit.exits).toBe(1);
+    expect(pageNames()).toEqual(['/main']);
+  });
+
+  it('is ignored in the wide layout, which shows the home page alone', async () => {
+    const { appExit } = await openMain({ session: signedIn, viewport: wideViewport });
+    expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    act(() => void mainNavigatorKey.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appExit.exits).toBe(0);
+    expect(pageNames()).toEqual(['/main']);
+  });
+});
+
+describe('the wide layout', () => {
+  it('resets the user details to the guest whenever it is built signed out', async () => {
+    const cached = JSON.stringify({ id: '7', name: 'Ada', email: 'ada@example.com' });
+    await openMain({ viewport: wideViewport, session: { userDetails: cached } });
+    expect(JSON.parse(session().getStringData(SessionKeys.userDetails))).toMatchObject({ id: '0', name: 'Guest' });
+  });
+});

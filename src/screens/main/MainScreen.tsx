@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { useBackHandler } from '../../lib/navigator';
+import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { asset } from '../../helper/assets';
+import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
+import { useIsMobile, useScreenSize } from '../../helper/responsive';
+import { AppText } from '../../helper/ui/AppText';
+import { buttonReset } from '../../helper/ui/buttons';
+import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../helper/ui/dialogs';
+import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { platform } from '../../platform';
+import { mainPages } from './mainPages';
+import { loginItem, navItems, type NavItem } from './navItems';
+import styles from './MainScreen.module.css';
+
+export const loginRequiredMessage = 'Please login to access this feature';
+export const exitQuestion = 'Do you want to exit app?';
+
+export type Presence = 'Online' | 'Offline';
+
+function BarItem({
+  item,
+  selected,
+  current,
+  onTap,
+}: {
+  item: NavItem;
+  selected: boolean;
+  current: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.item}`}
+      onClick={onTap}
+      aria-current={current ? 'page' : undefined}
+      data-selected={selected || undefined}
+    >
+      <span
+        className={styles.icon}
+        aria-hidden="true"
+        style={{
+          maskImage: `url("${asset(`icons/${item.icon}`)}")`,
+          backgroundColor: argbToCss(selected ? primaryColor : secondaryButtonColor),
+        }}
+      />
+      {/* The unselected label is darker than its icon so that it stays readable. */}
+      <AppText text={item.title} size={10} weight={500} color={selected ? primaryColor : captionColor} />
+    </button>
+  );
+}
+
+/** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
+export default function MainScreen() {
+  const mobile = useIsMobile();
+  const { width } = useScreenSize();
+  const auth = useCubit(AuthCubit);
+  const authState = useCubitState(auth);
+  const systemConfig = useCubit(SystemConfigCubit);
+  const read = useCubitReader();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageIndex, setPageIndex] = useState(0);
+
+  const setStatus = useCallback(
+    async (status: Presence) => {
+      if (auth.state.kind !== 'Authenticated') return;
+      try {
+        await platform().documents.update('users', auth.getUserFirebaseId(), { status });
+      } catch {
+        // Presence is best effort: not retried, not shown.
+      }
+    },
+    [auth],
+  );
+
+  useEffect(
+    () => platform().appLifecycle.subscribe((state) => void setStatus(state === 'resumed' ? 'Online' : 'Offline')),
+    [setStatus],
+  );
+
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    systemConfig.getSystemConfig();
+  }, [systemConfig]);
+
+  const resetAllStates = useCallback(() => {
+    read(UserDetailsCubit).resetUserDetailsState();
+  }, [read]);
+
+  useCubitListener(auth, (state) => {
+    if (state.kind === 'Unauthenticated') resetAllStates();
+  });
+  useEffect(() => {
+    if (!mobile && authState.kind === 'Unauthenticated') resetAllStates();
+  }, [mobile, authState, resetAllStates]);
+
+  const onBack = useCallback(() => {
+    // The wide layout ignores the back action.
+    if (mobile) navigateBack(exitQuestion, true);
+  }, [mobile]);
+  useBackHandler(onBack);
+
+  const onItemTapped = (index: number) => {
+    if (index === selectedIndex) return;
+    setSelectedIndex(index);
+    // Home is open to everyone, so a guest can always get back to it.
+    if (index === 0 || auth.state.kind === 'Authenticated') setPageIndex(index);
+    else showSnackBar(loginRequiredMessage);
+  };
+
+  const signedIn = authState.kind === 'Authenticated';
+  const onLastItem = () => {
+    if (auth.state.kind !== 'Authenticated') {
+      void pushNewPage('/login', undefined, { replaceAll: true });
+      return;
+    }
+    setSelectedIndex(4);
+    void showDialog(openLogoutDialog(width, auth));
+  };
+
+  if (!mobile) {
+    const Home = mainPages[0]?.Page;
+    return <main className={styles.wide}>{Home && <Home />}</main>;
+  }
+
+  return (
+    <div className={styles.root}>
+      <main className={styles.pages}>
+        {mainPages.map(({ title, Page }, index) => (
+          <section
+            key={title}
+            className={styles.page}
+            aria-label={title}
+            data-current={index === pageIndex || undefined}
+            inert={index !== pageIndex}
+            style={{ transform: `translateX(${(index - pageIndex) * 100}%)` }}
+          >
+            <Page />
+          </section>
+        ))}
+      </main>
+      <nav className={styles.bar} aria-label="Main">
+        {navItems.slice(0, 4).map((item, index) => (
+          <BarItem
+            key={item.title}
+            item={item}
+            selected={index === selectedIndex}
+            current={index === pageIndex}
+            onTap={() => onItemTapped(index)}
+          />
+        ))}
+        <BarItem
+          item={signedIn ? (navItems[4] ?? loginItem) : loginItem}
+          selected={selectedIndex === 4}
+          current={false}
+          onTap={onLastItem}
+        />
+      </nav>
+    </div>
+  );
+}

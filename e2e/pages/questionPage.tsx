@@ -3,9 +3,7 @@
 // way a tile of the catalogue or the game centre opens it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/ubuntu/400.css';
-import '@fontsource/ubuntu/500.css';
-import '@fontsource/ubuntu/700.css';
+import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
 import { MyApp } from '../../src/app/MyApp';
@@ -13,15 +11,13 @@ import { mainNavigatorKey } from '../../src/app/navigator';
 import { pushNewPage } from '../../src/app/routes';
 import type { QuestionRouteArgs } from '../../src/app/routeTable';
 import { playGlobals } from '../../src/helper/play/playGlobals';
-import { Session, setSession } from '../../src/helper/session';
-import { platform } from '../../src/platform';
+import { startUp } from '../../src/app/startUp';
 
 const params = new URLSearchParams(window.location.search);
 const args = JSON.parse(params.get('args') ?? '{"quizType":"MCQs","subCategoryId":"101"}') as QuestionRouteArgs;
 const seconds = params.get('seconds');
 
-async function main(): Promise<void> {
-  setSession(await Session.open(platform().preferences));
+void startUp(() => {
   // The page below the quiz: where leaving it lands.
   void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
   if (seconds) playGlobals.questionTimeSeconds = Number(seconds);
@@ -33,6 +29,4 @@ async function main(): Promise<void> {
         <MyApp />
       </StrictMode>,
     );
-}
-
-void main();
+});

@@ -72,6 +72,8 @@ export function AnswerCard({
   const mark = markOf({ review, isCorrect, isSelected, question, option, collected });
   const coloured = review && decoration.fill !== white;
   const centred = quizType === 'Numeraux';
+  // A toggle says "pressed" itself.
+  const spokenMark = mark && !(toggles && mark === 'collected') ? `, ${markText[mark]}` : '';
   return (
     <button
       type="button"
@@ -92,13 +94,9 @@ export function AnswerCard({
       >
         {label}
       </span>
-      {mark && (
-        <>
-          <MarkIcon mark={mark} className={styles.mark} />
-          {!(toggles && mark === 'collected') && <span className={styles.hidden}>{`, ${markText[mark]}`}</span>}
-        </>
-      )}
-      {showPercentage && <span className={styles.share}>{`${percentage}%`}</span>}
+      {mark && <MarkIcon mark={mark} className={styles.mark} />}
+      {spokenMark && <span className={styles.hidden}>{spokenMark}</span>}
+      {showPercentage && <span className={styles.share} data-share>{`${percentage}%`}</span>}
     </button>
   );
 }

@@ -9,12 +9,13 @@ import '../../src/app/global.css';
 import { MyApp } from '../../src/app/MyApp';
 import { mainNavigatorKey } from '../../src/app/navigator';
 import { pushNewPage } from '../../src/app/routes';
-import type { QuestionRouteArgs } from '../../src/app/routeTable';
+import type { RouteParams } from '../../src/app/routeTable';
 import { playGlobals } from '../../src/helper/play/playGlobals';
 import { startUp } from '../../src/app/startUp';
+import { startUpServices } from '../../src/platform/startUpServices';
 
 const params = new URLSearchParams(window.location.search);
-const args = JSON.parse(params.get('args') ?? '{"quizType":"MCQs","subCategoryId":"101"}') as QuestionRouteArgs;
+const args = JSON.parse(params.get('args') ?? '{"quizType":"MCQs","subCategoryId":"101"}') as RouteParams['/question'];
 const seconds = params.get('seconds');
 
 void startUp(() => {
@@ -29,4 +30,4 @@ void startUp(() => {
         <MyApp />
       </StrictMode>,
     );
-});
+}, startUpServices());

@@ -1,40 +1,14 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
-import { JsonTypeError, optBool, optText, readText, type JsonMap } from '../helper/json';
+import { Category, type CategoryJson } from '../data/models/Category';
+import { JsonTypeError, optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
-
-/** What a question page is opened with; only the quiz type is required. */
-export type QuestionRouteArgs = {
-  quizType: QuizKind;
-  categoryId?: string;
-  subCategoryId?: string;
-  topicId?: string;
-  appbarTitle?: string;
-  /** The breadcrumb of the wide layout; "" when absent. */
-  routeName?: string;
-  /** Opened from the game centre. */
-  gamePlay?: boolean;
-};
-
-function readQuestionArgs(json: JsonMap | undefined): QuestionRouteArgs {
-  if (!json) throw new JsonTypeError('quizType', 'a quiz type', undefined);
-  const quizType = readText(json, 'quizType');
-  if (!isQuizKind(quizType)) throw new JsonTypeError('quizType', 'a quiz type', quizType);
-  return {
-    quizType,
-    categoryId: optText(json, 'categoryId'),
-    subCategoryId: optText(json, 'subCategoryId'),
-    topicId: optText(json, 'topicId'),
-    appbarTitle: optText(json, 'appbarTitle'),
-    routeName: optText(json, 'routeName') ?? '',
-    gamePlay: optBool(json, 'gamePlay') ?? false,
-  };
-}
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -46,14 +20,59 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
-  '/question': QuestionRouteArgs;
+  '/category': { quizType: string };
+  '/subcategory': { quizType: string; category: CategoryJson };
+  '/lesson': CategoryJson;
+  '/topic_challenge': { quizType: string; categoryId?: string | null };
+  '/games': undefined;
+  '/question': {
+    quizType: string;
+    categoryId?: string | null;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    appbarTitle?: string | null;
+    routeName?: string;
+    gamePlay?: boolean;
+  };
+  '/essay_questions': {
+    quizType: string;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    isReview: boolean;
+    title: string;
+    routeName?: string;
+  };
+  '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
+  '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
+  '/mock_exam': undefined;
+  '/course_performance': { category: CategoryJson };
+  '/battle_find_player': {
+    categoryId: string;
+    play_with_frnd: boolean;
+    quizType: string;
+    playWithOnlineFrnd?: boolean | null;
+  };
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+// Pages whose screens are not built yet show what they were opened with.
+const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
+
+/** A category map read strictly and written back in the record's own form. */
+const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
+
+/** The quiz type a question page is opened with; a text that names no quiz type opens nothing. */
+function asQuizKind(quizType: string): QuizKind {
+  if (!isQuizKind(quizType)) throw new JsonTypeError('quizType', 'a quiz type', quizType);
+  return quizType;
+}
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -70,13 +89,96 @@ export const routeTable = {
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
-  '/question': encodedRoute(readQuestionArgs, (args) => ({
-    screen: <QuestionScreen {...args} />,
-    providers: [
-      provide(QuestionCubit, () => new QuestionCubit()),
-      provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
-    ],
-  })),
+  '/category': encodedRoute<RouteParams['/category']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType') }),
+    ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
+  ),
+  '/subcategory': encodedRoute<RouteParams['/subcategory']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    ({ quizType, category }) => ({
+      screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
+      providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
+    }),
+  ),
+  '/lesson': encodedRoute<RouteParams['/lesson']>(
+    (json = {}) => readCategory(json),
+    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+  ),
+  '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+  ),
+  '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
+  '/question': encodedRoute<RouteParams['/question']>(
+    (json = {}) => ({
+      quizType: asQuizKind(readText(json, 'quizType')),
+      categoryId: optText(json, 'categoryId'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      appbarTitle: optText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName') ?? '',
+      gamePlay: optBool(json, 'gamePlay') ?? false,
+    }),
+    ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({
+      screen: (
+        <QuestionScreen
+          quizType={asQuizKind(quizType)}
+          categoryId={categoryId ?? undefined}
+          subCategoryId={subCategoryId ?? undefined}
+          topicId={topicId ?? undefined}
+          appbarTitle={appbarTitle ?? undefined}
+          routeName={routeName}
+          gamePlay={gamePlay}
+        />
+      ),
+      providers: [
+        provide(QuestionCubit, () => new QuestionCubit()),
+        provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
+      ],
+    }),
+  ),
+  '/essay_questions': encodedRoute<RouteParams['/essay_questions']>(
+    (json = {}) => ({
+      quizType: readText(json, 'quizType'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      isReview: readBool(json, 'isReview'),
+      title: readText(json, 'title'),
+      routeName: optText(json, 'routeName') ?? '',
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
+  '/glossary': encodedRoute<RouteParams['/glossary']>(
+    (json = {}) => ({
+      mainId: readText(json, 'mainId'),
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Glossary" args={args} /> }),
+  ),
+  '/learn_more': encodedRoute<RouteParams['/learn_more']>(
+    (json = {}) => ({
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Learn More" args={args} /> }),
+  ),
+  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/course_performance': encodedRoute<RouteParams['/course_performance']>(
+    (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+  ),
+  '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
+    (json = {}) => ({
+      categoryId: readText(json, 'categoryId'),
+      play_with_frnd: readBool(json, 'play_with_frnd'),
+      quizType: readText(json, 'quizType'),
+      playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
 } satisfies RouteTable<RouteParams>;
 
 /** Loading ahead of time, for the routes whose screen is a chunk of its own. */

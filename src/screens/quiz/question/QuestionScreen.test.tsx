@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
-import type { QuestionRouteArgs } from '../../../app/routeTable';
+import type { RouteParams } from '../../../app/routeTable';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
 import { playGlobals } from '../../../helper/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 const envelope = (data: unknown[]) => ({ error: 'false', message: 'Data retrieved successfully', data });
-const topicQuiz: QuestionRouteArgs = {
+const topicQuiz: RouteParams['/question'] = {
   quizType: 'Topic Challenge',
   categoryId: '1',
   topicId: '11',
@@ -29,7 +29,7 @@ const topicQuiz: QuestionRouteArgs = {
 
 /** The app with a first page, and "/question" opened over it. */
 async function openQuestions(
-  args: QuestionRouteArgs,
+  args: RouteParams['/question'],
   {
     answers = { get_questions_by_topic: envelope(questionsByTopicJson['11'] ?? []) },
     viewport = phoneViewport,
@@ -167,7 +167,7 @@ describe('the question screen', () => {
     await renderWithApp(<NavigatorView />, { providers: rootProviders() });
     act(() => {
       void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-      void pushNewPage('/question', { quizType: 'Chess' } as unknown as QuestionRouteArgs);
+      void pushNewPage('/question', { quizType: 'Chess' } as unknown as RouteParams['/question']);
     });
     expect(await screen.findByText('This page (/question) cannot be opened.')).toBeInTheDocument();
   });

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
+import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
+import { jsonResponse } from '../../../platform/HttpClient';
 import { gameCategories } from '../../../helper/constant';
 import { defaultQuestionTimeSeconds, playGlobals } from '../../../helper/play/playGlobals';
 import { NavigatorView } from '../../../lib/navigator';
@@ -91,15 +93,22 @@ describe('the game centre', () => {
   });
 
   it('opens a game from its tile, and the question page gives back 45 seconds when it closes', async () => {
+    const asked: Record<string, string>[] = [];
     await renderWithApp(<NavigatorView />, {
       session: signedInSession,
-      providers: [provide(AuthCubit, () => new AuthCubit())],
+      providers: [provide(AuthCubit, () => new AuthCubit()), provide(QuizCubit, () => new QuizCubit())],
+      http: (request) => {
+        asked.push(request.form ?? {});
+        return jsonResponse({ error: 'false', message: '', data: [] });
+      },
     });
     act(() => void pushNewPage('/games'));
     await userEvent.click(await screen.findByRole('button', { name: 'Numeraux' }));
-    expect(await screen.findByText('Seconds per question: 15')).toBeVisible();
-    expect(screen.getByTestId('argument-quizType')).toHaveTextContent('"Numeraux"');
-    expect(screen.getByTestId('argument-gamePlay')).toHaveTextContent('true');
+    expect(await screen.findByText('No questions found')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Numeraux' })).toBeVisible();
+    expect(asked).toContainEqual(expect.objectContaining({ get_french_numeraux: '1' }));
+    // A game shows no lifelines on the phone.
+    expect(screen.queryByRole('navigation', { name: 'Lifelines' })).toBeNull();
     expect(playGlobals.questionTimeSeconds).toBe(15);
     act(() => void mainNavigatorKey.pop());
     expect(playGlobals.questionTimeSeconds).toBe(45);

@@ -61,8 +61,10 @@ describe('the question screen', () => {
     expect(screen.getByRole('timer')).toHaveAccessibleName('41 seconds left');
 
     const options = screen.getByRole('group', { name: 'Answer options' });
+    act(() => within(options).getByRole('button', { name: '1/3' }).focus());
     await user.tab();
-    while (!within(options).queryByRole('button', { name: '1/2' })?.matches(':focus')) await user.tab();
+    await user.tab();
+    expect(within(options).getByRole('button', { name: '1/2' })).toHaveFocus();
     await user.keyboard('{Enter}');
     expect(within(options).getByRole('button', { name: '1/2, your answer' })).toHaveAttribute('aria-disabled', 'true');
     // Taps in the pause change nothing.
@@ -167,7 +169,7 @@ describe('the question screen', () => {
     await renderWithApp(<NavigatorView />, { providers: rootProviders() });
     act(() => {
       void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-      void pushNewPage('/question', { quizType: 'Chess' } as unknown as RouteParams['/question']);
+      void pushNewPage('/question', { quizType: 'Chess' });
     });
     expect(await screen.findByText('This page (/question) cannot be opened.')).toBeInTheDocument();
   });

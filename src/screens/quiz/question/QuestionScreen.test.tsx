@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
@@ -11,6 +11,9 @@ import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
 import { byAction } from '../../../testing/fakes';
 import { phoneViewport, renderWithApp, setViewport, wideViewport } from '../../../testing/renderWithApp';
+
+// The page's code loads once here, not inside the first test's time.
+beforeAll(() => import('./QuestionScreen'));
 
 let clock: ReturnType<typeof manualClock>;
 beforeEach(() => {
@@ -50,7 +53,8 @@ async function openQuestions(
 const tick = (ms: number) => act(() => clock.advance(ms));
 const topPage = () => mainNavigatorKey.top?.route.name;
 
-describe('the question screen', () => {
+// Whole plays with many taps: more than the default few seconds on a busy machine.
+describe('the question screen', { timeout: 15_000 }, () => {
   it('plays a question: the number, a keyboard answer, the pause, the next question', async () => {
     const user = userEvent.setup();
     await openQuestions(topicQuiz);

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
@@ -19,6 +19,9 @@ const signedInSession = { is_user_loggeed_in: true, user_id: '1', firebase_id: '
 const signedIn = {
   state: { kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'fb-1', userId: '1' } },
 } as const;
+
+// The question page's code loads once here, not inside a test's time.
+beforeAll(() => import('../../quiz/question/QuestionScreen'));
 
 afterEach(() => {
   playGlobals.questionTimeSeconds = defaultQuestionTimeSeconds;

@@ -1,4 +1,8 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
+import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
+import { SignInCubit } from '../cubits/auth/SignInCubit';
+import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
@@ -20,6 +24,11 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/signup': undefined;
+  '/schoolLogin': undefined;
+  '/forgot_password': undefined;
+  '/reset_password': undefined;
+  '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
@@ -57,7 +66,9 @@ export interface RouteParams {
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
-const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
+const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
+const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
@@ -88,7 +99,27 @@ export const routeTable = {
     screen: <MainScreen />,
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
-  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/login': noArgumentsRoute(() => ({
+    screen: <LoginScreen />,
+    providers: [provide(SignInCubit, () => new SignInCubit())],
+  })),
+  '/signup': noArgumentsRoute(() => ({
+    screen: <SignupScreen />,
+    providers: [provide(SignUpCubit, () => new SignUpCubit())],
+  })),
+  '/schoolLogin': noArgumentsRoute(() => ({
+    screen: <SchoolLoginScreen />,
+    providers: [
+      provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
+      provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
+    ],
+  })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
+  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
+  '/app_details': encodedRoute<RouteParams['/app_details']>(
+    (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
     ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
@@ -186,5 +217,7 @@ export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unkn
   '/onboarding': OnboardingScreen.preload,
   '/main': MainScreen.preload,
   '/login': LoginScreen.preload,
+  '/signup': SignupScreen.preload,
+  '/schoolLogin': SchoolLoginScreen.preload,
   '/question': QuestionScreen.preload,
 };

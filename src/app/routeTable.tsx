@@ -28,6 +28,13 @@ export interface RouteParams {
   '/schoolLogin': undefined;
   '/forgot_password': undefined;
   '/reset_password': undefined;
+  '/Home': undefined;
+  '/leaderboard': undefined;
+  '/Performance': undefined;
+  '/online_friends': undefined;
+  '/update_user_profile': undefined;
+  '/change_password': undefined;
+  '/notification': undefined;
   '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
@@ -76,6 +83,10 @@ const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesSc
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 
+/** A page not built yet, in the wide frame its screen will have. */
+const framedPlaceholder = (title: string) =>
+  noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title={title} framed /> }));
+
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
 
@@ -116,9 +127,16 @@ export const routeTable = {
   })),
   '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
   '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
+  '/Home': framedPlaceholder('Home'),
+  '/leaderboard': framedPlaceholder('Leaderboard'),
+  '/Performance': framedPlaceholder('Performance'),
+  '/online_friends': framedPlaceholder('Friends Online'),
+  '/update_user_profile': framedPlaceholder('Update Profile'),
+  '/change_password': framedPlaceholder('Change Password'),
+  '/notification': framedPlaceholder('Notifications'),
   '/app_details': encodedRoute<RouteParams['/app_details']>(
     (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} framed /> }),
   ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),

@@ -10,6 +10,7 @@ import { AppText } from '../../../helper/ui/AppText';
 import { CustomCircularProgressIndicator, ResponsiveButton, RetryButton } from '../../../helper/ui/buttons';
 import { navigateBack } from '../../../helper/ui/dialogs';
 import { HeaderContainer } from '../../../helper/ui/webElements';
+import { WebApp } from '../../web/WebApp';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../../lib/navigator';
 import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
@@ -189,28 +190,30 @@ export default function QuestionScreen({
   }
   return (
     <CountdownStream.Provider value={view.stream ?? null}>
-      <main className={styles.wide}>
-        <div className={styles.band}>
-          <HeaderContainer title={quizType} breadcrumb={routeName} />
-          {playing && (
-            <div className={styles.bandPanel}>
-              <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
-            </div>
-          )}
-          {playing && (
-            <div className={styles.webHeader}>
-              <BuildWebQuizHeader
-                remaining={play.remainingSeconds}
-                counter={view.counter}
-                total={view.questions.length}
-                animation={play.animation}
-              />
-            </div>
-          )}
-        </div>
-        <div className={styles.wideBody}>{page || body}</div>
-        {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
-      </main>
+      <WebApp showFooter>
+        <main className={styles.wide}>
+          <div className={styles.band}>
+            <HeaderContainer title={quizType} breadcrumb={routeName} />
+            {playing && (
+              <div className={styles.bandPanel}>
+                <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
+              </div>
+            )}
+            {playing && (
+              <div className={styles.webHeader}>
+                <BuildWebQuizHeader
+                  remaining={play.remainingSeconds}
+                  counter={view.counter}
+                  total={view.questions.length}
+                  animation={play.animation}
+                />
+              </div>
+            )}
+          </div>
+          <div className={styles.wideBody}>{page || body}</div>
+          {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
+        </main>
+      </WebApp>
     </CountdownStream.Provider>
   );
 }

@@ -14,12 +14,14 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/leaderboard': undefined;
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -36,6 +38,8 @@ export const routeTable = {
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  // The leaderboards are app-wide holders, so the page has none of its own.
+  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
 } satisfies RouteTable<RouteParams>;
 
 /** Loading ahead of time, for the routes whose screen is a chunk of its own. */

@@ -4,6 +4,9 @@ import { useBackHandler } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
+import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../helper/assets';
 import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
 import { useIsMobile, useScreenSize } from '../../helper/responsive';
@@ -89,7 +92,11 @@ export default function MainScreen() {
     systemConfig.getSystemConfig();
   }, [systemConfig]);
 
+  // A signed-out user sees none of the signed-in user's leaderboards.
   const resetAllStates = useCallback(() => {
+    read(LeaderboardCubit).resetState();
+    read(LeaderBoardDailyCubit).resetState();
+    read(LeaderBoardAllTimeCubit).resetState();
     read(UserDetailsCubit).resetUserDetailsState();
   }, [read]);
 

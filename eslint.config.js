@@ -66,13 +66,51 @@ const layerRules = foldersUnder('').flatMap((folder) => {
   ];
 });
 
+/**
+ * Where each file runs: the app in the browser, the tools and the local backend
+ * in Node, the document engine in both (the local backend shares it), tests in
+ * Node with a browser DOM. A file may use only the globals of where it runs.
+ */
+const nodeOnly = Object.keys(globals.node).filter((name) => !(name in globals.browser));
+const browserOnly = Object.keys(globals.browser).filter((name) => !(name in globals.node));
+const restrict = (names, where) => [
+  'error',
+  ...names.map((name) => ({ name, message: `${name} does not exist where this file runs (${where}).` })),
+];
+const runsIn = {
+  tests: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/*.ts'],
+  both: ['src/platform/DocumentStore.ts', 'src/platform/documents/**', 'src/data/models/testing/**'],
+  browser: ['src/**', 'e2e/pages/**'],
+  node: ['scripts/**', 'dev-backend/**', '*.config.ts', '*.config.js'],
+};
+const environments = [
+  {
+    files: runsIn.browser,
+    ignores: [...runsIn.tests, ...runsIn.both],
+    languageOptions: { globals: globals.browser },
+    rules: { 'no-restricted-globals': restrict(nodeOnly, 'the browser') },
+  },
+  {
+    files: runsIn.node,
+    ignores: runsIn.tests,
+    languageOptions: { globals: globals.node },
+    rules: { 'no-restricted-globals': restrict(browserOnly, 'Node') },
+  },
+  {
+    files: runsIn.both,
+    ignores: runsIn.tests,
+    languageOptions: { globals: globals['shared-node-browser'] },
+    rules: { 'no-restricted-globals': restrict([...nodeOnly, ...browserOnly], 'the browser and Node') },
+  },
+  { files: runsIn.tests, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+];
+
 export default defineConfig(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', '.firebase-emulator'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks },
@@ -94,5 +132,6 @@ export default defineConfig(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  ...environments,
   ...layerRules,
 );

@@ -1,17 +1,20 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { localUrl, portBase, ports, testPortBase } from './scripts/ports.mjs';
 
 // A browser test under another name would silently never run.
-const misnamed = readdirSync('e2e', { recursive: true, encoding: 'utf8' }).filter((file) =>
-  /\.(spec|test)\.[cm]?[jt]sx?$/.test(file),
-);
+const misnamed = readdirSync(fileURLToPath(new URL('e2e', import.meta.url)), {
+  recursive: true,
+  encoding: 'utf8',
+}).filter((file) => /\.(spec|test)\.[cm]?[jt]sx?$/.test(file));
 if (misnamed.length > 0) throw new Error(`Browser tests are named *.e2e.ts: rename ${misnamed.join(', ')}`);
 
-const base = Number(process.env.QUORVEL_PORT_BASE ?? 18700);
-const backendPort = base + 87;
-const previewPort = base + 73;
-const authPort = base + 99;
-const appOrigin = `http://127.0.0.1:${previewPort}`;
+const base = portBase(testPortBase);
+const p = ports(base);
+const appOrigin = localUrl(p.preview);
+// Each server takes its port from the base.
+const serverEnv = { QUORVEL_PORT_BASE: String(base) };
 const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
@@ -44,30 +47,23 @@ export default defineConfig({
   webServer: [
     {
       command: 'node_modules/.bin/tsx dev-backend/main.ts',
-      url: `http://127.0.0.1:${backendPort}/ip`,
-      env: {
-        QUORVEL_BACKEND_PORT: String(backendPort),
-        QUORVEL_APP_ORIGINS: appOrigin,
-        QUORVEL_AUTH_PORT: String(authPort),
-      },
+      url: `${localUrl(p.backend)}/ip`,
+      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node_modules/.bin/tsx dev-backend/authEmulator.ts',
-      url: `http://127.0.0.1:${authPort}/`,
-      env: {
-        QUORVEL_AUTH_PORT: String(authPort),
-        QUORVEL_EMULATOR_HUB_PORT: String(base + 98),
-        QUORVEL_EMULATOR_LOGGING_PORT: String(base + 97),
-      },
+      url: `${localUrl(p.auth)}/`,
+      env: serverEnv,
       reuseExistingServer: false,
       timeout: 60_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     },
     {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      command: 'node_modules/.bin/vite preview',
       url: appOrigin,
+      env: serverEnv,
       reuseExistingServer: false,
       timeout: 60_000,
     },

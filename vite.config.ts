@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { readConfig } from './src/helper/config.js';
+import { contentSecurityPolicy } from './src/helper/contentSecurityPolicy.js';
+import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
+
+const p = ports(portBase());
 
 // The test run's build also carries the browser tests' own pages; other builds do not.
 const testPages = process.env.QUORVEL_TEST_PAGES === '1';
@@ -40,11 +45,72 @@ function preloadFirstPageFonts(files: RegExp): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/)],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
+/**
+ * Puts the build's Content-Security-Policy into every page, right after its
+ * charset and before anything that loads. A meta element travels with the
+ * files, so the policy holds wherever they are served: `vite preview`, any web
+ * host, or a phone wrap with no server. The development server goes without:
+ * its hot reload runs inline scripts.
+ */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const escaped = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escaped}" />`;
+  return {
+    name: 'quorvel-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (!charset) throw new Error('Every page needs its <meta charset> for the policy to follow');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+/** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
+function localDefaults(mode: string): Record<string, string> {
+  const set = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const defaults: Record<string, string> = {};
+  for (const [name, value] of Object.entries(localBuildEnv(p))) {
+    if (name !== 'VITE_BACKEND' && !set[name]) defaults[name] = value;
+  }
+  return defaults;
+}
+
+/** The settings the app of this build reads, as `src/helper/config.ts` reads them. */
+function buildSettings(mode: string) {
+  return readConfig({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...localDefaults(mode) });
+}
+
+const asDefines = (settings: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
+    contentSecurityPolicyMeta(contentSecurityPolicy(buildSettings(mode))),
+  ],
+  define: asDefines(localDefaults(mode)),
+  // The development server takes the app's port too, so the local backend lets it call.
+  server: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rollupOptions: {
+      input,
+      // Left on, this pass folds modules of the screens loaded later into the
+      // first chunk (the entry imports them all, dynamically), so the first page
+      // would carry the whole app.
+      experimental: { chunkOptimization: { mergeCommonChunks: true, avoidRedundantChunkLoads: false } },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],
@@ -52,4 +118,4 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
   },
-});
+}));

@@ -1,11 +1,13 @@
 // Runs the Firebase Auth emulator of firebase-tools on 127.0.0.1, offline, for
 // one set of ports. `tsx dev-backend/authEmulator.ts` runs it in the foreground
-// (npm start, the browser tests); tests start it with `startAuthEmulator`.
+// on the ports of QUORVEL_PORT_BASE (npm start, the browser tests); tests start
+// it on ports of their own with `startAuthEmulator`.
 import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { portBase, ports } from '../scripts/ports.mjs';
 
 /** A "demo-" project needs no account and never reaches Google's servers. */
 export const demoProjectId = 'demo-quorvel';
@@ -101,17 +103,9 @@ export async function startAuthEmulator(ports: EmulatorPorts) {
   return { url, stop };
 }
 
-function portFromEnv(name: string, fallback: number): number {
-  const value = Number(process.env[name]);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const child = spawnAuthEmulator({
-    auth: portFromEnv('QUORVEL_AUTH_PORT', 8799),
-    hub: portFromEnv('QUORVEL_EMULATOR_HUB_PORT', 8798),
-    logging: portFromEnv('QUORVEL_EMULATOR_LOGGING_PORT', 8797),
-  });
+  const p = ports(portBase());
+  const child = spawnAuthEmulator({ auth: p.auth, hub: p.emulatorHub, logging: p.emulatorLogging });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       if (child.exitCode === null) child.kill(signal);

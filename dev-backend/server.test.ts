@@ -123,15 +123,17 @@ describe('question pictures', () => {
     return data.map((q) => q.image ?? '').filter((image) => image !== '');
   };
 
-  it.each<Record<string, string>>([
-    { get_questions_pictionary: '1' },
-    { get_french_article: '1' },
-    { get_questions_by_subcategory: '1', subcategory: '101' },
-  ])('%j names pictures this server serves', async (fields) => {
+  it.each<[Record<string, string>, string]>([
+    [{ get_questions_pictionary: '1' }, 'questions'],
+    [{ get_french_article: '1' }, 'questions'],
+    [{ get_questions_by_subcategory: '1', subcategory: '101' }, 'questions'],
+    [{ get_categories: '1' }, 'categories'],
+    [{ get_subcategory_by_maincategory: '1', main_id: '4' }, 'subcategories'],
+  ])('%j names pictures this server serves from %s', async (fields, folder) => {
     const images = await pictures(fields);
     expect(images.length).toBeGreaterThan(0);
     for (const image of images) {
-      expect(image.startsWith(`${origin}/media/questions/`), image).toBe(true);
+      expect(image.startsWith(`${origin}/media/${folder}/`), image).toBe(true);
       const res = await app.request(image);
       expect(res.status, image).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/svg+xml');
@@ -140,12 +142,18 @@ describe('question pictures', () => {
     }
   });
 
-  it.each(['nothing.svg', '..%2Fserver.ts', '..%2F..%2Fpackage.json', 'apple.svg.bak'])(
-    'has no picture %s',
-    async (name) => {
-      expect((await app.request(`/media/questions/${name}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    'questions/nothing.svg',
+    'questions/..%2Fserver.ts',
+    'questions/..%2F..%2Fpackage.json',
+    'questions/apple.svg.bak',
+    'categories/..%2Fquestions%2Fapple.svg',
+    '..%2Fmedia.ts/x.svg',
+    'constructor/apple.svg',
+    'media/sample-lesson.mp4',
+  ])('has no picture %s', async (name) => {
+    expect((await app.request(`/media/${name}`)).status).toBe(404);
+  });
 });
 
 const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));

@@ -5,7 +5,7 @@ import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { uploadedPictures } from './actions/profile';
-import { questionPicture, questionPicturePath } from './media';
+import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
@@ -68,8 +68,8 @@ export function createDevServer({
     return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
   });
 
-  app.get(`${questionPicturePath}:name`, (c) => {
-    const picture = questionPicture(c.req.param('name'));
+  app.get(`${mediaPicturePath}:folder/:name`, (c) => {
+    const picture = mediaPicture(c.req.param('folder'), c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture, 200, {
       'content-type': 'image/svg+xml',

@@ -1,3 +1,5 @@
+import { defaultPortBase, localUrl, portBase, ports } from '../scripts/ports.mjs';
+
 /** How dev-backend/main.ts runs, from its environment. */
 export interface BackendSettings {
   port: number;
@@ -13,15 +15,14 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** The same port map as npm start: backend +87, app +73, Auth emulator +99. */
+/** The ports of the port map (scripts/ports.mjs); QUORVEL_BACKEND_PORT and QUORVEL_AUTH_PORT override one each. */
 export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
-  const base = port(env, 'QUORVEL_PORT_BASE', 8700);
-  const app = base + 73;
+  const p = ports(portBase(defaultPortBase, env));
   const listed = env.QUORVEL_APP_ORIGINS?.split(',').filter(Boolean) ?? [];
   return {
-    port: port(env, 'QUORVEL_BACKEND_PORT', base + 87),
+    port: port(env, 'QUORVEL_BACKEND_PORT', p.backend),
     accessKey: env.VITE_ACCESS_KEY ?? '5124',
-    origins: listed.length > 0 ? listed : [`http://127.0.0.1:${app}`, `http://localhost:${app}`],
-    authEmulatorUrl: `http://127.0.0.1:${port(env, 'QUORVEL_AUTH_PORT', base + 99)}`,
+    origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
+    authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
   };
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
 
-const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
+const authEmulator = localUrl(ports(portBase(testPortBase)).auth);
 
 interface AuthApi {
   signUp(name: string, mobile: string, email: string, password: string): Promise<string>;
@@ -38,9 +39,7 @@ test('an e-mail account signs up, verifies, signs in, survives a reload and sign
   expect(await call(page, 'signIn', email, 'secret12')).toBe('Please verify this email from your mail account');
 
   // The emulator keeps the verification mail; following its link verifies the address.
-  const codes = (await (
-    await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`)
-  ).json()) as {
+  const codes = (await (await request.get(`${authEmulator}/emulator/v1/projects/demo-quorvel/oobCodes`)).json()) as {
     oobCodes: { email: string; requestType: string; oobLink: string }[];
   };
   const link = codes.oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL')?.oobLink;

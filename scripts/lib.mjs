@@ -1,8 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+// fileURLToPath, not URL.pathname: the path may hold spaces or other escaped characters.
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Installs dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
@@ -27,6 +29,29 @@ export function run(command, args, env = {}) {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(1));
+  });
+}
+
+/**
+ * Runs a command to its end with its output held back; resolves to its exit
+ * code and everything it printed, both streams in the order they came.
+ */
+export function runQuietly(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const done = (code) => resolve({ code, output: Buffer.concat(output).toString() });
+    child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${command}: ${error.message}\n`));
+      done(1);
+    });
   });
 }
 
@@ -79,33 +104,4 @@ export function ensureChromium() {
   const how = apt ? 'run "sudo apt-get install -y chromium"' : 'install Chromium or Chrome';
   console.error(`Browser tests need Chromium: ${how}, or set CHROMIUM_PATH to its binary.`);
   process.exit(1);
-}
-
-/** Ports of one run; a base lets several checkouts test side by side. */
-export function ports(base) {
-  return {
-    backend: base + 87,
-    preview: base + 73,
-    auth: base + 99,
-    emulatorHub: base + 98,
-    emulatorLogging: base + 97,
-  };
-}
-
-/** Build settings that point a build at the local backend on these ports. */
-export function localBuildEnv(p) {
-  return {
-    VITE_BACKEND: 'local',
-    VITE_LOCAL_BACKEND_URL: `http://127.0.0.1:${p.backend}`,
-    VITE_AUTH_EMULATOR_URL: `http://127.0.0.1:${p.auth}`,
-  };
-}
-
-/** Ports of the Auth emulator (dev-backend/authEmulator.ts reads these). */
-export function authEmulatorEnv(p) {
-  return {
-    QUORVEL_AUTH_PORT: String(p.auth),
-    QUORVEL_EMULATOR_HUB_PORT: String(p.emulatorHub),
-    QUORVEL_EMULATOR_LOGGING_PORT: String(p.emulatorLogging),
-  };
 }

@@ -1,13 +1,17 @@
 // Builds the app and serves it on 127.0.0.1 against the local backend.
 import { spawn } from 'node:child_process';
-import { authEmulatorEnv, bin, ensureDependencies, localBuildEnv, ports, root, run } from './lib.mjs';
+import { bin, ensureDependencies, root, run } from './lib.mjs';
+import { defaultPortBase, localBuildEnv, localUrl, portBase, ports } from './ports.mjs';
 
 ensureDependencies();
-const p = ports(Number(process.env.QUORVEL_PORT_BASE ?? 8700));
-const env = { ...process.env, ...localBuildEnv(p) };
-const appOrigin = `http://127.0.0.1:${p.preview}`;
+const base = portBase(defaultPortBase);
+const p = ports(base);
+// Every server takes its port from the base.
+const baseEnv = { ...localBuildEnv(p), QUORVEL_PORT_BASE: String(base) };
+const env = { ...process.env, ...baseEnv };
+const appOrigin = localUrl(p.preview);
 
-if ((await run(bin('vite'), ['build'], localBuildEnv(p))) !== 0) process.exit(1);
+if ((await run(bin('vite'), ['build'], baseEnv)) !== 0) process.exit(1);
 
 const children = [];
 function start(command, args, extraEnv = {}) {
@@ -38,19 +42,17 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start(bin('tsx'), ['dev-backend/main.ts'], {
-  QUORVEL_BACKEND_PORT: String(p.backend),
-  QUORVEL_AUTH_PORT: String(p.auth),
   QUORVEL_APP_ORIGINS: `${appOrigin},http://localhost:${p.preview}`,
 });
-start(bin('tsx'), ['dev-backend/authEmulator.ts'], authEmulatorEnv(p));
-start(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(p.preview), '--strictPort']);
+start(bin('tsx'), ['dev-backend/authEmulator.ts']);
+start(bin('vite'), ['preview']);
 // Announce the address once every server answers; the Auth emulator is the slowest.
 const answers = (url) =>
   fetch(url).then(
     (res) => res.ok,
     () => false,
   );
-const servers = [`http://127.0.0.1:${p.backend}/ip`, `http://127.0.0.1:${p.auth}/`, `${appOrigin}/`];
+const servers = [`${localUrl(p.backend)}/ip`, `${localUrl(p.auth)}/`, `${appOrigin}/`];
 let ready = false;
 for (let tries = 0; tries < 300 && !stopping && !ready; tries++) {
   ready = (await Promise.all(servers.map(answers))).every(Boolean);

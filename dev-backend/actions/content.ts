@@ -1,5 +1,5 @@
 import * as catalogue from '../data/catalogue';
-import { questionPicturePath } from '../media';
+import { localPictureAddress } from '../media';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
 import { uploadedMockExamResults } from './score';
 
@@ -35,14 +35,11 @@ interface Report {
   user_id: string;
 }
 
-/** Questions whose pictures are named on the sample host get this server's copies. */
-function questionList(questions: readonly Record<string, unknown>[], origin: string): ActionResult {
-  const host = catalogue.questionPictureHost;
+/** A list whose pictures named on the sample host are this server's copies. */
+function pictureList(items: readonly Record<string, unknown>[], origin: string): ActionResult {
   return list(
-    questions.map((question) =>
-      typeof question.image === 'string' && question.image.startsWith(host)
-        ? { ...question, image: `${origin}${questionPicturePath}${question.image.slice(host.length)}` }
-        : question,
+    items.map((item) =>
+      typeof item.image === 'string' ? { ...item, image: localPictureAddress(item.image, origin) } : item,
     ),
   );
 }
@@ -50,14 +47,17 @@ function questionList(questions: readonly Record<string, unknown>[], origin: str
 const gameActions: Record<string, ActionHandler> = Object.fromEntries(
   Object.entries(catalogue.gameQuestions).map(([action, questions]) => [
     action,
-    ({ origin }: ActionRequest) => questionList(questions, origin),
+    ({ origin }: ActionRequest) => pictureList(questions, origin),
   ]),
 );
 
 export const contentActions: Record<string, ActionHandler> = {
-  get_categories: () => list(catalogue.categories),
-  get_subcategory_by_maincategory: withField('main_id', (id) =>
-    list(catalogue.subCategories.filter((s) => s.maincat_id === id)),
+  get_categories: ({ origin }) => pictureList(catalogue.categories, origin),
+  get_subcategory_by_maincategory: withField('main_id', (id, { origin }) =>
+    pictureList(
+      catalogue.subCategories.filter((s) => s.maincat_id === id),
+      origin,
+    ),
   ),
   get_topic_by_catagory: withField('main_id', (id) => list(catalogue.topics.filter((t) => t.cat_id === id))),
   get_topic: () => list(catalogue.topics),
@@ -85,10 +85,10 @@ export const contentActions: Record<string, ActionHandler> = {
     return { error: 'false', message: 'You can attempt this exam' };
   }),
   get_questions_by_subcategory: withField('subcategory', (id, { origin }) =>
-    questionList(own(catalogue.questionsBySubcategory, id) ?? [], origin),
+    pictureList(own(catalogue.questionsBySubcategory, id) ?? [], origin),
   ),
   get_questions_by_topic: withField('topic', (id, { origin }) =>
-    questionList(own(catalogue.questionsByTopic, id) ?? [], origin),
+    pictureList(own(catalogue.questionsByTopic, id) ?? [], origin),
   ),
   ...gameActions,
   report_question: ({ fields, state }) => {

@@ -11,7 +11,6 @@ export {
   gameQuestionJson as gameQuestions,
   questionsBySubcategoryJson as questionsBySubcategory,
   questionsByTopicJson as questionsByTopic,
-  questionPictureHost,
 } from '../../src/data/models/testing/questionJson';
 export { subCategoryJson as subCategories } from '../../src/data/models/testing/subCategoryJson';
 export { topicJson as topics } from '../../src/data/models/testing/topicJson';

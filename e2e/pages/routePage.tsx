@@ -8,6 +8,7 @@ import '../../src/app/global.css';
 import { MyApp } from '../../src/app/MyApp';
 import { pushNewPage } from '../../src/app/routes';
 import { startUp } from '../../src/app/startUp';
+import { startUpServices } from '../../src/platform/startUpServices';
 
 const pages = ['/leaderboard'] as const;
 type Page = (typeof pages)[number];
@@ -20,4 +21,4 @@ void startUp(() => {
   void pushNewPage('/main');
   if (page) void pushNewPage(page);
   createRoot(root).render(<MyApp />);
-});
+}, startUpServices());

@@ -1,8 +1,11 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { Category, type CategoryJson } from '../data/models/Category';
+import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { noArgumentsRoute, type RouteTable } from './router';
+import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -14,6 +17,38 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/category': { quizType: string };
+  '/subcategory': { quizType: string; category: CategoryJson };
+  '/lesson': CategoryJson;
+  '/topic_challenge': { quizType: string; categoryId?: string | null };
+  '/games': undefined;
+  '/question': {
+    quizType: string;
+    categoryId?: string | null;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    appbarTitle?: string | null;
+    routeName?: string;
+    gamePlay?: boolean;
+  };
+  '/essay_questions': {
+    quizType: string;
+    subCategoryId?: string | null;
+    topicId?: string | null;
+    isReview: boolean;
+    title: string;
+    routeName?: string;
+  };
+  '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
+  '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
+  '/mock_exam': undefined;
+  '/course_performance': { category: CategoryJson };
+  '/battle_find_player': {
+    categoryId: string;
+    play_with_frnd: boolean;
+    quizType: string;
+    playWithOnlineFrnd?: boolean | null;
+  };
   '/leaderboard': undefined;
 }
 
@@ -21,6 +56,15 @@ export interface RouteParams {
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+// Pages whose screens are not built yet show what they were opened with.
+const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
+const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+
+/** A category map read strictly and written back in the record's own form. */
+const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 
 /**
@@ -38,6 +82,80 @@ export const routeTable = {
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/category': encodedRoute<RouteParams['/category']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType') }),
+    ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
+  ),
+  '/subcategory': encodedRoute<RouteParams['/subcategory']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    ({ quizType, category }) => ({
+      screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
+      providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
+    }),
+  ),
+  '/lesson': encodedRoute<RouteParams['/lesson']>(
+    (json = {}) => readCategory(json),
+    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+  ),
+  '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+  ),
+  '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
+  '/question': encodedRoute<RouteParams['/question']>(
+    (json = {}) => ({
+      quizType: readText(json, 'quizType'),
+      categoryId: optText(json, 'categoryId'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      appbarTitle: optText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName') ?? '',
+      gamePlay: optBool(json, 'gamePlay') ?? false,
+    }),
+    (args) => ({ screen: <QuestionPlaceholder title={args.appbarTitle ?? 'Quiz'} args={args} /> }),
+  ),
+  '/essay_questions': encodedRoute<RouteParams['/essay_questions']>(
+    (json = {}) => ({
+      quizType: readText(json, 'quizType'),
+      subCategoryId: optText(json, 'subCategoryId'),
+      topicId: optText(json, 'topicId'),
+      isReview: readBool(json, 'isReview'),
+      title: readText(json, 'title'),
+      routeName: optText(json, 'routeName') ?? '',
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
+  '/glossary': encodedRoute<RouteParams['/glossary']>(
+    (json = {}) => ({
+      mainId: readText(json, 'mainId'),
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Glossary" args={args} /> }),
+  ),
+  '/learn_more': encodedRoute<RouteParams['/learn_more']>(
+    (json = {}) => ({
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      routeName: optText(json, 'routeName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Learn More" args={args} /> }),
+  ),
+  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/course_performance': encodedRoute<RouteParams['/course_performance']>(
+    (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+  ),
+  '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
+    (json = {}) => ({
+      categoryId: readText(json, 'categoryId'),
+      play_with_frnd: readBool(json, 'play_with_frnd'),
+      quizType: readText(json, 'quizType'),
+      playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
   // The leaderboards are app-wide holders, so the page has none of its own.
   '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
 } satisfies RouteTable<RouteParams>;

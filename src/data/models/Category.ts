@@ -17,6 +17,9 @@ const keys = [
 
 type Key = (typeof keys)[number];
 
+/** A category as it travels in route arguments. */
+export type CategoryJson = Record<Key, string | null>;
+
 /** A subject, or a course when `is_video` is "1". Travels as route arguments. */
 export class Category {
   readonly id?: string;
@@ -42,7 +45,7 @@ export class Category {
     return new Category(Object.fromEntries(keys.map((key) => [key, optText(json, key)])));
   }
 
-  toJson(): Record<Key, string | null> {
-    return Object.fromEntries(keys.map((key) => [key, this[key] ?? null])) as Record<Key, string | null>;
+  toJson(): CategoryJson {
+    return Object.fromEntries(keys.map((key) => [key, this[key] ?? null])) as CategoryJson;
   }
 }

@@ -113,7 +113,7 @@ describe('content actions against the dev-backend', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a topic without videos', () => repo.fetchVideoLessonByTopic('11'), 'Data Not Found'],
     ['an exam already sat', () => repo.checkMockExam('1'), 'You have already attempted this exam'],
-    ['a category without sub-categories', () => repo.fetchSubCategories('4'), 'No Data Found'],
+    ['a category without sub-categories', () => repo.fetchSubCategories('5'), 'No Data Found'],
   ])('refuses %s', async (_, call, message) => {
     await expect(call()).rejects.toEqual(new CustomException(message));
   });

@@ -92,7 +92,7 @@ export default function MainScreen() {
     systemConfig.getSystemConfig();
   }, [systemConfig]);
 
-  // A signed-out user sees none of the signed-in user's leaderboards.
+  // The user-bound holders go back to where a guest starts.
   const resetAllStates = useCallback(() => {
     read(LeaderboardCubit).resetState();
     read(LeaderBoardDailyCubit).resetState();

@@ -1,6 +1,7 @@
 // Categories as the quiz server sends them. The dev-backend serves these, and
 // the record tests read them, so both stay in step.
-const img = (name: string) => `https://media.quorvel.example/categories/${name}.png`;
+// Their pictures are drawn for the sample content; the dev-backend serves them.
+const img = (name: string) => `https://media.quorvel.example/categories/${name}.svg`;
 
 export const mathematicsJson = {
   id: '1',
@@ -60,5 +61,20 @@ export const categoryJson = [
     percentage: '40',
     average: '6',
     is_video: '1',
+  },
+  // A subject with no tests yet.
+  {
+    id: '5',
+    category_name: 'Geography',
+    image: img('geography'),
+    row_order: '5',
+    total_play: '0',
+    score: '0',
+    correct_answers: '0',
+    total_question: '0',
+    no_of: '0',
+    percentage: '0',
+    average: '0',
+    is_video: '0',
   },
 ];

@@ -133,6 +133,30 @@ export const questionsBySubcategoryJson: Record<string, Record<string, unknown>[
     ['Complétez : Tu ___ un frère ?', ['as', 'a', 'ont'], 'a'],
     ['Que veut dire « pomme » ?', ['pear', 'potato', 'apple'], 'c'],
   ]),
+  '401': series(4001, '4', '401', '0', [
+    ['Which of these is a living thing?', ['a stone', 'a mushroom', 'a cloud'], 'b'],
+    ['What do green plants need to make their food?', ['sunlight', 'darkness', 'salt'], 'a'],
+    ['Which animal is a mammal?', ['shark', 'whale', 'eagle'], 'b'],
+    ['Which part of a plant takes in water from the soil?', ['leaf', 'flower', 'root'], 'c'],
+    ['What do we call an animal that eats only plants?', ['carnivore', 'herbivore', 'omnivore'], 'b'],
+    ['Which gas do animals breathe out?', ['oxygen', 'carbon dioxide', 'nitrogen'], 'b'],
+    ['A young frog is called a…', ['tadpole', 'cub', 'chick'], 'a'],
+    ['Which of these is NOT needed by all living things?', ['water', 'food', 'electricity'], 'c'],
+    ['Where does a fish take in oxygen?', ['through its gills', 'through its fins', 'through its scales'], 'a'],
+    ['Which sense organ do we use to smell?', ['ear', 'nose', 'tongue'], 'b'],
+  ]),
+  '402': series(4011, '4', '402', '0', [
+    ['Water turns into ice when it…', ['boils', 'freezes', 'melts'], 'b'],
+    ['Which of these is a gas?', ['steam', 'sand', 'milk'], 'a'],
+    ['What is the boiling point of water at sea level?', ['50 °C', '100 °C', '0 °C'], 'b'],
+    ['Which material is magnetic?', ['iron', 'wood', 'plastic'], 'a'],
+    ['A solid has…', ['no fixed shape', 'a fixed shape', 'no mass'], 'b'],
+    ['Which of these dissolves in water?', ['sugar', 'sand', 'oil'], 'a'],
+    ['What do we call a liquid turning into a gas?', ['condensation', 'evaporation', 'freezing'], 'b'],
+    ['Which material lets light pass through?', ['glass', 'brick', 'metal'], 'a'],
+    ['Which state of matter flows and takes the shape of its container?', ['solid', 'liquid', 'none'], 'b'],
+    ['Which of these conducts electricity best?', ['copper', 'rubber', 'wool'], 'a'],
+  ]),
 };
 
 /** By topic id. */

@@ -1,4 +1,4 @@
-const img = (name: string) => `https://media.quorvel.example/subcategories/${name}.png`;
+const img = (name: string) => `https://media.quorvel.example/subcategories/${name}.svg`;
 
 export const subCategoryJson = [
   { id: '101', maincat_id: '1', subcategory_name: 'Algebra Test', image: img('algebra'), status: '1', row_order: '1' },
@@ -27,4 +27,14 @@ export const subCategoryJson = [
     status: '1',
     row_order: '1',
   },
+  // The course also has tests of its own.
+  {
+    id: '401',
+    maincat_id: '4',
+    subcategory_name: 'Living Things Test',
+    image: img('living-things'),
+    status: '1',
+    row_order: '1',
+  },
+  { id: '402', maincat_id: '4', subcategory_name: 'Matter Test', image: img('matter'), status: '1', row_order: '2' },
 ];

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { pressBack, seedSession, signedInSession } from './session';
+
+const home = (page: Page) => page.getByRole('region', { name: 'Home' }).or(page.getByRole('main'));
+const tile = (page: Page, row: 'Test Prep' | 'Game Centre', name: string) =>
+  page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
+const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+async function openHome(page: Page, { guest = false } = {}) {
+  await seedSession(page, guest ? { show_intro_slider: false } : signedInSession);
+  await page.goto('/');
+  if (guest) await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: 'Test Prep' })).toBeVisible({ timeout: 10_000 });
+  await expect(home(page).first()).toBeVisible();
+}
+
+/** Presses a button from the keyboard, as a student without a mouse would. */
+async function press(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await button.focus();
+  await expect(button).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+test('a test-prep tile leads through a subject and a test to its quiz', async ({ page }) => {
+  await openHome(page);
+  await tile(page, 'Test Prep', 'MCQs').click();
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mathematics', exact: true })).toBeVisible();
+  await expectAccessible(page, 'category screen');
+
+  await press(page, 'Mathematics');
+  await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Geometry Test' })).toBeVisible();
+  await expectAccessible(page, 'sub-category screen');
+
+  await press(page, 'Algebra Test');
+  await expect(page.getByRole('heading', { name: 'Algebra Test' })).toBeVisible();
+  await expect(argument(page, 'quizType')).toHaveText('"MCQs"');
+  await expect(argument(page, 'categoryId')).toHaveText('"1"');
+  await expect(argument(page, 'subCategoryId')).toHaveText('"101"');
+  await expect(argument(page, 'routeName')).toHaveText('"Home/ Mathematics/ Algebra Test"');
+  await expect(page.getByText('Seconds per question: 45')).toBeVisible();
+  await expectAccessible(page, 'question placeholder');
+
+  // Back leads the same way home.
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+});
+
+test('essays open the written questions of a test; a subject with nothing in it says so', async ({ page }) => {
+  await openHome(page);
+  await tile(page, 'Test Prep', 'Essays').click();
+  await page.getByRole('button', { name: 'Geography', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('Data Not Found');
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
+  await page.getByRole('button', { name: 'Matter Test', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Matter Test' })).toBeVisible();
+  await expect(argument(page, 'quizType')).toHaveText('"Essays"');
+  await expect(argument(page, 'subCategoryId')).toHaveText('"402"');
+  await expect(argument(page, 'routeName')).toHaveText('"Home/ Basic Science/ Matter Test"');
+});
+
+test('the battle tiles open their dialogs for the chosen subject', async ({ page }) => {
+  await openHome(page);
+  await tile(page, 'Game Centre', '1v1 Battle').click();
+  await page.getByRole('button', { name: 'Français', exact: true }).click();
+  const battle = page.getByRole('dialog', { name: 'Battle' });
+  await expect(battle.getByTestId('argument-categoryId')).toHaveText('"3"');
+  await expectAccessible(page, 'battle dialog');
+  await page.keyboard.press('Escape');
+  await expect(battle).toBeHidden();
+
+  await pressBack(page);
+  await tile(page, 'Game Centre', 'Group Battle').click();
+  await page.getByRole('button', { name: 'English Language', exact: true }).click();
+  const room = page.getByRole('dialog', { name: 'Room' });
+  await expect(room.getByTestId('argument-quizType')).toHaveText('"Group Battle"');
+  await room.getByRole('button', { name: 'Close' }).click();
+  await expect(room).toBeHidden();
+});
+
+test('the game centre sets each game its seconds per question', async ({ page }) => {
+  await openHome(page);
+  await tile(page, 'Game Centre', 'More Games').click();
+  await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
+  for (const row of ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary']) {
+    await expect(page.getByRole('heading', { name: row })).toBeVisible();
+  }
+  await expectAccessible(page, 'game centre');
+
+  for (const [game, seconds] of [
+    ['Numeraux', 15],
+    ['Antonyms', 60],
+    ['Spelling Bee', 30],
+  ] as const) {
+    await press(page, game);
+    await expect(page.getByText(`Seconds per question: ${seconds}`)).toBeVisible();
+    await expect(argument(page, 'appbarTitle')).toHaveText(`"${game}"`);
+    await expect(argument(page, 'gamePlay')).toHaveText('true');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
+  }
+});
+
+test('a guest gets the sign-in message from the tiles and stays home', async ({ page }) => {
+  await openHome(page, { guest: true });
+  for (const name of ['MCQs', 'Mock Exam']) {
+    await tile(page, 'Test Prep', name).click();
+    await expect(snackBar(page)).toHaveText('Please login to access this feature');
+    await expect(snackBar(page)).toBeHidden();
+  }
+  await tile(page, 'Game Centre', 'More Games').click();
+  await expect(snackBar(page)).toHaveText('Please login to access this feature');
+  await expect(page.getByRole('heading', { name: 'Games', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Test Prep' })).toBeVisible();
+  await expectAccessible(page, 'home, guest');
+});

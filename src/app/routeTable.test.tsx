@@ -1,0 +1,94 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AuthCubit } from '../cubits/auth/AuthCubit';
+import { Category } from '../data/models/Category';
+import { mathematicsJson } from '../data/models/testing/categoryJson';
+import { provide } from '../lib/cubit';
+import { NavigatorView } from '../lib/navigator';
+import { jsonResponse } from '../platform/HttpClient';
+import { renderWithApp, wideViewport } from '../testing/renderWithApp';
+import { mainNavigatorKey } from './navigator';
+import { encodeRouteArguments } from './routeArgs';
+import { pushNewPage } from './routes';
+
+async function openApp(viewport = { width: 390, height: 844 }) {
+  await renderWithApp(<NavigatorView />, {
+    viewport,
+    session: { is_user_loggeed_in: true },
+    http: () => jsonResponse({ error: 'false', message: '', data: [] }),
+    providers: [provide(AuthCubit, () => new AuthCubit())],
+  });
+}
+
+const shownArguments = (): Record<string, string> =>
+  Object.fromEntries(
+    screen.getAllByRole('definition').map((dd) => [dd.previousElementSibling?.textContent ?? '', dd.textContent]),
+  );
+
+describe('rows of pages still to be built', () => {
+  it.each([
+    [
+      'a question page without trail or game flag gets "" and false',
+      () => pushNewPage('/question', { quizType: 'MCQs', subCategoryId: '101', topicId: null }),
+      {
+        quizType: '"MCQs"',
+        categoryId: 'absent',
+        subCategoryId: '"101"',
+        topicId: 'absent',
+        appbarTitle: 'absent',
+        routeName: '""',
+        gamePlay: 'false',
+      },
+    ],
+    [
+      'essay questions without a trail get ""',
+      () => pushNewPage('/essay_questions', { quizType: 'Essays', topicId: '41', isReview: false, title: 'Élan' }),
+      {
+        quizType: '"Essays"',
+        subCategoryId: 'absent',
+        topicId: '"41"',
+        isReview: 'false',
+        title: '"Élan"',
+        routeName: '""',
+      },
+    ],
+    [
+      'the player finder without the online-friend flag',
+      () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
+      { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
+    ],
+  ])('%s', async (_, push, shown) => {
+    await openApp();
+    act(() => void push());
+    await screen.findAllByRole('definition');
+    expect(shownArguments()).toEqual(shown);
+  });
+
+  it('reads a course page’s category back as the record it was', async () => {
+    await openApp();
+    const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
+    act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
+    expect(await screen.findByTestId('argument-category')).toHaveTextContent(JSON.stringify(category.toJson()));
+  });
+});
+
+describe('rows of the catalogue', () => {
+  it('rebuilds the sub-category page’s category from its map, accents and all', async () => {
+    await openApp(wideViewport);
+    const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève »' });
+    act(() => void pushNewPage('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
+    expect(await screen.findByText('Home/ Français — « élève »/ Select Test')).toBeVisible();
+  });
+
+  it.each([
+    ['a category that is not a map', { quizType: 'MCQs', category: 'Mathematics' }],
+    ['a category field of another type', { quizType: 'MCQs', category: { id: 1 } }],
+    ['no quiz type', { category: {} }],
+  ])('refuses %s', async (_, args) => {
+    await openApp();
+    act(
+      () => void mainNavigatorKey.push({ name: '/subcategory', arguments: encodeRouteArguments('/subcategory', args) }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+  });
+});

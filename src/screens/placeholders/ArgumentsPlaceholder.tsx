@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { white } from '../../helper/colors';
+import { useIsMobile } from '../../helper/responsive';
+import { Appbar } from '../../helper/ui/appBars';
+import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { ResponsiveButton } from '../../helper/ui/buttons';
+import { useNavigator } from '../../lib/navigator';
+import styles from './ArgumentsPlaceholder.module.css';
+
+export interface ArgumentsPlaceholderProps {
+  title: string;
+  /** What the route read from its arguments, in the route's order. */
+  args?: Readonly<Record<string, unknown>>;
+  children?: ReactNode;
+}
+
+const shown = (value: unknown): string => (value === undefined ? 'absent' : JSON.stringify(value));
+
+/** A page whose screen is not built yet: its title and the arguments it was opened with. */
+export default function ArgumentsPlaceholder({ title, args = {}, children }: ArgumentsPlaceholderProps) {
+  const mobile = useIsMobile();
+  const navigator = useNavigator();
+  const entries = Object.entries(args);
+  return (
+    <div className={styles.root}>
+      {mobile && <Appbar title={title} />}
+      <main className={styles.body}>
+        {!mobile && <AppLargeText text={title} size={30} as="h1" />}
+        <AppText
+          text={entries.length > 0 ? 'This page is not built yet. It was opened with:' : 'This page is not built yet.'}
+          size={16}
+          overflow="visible"
+          as="p"
+        />
+        {entries.length > 0 && (
+          <dl className={styles.args} aria-label="Arguments">
+            {entries.map(([key, value]) => (
+              <div key={key} className={styles.arg}>
+                <dt>{key}</dt>
+                <dd data-testid={`argument-${key}`}>{shown(value)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+        {children}
+        {navigator.canPop() && (
+          <ResponsiveButton width={120} height={44} onTap={() => navigator.pop()}>
+            <AppText text="Back" color={white} />
+          </ResponsiveButton>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,6 +1,6 @@
 // Test-only page: the whole app, started on the main screen with one of its
 // wide-layout pages pushed on top, as the wide menu bar opens them
-// (`?route=/leaderboard`).
+// (`?route=/leaderboard`, `?route=/Performance`).
 import { createRoot } from 'react-dom/client';
 import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
@@ -10,7 +10,7 @@ import { pushNewPage } from '../../src/app/routes';
 import { startUp } from '../../src/app/startUp';
 import { startUpServices } from '../../src/platform/startUpServices';
 
-const pages = ['/leaderboard'] as const;
+const pages = ['/leaderboard', '/Performance'] as const;
 type Page = (typeof pages)[number];
 const asked = new URLSearchParams(location.search).get('route');
 const page = pages.find((name): name is Page => name === asked);

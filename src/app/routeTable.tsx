@@ -1,5 +1,8 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
+import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
+import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
@@ -50,6 +53,7 @@ export interface RouteParams {
     playWithOnlineFrnd?: boolean | null;
   };
   '/leaderboard': undefined;
+  '/Performance': undefined;
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -62,10 +66,12 @@ const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesSc
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
+const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
-const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -145,7 +151,14 @@ export const routeTable = {
   '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+    ({ category }) => ({
+      screen: <CoursePerfomanceScreen category={Category.fromJson(category)} />,
+      providers: [
+        provide(CourseScoreCubit, () => new CourseScoreCubit()),
+        provide(TitleScoreCubit, () => new TitleScoreCubit()),
+        provide(TopicScoreCubit, () => new TopicScoreCubit()),
+      ],
+    }),
   ),
   '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
     (json = {}) => ({
@@ -156,8 +169,9 @@ export const routeTable = {
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
   ),
-  // The leaderboards are app-wide holders, so the page has none of its own.
+  // These two show app-wide holders, so their pages have none of their own.
   '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
+  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
 } satisfies RouteTable<RouteParams>;
 
 /** Loading ahead of time, for the routes whose screen is a chunk of its own. */

@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../PlaceholderPage';
 import { HomePlaceholder } from '../placeholders/HomePlaceholder';
 
 const Leaderboard = lazyScreen(() => import('../leaderboard/LeaderboardScreen'));
+const Performance = lazyScreen(() => import('../performance/PerformanceScreen'));
 
 /** A page whose code loads beside the main screen's, so the home page does not wait for it. */
 function later(Screen: ComponentType): ComponentType {
@@ -21,6 +22,6 @@ function later(Screen: ComponentType): ComponentType {
 export const mainPages: readonly { readonly title: string; readonly Page: ComponentType }[] = [
   { title: 'Home', Page: HomePlaceholder },
   { title: 'Leaderboard', Page: later(Leaderboard) },
-  { title: 'Performance', Page: () => <PlaceholderPage title="Performance" /> },
+  { title: 'Performance', Page: later(Performance) },
   { title: 'Friends Online', Page: () => <PlaceholderPage title="Friends Online" /> },
 ];

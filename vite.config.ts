@@ -19,7 +19,6 @@ const input = testPages
       documents: 'e2e/pages/documents.html',
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
-      route: 'e2e/pages/route.html',
     }
   : undefined;
 

@@ -4,6 +4,7 @@ import { signUpPlayer, uploadPlayedQuiz, type Player } from './players';
 import { seedSession } from './session';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const menuBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const list = (page: Page, key: 'allTime' | 'monthly' | 'daily') =>
   page.locator(`[data-list="${key}"] [data-testid="leaderboard-view"]`);
@@ -11,11 +12,9 @@ const list = (page: Page, key: 'allTime' | 'monthly' | 'daily') =>
 /** Opens the leaderboards as the player: the bottom bar on a phone, the menu bar's page on a wide window. */
 async function openLeaderboard(page: Page, player: Player, wide: boolean) {
   await seedSession(page, player.session);
-  if (wide) await page.goto('/e2e/pages/route.html?route=/leaderboard');
-  else {
-    await page.goto('/');
-    await bottomBar(page).getByRole('button', { name: 'Leaderboard' }).click({ timeout: 10_000 });
-  }
+  await page.goto('/');
+  const opener = wide ? menuBar(page) : bottomBar(page);
+  await opener.getByRole('button', { name: 'Leaderboard' }).click({ timeout: 10_000 });
   await expect(tab(page, 'All Time')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await expect(list(page, 'allTime').getByRole('list', { name: 'Top three' })).toBeVisible();
 }

@@ -23,14 +23,10 @@ test("a course's performance shows its scores, topics and a drawn chart of its t
   await uploadPlayedQuiz(player, { courseId: '1', topicId: '11', questions: 5, right: 4, points: 8 });
   await uploadPlayedQuiz(player, { courseId: '1', topicId: '12', questions: 5, right: 2, points: 4 });
   await seedSession(page, player.session);
-  if (wide) await page.goto('/e2e/pages/route.html?route=/Performance');
-  else {
-    await page.goto('/');
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Performance' })
-      .click({ timeout: 10_000 });
-  }
+  await page.goto('/');
+  // The bottom bar on a phone, the menu bar on a wide window.
+  const opener = page.getByRole('navigation', { name: wide ? 'Main menu' : 'Main' });
+  await opener.getByRole('button', { name: 'Performance' }).click({ timeout: 10_000 });
   const course = page.getByRole('list', { name: 'Courses' }).getByRole('button', { name: /Mathematics/ });
   await expect(course).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'performance');

@@ -68,8 +68,6 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
-  '/leaderboard': undefined;
-  '/Performance': undefined;
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -127,8 +125,9 @@ export const routeTable = {
   '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
   '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
   '/Home': framedPlaceholder('Home'),
-  '/leaderboard': framedPlaceholder('Leaderboard'),
-  '/Performance': framedPlaceholder('Performance'),
+  // These two show app-wide holders, so their pages have none of their own.
+  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
+  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
   '/online_friends': framedPlaceholder('Friends Online'),
   '/update_user_profile': framedPlaceholder('Update Profile'),
   '/change_password': framedPlaceholder('Change Password'),
@@ -218,9 +217,6 @@ export const routeTable = {
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
   ),
-  // These two show app-wide holders, so their pages have none of their own.
-  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
-  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
 } satisfies RouteTable<RouteParams>;
 
 /** Loading ahead of time, for the routes whose screen is a chunk of its own. */

@@ -15,6 +15,7 @@ import { TabsWithUnderLine, tabPanelProps } from '../../helper/ui/tabs';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { navItems } from '../main/navItems';
+import { WebApp } from '../web/WebApp';
 import { allTimeView, dailyView, monthlyView, pageLoaded, pageSize, type ListView } from './leaderboardLists';
 import { LeaderboardView } from './LeaderboardView';
 import { MyRankBar } from './MyRankBar';
@@ -183,46 +184,48 @@ export default function LeaderboardScreen() {
   );
 
   return (
-    <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
-      {mobile ? (
-        <PageHeader
-          index={1}
-          navItems={navItems}
-          profilePicture=""
-          // The side drawer opens here once the app has one.
-          onDrawerTap={() => {}}
-        />
-      ) : (
-        <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
-      )}
-      <div className={mobile ? undefined : styles.wideTabs}>{tabs}</div>
-      <div className={styles.pages} ref={pagesBox} onScroll={onPagesScroll}>
-        {tabLists.map((key, index) => {
-          const shown = index === selected;
-          return (
-            <div
-              key={key}
-              className={styles.page}
-              {...(shown ? tabPanelProps(panelId, selected) : {})}
-              tabIndex={-1}
-              inert={!shown}
-              data-list={key}
-            >
-              <TabPage
-                view={views[key]}
-                mobile={mobile}
-                withMyRank={key === 'allTime'}
-                shownPage={shownPages[key]}
-                onReload={() => load(key)}
-                onEndReached={() => {
-                  if (holders[key].hasMoreData()) loadMore(key, shownPages[key]);
-                }}
-                onPage={(page) => showPage(key, page)}
-              />
-            </div>
-          );
-        })}
+    <WebApp showFooter>
+      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+        {mobile ? (
+          <PageHeader
+            index={1}
+            navItems={navItems}
+            profilePicture=""
+            // The side drawer opens here once the app has one.
+            onDrawerTap={() => {}}
+          />
+        ) : (
+          <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
+        )}
+        <div className={mobile ? undefined : styles.wideTabs}>{tabs}</div>
+        <div className={styles.pages} ref={pagesBox} onScroll={onPagesScroll}>
+          {tabLists.map((key, index) => {
+            const shown = index === selected;
+            return (
+              <div
+                key={key}
+                className={styles.page}
+                {...(shown ? tabPanelProps(panelId, selected) : {})}
+                tabIndex={-1}
+                inert={!shown}
+                data-list={key}
+              >
+                <TabPage
+                  view={views[key]}
+                  mobile={mobile}
+                  withMyRank={key === 'allTime'}
+                  shownPage={shownPages[key]}
+                  onReload={() => load(key)}
+                  onEndReached={() => {
+                    if (holders[key].hasMoreData()) loadMore(key, shownPages[key]);
+                  }}
+                  onPage={(page) => showPage(key, page)}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+    </WebApp>
   );
 }

@@ -11,6 +11,7 @@ import { AppText } from '../../helper/ui/AppText';
 import { buttonReset } from '../../helper/ui/buttons';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
+import { WebApp } from '../web/WebApp';
 import { ChartPanel, CourseScorePanel, TopicScorePanel } from './coursePanels';
 import styles from './CoursePerfomanceScreen.module.css';
 
@@ -92,11 +93,13 @@ export default function CoursePerfomanceScreen({ category }: { category: Categor
     return (
       <div className={styles.phone}>
         <Appbar title={name} />
-        <main className={styles.phoneBody}>
-          {chart}
-          {course}
-          {topics}
-        </main>
+        <WebApp showFooter>
+          <main className={styles.phoneBody}>
+            {chart}
+            {course}
+            {topics}
+          </main>
+        </WebApp>
         <button
           type="button"
           className={`${buttonReset} ${styles.fab}`}
@@ -110,23 +113,25 @@ export default function CoursePerfomanceScreen({ category }: { category: Categor
   }
 
   return (
-    <main className={styles.wide}>
-      <HeaderContainer breadcrumb={`Home/ Performance/ ${name}`} title={name} />
-      <div className={styles.wideBody}>
-        {course}
-        {titleState.kind === 'TitleScoreFetchSuccess' ? (
-          <div className={styles.side}>
-            <div className={styles.half}>{chart}</div>
-            <div className={styles.half}>{topics}</div>
-          </div>
-        ) : (
-          <div className={styles.alone}>{topics}</div>
-        )}
-        <button type="button" className={`${buttonReset} ${styles.play}`} onClick={onTapSubCategory}>
-          <PlayIcon />
-          <AppText text="Play Quiz" size={24} weight={500} color="inherit" />
-        </button>
-      </div>
-    </main>
+    <WebApp showFooter>
+      <main className={styles.wide}>
+        <HeaderContainer breadcrumb={`Home/ Performance/ ${name}`} title={name} />
+        <div className={styles.wideBody}>
+          {course}
+          {titleState.kind === 'TitleScoreFetchSuccess' ? (
+            <div className={styles.side}>
+              <div className={styles.half}>{chart}</div>
+              <div className={styles.half}>{topics}</div>
+            </div>
+          ) : (
+            <div className={styles.alone}>{topics}</div>
+          )}
+          <button type="button" className={`${buttonReset} ${styles.play}`} onClick={onTapSubCategory}>
+            <PlayIcon />
+            <AppText text="Play Quiz" size={24} weight={500} color="inherit" />
+          </button>
+        </div>
+      </main>
+    </WebApp>
   );
 }

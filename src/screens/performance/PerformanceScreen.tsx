@@ -12,6 +12,7 @@ import { PullToRefresh } from '../../helper/ui/PullToRefresh';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useFunctionCall } from '../home/FunctionCall';
 import { navItems } from '../main/navItems';
+import { WebApp } from '../web/WebApp';
 import { BuildWebPerformanceScreen } from './BuildWebPerformanceScreen';
 import styles from './PerformanceScreen.module.css';
 
@@ -93,19 +94,21 @@ export default function PerformanceScreen() {
   })();
 
   return (
-    <PullToRefresh onRefresh={() => categories.fetchCategories()} className={styles.root}>
-      <div className={styles.column}>
-        {mobile && (
-          <PageHeader
-            index={2}
-            navItems={navItems}
-            profilePicture=""
-            // The side drawer opens here once the app has one.
-            onDrawerTap={() => {}}
-          />
-        )}
-        {courses}
-      </div>
-    </PullToRefresh>
+    <WebApp showFooter>
+      <PullToRefresh onRefresh={() => categories.fetchCategories()} className={styles.root}>
+        <div className={styles.column}>
+          {mobile && (
+            <PageHeader
+              index={2}
+              navItems={navItems}
+              profilePicture=""
+              // The side drawer opens here once the app has one.
+              onDrawerTap={() => {}}
+            />
+          )}
+          {courses}
+        </div>
+      </PullToRefresh>
+    </WebApp>
   );
 }

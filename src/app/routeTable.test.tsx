@@ -15,6 +15,7 @@ import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
 import { encodeRouteArguments } from './routeArgs';
 import { pushNewPage } from './routes';
+import { routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {
   await renderWithApp(<NavigatorView />, {
@@ -32,19 +33,6 @@ const shownArguments = (): Record<string, string> =>
 
 describe('rows of pages still to be built', () => {
   it.each([
-    [
-      'a question page without trail or game flag gets "" and false',
-      () => pushNewPage('/question', { quizType: 'MCQs', subCategoryId: '101', topicId: null }),
-      {
-        quizType: '"MCQs"',
-        categoryId: 'absent',
-        subCategoryId: '"101"',
-        topicId: 'absent',
-        appbarTitle: 'absent',
-        routeName: '""',
-        gamePlay: 'false',
-      },
-    ],
     [
       'essay questions without a trail get ""',
       () => pushNewPage('/essay_questions', { quizType: 'Essays', topicId: '41', isReview: false, title: 'Élan' }),
@@ -102,6 +90,24 @@ describe('rows of the performance pages', () => {
     // It shows the course list the home page loads; none has been loaded here.
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
+  });
+});
+
+describe('the question row', () => {
+  it('gives a question page without trail or game flag "" and false', () => {
+    expect(routeTable['/question'].read({ quizType: 'MCQs', subCategoryId: '101', topicId: null })).toEqual({
+      quizType: 'MCQs',
+      categoryId: undefined,
+      subCategoryId: '101',
+      topicId: undefined,
+      appbarTitle: undefined,
+      routeName: '',
+      gamePlay: false,
+    });
+  });
+
+  it('refuses a quiz type it does not know', () => {
+    expect(() => routeTable['/question'].read({ quizType: 'Chess' })).toThrow('"quizType" should be a quiz type');
   });
 });
 

@@ -5,7 +5,9 @@ import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
-import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
+import { QuizState } from '../cubits/quiz/QuizCubit';
+import { Question } from '../data/models/Question';
+import { optBool, optText, readBool, readList, readListOf, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -65,6 +67,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
+  /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
+  '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -202,6 +206,28 @@ export const routeTable = {
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
+  '/review': encodedRoute<RouteParams['/review']>(
+    (json = {}) => ({
+      state: readMap(json, 'state'),
+      questions: readListOf(readList(json, 'questions'), (question) => question, 'questions'),
+      quizType: readText(json, 'quizType'),
+      gamePlay: readBool(json, 'gamePlay'),
+    }),
+    ({ state, questions, quizType, gamePlay }) => {
+      // Read back here, so a result that cannot travel fails on its own page.
+      const quiz = QuizState.fromJson(state);
+      const played = questions.map((question) => Question.fromMap(question));
+      const args = {
+        quizType,
+        gamePlay,
+        questions: played.length,
+        correct: quiz.correct.length,
+        incorrect: quiz.incorrect.length,
+        skipped: quiz.skipped.length,
+      };
+      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
+    },
   ),
 } satisfies RouteTable<RouteParams>;
 

@@ -63,8 +63,8 @@ test.describe('the wide frame @wide', () => {
     await profile.focus();
     await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'My Profile' })).toBeFocused();
-    // The sample student is a school account, whose menu also offers "Change Password".
-    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'Setting' })).toBeFocused();
     await page.keyboard.press('ArrowRight');
     await expect(page.getByRole('menuitemcheckbox', { name: 'Sound' })).toBeFocused();

@@ -17,7 +17,7 @@ test.describe('the phone home page @phone', () => {
   }) => {
     await openHome(page);
     await expect(page.getByText('Hello,')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Ada Okafor');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Ada lovelace');
     await expect(banners(page).getByRole('group')).toHaveCount(3);
     await expect(page.getByRole('img', { name: 'Page 1 of 3' })).toBeVisible();
     const courses = page.getByRole('region', { name: 'Courses' }).getByRole('button');

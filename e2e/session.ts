@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
-import { backendSettings } from '../dev-backend/settings';
+import { signUpPlayer } from './players';
 
 /** A student who finished the onboarding and signed in on an earlier run. */
 export const signedInSession = {
@@ -12,27 +11,22 @@ export const signedInSession = {
   token: 'e2e-token',
 };
 
-/** The sample school account that stands for `signedInSession` in the local backend. */
-const sampleStudent = { school_id: '1', email: 'student@riverside.test', password: 'riverside123' };
+/** The name the signed-in student of `signedInSession` signs up with. */
+export const signedInName = 'ada lovelace';
 
 /**
- * Signs the sample student in with the local backend, as the app would, and
- * answers the session that sign-in leaves: the backend refuses any other token.
+ * A new student for `signedInSession`, signed up with the Auth emulator and the
+ * local backend as the app would, so that each test has its own account: the
+ * backend refuses any token it did not hand out.
  */
 async function signedInValues(page: Page): Promise<Record<string, string | boolean>> {
-  const backend = localUrl(ports(portBase(testPortBase)).backend);
-  const { accessKey } = backendSettings(process.env);
-  const answer = await page.request.post(`${backend}/api-v2.php`, {
-    form: { student_login: '1', access_key: accessKey, ...sampleStudent },
-  });
-  const { data } = (await answer.json()) as { data: { user_id: string; firebase_id: string; api_token: string } };
-  return { ...signedInSession, user_id: data.user_id, firebase_id: data.firebase_id, token: data.api_token };
+  return (await signUpPlayer(page.request, signedInName)).session;
 }
 
 /**
  * Puts values in the app's preferences store before its scripts run, as a
  * previous run would have left them (the web store keeps JSON under a prefix).
- * `signedInSession` becomes a real sign-in of the sample student.
+ * `signedInSession` becomes a real account of its own.
  */
 export async function seedSession(page: Page, values: Record<string, string | boolean>): Promise<void> {
   const seeded = values === signedInSession ? await signedInValues(page) : values;

@@ -1,3 +1,9 @@
+import {
+  ChangePasswordCubit,
+  DeleteAccountCubit,
+  UpdateUserDetailCubit,
+  UploadProfileCubit,
+} from '../cubits/auth/accountActionCubits';
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
@@ -17,6 +23,10 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/update_user_profile': undefined;
+  '/change_password': undefined;
+  '/notification': undefined;
+  '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
@@ -55,6 +65,8 @@ export interface RouteParams {
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
@@ -80,6 +92,23 @@ export const routeTable = {
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/update_user_profile': noArgumentsRoute(() => ({
+    screen: <UpdateProfileScreen />,
+    providers: [
+      provide(UpdateUserDetailCubit, () => new UpdateUserDetailCubit()),
+      provide(UploadProfileCubit, () => new UploadProfileCubit()),
+      provide(DeleteAccountCubit, () => new DeleteAccountCubit()),
+    ],
+  })),
+  '/change_password': noArgumentsRoute(() => ({
+    screen: <ChangePasswordScreen />,
+    providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
+  })),
+  '/notification': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Notifications" /> })),
+  '/app_details': encodedRoute<RouteParams['/app_details']>(
+    (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+  ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
     ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),

@@ -19,6 +19,7 @@ import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { capacitorImagePicker, type ImagePicker } from './ImagePicker';
 import type { AppInfo } from './AppInfo';
 import type { OrientationLock } from './OrientationLock';
 import type { Preferences } from './Preferences';
@@ -51,6 +52,7 @@ export interface PlatformServices {
   systemUi: SystemUi;
   appInfo: AppInfo;
   appLifecycle: AppLifecycle;
+  imagePicker: ImagePicker;
 }
 
 function defaults(): PlatformServices {
@@ -77,6 +79,7 @@ function defaults(): PlatformServices {
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
     appLifecycle: capacitorAppLifecycle,
+    imagePicker: capacitorImagePicker,
   };
 }
 

@@ -21,6 +21,7 @@ import { memoryOrientationLock } from '../platform/OrientationLock';
 import { memorySystemUi } from '../platform/SystemUi';
 import { memoryAppInfo } from '../platform/AppInfo';
 import { memoryAppLifecycle } from '../platform/AppLifecycle';
+import { memoryImagePicker } from '../platform/ImagePicker';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -81,6 +82,7 @@ export async function installFakes({
     systemUi: memorySystemUi(),
     appInfo: memoryAppInfo(),
     appLifecycle: memoryAppLifecycle(),
+    imagePicker: memoryImagePicker(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

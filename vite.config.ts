@@ -116,5 +116,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // The unit tests run beside the typecheck and the lint (npm test): a test that
+    // talks to a real local server may need more than the default 5 s then.
+    testTimeout: 15_000,
   },
 }));

@@ -129,6 +129,10 @@ test('the log-out dialog opens from the bottom bar and Cancel keeps the user sig
   await bottomBar(page).getByRole('button', { name: 'Log out' }).click({ timeout: 10_000 });
   const dialog = page.getByRole('dialog', { name: 'Logout from Quorvel' });
   await expect(dialog).toBeVisible();
+  // Its buttons are 35 % of the screen's width each.
+  const buttonWidth = `${0.35 * page.viewportSize()!.width}px`;
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toHaveCSS('width', buttonWidth);
+  await expect(dialog.getByRole('button', { name: 'Log out' })).toHaveCSS('width', buttonWidth);
   await expectAccessible(page, 'log-out dialog');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

@@ -91,7 +91,6 @@ const paints = (page) =>
             largest: entries[entries.length - 1]?.startTime ?? NaN,
             // The document itself, and every fetch it started before the first paint.
             requests: 1 + before.length,
-            files: before.map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
           });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
@@ -116,7 +115,14 @@ await browser.close();
 appServer.close();
 emptyServer.close();
 
-const firstFiles = [...new Set(app.flatMap((run) => run.files))].sort();
+// What the page's HTML loads before any of the app's code runs: its script,
+// the modules that script imports, its style sheets.
+const html = readFileSync(path.join(appOut, 'index.html'), 'utf8');
+const firstFiles = [
+  ...html.matchAll(
+    /<(?:script[^>]*\ssrc|link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*\shref)="([^"]+\.(?:js|css))"/g,
+  ),
+].map((match) => match[1]);
 const sizeOf = (ext) =>
   firstFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipKb(path.join(appOut, f)), 0);
 const firstJs = sizeOf('.js');

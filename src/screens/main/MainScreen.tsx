@@ -9,7 +9,7 @@ import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDaily
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../helper/assets';
 import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
+import { useIsMobile } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { buttonReset } from '../../helper/ui/buttons';
 import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../helper/ui/dialogs';
@@ -60,7 +60,6 @@ function BarItem({
 /** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
 export default function MainScreen() {
   const mobile = useIsMobile();
-  const { width } = useScreenSize();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
   const systemConfig = useCubit(SystemConfigCubit);
@@ -128,7 +127,7 @@ export default function MainScreen() {
       return;
     }
     setSelectedIndex(4);
-    void showDialog(openLogoutDialog(width, auth));
+    void showDialog(openLogoutDialog('100vw', auth));
   };
 
   if (!mobile) {

@@ -89,7 +89,7 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
-  if (source === 'camera') input.capture = 'environment';
+  if (source === 'camera') input.setAttribute('capture', 'environment');
   input.hidden = true;
   document.body.append(input);
   return new Promise<File | undefined>((resolve) => {

@@ -115,7 +115,8 @@ export default function ChangePasswordScreen() {
         last
         autoComplete="new-password"
       />
-      <ResponsiveButton onTap={submit}>
+      {/* While it waits the button keeps its name; the spinner in it says what is under way. */}
+      <ResponsiveButton onTap={submit} label={state.kind === 'ChangePasswordProgress' ? 'Submit' : undefined}>
         {state.kind === 'ChangePasswordProgress' ? (
           <ButtonSpinner label="Changing password" />
         ) : (

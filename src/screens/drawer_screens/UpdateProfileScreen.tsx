@@ -1,6 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { DeleteAccountCubit, UpdateUserDetailCubit, UploadProfileCubit } from '../../cubits/auth/accountActionCubits';
+import {
+  DeleteAccountCubit,
+  recentLoginMessage,
+  UpdateUserDetailCubit,
+  UploadProfileCubit,
+} from '../../cubits/auth/accountActionCubits';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { pleaseLoginMessage } from '../../cubits/loginTest';
@@ -27,8 +32,6 @@ import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/ImagePicker';
 import styles from './UpdateProfileScreen.module.css';
 
-export const recentLoginMessage =
-  'The user must relogin before this operation can be executed.\nThen you can initiate delete procedure.';
 const warningColor: Argb = 0xffff4b00;
 const invalidPhone = 'Please enter valid Phone Number';
 

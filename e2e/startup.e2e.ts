@@ -33,12 +33,12 @@ test('a fresh start goes splash, onboarding, sign-in; the next start skips the o
   await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await expectAccessible(page, 'sign-in');
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Quizzes' })).toHaveCount(0);
 });
 

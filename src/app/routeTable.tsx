@@ -5,6 +5,10 @@ import {
   UploadProfileCubit,
 } from '../cubits/auth/accountActionCubits';
 import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
+import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
+import { SignInCubit } from '../cubits/auth/SignInCubit';
+import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
@@ -23,6 +27,14 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/signup': undefined;
+  '/schoolLogin': undefined;
+  '/forgot_password': undefined;
+  '/reset_password': undefined;
+  '/Home': undefined;
+  '/leaderboard': undefined;
+  '/Performance': undefined;
+  '/online_friends': undefined;
   '/update_user_profile': undefined;
   '/change_password': undefined;
   '/notification': undefined;
@@ -64,7 +76,9 @@ export interface RouteParams {
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
-const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
+const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
+const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
@@ -73,6 +87,10 @@ const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesSc
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+
+/** A page not built yet, in the wide frame its screen will have. */
+const framedPlaceholder = (title: string) =>
+  noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title={title} framed /> }));
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
@@ -91,7 +109,27 @@ export const routeTable = {
     screen: <MainScreen />,
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
-  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/login': noArgumentsRoute(() => ({
+    screen: <LoginScreen />,
+    providers: [provide(SignInCubit, () => new SignInCubit())],
+  })),
+  '/signup': noArgumentsRoute(() => ({
+    screen: <SignupScreen />,
+    providers: [provide(SignUpCubit, () => new SignUpCubit())],
+  })),
+  '/schoolLogin': noArgumentsRoute(() => ({
+    screen: <SchoolLoginScreen />,
+    providers: [
+      provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
+      provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
+    ],
+  })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
+  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
+  '/Home': framedPlaceholder('Home'),
+  '/leaderboard': framedPlaceholder('Leaderboard'),
+  '/Performance': framedPlaceholder('Performance'),
+  '/online_friends': framedPlaceholder('Friends Online'),
   '/update_user_profile': noArgumentsRoute(() => ({
     screen: <UpdateProfileScreen />,
     providers: [
@@ -104,10 +142,10 @@ export const routeTable = {
     screen: <ChangePasswordScreen />,
     providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
   })),
-  '/notification': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Notifications" /> })),
+  '/notification': framedPlaceholder('Notifications'),
   '/app_details': encodedRoute<RouteParams['/app_details']>(
     (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} framed /> }),
   ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
@@ -190,4 +228,6 @@ export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unkn
   '/onboarding': OnboardingScreen.preload,
   '/main': MainScreen.preload,
   '/login': LoginScreen.preload,
+  '/signup': SignupScreen.preload,
+  '/schoolLogin': SchoolLoginScreen.preload,
 };

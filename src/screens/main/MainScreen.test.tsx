@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
+import { preloadRoute } from '../../app/routes';
 import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
@@ -9,6 +10,9 @@ import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+// The screen's code loads once for the file, outside the first test's time limit.
+beforeAll(() => preloadRoute('/main'));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,

@@ -131,8 +131,9 @@ export default function MainScreen() {
   };
 
   if (!mobile) {
+    // The home page brings its own frame and main landmark.
     const Home = mainPages[0]?.Page;
-    return <main className={styles.wide}>{Home && <Home />}</main>;
+    return Home ? <Home /> : null;
   }
 
   return (

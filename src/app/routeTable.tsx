@@ -1,6 +1,7 @@
 import {
   ChangePasswordCubit,
   DeleteAccountCubit,
+  SendOtpCubit,
   UpdateUserDetailCubit,
   UploadProfileCubit,
 } from '../cubits/auth/accountActionCubits';
@@ -79,6 +80,8 @@ const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
 const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
 const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('../screens/login/ForgotPasswordScreen'));
+const ResetPasswordScreen = lazyScreen(() => import('../screens/login/ResetPasswordScreen'));
 const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
@@ -124,8 +127,14 @@ export const routeTable = {
       provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
     ],
   })),
-  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
-  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ForgotPasswordScreen /> })),
+  '/reset_password': noArgumentsRoute(() => ({
+    screen: <ResetPasswordScreen />,
+    providers: [
+      provide(SendOtpCubit, () => new SendOtpCubit()),
+      provide(ChangePasswordCubit, () => new ChangePasswordCubit()),
+    ],
+  })),
   '/Home': framedPlaceholder('Home'),
   '/leaderboard': framedPlaceholder('Leaderboard'),
   '/Performance': framedPlaceholder('Performance'),

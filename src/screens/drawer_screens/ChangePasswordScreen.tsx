@@ -2,20 +2,18 @@ import { useRef, useState, type Ref } from 'react';
 import { ChangePasswordCubit } from '../../cubits/auth/accountActionCubits';
 import { useIsMobile } from '../../helper/responsive';
 import { showSnackBar } from '../../helper/snackBar';
-import { Validator, type FieldValidator } from '../../helper/validators';
+import { validateSentPassword, Validator, type FieldValidator } from '../../helper/validators';
 import { Appbar } from '../../helper/ui/appBars';
 import { ResponsiveButton } from '../../helper/ui/buttons';
 import { Form, FormKey, TextField, useTextController, type TextController } from '../../helper/ui/formFields';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useNavigator } from '../../lib/navigator';
-import { ButtonLabel, ButtonSpinner, PasswordToggle } from './passwordParts';
+import { ButtonLabel, ButtonSpinner, PasswordToggle } from '../login/signInParts';
+import { WebApp } from '../web/WebApp';
 import styles from './ChangePasswordScreen.module.css';
 
 export const confirmMismatchMessage = 'Confirm Password do not match with new password';
-
-/** A password is checked as it will be sent: trimmed. */
-export const validateSentPassword: FieldValidator = (value) => Validator.validatePassword(value.trim());
 
 export function confirmPasswordValidator(newPassword: string): FieldValidator {
   return (value) => (value.trim() === newPassword.trim() ? undefined : confirmMismatchMessage);
@@ -129,18 +127,20 @@ export default function ChangePasswordScreen() {
   return (
     <div className={styles.page}>
       {mobile && <Appbar title="Change Password" />}
-      <main className={styles.body}>
-        <Form formKey={formKey} onSubmit={submit}>
-          {mobile ? (
-            <div className={styles.mobile}>{fields}</div>
-          ) : (
-            <>
-              <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
-              <div className={styles.card}>{fields}</div>
-            </>
-          )}
-        </Form>
-      </main>
+      <WebApp showFooter>
+        <main className={styles.body}>
+          <Form formKey={formKey} onSubmit={submit}>
+            {mobile ? (
+              <div className={styles.mobile}>{fields}</div>
+            ) : (
+              <>
+                <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
+                <div className={styles.card}>{fields}</div>
+              </>
+            )}
+          </Form>
+        </main>
+      </WebApp>
     </div>
   );
 }

@@ -30,6 +30,7 @@ import { HeaderContainer, WebButton } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/ImagePicker';
+import { WebApp } from '../web/WebApp';
 import styles from './UpdateProfileScreen.module.css';
 
 const warningColor: Argb = 0xffff4b00;
@@ -334,7 +335,9 @@ export default function UpdateProfileScreen() {
   return (
     <div className={styles.page}>
       {mobile && <Appbar title="Update Profile" />}
-      <main className={styles.body}>{body()}</main>
+      <WebApp showFooter>
+        <main className={styles.body}>{body()}</main>
+      </WebApp>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
-import { secondaryColor } from '../../helper/colors';
+import { captionColor, secondaryColor } from '../../helper/colors';
 import { config } from '../../helper/config';
 import { rateApp } from '../../helper/constant';
 import { packageInfo } from '../../helper/packageInfo';
@@ -139,7 +139,8 @@ export function DrawerMenu() {
       </div>
       <footer className={styles.footer}>
         <AppText text={config.creditLine} size={16} align="left" />
-        <AppText text={`Version ${packageInfo.version}`} size={12} align="left" color={secondaryColor} />
+        {/* In the caption colour: the pale secondary colour cannot be read on white. */}
+        <AppText text={`Version ${packageInfo.version}`} size={12} align="left" color={captionColor} />
       </footer>
     </nav>
   );

@@ -11,7 +11,11 @@ import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
+import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
+import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { LearnMore } from '../data/models/LearnMore';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -44,6 +48,8 @@ export interface RouteParams {
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
   '/topic_challenge': { quizType: string; categoryId?: string | null };
+  '/video_lesson': { topicId: string; appbarTitle: string; categoryName: string };
+  '/video': { videoId: string; videoType: string };
   '/games': undefined;
   '/question': {
     quizType: string;
@@ -64,6 +70,7 @@ export interface RouteParams {
   };
   '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
   '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
+  '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
   '/mock_exam': undefined;
   '/course_performance': { category: CategoryJson };
   '/battle_find_player': {
@@ -87,6 +94,11 @@ const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
+const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
+const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
+const LearnMoreScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreScreen'));
+const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
@@ -175,6 +187,21 @@ export const routeTable = {
     (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
   ),
+  '/video_lesson': encodedRoute<RouteParams['/video_lesson']>(
+    (json = {}) => ({
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      categoryName: readText(json, 'categoryName'),
+    }),
+    ({ topicId }) => ({
+      screen: <VideoLessonScreen topicId={topicId} />,
+      providers: [provide(VideoLessonCubit, () => new VideoLessonCubit())],
+    }),
+  ),
+  '/video': encodedRoute<RouteParams['/video']>(
+    (json = {}) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
+    ({ videoId, videoType }) => ({ screen: <VideoScreen videoId={videoId} videoType={videoType} /> }),
+  ),
   '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
   '/question': encodedRoute<RouteParams['/question']>(
     (json = {}) => ({
@@ -206,7 +233,10 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Glossary" args={args} /> }),
+    ({ mainId, topicId, appbarTitle, routeName }) => ({
+      screen: <GloassaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
+    }),
   ),
   '/learn_more': encodedRoute<RouteParams['/learn_more']>(
     (json = {}) => ({
@@ -214,7 +244,19 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Learn More" args={args} /> }),
+    ({ topicId, appbarTitle, routeName }) => ({
+      screen: <LearnMoreScreen topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      providers: [provide(LearnMoreCubit, () => new LearnMoreCubit())],
+    }),
+  ),
+  '/learnMoreDetail': encodedRoute<RouteParams['/learnMoreDetail']>(
+    (json = {}) => ({
+      learnMore: LearnMore.fromJson(readMap(json, 'learnMore')).toJson(),
+      routeName: optText(json, 'routeName'),
+    }),
+    ({ learnMore, routeName }) => ({
+      screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
+    }),
   ),
   '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(

@@ -20,6 +20,8 @@ import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStream
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
 import { capacitorImagePicker, type ImagePicker } from './ImagePicker';
+import { browserLocalNotifications, capacitorLocalNotifications, type LocalNotifications } from './LocalNotifications';
+import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './AppInfo';
 import type { OrientationLock } from './OrientationLock';
 import type { Preferences } from './Preferences';
@@ -42,6 +44,8 @@ export interface PlatformServices {
   textMeasurer: TextMeasurer;
   auth: AuthService;
   push: PushMessaging;
+  /** Notifications the app shows itself (push messages that arrive in the foreground). */
+  localNotifications: LocalNotifications;
   documents: DocumentStore;
   sound: SoundPlayer;
   haptics: Haptics;
@@ -80,6 +84,7 @@ function defaults(): PlatformServices {
     videoPlayer: htmlVideoPlayer,
     appLifecycle: capacitorAppLifecycle,
     imagePicker: capacitorImagePicker,
+    localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications : browserLocalNotifications,
   };
 }
 

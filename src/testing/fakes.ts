@@ -22,6 +22,7 @@ import { memorySystemUi } from '../platform/SystemUi';
 import { memoryAppInfo } from '../platform/AppInfo';
 import { memoryAppLifecycle } from '../platform/AppLifecycle';
 import { memoryImagePicker } from '../platform/ImagePicker';
+import { memoryLocalNotifications } from '../platform/LocalNotifications';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -83,6 +84,7 @@ export async function installFakes({
     appInfo: memoryAppInfo(),
     appLifecycle: memoryAppLifecycle(),
     imagePicker: memoryImagePicker(),
+    localNotifications: memoryLocalNotifications(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

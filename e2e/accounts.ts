@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { seedSession } from './session';
 
-const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
+export const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 
 export const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home' });
 
@@ -13,7 +13,7 @@ export async function openLogin(page: Page): Promise<void> {
 }
 
 /** Follows the verification link that the Auth emulator kept for the address. */
-async function verify(request: APIRequestContext, email: string): Promise<void> {
+export async function verify(request: APIRequestContext, email: string): Promise<void> {
   const answer = await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`);
   const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] };
   const link = oobCodes.find((code) => code.email === email && code.requestType === 'VERIFY_EMAIL')?.oobLink;

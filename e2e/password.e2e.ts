@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeHeading, openLogin, openOwnPage, signInAtSchool } from './accounts';
+import { authPort, homeHeading, openLogin, openOwnPage, signInAtSchool } from './accounts';
 import { expectAccessible } from './axe';
-
-const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 
 // Each layout runs at the same time against one local backend: each has its own accounts.
 const accounts = {

@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../app/routes';
 import type { StoredValue } from '../../helper/session';
 import { jsonResponse, type HttpHandler, type HttpResponse } from '../../platform/HttpClient';
 import { deferred } from '../../testing/deferred';
 import { recordSnackBars } from '../../testing/recorders';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() => Promise.all([import('../main/MainScreen'), import('./ChangePasswordScreen')]));
 
 const school: Record<string, StoredValue> = {
   show_intro_slider: false,

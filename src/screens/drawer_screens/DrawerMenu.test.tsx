@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { config } from '../../helper/config';
 import { packageInfo } from '../../helper/packageInfo';
@@ -8,6 +8,9 @@ import type { StoredValue } from '../../helper/session';
 import type { Platform } from '../../platform/Platform';
 import { recordPushes } from '../../testing/recorders';
 import { pageNames, renderAppAt, type RenderOptions } from '../../testing/renderWithApp';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() => Promise.all([import('../main/MainScreen'), import('./UpdateProfileScreen')]));
 
 const signedIn = (type: string): Record<string, StoredValue> => ({
   show_intro_slider: false,

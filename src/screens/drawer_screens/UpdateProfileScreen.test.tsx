@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../../helper/config';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import { AuthServiceError } from '../../platform/AuthService';
@@ -11,6 +11,9 @@ import { recordSnackBars } from '../../testing/recorders';
 import { pageNames, renderAppAt, wideViewport } from '../../testing/renderWithApp';
 import { recentLoginMessage } from '../../cubits/auth/accountActionCubits';
 import { validateProfilePhoneNumber } from './UpdateProfileScreen';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() => Promise.all([import('./UpdateProfileScreen')]));
 
 const profile = (type: string) => ({
   id: '7',

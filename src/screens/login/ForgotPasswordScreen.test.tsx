@@ -1,10 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../app/routes';
 import { AuthServiceError } from '../../platform/AuthService';
 import { recordSnackBars } from '../../testing/recorders';
 import { phoneViewport, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() => Promise.all([import('./LoginScreen'), import('./ForgotPasswordScreen')]));
 
 const linkSent = 'Password reset link has been sent to your email account';
 

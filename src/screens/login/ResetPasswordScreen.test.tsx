@@ -1,11 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../app/routes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordSnackBars } from '../../testing/recorders';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 import { codeStepText, numberStepText } from './ResetPasswordScreen';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() => Promise.all([import('./SchoolLoginScreen'), import('./ResetPasswordScreen')]));
 
 /** The stand-in server: one registered number, one right code. */
 const server: HttpHandler = ({ form = {} }) => {

@@ -1,14 +1,19 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
+import { QuizState } from '../cubits/quiz/QuizCubit';
 import { Category } from '../data/models/Category';
+import { Question } from '../data/models/Question';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
 import { LearnMore } from '../data/models/LearnMore';
 import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
 import { jsonResponse } from '../platform/HttpClient';
+import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
+import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
 import { encodeRouteArguments } from './routeArgs';
 import { pushNewPage } from './routes';
@@ -47,18 +52,61 @@ describe('rows of pages still to be built', () => {
       () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
     ],
+    [
+      'the review reads back the result it was sent',
+      () => {
+        const played = [new Question({ id: '1', question: 'bicycle', answer: 'bicycle', selectedAnswer: ['bicycle'] })];
+        const state = new QuizState({ ...QuizState.initial(), correct: played, totalAttempted: 1, status: 'complete' });
+        return pushNewPage('/review', {
+          state: state.toJson(),
+          questions: played.map((question) => question.toJson()),
+          quizType: 'Spelling Bee',
+          gamePlay: true,
+          routeName: 'ignored',
+        });
+      },
+      { quizType: '"Spelling Bee"', gamePlay: 'true', questions: '1', correct: '1', incorrect: '0', skipped: '0' },
+    ],
   ])('%s', async (_, push, shown) => {
     await openApp();
     act(() => void push());
     await screen.findAllByRole('definition');
     expect(shownArguments()).toEqual(shown);
   });
+});
+
+describe('rows of the performance pages', () => {
+  async function openWholeApp(viewport = { width: 390, height: 844 }) {
+    await renderWithApp(<NavigatorView />, {
+      viewport,
+      session: { is_user_loggeed_in: true, user_id: '9', firebase_id: 'fb-9', auth_provider: 'email' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [], total: '0', my_rank: [{}] }),
+      providers: rootProviders(),
+    });
+  }
 
   it('reads a course page’s category back as the record it was', async () => {
-    await openApp();
+    await openWholeApp();
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
     act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
-    expect(await screen.findByTestId('argument-category')).toHaveTextContent(JSON.stringify(category.toJson()));
+    expect(await screen.findByRole('heading', { name: 'Français — « élève » 数学' })).toBeVisible();
+    // The course's tests open with the record as it arrived, every field included.
+    const pushes = recordPushes();
+    await userEvent.click(screen.getByRole('button', { name: 'Play Quiz' }));
+    expect(pushes.map(({ json }) => JSON.parse(json ?? 'null') as unknown)).toEqual([
+      { quizType: 'MCQs', category: category.toJson() },
+    ]);
+  });
+
+  it('/leaderboard and /Performance open their pages in the wide layout', async () => {
+    await openWholeApp(wideViewport);
+    act(() => void pushNewPage('/leaderboard'));
+    expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
+    expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
+    act(() => void pushNewPage('/Performance'));
+    // It shows the course list the home page loads; none has been loaded here.
+    expect(await screen.findByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
   });
 });
 

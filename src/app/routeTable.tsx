@@ -16,9 +16,24 @@ import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
 import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
+import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
+import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
+import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { QuizState } from '../cubits/quiz/QuizCubit';
 import { LearnMore } from '../data/models/LearnMore';
-import { JsonTypeError, optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
+import { Question } from '../data/models/Question';
+import {
+  JsonTypeError,
+  optBool,
+  optText,
+  readBool,
+  readList,
+  readListOf,
+  readMap,
+  readText,
+  type JsonMap,
+} from '../helper/json';
 import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -82,6 +97,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
+  /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
+  '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -105,6 +122,9 @@ const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/L
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
+const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
+const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -157,8 +177,9 @@ export const routeTable = {
     ],
   })),
   '/Home': framedPlaceholder('Home'),
-  '/leaderboard': framedPlaceholder('Leaderboard'),
-  '/Performance': framedPlaceholder('Performance'),
+  // These two show app-wide holders, so their pages have none of their own.
+  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
+  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
   '/online_friends': framedPlaceholder('Friends Online'),
   '/update_user_profile': noArgumentsRoute(() => ({
     screen: <UpdateProfileScreen />,
@@ -286,7 +307,14 @@ export const routeTable = {
   '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+    ({ category }) => ({
+      screen: <CoursePerfomanceScreen category={Category.fromJson(category)} />,
+      providers: [
+        provide(CourseScoreCubit, () => new CourseScoreCubit()),
+        provide(TitleScoreCubit, () => new TitleScoreCubit()),
+        provide(TopicScoreCubit, () => new TopicScoreCubit()),
+      ],
+    }),
   ),
   '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
     (json = {}) => ({
@@ -296,6 +324,28 @@ export const routeTable = {
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
+  '/review': encodedRoute<RouteParams['/review']>(
+    (json = {}) => ({
+      state: readMap(json, 'state'),
+      questions: readListOf(readList(json, 'questions'), (question) => question, 'questions'),
+      quizType: readText(json, 'quizType'),
+      gamePlay: readBool(json, 'gamePlay'),
+    }),
+    ({ state, questions, quizType, gamePlay }) => {
+      // Read back here, so a result that cannot travel fails on its own page.
+      const quiz = QuizState.fromJson(state);
+      const played = questions.map((question) => Question.fromMap(question));
+      const args = {
+        quizType,
+        gamePlay,
+        questions: played.length,
+        correct: quiz.correct.length,
+        incorrect: quiz.incorrect.length,
+        skipped: quiz.skipped.length,
+      };
+      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
+    },
   ),
 } satisfies RouteTable<RouteParams>;
 

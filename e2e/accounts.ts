@@ -66,7 +66,7 @@ export async function signInAtSchool(page: Page, school: string, email: string, 
  */
 export async function openOwnPage(page: Page, phone: boolean, item: 'Profile' | 'Change Password'): Promise<void> {
   if (phone) {
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('region', { name: 'Home' }).getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: item }).click();
   } else {
     await page.locator('[aria-haspopup="menu"]:visible').first().click();

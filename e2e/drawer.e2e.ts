@@ -4,7 +4,7 @@ import { pressBack, seedSession, signedInSession } from './session';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const settings = (page: Page) => page.getByRole('dialog', { name: 'Setting' });
-const menuIcon = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const menuIcon = (page: Page) => page.getByRole('region', { name: 'Home' }).getByRole('button', { name: 'Menu' });
 
 /** Tabs from the top of the page to the drawer icon. */
 async function tabToMenu(page: Page) {

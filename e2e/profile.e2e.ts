@@ -20,7 +20,8 @@ async function largePicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-const uploaded = (page: Page) => page.locator('img[src*="/uploads/"]');
+/** The new picture in the home tab's header. */
+const uploaded = (page: Page) => page.getByRole('region', { name: 'Home' }).locator('img[src*="/uploads/"]');
 
 test('edit the name and the picture; the header or the menu bar shows them, and so does the next start', async ({
   page,

@@ -9,7 +9,7 @@ import { recordSnackBars } from '../../testing/recorders';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 
 // The pages' code loads once here, not inside a test's time.
-beforeAll(() => Promise.all([import('../main/MainScreen'), import('./ChangePasswordScreen')]));
+beforeAll(() => Promise.all([import('./ChangePasswordScreen')]));
 
 const school: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -22,7 +22,8 @@ const school: Record<string, StoredValue> = {
 const changed = { error: 'false', message: 'Password changed successfully' };
 
 async function openChangePassword({ http = () => jsonResponse(changed), ...options }: RenderOptions = {}) {
-  const app = await renderAppAt('/main', { session: school, http, ...options });
+  // Over a page that loads nothing of its own.
+  const app = await renderAppAt('/notification', { session: school, http, ...options });
   act(() => void pushNewPage('/change_password'));
   await screen.findByLabelText('Old Password');
   const posted = () => app.http.requests.map((r) => r.form).filter((form) => form?.change_password === '1');
@@ -100,7 +101,7 @@ describe('the change-password form', () => {
     await userEvent.keyboard('{Enter}');
     expect(posted()).toHaveLength(1);
     await act(async () => answer.resolve(jsonResponse(changed)));
-    await waitFor(() => expect(pageNames()).toEqual(['/main']));
+    await waitFor(() => expect(pageNames()).toEqual(['/notification']));
     expect(snackBars).toEqual(['Password changed successfully']);
   });
 
@@ -110,7 +111,7 @@ describe('the change-password form', () => {
     await fill('wrong1', 'secret1', 'secret1');
     await submit();
     await waitFor(() => expect(snackBars).toEqual(['Old password is incorrect']));
-    expect(pageNames()).toEqual(['/main', '/change_password']);
+    expect(pageNames()).toEqual(['/notification', '/change_password']);
     expect(input('Old Password')).toHaveValue('wrong1');
     expect(input('Confirm New Password')).toHaveValue('secret1');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeVisible();

@@ -23,9 +23,13 @@ const signedIn = (type: string): Record<string, StoredValue> => ({
 
 async function openDrawer(options: RenderOptions = {}) {
   const app = await renderAppAt('/main', options);
-  await userEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+  await userEvent.click(await menuIcon());
   return app;
 }
+
+/** The home tab's drawer icon; the other tabs have their own. */
+const menuIcon = async () =>
+  within(await screen.findByRole('region', { name: 'Home' })).getByRole('button', { name: 'Menu' });
 
 const drawer = () => screen.queryByRole('dialog', { name: 'Menu' });
 const item = (name: string) => within(drawer()!).getByRole('button', { name });
@@ -89,7 +93,7 @@ describe('the side drawer', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(() => Promise.resolve());
-    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+    expect(await menuIcon()).toHaveFocus();
   });
 
   it.each<[Platform, string]>([
@@ -125,8 +129,7 @@ describe('the side drawer', () => {
     await userEvent.keyboard('{Escape}');
     expect(drawer()).toBeNull();
     await act(() => Promise.resolve());
-    const icon = screen.getByRole('button', { name: 'Menu' });
-    expect(icon).toHaveFocus();
+    expect(await menuIcon()).toHaveFocus();
 
     await userEvent.keyboard('{Enter}');
     expect(drawer()).not.toBeNull();

@@ -17,13 +17,13 @@ import { showSnackBar } from '../../helper/snackBar';
 import { capitalizeFirstLetter } from '../../helper/utils';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { navItems } from '../main/navItems';
+import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
 import { WebApp } from '../web/WebApp';
 import { BuildWebHomeScreen } from './web/BuildWebHomeScreen';
 import { BuildBanner } from './widgets/BuildBanner';
 import { BuildCategory } from './widgets/BuildCategory';
 import { BuildStaticCategory } from './widgets/BuildStaticCategory';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
-import { openHomeDrawer } from './homeDrawer';
 import styles from './HomeScreen.module.css';
 
 export const deactivatedMessage = "You are deactivated. You can't login to app.";
@@ -164,7 +164,7 @@ export default function HomeScreen() {
       <div className={styles.column}>
         <PageHeader
           index={0}
-          onDrawerTap={openHomeDrawer}
+          onDrawerTap={() => void openDrawerMenu()}
           navItems={navItems}
           profilePicture={userDetails.getUserProfilePicture()}
         />

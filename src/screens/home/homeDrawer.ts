@@ -1,2 +1,0 @@
-/** Opens the side drawer of the phone layout. */
-export function openHomeDrawer(): void {}

@@ -1,9 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { seedSession } from './session';
+import { homeHeading, seedSession } from './session';
 
 export const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 
-export const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home' });
+export { homeHeading } from './session';
 
 /** The login screen of a visitor who has seen the onboarding. */
 export async function openLogin(page: Page): Promise<void> {

@@ -21,6 +21,7 @@ export interface RouteParams {
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
   '/topic_challenge': { quizType: string; categoryId?: string | null };
+  '/video_lesson': { topicId: string; appbarTitle: string; categoryName: string };
   '/games': undefined;
   '/question': {
     quizType: string;
@@ -58,6 +59,8 @@ const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderSc
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
+const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
@@ -93,11 +96,19 @@ export const routeTable = {
   ),
   '/lesson': encodedRoute<RouteParams['/lesson']>(
     (json = {}) => readCategory(json),
-    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+    (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   ),
   '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
     (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+    ({ quizType }) => ({ screen: <TopicScreen quizType={quizType} /> }),
+  ),
+  '/video_lesson': encodedRoute<RouteParams['/video_lesson']>(
+    (json = {}) => ({
+      topicId: readText(json, 'topicId'),
+      appbarTitle: readText(json, 'appbarTitle'),
+      categoryName: readText(json, 'categoryName'),
+    }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.appbarTitle} args={args} /> }),
   ),
   '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
   '/question': encodedRoute<RouteParams['/question']>(

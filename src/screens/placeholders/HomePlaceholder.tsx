@@ -1,21 +1,22 @@
 import { useEffect } from 'react';
+import { pushNewPage } from '../../app/routes';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import { battleCategories, testprepCategories } from '../../helper/constant';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { buttonReset } from '../../helper/ui/buttons';
-import { useCubit } from '../../lib/cubit';
+import { useCubit, useCubitState } from '../../lib/cubit';
 import { useFunctionCall, type TileMap } from '../home/FunctionCall';
 import { PlaceholderPage } from '../PlaceholderPage';
 import styles from './HomePlaceholder.module.css';
 
-function TileRow({
+function TileRow<T extends TileMap>({
   title,
   tiles,
   onTap,
 }: {
   title: string;
-  tiles: readonly TileMap[];
-  onTap: (tile: TileMap) => void;
+  tiles: readonly T[];
+  onTap: (tile: T) => void;
 }) {
   return (
     <section className={styles.row} aria-label={title}>
@@ -33,6 +34,20 @@ function TileRow({
   );
 }
 
+/** The courses of the loaded categories (those with videos), each opening its lesson page. */
+function CourseRow() {
+  const state = useCubitState(useCubit(CategoryCubit));
+  if (state.kind !== 'CategoryFetchSuccess') return null;
+  const courses = state.categories.filter((category) => category.is_video === '1');
+  return (
+    <TileRow
+      title="Courses"
+      tiles={courses.map((course, index) => ({ name: course.category_name ?? `Course ${index + 1}`, course }))}
+      onTap={({ course }) => void pushNewPage('/lesson', course.toJson())}
+    />
+  );
+}
+
 /** The home page until it is built: it loads the categories as that page does and offers its tiles by name. */
 export function HomePlaceholder() {
   const categories = useCubit(CategoryCubit);
@@ -40,6 +55,7 @@ export function HomePlaceholder() {
   useEffect(() => categories.fetchCategories(), [categories]);
   return (
     <PlaceholderPage title="Home">
+      <CourseRow />
       <TileRow title="Test Prep" tiles={testprepCategories} onTap={onTapTestPreppQuiz} />
       <TileRow title="Game Centre" tiles={battleCategories} onTap={onTapTestPreppQuiz} />
     </PlaceholderPage>

@@ -53,6 +53,11 @@ describe('rows of pages still to be built', () => {
       },
     ],
     [
+      'a video lesson page with its title and course name',
+      () => pushNewPage('/video_lesson', { topicId: '41', appbarTitle: 'Énergie', categoryName: '' }),
+      { topicId: '"41"', appbarTitle: '"Énergie"', categoryName: '""' },
+    ],
+    [
       'the player finder without the online-friend flag',
       () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },

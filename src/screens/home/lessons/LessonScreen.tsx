@@ -164,13 +164,13 @@ export default function LessonScreen({ category }: { category: Category }) {
 
   if (!mobile) {
     return (
-      <div className={styles.widePage}>
+      <main className={styles.widePage}>
         {state.kind === 'TopicFetchSuccess' ? (
           <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
         ) : (
-          <main className={styles.wideStatus}>{status()}</main>
+          <div className={styles.wideStatus}>{status()}</div>
         )}
-      </div>
+      </main>
     );
   }
 

@@ -99,12 +99,25 @@ export default defineConfig(({ mode }) => ({
   // The development server takes the app's port too, so the local backend lets it call.
   server: { host: '127.0.0.1', port: p.preview, strictPort: true },
   preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, rollupOptions: { input } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rollupOptions: {
+      input,
+      // Left on, this pass folds modules of the screens loaded later into the
+      // first chunk (the entry imports them all, dynamically), so the first page
+      // would carry the whole app.
+      experimental: { chunkOptimization: { mergeCommonChunks: true, avoidRedundantChunkLoads: false } },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // The unit tests run beside the typecheck and the lint (npm test): a test that
+    // talks to a real local server may need more than the default 5 s then.
+    testTimeout: 15_000,
   },
 }));

@@ -33,12 +33,12 @@ test('a fresh start goes splash, onboarding, sign-in; the next start skips the o
   await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await expectAccessible(page, 'sign-in');
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Quizzes' })).toHaveCount(0);
 });
 
@@ -129,6 +129,10 @@ test('the log-out dialog opens from the bottom bar and Cancel keeps the user sig
   await bottomBar(page).getByRole('button', { name: 'Log out' }).click({ timeout: 10_000 });
   const dialog = page.getByRole('dialog', { name: 'Logout from Quorvel' });
   await expect(dialog).toBeVisible();
+  // Its buttons are 35 % of the screen's width each.
+  const buttonWidth = `${0.35 * page.viewportSize()!.width}px`;
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toHaveCSS('width', buttonWidth);
+  await expect(dialog.getByRole('button', { name: 'Log out' })).toHaveCSS('width', buttonWidth);
   await expectAccessible(page, 'log-out dialog');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

@@ -1,25 +1,18 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/theme.css';
 import './app/global.css';
-import { MyApp } from './app/MyApp';
-import { pushNewPage } from './app/routes';
+import { FirstFrame } from './app/FirstFrame';
 import { startUp } from './app/startUp';
 import { StartUpFailedPage } from './app/StartUpFailedPage';
+import { startUpServices } from './platform/startUpServices';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root');
+const element = document.getElementById('root');
+if (!element) throw new Error('index.html has no #root');
+
+const loadApp = () => import('./app/openApp').then(({ openApp }) => openApp());
 
 void startUp((outcome) => {
-  if (outcome === 'failed') {
-    createRoot(root).render(<StartUpFailedPage />);
-    return;
-  }
-  void pushNewPage('/');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-});
+  const root = createRoot(element);
+  root.render(outcome === 'app' ? <FirstFrame root={root} load={loadApp} /> : <StartUpFailedPage />);
+}, startUpServices());

@@ -1,4 +1,8 @@
 import { BannerCubit } from '../cubits/banner/BannerCubit';
+import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
+import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
+import { SignInCubit } from '../cubits/auth/SignInCubit';
+import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
@@ -17,6 +21,18 @@ export interface RouteParams {
   '/onboarding': undefined;
   '/main': undefined;
   '/login': undefined;
+  '/signup': undefined;
+  '/schoolLogin': undefined;
+  '/forgot_password': undefined;
+  '/reset_password': undefined;
+  '/Home': undefined;
+  '/leaderboard': undefined;
+  '/Performance': undefined;
+  '/online_friends': undefined;
+  '/update_user_profile': undefined;
+  '/change_password': undefined;
+  '/notification': undefined;
+  '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
   '/lesson': CategoryJson;
@@ -55,7 +71,9 @@ export interface RouteParams {
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
 const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
-const LoginScreen = lazyScreen(() => import('../screens/login/LoginPlaceholderScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
+const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
+const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
@@ -64,6 +82,10 @@ const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScre
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+
+/** A page not built yet, in the wide frame its screen will have. */
+const framedPlaceholder = (title: string) =>
+  noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title={title} framed /> }));
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
@@ -82,7 +104,34 @@ export const routeTable = {
     screen: <MainScreen />,
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
-  '/login': noArgumentsRoute(() => ({ screen: <LoginScreen /> })),
+  '/login': noArgumentsRoute(() => ({
+    screen: <LoginScreen />,
+    providers: [provide(SignInCubit, () => new SignInCubit())],
+  })),
+  '/signup': noArgumentsRoute(() => ({
+    screen: <SignupScreen />,
+    providers: [provide(SignUpCubit, () => new SignUpCubit())],
+  })),
+  '/schoolLogin': noArgumentsRoute(() => ({
+    screen: <SchoolLoginScreen />,
+    providers: [
+      provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
+      provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
+    ],
+  })),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
+  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
+  '/Home': framedPlaceholder('Home'),
+  '/leaderboard': framedPlaceholder('Leaderboard'),
+  '/Performance': framedPlaceholder('Performance'),
+  '/online_friends': framedPlaceholder('Friends Online'),
+  '/update_user_profile': framedPlaceholder('Update Profile'),
+  '/change_password': framedPlaceholder('Change Password'),
+  '/notification': framedPlaceholder('Notifications'),
+  '/app_details': encodedRoute<RouteParams['/app_details']>(
+    (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} framed /> }),
+  ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),
     ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
@@ -108,7 +157,7 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       categoryName: readText(json, 'categoryName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.appbarTitle} args={args} /> }),
+    (args) => ({ screen: <ArgumentsPlaceholder title={args.appbarTitle} args={args} framed /> }),
   ),
   '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
   '/question': encodedRoute<RouteParams['/question']>(
@@ -172,4 +221,6 @@ export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unkn
   '/onboarding': OnboardingScreen.preload,
   '/main': MainScreen.preload,
   '/login': LoginScreen.preload,
+  '/signup': SignupScreen.preload,
+  '/schoolLogin': SchoolLoginScreen.preload,
 };

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../helper/config';
 import { packageInfo } from '../helper/packageInfo';
@@ -12,6 +14,7 @@ import { mainNavigatorKey } from './navigator';
 import { rootProviders } from './rootProviders';
 import { startUp, type StartUpOutcome } from './startUp';
 import { StartUpFailedPage } from './StartUpFailedPage';
+import { FirstFrame } from './FirstFrame';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -63,6 +66,23 @@ describe('start-up', () => {
     ]);
     expect(packageInfo.version).toBe('2.7.1');
     await expect(push.backgroundHandler?.({ data: {} })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { os: 'android' as const, waits: true },
+    { os: 'other' as const, waits: false },
+  ])('on $os waits for the orientation lock: $waits', async ({ os, waits }) => {
+    const { log, services } = await recordedServices();
+    let answer: (() => void) | undefined;
+    services.orientation.allowOnly = () => new Promise<void>((resolve) => (answer = resolve));
+    const started = startUp((outcome) => log.push(outcome), { ...services, os });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // A task after every pending promise: each step that does not wait for the lock has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.includes('app')).toBe(!waits);
+    answer?.();
+    await started;
+    expect(log.at(-1)).toBe('app');
   });
 
   it('shows a plain error page when the preferences store cannot be opened', async () => {
@@ -161,5 +181,31 @@ describe('the splash', () => {
       'showOverlays:bottomOnly',
       'showOverlays:all',
     ]);
+  });
+});
+
+describe('the first frame', () => {
+  async function showFirstFrame(load: () => Promise<ReactElement>) {
+    await installFakes();
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    act(() => root.render(<FirstFrame root={root} load={load} />));
+    return { container, root };
+  }
+
+  it('is the splash alone; the app is loaded after it has been painted and then takes over', async () => {
+    const load = vi.fn(async () => <p>the app</p>);
+    const { container, root } = await showFirstFrame(load);
+    expect(within(container).getByRole('img', { name: 'Quorvel' })).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    expect(await within(container).findByText('the app')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+  });
+
+  it('leaves the plain error page when the app cannot be loaded', async () => {
+    const { container, root } = await showFirstFrame(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await within(container).findByRole('alert')).toHaveTextContent('Something went wrong. Please try again');
+    act(() => root.unmount());
   });
 });

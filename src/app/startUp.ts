@@ -1,6 +1,6 @@
 import { packageInfo } from '../helper/packageInfo';
 import { Session, setSession } from '../helper/session';
-import { platform, type PlatformServices } from '../platform';
+import type { StartUpServices } from '../platform/startUpServices';
 
 /** What start-up ends in: the app, or the page saying it cannot start. */
 export type StartUpOutcome = 'app' | 'failed';
@@ -22,17 +22,17 @@ async function optional(step: () => Promise<void> | void): Promise<void> {
  * of them uses the network. The default Firebase app is made on first use, so
  * its SDK is not loaded before the first paint.
  */
-export async function startUp(
-  start: (outcome: StartUpOutcome) => void,
-  services: PlatformServices = platform(),
-): Promise<void> {
+export async function startUp(start: (outcome: StartUpOutcome) => void, services: StartUpServices): Promise<void> {
   try {
     setSession(await Session.open(services.preferences));
   } catch {
     start('failed');
     return;
   }
-  await optional(() => services.orientation.allowOnly('portrait'));
+  const upright = optional(() => services.orientation.allowOnly('portrait'));
+  // A browser answers only after a round trip to its own process, and refuses
+  // outside full screen; the first paint does not wait for that answer.
+  if (services.os !== 'other') await upright;
   await optional(async () => {
     packageInfo.version = await services.appInfo.version();
   });

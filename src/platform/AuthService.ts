@@ -44,6 +44,11 @@ export const noCurrentUserCode = 'no-current-user';
 
 /** Firebase Authentication, as far as the app uses it. */
 export interface AuthService {
+  /**
+   * Loads the sign-in code ahead of a tap: a popup opened after a long wait
+   * (such as a first download) is blocked by some browsers. Never fails.
+   */
+  prepare(): Promise<void>;
   signInWithEmail(email: string, password: string): Promise<AuthCredential>;
   /** Creates the account and signs it in. */
   createUserWithEmail(email: string, password: string): Promise<AuthCredential>;
@@ -136,6 +141,11 @@ export function firebaseAuthService({ app, emulatorUrl }: FirebaseAuthOptions) {
   });
 
   return {
+    prepare: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
     signInWithEmail: (email, password) =>
       run(async (sdk, auth) => credential(sdk, await sdk.signInWithEmailAndPassword(auth, email, password))),
     createUserWithEmail: (email, password) =>
@@ -237,6 +247,9 @@ export function memoryAuthService(initial: MemoryAccount[] = []) {
       return idTokens.get(idToken);
     },
 
+    async prepare() {
+      service.calls.push('prepare');
+    },
     async signInWithEmail(email: string, password: string) {
       enter('signInWithEmail');
       checkEmail(email);

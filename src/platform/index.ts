@@ -7,23 +7,24 @@ import { firestoreDocumentStore } from './documents/firestoreDocumentStore';
 import { localDocumentStore } from './documents/localDocumentStore';
 import { loadFirebaseApp } from './firebaseApp';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
-import { detectPlatform, type Platform } from './Platform';
-import { capacitorPreferences, type Preferences } from './Preferences';
+import type { Platform } from './Platform';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
 import { capacitorUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import { browserImagePrefetcher, type ImagePrefetcher } from './ImagePrefetcher';
 import { cryptoSecureRandom, type SecureRandom } from './SecureRandom';
 import { canvasTextMeasurer, type TextMeasurer } from './TextMeasurer';
-import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
 import { htmlAudioSoundPlayer, type SoundPlayer } from './SoundPlayer';
 import { capacitorHaptics, type Haptics } from './Haptics';
 import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
-import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
-import { capacitorSystemUi, type SystemUi } from './SystemUi';
-import { capacitorAppInfo, type AppInfo } from './AppInfo';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import type { AppInfo } from './AppInfo';
+import type { OrientationLock } from './OrientationLock';
+import type { Preferences } from './Preferences';
+import type { PushMessaging } from './PushMessaging';
+import type { SystemUi } from './SystemUi';
+import { startUpServices } from './startUpServices';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -52,37 +53,29 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
 }
 
-// Read inline (not through config) so that the build can drop the services of
-// the backend it does not use.
-const firebaseBackend = import.meta.env.VITE_BACKEND === 'firebase';
-
 function defaults(): PlatformServices {
   const app = () => loadFirebaseApp();
-  const local = !firebaseBackend;
+  // Read inline (not through config) so that the build drops the services of
+  // the backend it does not use.
+  const local = import.meta.env.VITE_BACKEND !== 'firebase';
   return {
-    preferences: capacitorPreferences,
+    ...startUpServices(),
     connectivity: capacitorConnectivity,
     http: fetchHttpClient,
     urlLauncher: capacitorUrlLauncher,
     shareSheet: capacitorShareSheet(capacitorUrlLauncher),
-    os: detectPlatform(),
     secureRandom: cryptoSecureRandom,
     imagePrefetcher: browserImagePrefetcher,
     appExit: capacitorAppExit,
     textMeasurer: canvasTextMeasurer,
     // Locally the real SDK talks to the Auth emulator of the local backend.
     auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
-    // The emulator has no Cloud Messaging, so the local backend has no token.
-    push: local ? noPushMessaging : firebasePushMessaging({ app, vapidKey: config.firebaseVapidKey }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
     sound: htmlAudioSoundPlayer(),
     haptics: capacitorHaptics,
     speech: capacitorSpeech,
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
-    orientation: capacitorOrientationLock(),
-    systemUi: capacitorSystemUi,
-    appInfo: capacitorAppInfo,
     appLifecycle: capacitorAppLifecycle,
   };
 }

@@ -3,6 +3,10 @@ import { errorText } from '../../helper/exceptions';
 import { AuthRepository, type AuthProvider, type SignInResult } from '../../data/repositories/AuthRepository';
 import type { AuthUser } from '../../platform/AuthService';
 
+// What the sign-in screens tell apart and show, from below the holders.
+export { AuthProvider } from '../../data/repositories/AuthRepository';
+export { deactivatedMessage, verifyEmailMessage } from '../../data/repositories/authMessages';
+
 export type SignInState =
   | { kind: 'SignInInitial' }
   | { kind: 'SignInProgress'; authProvider: AuthProvider }

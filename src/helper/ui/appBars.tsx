@@ -80,7 +80,8 @@ export function DrawerIcon({ onTap }: { onTap: () => void }) {
 export function Skip({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.skip}`} onClick={onTap}>
-      <CaptionText text="Skip" size={16} />
+      {/* Darker than a caption, which would be too faint to read on a white page. */}
+      <CaptionText text="Skip" size={16} className={styles.skipLabel} />
       <img className={styles.skipIcon} src={asset('icons/skip.svg')} alt="" />
     </button>
   );

@@ -158,7 +158,11 @@ function useAuthState(auth: LogoutAuth): LogoutAuthState {
   return useSyncExternalStore(subscribe, () => auth.state);
 }
 
-function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
+/** Pixels, or a CSS length such as "100vw" that follows the window. */
+export type DialogWidth = number | string;
+
+function LogoutDialog({ width, auth }: { width: DialogWidth; auth: LogoutAuth }) {
+  const buttonWidth = `calc(${typeof width === 'number' ? `${width}px` : width} * 0.35)`;
   const dialog = useDialog();
   const navigator = useNavigator();
   const mobile = useIsMobile();
@@ -207,15 +211,15 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
           />
         </div>
         <div className={styles.logoutRow}>
-          <ResponsiveButton width={width * 0.35} color={primaryColor} onTap={() => dialog.close()}>
+          <ResponsiveButton width={buttonWidth} color={primaryColor} onTap={() => dialog.close()}>
             <AppText text="Cancel" color={white} size={16} />
           </ResponsiveButton>
           {state.kind === 'AuthInitial' ? (
-            <div className={styles.logoutSpinner} style={{ width: width * 0.35 }}>
+            <div className={styles.logoutSpinner} style={{ width: buttonWidth }}>
               <CustomCircularProgressIndicator label="Logging out" />
             </div>
           ) : (
-            <ResponsiveButton width={width * 0.35} color={secondaryButtonColor} onTap={logOut}>
+            <ResponsiveButton width={buttonWidth} color={secondaryButtonColor} onTap={logOut}>
               <AppText text="Log out" size={16} color={primaryColor} />
             </ResponsiveButton>
           )}
@@ -226,6 +230,6 @@ function LogoutDialog({ width, auth }: { width: number; auth: LogoutAuth }) {
 }
 
 /** The log-out dialog, as wide as `width`; show it with `showDialog`. */
-export function openLogoutDialog(width: number, auth: LogoutAuth): ReactNode {
+export function openLogoutDialog(width: DialogWidth, auth: LogoutAuth): ReactNode {
   return <LogoutDialog width={width} auth={auth} />;
 }

@@ -14,11 +14,17 @@ import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
 import styles from './NavigatorView.module.css';
 
 const PageIdContext = createContext<number | null>(null);
+const PageRouteNameContext = createContext<string | null>(null);
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 /** Makes `navigator` the one that `useNavigator` answers below, dialogs included. */
 export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The route name of the page this element lives on; null outside a page. */
+export function usePageRouteName(): string | null {
+  return useContext(PageRouteNameContext);
 }
 
 /** The navigator this element lives on. */
@@ -64,11 +70,13 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
       data-route={entry.route.name}
     >
       <PageIdContext.Provider value={entry.id}>
-        <CubitProvider providers={built.providers ?? []}>
-          <Suspense fallback={<div className={styles.loading} role="progressbar" aria-label="Loading" />}>
-            {built.screen}
-          </Suspense>
-        </CubitProvider>
+        <PageRouteNameContext.Provider value={entry.route.name}>
+          <CubitProvider providers={built.providers ?? []}>
+            <Suspense fallback={<div className={styles.loading} role="progressbar" aria-label="Loading" />}>
+              {built.screen}
+            </Suspense>
+          </CubitProvider>
+        </PageRouteNameContext.Provider>
       </PageIdContext.Provider>
     </div>
   );

@@ -7,4 +7,4 @@ export {
   type RouteGenerator,
   type RouteSettings,
 } from './AppNavigator';
-export { NavigatorProvider, NavigatorView, useBackHandler, useNavigator } from './NavigatorView';
+export { NavigatorProvider, NavigatorView, useBackHandler, useNavigator, usePageRouteName } from './NavigatorView';

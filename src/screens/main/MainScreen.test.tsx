@@ -1,10 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
+import { preloadRoute } from '../../app/routes';
+import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
+import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
+import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+
+// The screen's code loads once for the file, outside the first test's time limit.
+beforeAll(() => preloadRoute('/main'));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -64,11 +72,18 @@ describe('the bottom bar', () => {
   });
 
   it('signs out on a phone: the user becomes the guest, the screen stays, item 4 reads "Login", Home stays reachable', async () => {
+    const resets = vi.spyOn(LeaderboardHolder.prototype, 'resetState');
     await openMain({ session: signedIn });
     await userEvent.click(barItem('Leaderboard'));
     await userEvent.click(barItem('Log out'));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Log out' }));
     await screen.findByRole('button', { name: 'Login' });
+    expect(resets.mock.contexts.map((holder) => (holder as object).constructor)).toEqual([
+      LeaderboardCubit,
+      LeaderBoardDailyCubit,
+      LeaderBoardAllTimeCubit,
+    ]);
+    expect(JSON.parse(session().getStringData(SessionKeys.userDetails))).toMatchObject({ id: '0', name: 'Guest' });
     expect(pageNames()).toEqual(['/main']);
     expect(document.querySelector('[data-route="/main"]')).toBeInTheDocument();
     await userEvent.click(barItem('Home'));

@@ -4,9 +4,12 @@ import { useBackHandler } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
+import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../helper/assets';
 import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
+import { useIsMobile } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { buttonReset } from '../../helper/ui/buttons';
 import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../helper/ui/dialogs';
@@ -57,7 +60,6 @@ function BarItem({
 /** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
 export default function MainScreen() {
   const mobile = useIsMobile();
-  const { width } = useScreenSize();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
   const systemConfig = useCubit(SystemConfigCubit);
@@ -89,7 +91,11 @@ export default function MainScreen() {
     systemConfig.getSystemConfig();
   }, [systemConfig]);
 
+  // The user-bound holders go back to where a guest starts.
   const resetAllStates = useCallback(() => {
+    read(LeaderboardCubit).resetState();
+    read(LeaderBoardDailyCubit).resetState();
+    read(LeaderBoardAllTimeCubit).resetState();
     read(UserDetailsCubit).resetUserDetailsState();
   }, [read]);
 
@@ -121,12 +127,13 @@ export default function MainScreen() {
       return;
     }
     setSelectedIndex(4);
-    void showDialog(openLogoutDialog(width, auth));
+    void showDialog(openLogoutDialog('100vw', auth));
   };
 
   if (!mobile) {
+    // The home page brings its own frame and main landmark.
     const Home = mainPages[0]?.Page;
-    return <main className={styles.wide}>{Home && <Home />}</main>;
+    return Home ? <Home /> : null;
   }
 
   return (

@@ -5,6 +5,7 @@ import { Appbar } from '../../helper/ui/appBars';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { ResponsiveButton } from '../../helper/ui/buttons';
 import { useNavigator } from '../../lib/navigator';
+import { WebApp } from '../web/WebApp';
 import styles from './ArgumentsPlaceholder.module.css';
 
 export interface ArgumentsPlaceholderProps {
@@ -12,16 +13,23 @@ export interface ArgumentsPlaceholderProps {
   /** What the route read from its arguments, in the route's order. */
   args?: Readonly<Record<string, unknown>>;
   children?: ReactNode;
+  /** Inside the wide frame (menu bar and footer), as the page's screen will be. */
+  framed?: boolean;
 }
 
 const shown = (value: unknown): string => (value === undefined ? 'absent' : JSON.stringify(value));
 
 /** A page whose screen is not built yet: its title and the arguments it was opened with. */
-export default function ArgumentsPlaceholder({ title, args = {}, children }: ArgumentsPlaceholderProps) {
+export default function ArgumentsPlaceholder({
+  title,
+  args = {},
+  children,
+  framed = false,
+}: ArgumentsPlaceholderProps) {
   const mobile = useIsMobile();
   const navigator = useNavigator();
   const entries = Object.entries(args);
-  return (
+  const page = (
     <div className={styles.root}>
       {mobile && <Appbar title={title} />}
       <main className={styles.body}>
@@ -51,4 +59,5 @@ export default function ArgumentsPlaceholder({ title, args = {}, children }: Arg
       </main>
     </div>
   );
+  return framed ? <WebApp showFooter>{page}</WebApp> : page;
 }

@@ -7,6 +7,8 @@ import { buttonReset } from '../../helper/ui/buttons';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useFunctionCall, type TileMap } from '../home/FunctionCall';
 import { PlaceholderPage } from '../PlaceholderPage';
+import { useIsMobile } from '../../helper/responsive';
+import { WebApp } from '../web/WebApp';
 import styles from './HomePlaceholder.module.css';
 
 function TileRow<T extends TileMap>({
@@ -53,11 +55,15 @@ export function HomePlaceholder() {
   const categories = useCubit(CategoryCubit);
   const { onTapTestPreppQuiz } = useFunctionCall();
   useEffect(() => categories.fetchCategories(), [categories]);
+  // In the wide layout the home page is a page of its own, in the frame.
+  const mobile = useIsMobile();
   return (
-    <PlaceholderPage title="Home">
-      <CourseRow />
-      <TileRow title="Test Prep" tiles={testprepCategories} onTap={onTapTestPreppQuiz} />
-      <TileRow title="Game Centre" tiles={battleCategories} onTap={onTapTestPreppQuiz} />
-    </PlaceholderPage>
+    <WebApp showFooter>
+      <PlaceholderPage title="Home" standalone={!mobile}>
+        <CourseRow />
+        <TileRow title="Test Prep" tiles={testprepCategories} onTap={onTapTestPreppQuiz} />
+        <TileRow title="Game Centre" tiles={battleCategories} onTap={onTapTestPreppQuiz} />
+      </PlaceholderPage>
+    </WebApp>
   );
 }

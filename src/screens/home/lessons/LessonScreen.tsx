@@ -15,6 +15,7 @@ import { useTextController } from '../../../helper/ui/formFields';
 import { CategoryBox, FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import { platform } from '../../../platform';
+import { WebApp } from '../../web/WebApp';
 import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
 import { PercentRing } from './CourseRing';
 import { CloseIcon, SearchIcon } from './searchIcons';
@@ -164,66 +165,70 @@ export default function LessonScreen({ category }: { category: Category }) {
 
   if (!mobile) {
     return (
-      <main className={styles.widePage}>
-        {state.kind === 'TopicFetchSuccess' ? (
-          <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
-        ) : (
-          <div className={styles.wideStatus}>{status()}</div>
-        )}
-      </main>
+      <WebApp showFooter>
+        <main className={styles.widePage}>
+          {state.kind === 'TopicFetchSuccess' ? (
+            <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
+          ) : (
+            <div className={styles.wideStatus}>{status()}</div>
+          )}
+        </main>
+      </WebApp>
     );
   }
 
   const { lessons, inProgress } = orderLessons(shown);
   return (
-    <div className={styles.page}>
-      <div className={styles.backdrop} aria-hidden="true" />
-      <div className={styles.top}>
-        <div className={styles.headerRow}>
-          <BackButton tone="light" />
-          <div className={styles.title}>
-            {searching && (
-              <input
-                className={styles.search}
-                value={search.value}
-                onChange={(event) => search.onChange(event.target.value)}
-                placeholder="Search Topic"
-                aria-label="Search Topic"
-                type="search"
-                enterKeyHint="search"
-                autoFocus
-              />
-            )}
+    <WebApp showFooter>
+      <div className={styles.page}>
+        <div className={styles.backdrop} aria-hidden="true" />
+        <div className={styles.top}>
+          <div className={styles.headerRow}>
+            <BackButton tone="light" />
+            <div className={styles.title}>
+              {searching && (
+                <input
+                  className={styles.search}
+                  value={search.value}
+                  onChange={(event) => search.onChange(event.target.value)}
+                  placeholder="Search Topic"
+                  aria-label="Search Topic"
+                  type="search"
+                  enterKeyHint="search"
+                  autoFocus
+                />
+              )}
+            </div>
+            <button
+              type="button"
+              className={`${buttonReset} ${styles.iconButton}`}
+              onClick={searching ? endSearch : () => setSearching(true)}
+              aria-label={searching ? 'Close search' : 'Search'}
+            >
+              {searching ? <CloseIcon color="var(--white)" /> : <SearchIcon color="var(--white)" />}
+            </button>
+            <SettingsIcon tone="light" />
           </div>
-          <button
-            type="button"
-            className={`${buttonReset} ${styles.iconButton}`}
-            onClick={searching ? endSearch : () => setSearching(true)}
-            aria-label={searching ? 'Close search' : 'Search'}
-          >
-            {searching ? <CloseIcon color="var(--white)" /> : <SearchIcon color="var(--white)" />}
-          </button>
-          <SettingsIcon tone="light" />
+          {state.kind === 'TopicFetchSuccess' && <CourseCard course={course} lessonCount={all.length} />}
         </div>
-        {state.kind === 'TopicFetchSuccess' && <CourseCard course={course} lessonCount={all.length} />}
+        <main className={styles.content}>
+          {state.kind !== 'TopicFetchSuccess' ? (
+            status()
+          ) : (
+            <>
+              {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
+              <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
+              {lessons.length === 0 ? (
+                <div className={styles.empty}>
+                  <AppText text={dataNotFoundMessage} size={18} weight={500} />
+                </div>
+              ) : (
+                <TopicTiles topics={lessons} onTap={onTapTopic} />
+              )}
+            </>
+          )}
+        </main>
       </div>
-      <main className={styles.content}>
-        {state.kind !== 'TopicFetchSuccess' ? (
-          status()
-        ) : (
-          <>
-            {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
-            <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
-            {lessons.length === 0 ? (
-              <div className={styles.empty}>
-                <AppText text={dataNotFoundMessage} size={18} weight={500} />
-              </div>
-            ) : (
-              <TopicTiles topics={lessons} onTap={onTapTopic} />
-            )}
-          </>
-        )}
-      </main>
-    </div>
+    </WebApp>
   );
 }

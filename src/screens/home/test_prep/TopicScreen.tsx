@@ -12,6 +12,7 @@ import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../..
 import { useTextController } from '../../../helper/ui/formFields';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
+import { WebApp } from '../../web/WebApp';
 import { BuildWebTopics } from '../lessons/BuildWebTopics';
 import { CloseIcon, SearchIcon } from '../lessons/searchIcons';
 import { TopicTiles } from '../lessons/TopicTiles';
@@ -165,24 +166,26 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
   };
 
   return (
-    <div className={styles.page}>
-      {mobile && (
-        <Appbar
-          title={title}
-          titleElement={searching ? field(false) : undefined}
-          actions={
-            <button
-              type="button"
-              className={`${buttonReset} ${styles.toggle}`}
-              onClick={searching ? endSearch : () => setSearching(true)}
-              aria-label={searching ? 'Close search' : 'Search'}
-            >
-              {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
-            </button>
-          }
-        />
-      )}
-      <main className={styles.body}>{body()}</main>
-    </div>
+    <WebApp showFooter>
+      <div className={styles.page}>
+        {mobile && (
+          <Appbar
+            title={title}
+            titleElement={searching ? field(false) : undefined}
+            actions={
+              <button
+                type="button"
+                className={`${buttonReset} ${styles.toggle}`}
+                onClick={searching ? endSearch : () => setSearching(true)}
+                aria-label={searching ? 'Close search' : 'Search'}
+              >
+                {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
+              </button>
+            }
+          />
+        )}
+        <main className={styles.body}>{body()}</main>
+      </div>
+    </WebApp>
   );
 }

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { appleColor, googleColor, white } from '../../helper/colors';
+import { Validator } from '../../helper/validators';
+import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { TextButton } from '../../helper/ui/appBars';
+import {
+  buttonReset,
+  CustomCircularProgressIndicator,
+  ResponsiveButton,
+  SocialLoginButton,
+} from '../../helper/ui/buttons';
+import { showSnackBar } from '../../helper/ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { platform } from '../../platform';
+import {
+  acceptTermsMessage,
+  AccountSwitch,
+  Agreement,
+  ButtonLabel,
+  ButtonSpinner,
+  PasswordToggle,
+  SignInPage,
+  useRefuseBack,
+  useSignInSystemBars,
+  useSkipAsGuest,
+} from './signInParts';
+import styles from './signInPages.module.css';
+
+type Success = Extract<SignInState, { kind: 'SignInSuccess' }>;
+
+const inProgressWith = (state: SignInState, email: boolean) =>
+  state.kind === 'SignInProgress' && (state.authProvider === AuthProvider.email) === email;
+
+/** Sign-in by e-mail, Google or (on iOS) Apple; the ways on to school login and sign-up; or a guest's "Skip". */
+export default function LoginScreen() {
+  const signIn = useCubit(SignInCubit);
+  const state = useCubitState(signIn);
+  const read = useCubitReader();
+  const skip = useSkipAsGuest();
+  const email = useTextController();
+  const password = useTextController();
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const [formKey] = useState(() => new FormKey());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const showApple = platform().os === 'ios';
+
+  useSignInSystemBars(true);
+  useRefuseBack();
+  useEffect(() => {
+    // The Google and Apple popups must open straight from the tap: a browser
+    // blocks a popup opened after the sign-in code has had to download.
+    void platform().auth.prepare();
+  }, []);
+
+  const enter = (success: Success, first: 'profile' | 'auth') => {
+    const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(success.userId);
+    const authenticate = () =>
+      read(AuthCubit).authenticateUser(success.authProvider, success.user.uid, success.token, success.userId);
+    if (first === 'profile') {
+      fetchProfile();
+      authenticate();
+    } else {
+      authenticate();
+      fetchProfile();
+    }
+    void pushNewPage('/main', undefined, { replaceAll: true });
+  };
+
+  useCubitListener(signIn, (next) => {
+    if (next.kind !== 'SignInSuccess' && next.kind !== 'SignInFailure') return;
+    if (next.kind === 'SignInFailure') {
+      showSnackBar(next.errorMessage);
+      return;
+    }
+    if (next.status === '0') {
+      showSnackBar(deactivatedMessage);
+      return;
+    }
+    // E-mail: the profile first; Google and Apple: the signed-in state first.
+    enter(next, next.authProvider === AuthProvider.email ? 'profile' : 'auth');
+  });
+
+  const emailBusy = inProgressWith(state, true);
+  const socialBusy = inProgressWith(state, false);
+
+  const submitEmail = () => {
+    if (emailBusy) return;
+    if (!formKey.validate()) return;
+    if (!termsAccepted) {
+      showSnackBar(acceptTermsMessage);
+      return;
+    }
+    signIn.signInUser(AuthProvider.email, { email: email.value.trim(), password: password.value.trim() });
+  };
+
+  const social = (provider: typeof AuthProvider.gmail | typeof AuthProvider.apple) => () => {
+    if (!termsAccepted) {
+      showSnackBar(acceptTermsMessage);
+      return;
+    }
+    signIn.signInUser(provider);
+  };
+
+  const form = (skipRow: ReactNode) => (
+    <>
+      {skipRow}
+      <AppLargeText text="Sign In" as="h1" className={styles.title} />
+      <Form formKey={formKey} onSubmit={submitEmail}>
+        <div className={styles.fields}>
+          <TextField
+            controller={email}
+            hint="Email address"
+            validator={Validator.validateEmail}
+            keyboardType="email"
+            keyboardAction="next"
+            autoComplete="email"
+            onSubmit={() => passwordInput.current?.focus()}
+          />
+          <TextField
+            controller={password}
+            hint="Password"
+            inputRef={passwordInput}
+            validator={Validator.emptyValueValidation}
+            obscure={passwordHidden}
+            keyboardAction="done"
+            autoComplete="current-password"
+            onSubmit={submitEmail}
+            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+          />
+        </div>
+      </Form>
+      <div className={styles.forgot}>
+        <TextButton onTap={() => void pushNewPage('/forgot_password')}>
+          <AppText text="Forgot Password?" size={14} weight={500} />
+        </TextButton>
+      </div>
+      <ResponsiveButton onTap={submitEmail} label={emailBusy ? 'Signing in' : undefined}>
+        {emailBusy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
+      </ResponsiveButton>
+      <p className={styles.divider}>or sign in with</p>
+      <div className={styles.social}>
+        {socialBusy ? (
+          <CustomCircularProgressIndicator label="Signing in" />
+        ) : (
+          <>
+            <SocialLoginButton
+              icon="google_button.svg"
+              background={googleColor}
+              textColor={0xff000000}
+              provider="Google"
+              onTap={social(AuthProvider.gmail)}
+            />
+            {showApple && (
+              <SocialLoginButton
+                icon="apple_button.svg"
+                background={appleColor}
+                textColor={white}
+                provider="Apple"
+                onTap={social(AuthProvider.apple)}
+              />
+            )}
+            <button
+              type="button"
+              className={`${buttonReset} ${styles.schoolButton}`}
+              onClick={() => void pushNewPage('/schoolLogin')}
+            >
+              <AppText text="School Login" color={white} size={12} />
+            </button>
+          </>
+        )}
+      </div>
+      <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
+      <AccountSwitch question="Don't have an Account ?" action="Sign Up" onTap={() => void pushNewPage('/signup')} />
+    </>
+  );
+
+  return <SignInPage form={form} sideImage="signin_web.svg" onSkip={skip} />;
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
+import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
+import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import type { School } from '../../data/models/School';
+import { Validator } from '../../helper/validators';
+import { AppText } from '../../helper/ui/AppText';
+import { TextButton } from '../../helper/ui/appBars';
+import { ResponsiveButton } from '../../helper/ui/buttons';
+import { showSnackBar } from '../../helper/ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import {
+  ButtonLabel,
+  ButtonSpinner,
+  PasswordToggle,
+  SignInPage,
+  useSignInSystemBars,
+  useSkipAsGuest,
+} from './signInParts';
+import styles from './signInPages.module.css';
+
+export const noSchoolsText = 'No data found!';
+const noSchoolId = '-1';
+
+interface Choice {
+  name: string;
+  id: string;
+}
+
+/** Only named schools can be told apart in the list. */
+const namedSchools = (schools: School[]) =>
+  schools.filter((school): school is School & { schoolName: string } => school.schoolName !== undefined);
+
+function choiceAfter(state: GetSchoolsState): Choice {
+  const first = state.kind === 'GetSchoolsFetchSuccess' ? namedSchools(state.schools)[0] : undefined;
+  return first ? { name: first.schoolName, id: first.id ?? noSchoolId } : { name: noSchoolsText, id: noSchoolId };
+}
+
+function Chevron() {
+  return (
+    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" />
+    </svg>
+  );
+}
+
+function SchoolList({
+  state,
+  choice,
+  onChoose,
+}: {
+  state: GetSchoolsState;
+  choice: Choice;
+  onChoose: (c: Choice) => void;
+}) {
+  if (state.kind === 'GetSchoolsInitial' || state.kind === 'GetSchoolsFetchInProgress') return null;
+  const schools = state.kind === 'GetSchoolsFetchSuccess' ? namedSchools(state.schools) : [];
+  if (schools.length === 0) {
+    return (
+      <div className={styles.schoolList} data-disabled="">
+        <select aria-label="School" disabled value="none">
+          <option value="none">{noSchoolsText}</option>
+        </select>
+        <Chevron />
+      </div>
+    );
+  }
+  // Two schools of one name are one choice: the first of them.
+  const shown = schools.findIndex((school) => school.schoolName === choice.name);
+  return (
+    <div className={styles.schoolList}>
+      <select
+        aria-label="School"
+        value={shown < 0 ? '' : String(shown)}
+        onChange={(event) => {
+          const picked = schools[Number(event.target.value)];
+          if (!picked) return;
+          const first = schools.find((school) => school.schoolName === picked.schoolName) ?? picked;
+          onChoose({ name: picked.schoolName, id: first.id ?? noSchoolId });
+        }}
+      >
+        {shown < 0 && <option value="">{choice.name}</option>}
+        {schools.map((school, index) => (
+          <option key={index} value={String(index)}>
+            {school.schoolName}
+          </option>
+        ))}
+      </select>
+      <Chevron />
+    </div>
+  );
+}
+
+/** Sign-in with the account a school gave: school, e-mail and password, checked by the quiz server. */
+export default function SchoolLoginScreen() {
+  const schoolLogin = useCubit(SchoolLoginCubit);
+  const loginState = useCubitState(schoolLogin);
+  const getSchools = useCubit(GetSchoolsCubit);
+  const schoolsState = useCubitState(getSchools);
+  const read = useCubitReader();
+  const skip = useSkipAsGuest();
+  const email = useTextController();
+  const password = useTextController();
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const [formKey] = useState(() => new FormKey());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [choice, setChoice] = useState<Choice>({ name: 'Select School', id: noSchoolId });
+
+  useSignInSystemBars(false);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    // Once the page is in place.
+    const timer = setTimeout(() => getSchools.fetchSchools(), 0);
+    return () => clearTimeout(timer);
+  }, [getSchools]);
+
+  // Every new state of the list decides the choice again: the first school, or none.
+  useCubitListener(getSchools, (next) => setChoice(choiceAfter(next)));
+
+  useCubitListener(schoolLogin, (next) => {
+    if (next.kind === 'SchoolLoginFailure') {
+      showSnackBar(next.errorMessage);
+      return;
+    }
+    if (next.kind !== 'SchoolLoginSuccess') return;
+    if (next.status === '0') {
+      showSnackBar(deactivatedMessage);
+      return;
+    }
+    void read(UserDetailsCubit).fetchUserDetails(next.userId);
+    read(AuthCubit).authenticateUser(next.authProvider, next.firebaseId, next.token, next.userId);
+    void pushNewPage('/main', undefined, { replaceAll: true });
+  });
+
+  const busy = loginState.kind === 'SchoolLoginProgress';
+  const submit = () => {
+    if (busy) return;
+    if (!formKey.validate()) return;
+    schoolLogin.schoolLoginUser(email.value.trim(), password.value.trim(), choice.id);
+  };
+
+  const form = (skipRow: ReactNode) => (
+    <>
+      {skipRow}
+      <AppText
+        text="Enter your email and password given by your school to log in."
+        as="h1"
+        size={20}
+        weight={500}
+        align="left"
+        maxLines={3}
+        lineHeight={1.3}
+        className={styles.heading}
+      />
+      <Form formKey={formKey} onSubmit={submit}>
+        <div className={styles.fields}>
+          <SchoolList state={schoolsState} choice={choice} onChoose={setChoice} />
+          <TextField
+            controller={email}
+            hint="Email"
+            validator={Validator.emptyValueValidation}
+            keyboardType="email"
+            keyboardAction="next"
+            autoComplete="username"
+            onSubmit={() => passwordInput.current?.focus()}
+          />
+          <TextField
+            controller={password}
+            hint="Password"
+            inputRef={passwordInput}
+            validator={Validator.emptyValueValidation}
+            obscure={passwordHidden}
+            keyboardAction="done"
+            autoComplete="current-password"
+            onSubmit={submit}
+            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+          />
+          <ResponsiveButton onTap={submit} label={busy ? 'Signing in' : undefined}>
+            {busy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
+          </ResponsiveButton>
+        </div>
+      </Form>
+      <div className={styles.resetGap} />
+      <div className={styles.centred}>
+        <TextButton onTap={() => void pushNewPage('/reset_password')}>
+          <AppText text="Reset/Forgot Password?" size={14} weight={500} />
+        </TextButton>
+      </div>
+    </>
+  );
+
+  return <SignInPage form={form} sideImage="signin_web.svg" onSkip={skip} />;
+}

@@ -1,0 +1,134 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { verifyEmailMessage } from '../../cubits/auth/SignInCubit';
+import { SignUpCubit } from '../../cubits/auth/SignUpCubit';
+import { Validator } from '../../helper/validators';
+import { AppLargeText } from '../../helper/ui/AppText';
+import { ResponsiveButton } from '../../helper/ui/buttons';
+import { showSnackBar } from '../../helper/ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { countryByCode, CountryCodePicker, type Country } from './CountryCodePicker';
+import {
+  acceptTermsMessage,
+  AccountSwitch,
+  Agreement,
+  ButtonLabel,
+  ButtonSpinner,
+  PasswordToggle,
+  SignInPage,
+  useSignInSystemBars,
+  useSkipAsGuest,
+} from './signInParts';
+import styles from './signInPages.module.css';
+
+/** The length rule applies to the password as it is sent, without surrounding spaces. */
+const validateSentPassword = (text: string) => Validator.validatePassword(text.trim());
+
+/** Makes an e-mail account; the user verifies the address and then signs in. */
+export default function SignupScreen() {
+  const signUp = useCubit(SignUpCubit);
+  const state = useCubitState(signUp);
+  const redirectToMainScreen = useSkipAsGuest();
+  const name = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const [formKey] = useState(() => new FormKey());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [country, setCountry] = useState<Country>(() => countryByCode('GH'));
+
+  useSignInSystemBars(false);
+
+  useCubitListener(signUp, (next) => {
+    if (next.kind === 'SignUpSuccess') {
+      showSnackBar(verifyEmailMessage);
+      void pushNewPage('/login', undefined, { replacePrevious: true });
+    } else if (next.kind === 'SignUpFailure') {
+      showSnackBar(next.errorMessage);
+    }
+  });
+
+  const busy = state.kind === 'SignUpProgress';
+  const submit = () => {
+    if (busy) return;
+    if (!formKey.validate()) return;
+    if (!termsAccepted) {
+      showSnackBar(acceptTermsMessage);
+      return;
+    }
+    const number = phone.value.trim();
+    // No number means no number, not a bare dialling code.
+    const mobile = number === '' ? '' : `${country.dialCode}${number}`;
+    signUp.signUpUser(name.value.trim(), mobile, email.value.trim(), password.value.trim());
+  };
+
+  const form = (skipRow: ReactNode) => (
+    <>
+      {skipRow}
+      <AppLargeText text="Sign Up" as="h1" className={styles.title} />
+      <Form formKey={formKey} onSubmit={submit}>
+        <div className={styles.fields}>
+          <TextField
+            controller={name}
+            hint="Full name"
+            validator={Validator.validateName}
+            keyboardAction="next"
+            autoComplete="name"
+            onSubmit={() => phoneInput.current?.focus()}
+          />
+          <div className={styles.phoneRow}>
+            <CountryCodePicker value={country} onChange={setCountry} />
+            <TextField
+              controller={phone}
+              hint="Phone Number"
+              inputRef={phoneInput}
+              validator={Validator.validatePhoneNumber}
+              keyboardType="number"
+              keyboardAction="next"
+              autoComplete="tel-national"
+              onSubmit={() => emailInput.current?.focus()}
+            />
+          </div>
+          <TextField
+            controller={email}
+            hint="Email address"
+            inputRef={emailInput}
+            validator={Validator.validateEmail}
+            keyboardType="email"
+            keyboardAction="next"
+            autoComplete="email"
+            onSubmit={() => passwordInput.current?.focus()}
+          />
+          <TextField
+            controller={password}
+            hint="Password"
+            inputRef={passwordInput}
+            validator={validateSentPassword}
+            obscure={passwordHidden}
+            keyboardAction="done"
+            autoComplete="new-password"
+            onSubmit={submit}
+            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+          />
+        </div>
+      </Form>
+      <ResponsiveButton onTap={submit} label={busy ? 'Signing up' : undefined}>
+        {busy ? <ButtonSpinner label="Signing up" /> : <ButtonLabel text="Sign Up" />}
+      </ResponsiveButton>
+      <Agreement
+        accepted={termsAccepted}
+        onChange={setTermsAccepted}
+        lead="By clicking signup you agree to our"
+        block
+      />
+      <AccountSwitch question="Already have an Account ?" action="Sign In" onTap={() => void pushNewPage('/login')} />
+    </>
+  );
+
+  return <SignInPage form={form} sideImage="signup_web.svg" onSkip={redirectToMainScreen} />;
+}

@@ -5,6 +5,7 @@ import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import { Category } from '../../../data/models/Category';
 import type { StoredValue } from '../../../helper/session';
+import { rootProviders } from '../../../app/rootProviders';
 import { provide } from '../../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../../platform/HttpClient';
 import { byAction } from '../../../testing/fakes';
@@ -37,9 +38,11 @@ async function openCourse({
       requests.push(request.form ?? {});
       return http(request);
     },
+    // The wide frame reads the app's holders.
     providers: [
       provide(TopicCubit, () => (topics = new TopicCubit())),
       provide(CategoryCubit, () => (categories = new CategoryCubit())),
+      ...rootProviders(),
     ],
   });
   return { ...app, requests, topics: () => topics, categories: () => categories };
@@ -52,13 +55,13 @@ const layouts = [
 
 /** The lesson names as listed (a wide card adds its "Play" strip). */
 const listed = () =>
-  within(screen.getByRole('list'))
+  within(within(screen.getByRole('main')).getByRole('list'))
     .getAllByRole('button')
     .map((button) => button.textContent?.replace(/Play$/, ''));
 
 /** The card or banner of the lesson in progress: the one button outside the list that is not a control. */
 const inProgressCard = () =>
-  screen
+  within(screen.getByRole('main'))
     .queryAllByRole('button')
     .find((button) => /Performance/.test(button.textContent ?? '') && !button.closest('ul'));
 
@@ -208,7 +211,7 @@ describe('around the lessons', () => {
     await openCourse({ viewport: wideViewport });
     const [forces, energy] = await screen.findAllByRole('button', { name: /Play$/ });
     const hovered = () =>
-      within(screen.getByRole('list'))
+      within(within(screen.getByRole('main')).getByRole('list'))
         .getAllByRole('button')
         .filter((card) => card.dataset.hovered === 'true')
         .map((card) => card.textContent);

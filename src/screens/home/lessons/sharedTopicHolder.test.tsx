@@ -35,7 +35,7 @@ function topicServer() {
 }
 
 const visibleNames = () =>
-  within(screen.getByRole('list'))
+  within(within(screen.getByRole('main')).getByRole('list'))
     .getAllByRole('button')
     .map((button) => button.textContent);
 

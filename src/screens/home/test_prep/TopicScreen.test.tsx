@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
-import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import { session as appSession, SessionKeys, type StoredValue } from '../../../helper/session';
+import { rootProviders } from '../../../app/rootProviders';
 import { provide } from '../../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';
@@ -42,7 +42,8 @@ async function openTopics({
       requests.push(request.form ?? {});
       return http(request);
     },
-    providers: [provide(AuthCubit, () => (auth = new AuthCubit())), provide(TopicCubit, () => new TopicCubit())],
+    // The wide frame reads the app's holders.
+    providers: [provide(AuthCubit, () => (auth = new AuthCubit())), ...rootProviders()],
   });
   return { requests, auth: () => auth };
 }
@@ -54,7 +55,7 @@ const layouts = [
 
 /** The topic names as listed (a wide card adds its "Play" strip). */
 const listed = () =>
-  within(screen.queryByRole('list') ?? document.createElement('ul'))
+  within(within(screen.getByRole('main')).queryByRole('list') ?? document.createElement('ul'))
     .queryAllByRole('button')
     .map((button) => button.textContent?.replace(/Play$/, ''));
 
@@ -141,7 +142,7 @@ describe('the topic list', () => {
     await openTopics({ viewport: wideViewport });
     await screen.findAllByRole('button', { name: /Algebra/ });
     const lit = () =>
-      within(screen.getByRole('list'))
+      within(within(screen.getByRole('main')).getByRole('list'))
         .getAllByRole('button')
         .filter((card) => card.dataset.hovered === 'true')
         .map((card) => card.textContent?.replace(/Play$/, ''));

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { build, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { readConfig } from './src/helper/config.js';
@@ -69,6 +69,40 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * Writes the messaging service worker that web push needs where Cloud
+ * Messaging looks for it, /firebase-messaging-sw.js, as one classic script
+ * (a worker registered that way cannot load modules), with the app's settings.
+ */
+function messagingServiceWorker(define: Record<string, string>): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'quorvel-messaging-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        define,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          lib: {
+            entry: 'src/sw/firebase-messaging-sw.ts',
+            formats: ['iife'],
+            name: 'messagingServiceWorker',
+            fileName: () => 'firebase-messaging-sw.js',
+          },
+        },
+      });
+    },
+  };
+}
+
 /** The local backend's addresses at this port base, for the settings that the environment leaves unset. */
 function localDefaults(mode: string): Record<string, string> {
   const set = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -94,6 +128,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
     contentSecurityPolicyMeta(contentSecurityPolicy(buildSettings(mode))),
+    messagingServiceWorker(asDefines(localDefaults(mode))),
   ],
   define: asDefines(localDefaults(mode)),
   // The development server takes the app's port too, so the local backend lets it call.

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
+import { pushRoutes } from './push';
 import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
@@ -59,6 +60,8 @@ export function createDevServer({
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
   app.route('/documents', documentRoutes(documents));
+
+  app.route('/push', pushRoutes());
 
   app.route('/', videoRoutes());
 

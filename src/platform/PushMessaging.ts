@@ -3,12 +3,57 @@ import type { FirebaseApp } from 'firebase/app';
 /** A push message delivered while the app is not in the foreground. */
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 
+/** A push message as the push service delivers it. */
+export interface PushMessage {
+  /** The message's data: text keys, and as a rule text values. */
+  readonly data: Readonly<Record<string, unknown>>;
+  /** The part the platform itself would show. */
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
 /** The device's push-message address. */
 export interface PushMessaging {
   /** The Cloud Messaging token of this device; "" when there is none. */
   getToken(): Promise<string>;
   /** The one handler for messages that arrive while the app is in the background. */
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
+  /** Asks to show alerts, badges and sounds; answers whether that is allowed. */
+  requestPermission(): Promise<boolean>;
+  /** Hears the messages that arrive while the app is in the foreground; answers the way to stop. */
+  onMessage(listener: PushMessageListener): () => void;
+}
+
+/** Reads a delivered message; anything that is not one is dropped. */
+export function readPushMessage(value: unknown): PushMessage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { data, notification } = value as { data?: unknown; notification?: unknown };
+  if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data))) return undefined;
+  const message: { data: Record<string, unknown>; notification?: { title?: string; body?: string } } = {
+    data: { ...(data as Record<string, unknown> | undefined) },
+  };
+  if (typeof notification === 'object' && notification !== null) {
+    const { title, body } = notification as { title?: unknown; body?: unknown };
+    message.notification = {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof body === 'string' ? { body } : {}),
+    };
+  }
+  return message;
+}
+
+/** The browser's answer to "may the app show notifications", asking when it has not been asked. */
+async function browserNotificationPermission(): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  if (Notification.permission === 'default') {
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // An old browser's callback-only form, or a refusal to ask: the answer stays as it is.
+    }
+  }
+  return Notification.permission === 'granted';
 }
 
 export interface FirebasePushOptions {
@@ -17,18 +62,26 @@ export interface FirebasePushOptions {
   vapidKey: string;
 }
 
-/** firebase/messaging where the browser supports web push; "" elsewhere. */
+/**
+ * firebase/messaging where the browser supports web push; no token elsewhere.
+ * The token needs the messaging service worker at /firebase-messaging-sw.js,
+ * which the build writes.
+ */
 export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
+  const messaging = async () => {
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) return undefined;
+    return { sdk, messaging: sdk.getMessaging(await app()) };
+  };
   return {
     async getToken() {
       try {
         // Asking for the token would prompt for permission; that prompt belongs
         // to the push set-up, so until it is granted there is no token.
         if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return '';
-        const sdk = await import('firebase/messaging');
-        if (!(await sdk.isSupported())) return '';
-        const messaging = sdk.getMessaging(await app());
-        return await sdk.getToken(messaging, vapidKey ? { vapidKey } : undefined);
+        const loaded = await messaging();
+        if (!loaded) return '';
+        return await loaded.sdk.getToken(loaded.messaging, vapidKey ? { vapidKey } : undefined);
       } catch {
         // No permission, no service worker, no network: no token.
         return '';
@@ -38,29 +91,112 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
       // A web page never runs for a background message: the browser hands it to
       // the messaging service worker, which shows it without the app.
     },
+    requestPermission: browserNotificationPermission,
+    onMessage(listener) {
+      let stopped = false;
+      let stop = () => {};
+      void messaging()
+        .then((loaded) => {
+          if (!loaded || stopped) return;
+          stop = loaded.sdk.onMessage(loaded.messaging, (payload) => {
+            const message = readPushMessage(payload);
+            if (message) listener(message);
+          });
+        })
+        .catch(() => {
+          // No web push here: no foreground messages either.
+        });
+      return () => {
+        stopped = true;
+        stop();
+      };
+    },
   } satisfies PushMessaging;
 }
 
-/** Where nothing can deliver push messages (the local backend). */
-export const noPushMessaging = {
-  async getToken() {
-    return '';
-  },
-  onBackgroundMessage() {},
-} satisfies PushMessaging;
+/**
+ * The local backend's stand-in for Cloud Messaging: this tab gets a token of
+ * its own and hears, over one event stream, the messages that the backend's
+ * `/push/send` addresses to that token or to everyone.
+ */
+export function localPushMessaging(baseUrl: string) {
+  const root = `${baseUrl.replace(/\/+$/, '')}/push`;
+  let token: string | undefined;
+  // getRandomValues works on plain http too (a phone on the LAN), randomUUID does not.
+  const tokenOf = () =>
+    (token ??= `local-${Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`);
+  const listeners = new Set<PushMessageListener>();
+  let source: EventSource | null = null;
+
+  const open = () => {
+    const events = new EventSource(`${root}/stream?token=${encodeURIComponent(tokenOf())}`);
+    events.addEventListener('message', (event) => {
+      let message: PushMessage | undefined;
+      try {
+        message = readPushMessage(JSON.parse(String(event.data)));
+      } catch {
+        message = undefined;
+      }
+      if (!message) return;
+      for (const listener of [...listeners]) listener(message);
+    });
+    return events;
+  };
+
+  return {
+    async getToken() {
+      return tokenOf();
+    },
+    onBackgroundMessage() {},
+    // Showing what arrives takes the browser's notification permission.
+    requestPermission: browserNotificationPermission,
+    onMessage(listener) {
+      listeners.add(listener);
+      source ??= open();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) {
+          source?.close();
+          source = null;
+        }
+      };
+    },
+  } satisfies PushMessaging;
+}
 
 export function memoryPushMessaging(token = '') {
+  const listeners = new Set<PushMessageListener>();
   const push = {
     token,
     /** When set, getToken fails with it (the adapter's callers must cope). */
     error: undefined as Error | undefined,
+    /** The answer to a permission request. */
+    permission: true,
+    permissionRequests: 0,
     backgroundHandler: undefined as BackgroundMessageHandler | undefined,
+    get listenerCount() {
+      return listeners.size;
+    },
+    /** Delivers a foreground message to every listener. */
+    deliver(message: PushMessage): void {
+      for (const listener of [...listeners]) listener(message);
+    },
     async getToken(): Promise<string> {
       if (push.error !== undefined) throw push.error;
       return push.token;
     },
     onBackgroundMessage(handler: BackgroundMessageHandler): void {
       push.backgroundHandler = handler;
+    },
+    async requestPermission(): Promise<boolean> {
+      push.permissionRequests += 1;
+      return push.permission;
+    },
+    onMessage(listener: PushMessageListener): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
   return push satisfies PushMessaging;

@@ -19,6 +19,8 @@ import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { browserLocalNotifications, capacitorLocalNotifications, type LocalNotifications } from './LocalNotifications';
+import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './AppInfo';
 import type { OrientationLock } from './OrientationLock';
 import type { Preferences } from './Preferences';
@@ -41,6 +43,8 @@ export interface PlatformServices {
   textMeasurer: TextMeasurer;
   auth: AuthService;
   push: PushMessaging;
+  /** Notifications the app shows itself (push messages that arrive in the foreground). */
+  localNotifications: LocalNotifications;
   documents: DocumentStore;
   sound: SoundPlayer;
   haptics: Haptics;
@@ -77,6 +81,7 @@ function defaults(): PlatformServices {
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
     appLifecycle: capacitorAppLifecycle,
+    localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications : browserLocalNotifications,
   };
 }
 

@@ -4,7 +4,7 @@ import { loadFirebaseApp } from './firebaseApp';
 import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
 import { detectPlatform, type Platform } from './Platform';
 import { capacitorPreferences, type Preferences } from './Preferences';
-import { firebasePushMessaging, noPushMessaging, type PushMessaging } from './PushMessaging';
+import { firebasePushMessaging, localPushMessaging, type PushMessaging } from './PushMessaging';
 import { capacitorSystemUi, type SystemUi } from './SystemUi';
 
 /** What start-up needs before the first paint. */
@@ -32,12 +32,12 @@ export function startUpServices(): StartUpServices {
     orientation: capacitorOrientationLock(),
     appInfo: capacitorAppInfo,
     systemUi: capacitorSystemUi,
-    // The emulator has no Cloud Messaging, so the local backend has no token.
+    // The emulator has no Cloud Messaging: the local backend stands in for it.
     // Read inline (not through config) so that the build drops the unused one.
     push:
       import.meta.env.VITE_BACKEND === 'firebase'
         ? firebasePushMessaging({ app: () => loadFirebaseApp(), vapidKey: config.firebaseVapidKey })
-        : noPushMessaging,
+        : localPushMessaging(config.localBackendUrl),
   };
   return services;
 }

@@ -21,6 +21,7 @@ import { memoryOrientationLock } from '../platform/OrientationLock';
 import { memorySystemUi } from '../platform/SystemUi';
 import { memoryAppInfo } from '../platform/AppInfo';
 import { memoryAppLifecycle } from '../platform/AppLifecycle';
+import { memoryLocalNotifications } from '../platform/LocalNotifications';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
 export interface FakeOptions {
@@ -81,6 +82,7 @@ export async function installFakes({
     systemUi: memorySystemUi(),
     appInfo: memoryAppInfo(),
     appLifecycle: memoryAppLifecycle(),
+    localNotifications: memoryLocalNotifications(),
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

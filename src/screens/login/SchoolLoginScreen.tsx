@@ -112,11 +112,9 @@ export default function SchoolLoginScreen() {
 
   useSignInSystemBars(false);
 
-  const asked = useRef(false);
   useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    // Once the page is in place.
+    // Once the page is in place. A mount that is undone at once (as React's
+    // strict mode does) cancels its fetch, so the page asks once.
     const timer = setTimeout(() => getSchools.fetchSchools(), 0);
     return () => clearTimeout(timer);
   }, [getSchools]);

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
@@ -99,6 +99,19 @@ describe('opening the main screen', () => {
     const configLoads = http.requests.filter((request) => request.form?.get_system_configurations === '1');
     expect(configLoads).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('push messages', () => {
+  it.each([
+    { who: 'a guest', values: {} },
+    { who: 'a signed-in user', values: signedIn },
+  ])('are set up once when the main screen opens, for $who', async ({ values }) => {
+    const { push, localNotifications } = await openMain({ session: values });
+    await waitFor(() => expect(push.listenerCount).toBe(1));
+    expect(push.permissionRequests).toBe(1);
+    act(() => push.deliver({ data: {}, notification: { title: 'Hello', body: 'World' } }));
+    await waitFor(() => expect(localNotifications.shown).toHaveLength(1));
   });
 });
 

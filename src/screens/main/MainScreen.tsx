@@ -3,6 +3,7 @@ import { pushNewPage } from '../../app/routes';
 import { useBackHandler } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { FirebaseInitialize } from '../../cubits/notification/FirebaseInitialize';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
@@ -89,7 +90,8 @@ export default function MainScreen() {
     if (checked.current) return;
     checked.current = true;
     systemConfig.getSystemConfig();
-  }, [systemConfig]);
+    void FirebaseInitialize.initFirebaseState(auth);
+  }, [systemConfig, auth]);
 
   // The user-bound holders go back to where a guest starts.
   const resetAllStates = useCallback(() => {

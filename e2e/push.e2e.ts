@@ -1,0 +1,90 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
+import { expectAccessible } from './axe';
+import { seedSession, signedInSession } from './session';
+
+const p = ports(portBase(testPortBase));
+const backend = localUrl(p.backend);
+
+interface Shown {
+  title: string;
+  body?: string;
+  tag?: string;
+  image?: string;
+}
+
+/** Records every notification the page shows (headless Chromium draws none). */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { shownNotifications: unknown[] }).shownNotifications = shown;
+    const Original = window.Notification;
+    class Recording extends Original {
+      constructor(title: string, options?: NotificationOptions & { image?: string }) {
+        shown.push({ title, body: options?.body, tag: options?.tag, image: options?.image });
+        super(title, options);
+      }
+    }
+    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
+    Recording.requestPermission = Original.requestPermission.bind(Original);
+    window.Notification = Recording;
+  });
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+/** Sends a message through the local backend once the tab with `token` listens, as Cloud Messaging would deliver it. */
+async function sendTo(request: APIRequestContext, token: string, data: Record<string, string>) {
+  await expect
+    .poll(async () => {
+      const res = await request.post(`${backend}/push/send`, { data: { token, data } });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+test('a message sent through the local backend shows as a notification @wide', async ({ page, context, request }) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  await seedSession(page, signedInSession);
+  const posted: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api-v2.php')) posted.push(req.postData() ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible({ timeout: 10_000 });
+  // The signed-in user's device token goes to the quiz server; messages are sent to it alone, as other tests' tabs listen too.
+  let token = '';
+  await expect
+    .poll(() => {
+      const form = new URLSearchParams(posted.find((sent) => sent.includes('update_fcm_id=1')) ?? '');
+      token = form.get('fcm_id') ?? '';
+      return token;
+    })
+    .toMatch(/^local-/);
+  const sendPush = (data: Record<string, string>) => sendTo(request, token, data);
+
+  await sendPush({ title: 'For someone else', message: 'Hidden', user_id: '99' });
+  await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: '1,2' });
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Results', body: 'Your mock exam is marked', tag: 'notification-0' }]);
+
+  const picture = `${backend}/media/questions/apple.svg`;
+  await sendPush({ title: 'New <b>picture</b> quiz', message: 'Try it', image: picture });
+  await expect.poll(async () => (await shown(page)).length).toBe(2);
+  expect((await shown(page))[1]).toEqual({
+    title: 'New picture quiz',
+    body: 'Try it',
+    tag: 'notification-0',
+    image: picture,
+  });
+  await expectAccessible(page, 'main screen after a notification');
+});
+
+test('the messaging service worker is served from the site root @wide', async ({ request }) => {
+  const res = await request.get('/firebase-messaging-sw.js');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toMatch(/javascript/);
+});

@@ -26,12 +26,11 @@ test.describe('the wide frame @wide', () => {
       await expect(footer(page).getByRole('button', { name })).toBeVisible();
     await expectAccessible(page, 'wide main screen with its frame');
 
-    // A short page keeps the footer at the bottom of the window.
-    const box = await footer(page).boundingBox();
-    expect(Math.round(box!.y + box!.height)).toBe(800);
-
     await menuBar(page).getByRole('button', { name: 'Leaderboard' }).click();
     await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
+    // A short page keeps the footer at the bottom of the window (the home stand-in is no longer short).
+    const box = await footer(page).boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(800);
     await expect(menuBar(page).getByRole('button', { name: 'Leaderboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'a page opened from the menu bar');
   });

@@ -21,7 +21,8 @@ async function press(page: Page, name: string | RegExp) {
 
 test('a topic found by its name opens its quiz', async ({ page }) => {
   await openHome(page);
-  await press(page, 'Topic Challenge');
+  await page.getByRole('region', { name: 'Test Prep' }).getByRole('button', { name: 'Topic Challenge' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Select Topic' })).toBeVisible();
   await expect(listed(page)).toHaveCount(7);
   await expectAccessible(page, 'topic challenge');

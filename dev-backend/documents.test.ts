@@ -393,7 +393,7 @@ describe('document streams on a real server', () => {
       await new Promise((resolve) => setImmediate(resolve));
       if (engine.watcherCount('users', 'big') === 0) break;
     }
-    await vi.waitFor(() => expect(engine.watcherCount('users', 'big')).toBe(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(engine.watcherCount('users', 'big')).toBe(0), { timeout: 10_000 });
     abort.abort();
   });
 

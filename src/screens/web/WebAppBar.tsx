@@ -94,7 +94,7 @@ export function WebAppBar() {
       content: (
         <span className={styles.profile}>
           <ProfilePicture size={30} address={userDetails.getUserProfilePicture()} />
-          <AppText text={name} size={18} weight={400} shadow />
+          <AppText text={name} size={18} weight={400} shadow maxLines={1} className={styles.name} />
         </span>
       ),
       submenu: [

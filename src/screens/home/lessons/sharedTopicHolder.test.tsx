@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { pushNewPage } from '../../../app/routes';
 import { Category } from '../../../data/models/Category';
@@ -8,6 +8,11 @@ import { deferred, type Deferred } from '../../../testing/deferred';
 import { pageNames, renderAppAt } from '../../../testing/renderWithApp';
 import { signedInSession } from '../test_prep/testing/catalogueFixtures';
 import { courseJson, lessonsJson, topicsAnswer } from './testing/lessonFixtures';
+
+// The pages' code loads once here, not inside a test's time.
+beforeAll(() =>
+  Promise.all([import('../../login/LoginScreen'), import('./LessonScreen'), import('../test_prep/TopicScreen')]),
+);
 
 const everyTopic = [
   { id: '11', cat_id: '1', topic_name: 'Algebra', image: '' },

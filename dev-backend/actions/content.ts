@@ -1,5 +1,6 @@
 import * as catalogue from '../data/catalogue';
-import { localPictureAddress } from '../media';
+import { localPictureAddress, sampleMediaHost } from '../media';
+import { sampleVideoPath } from '../videos';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
 import { uploadedMockExamResults } from './score';
 
@@ -27,6 +28,11 @@ function withField(name: string, handle: (value: string, request: ActionRequest)
     const value = field(request.fields, name);
     return value === undefined ? refused(`${name} is required`) : handle(value, request);
   };
+}
+
+/** The sample videos named on the sample host are all played from this server's one sample video. */
+function localVideoAddress(address: string | undefined, origin: string): string | undefined {
+  return address?.startsWith(`${sampleMediaHost}videos/`) ? `${origin}${sampleVideoPath}` : address;
 }
 
 interface Report {
@@ -67,10 +73,21 @@ export const contentActions: Record<string, ActionHandler> = {
   ),
   get_topic: ({ origin }) => pictureList(catalogue.topics, origin),
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
-  get_learn_more_by_topic: withField('topic_id', (id) => list(catalogue.learnMore.filter((l) => l.topic_id === id))),
-  get_video_by_topic: withField('topic_id', (id) => {
+  get_learn_more_by_topic: withField('topic_id', (id, { origin }) =>
+    list(
+      catalogue.learnMore
+        .filter((l) => l.topic_id === id)
+        .map((l) => ({
+          ...l,
+          slider: l.slider.map((slide) => ({ ...slide, image: localPictureAddress(slide.image, origin) })),
+        })),
+    ),
+  ),
+  get_video_by_topic: withField('topic_id', (id, { origin }) => {
     const lesson = own(catalogue.videoLessons, id);
-    return lesson ? { error: 'false', message: 'Data retrieved successfully', ...lesson } : refused(noData);
+    if (!lesson) return refused(noData);
+    const data = lesson.data.map((video) => ({ ...video, video_url: localVideoAddress(video.video_url, origin) }));
+    return { error: 'false', message: 'Data retrieved successfully', ...lesson, data };
   }),
   get_written_questions_by_topic: withField('topic', (id) =>
     list(catalogue.essayQuestions.filter((q) => q.topic === id)),

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { Category } from '../data/models/Category';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
+import { LearnMore } from '../data/models/LearnMore';
+import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
 import { jsonResponse } from '../platform/HttpClient';
@@ -53,11 +55,6 @@ describe('rows of pages still to be built', () => {
       },
     ],
     [
-      'a video lesson page with its title and course name',
-      () => pushNewPage('/video_lesson', { topicId: '41', appbarTitle: 'Énergie', categoryName: '' }),
-      { topicId: '"41"', appbarTitle: '"Énergie"', categoryName: '""' },
-    ],
-    [
       'the player finder without the online-friend flag',
       () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
@@ -95,5 +92,19 @@ describe('rows of the catalogue', () => {
       () => void mainNavigatorKey.push({ name: '/subcategory', arguments: encodeRouteArguments('/subcategory', args) }),
     );
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+  });
+});
+
+describe('rows of the lesson material', () => {
+  it('rebuilds a learn-more material from its map, slides and accents and all', async () => {
+    await openApp();
+    const material = LearnMore.fromJson({ ...learnMoreJson[0], material: 'Les signes — « MRS GREN »' });
+    act(() => void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: '' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Les signes — « MRS GREN »' })).toBeVisible();
+    expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual([
+      '1 of 3',
+      '2 of 3',
+      '3 of 3',
+    ]);
   });
 });

@@ -4,7 +4,11 @@ import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
+import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
+import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
+import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { LearnMore } from '../data/models/LearnMore';
 import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -38,6 +42,7 @@ export interface RouteParams {
   '/lesson': CategoryJson;
   '/topic_challenge': { quizType: string; categoryId?: string | null };
   '/video_lesson': { topicId: string; appbarTitle: string; categoryName: string };
+  '/video': { videoId: string; videoType: string };
   '/games': undefined;
   '/question': {
     quizType: string;
@@ -58,6 +63,7 @@ export interface RouteParams {
   };
   '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
   '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
+  '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
   '/mock_exam': undefined;
   '/course_performance': { category: CategoryJson };
   '/battle_find_player': {
@@ -79,6 +85,11 @@ const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/Sub
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
 const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
 const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
+const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
+const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
+const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
+const LearnMoreScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreScreen'));
+const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
@@ -157,7 +168,14 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       categoryName: readText(json, 'categoryName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.appbarTitle} args={args} framed /> }),
+    ({ topicId }) => ({
+      screen: <VideoLessonScreen topicId={topicId} />,
+      providers: [provide(VideoLessonCubit, () => new VideoLessonCubit())],
+    }),
+  ),
+  '/video': encodedRoute<RouteParams['/video']>(
+    (json = {}) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
+    ({ videoId, videoType }) => ({ screen: <VideoScreen videoId={videoId} videoType={videoType} /> }),
   ),
   '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
   '/question': encodedRoute<RouteParams['/question']>(
@@ -190,7 +208,10 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Glossary" args={args} /> }),
+    ({ mainId, topicId, appbarTitle, routeName }) => ({
+      screen: <GloassaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
+    }),
   ),
   '/learn_more': encodedRoute<RouteParams['/learn_more']>(
     (json = {}) => ({
@@ -198,7 +219,19 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Learn More" args={args} /> }),
+    ({ topicId, appbarTitle, routeName }) => ({
+      screen: <LearnMoreScreen topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      providers: [provide(LearnMoreCubit, () => new LearnMoreCubit())],
+    }),
+  ),
+  '/learnMoreDetail': encodedRoute<RouteParams['/learnMoreDetail']>(
+    (json = {}) => ({
+      learnMore: LearnMore.fromJson(readMap(json, 'learnMore')).toJson(),
+      routeName: optText(json, 'routeName'),
+    }),
+    ({ learnMore, routeName }) => ({
+      screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
+    }),
   ),
   '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(

@@ -1,4 +1,4 @@
-const img = (name: string) => `https://media.quorvel.example/slides/${name}.png`;
+const img = (name: string) => `https://media.quorvel.example/slides/${name}.svg`;
 
 export const learnMoreJson = [
   {

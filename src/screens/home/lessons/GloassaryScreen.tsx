@@ -1,0 +1,78 @@
+import { useCallback, useEffect } from 'react';
+import { GlossaryCubit } from '../../../cubits/quiz/GlossaryCubit';
+import type { Glossary } from '../../../data/models/Glossary';
+import { useIsMobile } from '../../../helper/responsive';
+import { Appbar } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { HtmlContent } from '../../../helper/ui/HtmlContent';
+import { HeaderContainer } from '../../../helper/ui/webElements';
+import { useCubit, useCubitState } from '../../../lib/cubit';
+import { WebApp } from '../../web/WebApp';
+import styles from './contentPages.module.css';
+
+export interface GloassaryScreenProps {
+  topicId: string;
+  mainId: string;
+  appbarTitle: string;
+  routeName?: string | null;
+}
+
+function GlossaryEntry({ entry }: { entry: Glossary }) {
+  return (
+    <article className={styles.entry}>
+      <AppText text={entry.title ?? ''} size={18} weight={500} color={0xff000000} maxLines={1} align="left" as="h2" />
+      <div className={styles.smallGap} />
+      <HtmlContent html={entry.note ?? ''} style={{ p: { fontSize: 14 } }} />
+    </article>
+  );
+}
+
+/** The terms of a lesson with their explanations. */
+export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeName }: GloassaryScreenProps) {
+  const mobile = useIsMobile();
+  const glossaryCubit = useCubit(GlossaryCubit);
+  const state = useCubitState(glossaryCubit);
+
+  const getGlossary = useCallback(() => {
+    const timer = setTimeout(() => glossaryCubit.fetchGloassary(topicId, mainId), 0);
+    return () => clearTimeout(timer);
+  }, [glossaryCubit, topicId, mainId]);
+  useEffect(() => getGlossary(), [getGlossary]);
+
+  const content = () => {
+    switch (state.kind) {
+      case 'GlossaryFetchFailure':
+        return (
+          <div className={styles.centre}>
+            <RetryButton text="Retry" onTap={() => void getGlossary()} />
+          </div>
+        );
+      case 'GlossaryFetchSuccess': {
+        const entries = state.glossary.map((entry, index) => <GlossaryEntry key={entry.id ?? index} entry={entry} />);
+        if (mobile) return <div className={`${styles.list} ${styles.divided}`}>{entries}</div>;
+        return (
+          <div className={styles.webPage}>
+            <HeaderContainer breadcrumb={`${routeName ?? ''}/ Glossary`} title={appbarTitle} />
+            <div className={`${styles.webList} ${styles.divided}`}>{entries}</div>
+          </div>
+        );
+      }
+      default:
+        return (
+          <div className={styles.centre}>
+            <CustomCircularProgressIndicator />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <WebApp showFooter>
+      <div className={styles.page}>
+        {mobile && <Appbar title={appbarTitle} />}
+        <main className={styles.body}>{content()}</main>
+      </div>
+    </WebApp>
+  );
+}

@@ -1,0 +1,92 @@
+import { useCallback, useEffect } from 'react';
+import { pushNewPage } from '../../../app/routes';
+import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
+import type { LearnMore } from '../../../data/models/LearnMore';
+import { primaryColor } from '../../../helper/colors';
+import { useIsMobile } from '../../../helper/responsive';
+import { Appbar, TextButton } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { HtmlContent } from '../../../helper/ui/HtmlContent';
+import { HeaderContainer } from '../../../helper/ui/webElements';
+import { useCubit, useCubitState } from '../../../lib/cubit';
+import { WebApp } from '../../web/WebApp';
+import styles from './contentPages.module.css';
+
+export interface LearnMoreScreenProps {
+  topicId: string;
+  appbarTitle: string;
+  routeName?: string | null;
+}
+
+function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () => void }) {
+  const mobile = useIsMobile();
+  const title = material.material ?? '';
+  return (
+    <article className={`${styles.entry} ${mobile ? styles.card : ''}`}>
+      {/* The whole card opens the material; the button below is the keyboard's and the screen reader's way in. */}
+      <div className={styles.cardTap} onClick={onOpen} aria-hidden="true" />
+      <AppText text={title} size={mobile ? 18 : 24} weight={500} maxLines={1} align="left" as="h2" />
+      <HtmlContent html={material.description ?? ''} style={{ p: { fontSize: 14 } }} />
+      <div className={styles.cardButton}>
+        <TextButton onTap={onOpen} label={`Learn More: ${title}`}>
+          <AppText text="Learn More" size={16} weight={500} color={primaryColor} />
+        </TextButton>
+      </div>
+    </article>
+  );
+}
+
+/** The learn-more materials of a lesson, each opening its slides. */
+export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: LearnMoreScreenProps) {
+  const mobile = useIsMobile();
+  const learnMoreCubit = useCubit(LearnMoreCubit);
+  const state = useCubitState(learnMoreCubit);
+
+  const getLearnMoreData = useCallback(() => {
+    const timer = setTimeout(() => learnMoreCubit.fetchLearnMore(topicId), 0);
+    return () => clearTimeout(timer);
+  }, [learnMoreCubit, topicId]);
+  useEffect(() => getLearnMoreData(), [getLearnMoreData]);
+
+  const moveToDetailScreen = (material: LearnMore) =>
+    void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: routeName ?? null });
+
+  const content = () => {
+    switch (state.kind) {
+      case 'LearnMoreFetchFailure':
+        return (
+          <div className={styles.centre}>
+            <RetryButton text="Retry" onTap={() => void getLearnMoreData()} />
+          </div>
+        );
+      case 'LearnMoreFetchSuccess': {
+        const cards = state.learnMore.map((material, index) => (
+          <LearnMoreCard key={material.id ?? index} material={material} onOpen={() => moveToDetailScreen(material)} />
+        ));
+        if (mobile) return <div className={`${styles.list} ${styles.cards}`}>{cards}</div>;
+        return (
+          <div className={styles.webPage}>
+            <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More`} title={appbarTitle} />
+            <div className={`${styles.webList} ${styles.divided}`}>{cards}</div>
+          </div>
+        );
+      }
+      default:
+        return (
+          <div className={styles.centre}>
+            <CustomCircularProgressIndicator />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <WebApp showFooter>
+      <div className={styles.page}>
+        {mobile && <Appbar title={appbarTitle} />}
+        <main className={styles.body}>{content()}</main>
+      </div>
+    </WebApp>
+  );
+}

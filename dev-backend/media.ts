@@ -5,11 +5,7 @@ import { join } from 'node:path';
 export const sampleMediaHost = 'https://media.quorvel.example/';
 
 /** The folders of pictures drawn for the sample content. */
-<<<<<<< HEAD
-const pictureFolders = ['questions', 'categories', 'subcategories', 'topics'] as const;
-=======
-const pictureFolders = ['questions', 'categories', 'subcategories', 'slides'] as const;
->>>>>>> main
+const pictureFolders = ['questions', 'categories', 'subcategories', 'topics', 'slides'] as const;
 
 export const mediaPicturePath = '/media/';
 

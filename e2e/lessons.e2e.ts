@@ -61,9 +61,9 @@ test('a course from the home page shows its lessons, ring and lesson in progress
 
   await inProgress.focus();
   await page.keyboard.press('Enter');
-  await expect(argument(page, 'topicId')).toHaveText('"43"');
-  await expect(argument(page, 'appbarTitle')).toHaveText('"Energy"');
-  await expect(argument(page, 'categoryName')).toHaveText('"Basic Science"');
+  // The lesson's video page, with the lesson's first video.
+  await expect(page.locator('[data-route="/video_lesson"]')).toBeVisible();
+  await expect(page.getByText('Forms of energy').first()).toBeVisible();
   await pressBack(page);
   await expect(page.getByRole('img', { name: 'Course progress 40%' })).toBeVisible();
 });

@@ -19,6 +19,7 @@ const input = testPages
       documents: 'e2e/pages/documents.html',
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
+      question: 'e2e/pages/question.html',
     }
   : undefined;
 

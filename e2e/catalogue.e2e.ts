@@ -37,16 +37,20 @@ test('a test-prep tile leads through a subject and a test to its quiz', async ({
   await expectAccessible(page, 'sub-category screen');
 
   await press(page, 'Algebra Test');
-  await expect(page.getByRole('heading', { name: 'Algebra Test' })).toBeVisible();
-  await expect(argument(page, 'quizType')).toHaveText('"MCQs"');
-  await expect(argument(page, 'categoryId')).toHaveText('"1"');
-  await expect(argument(page, 'subCategoryId')).toHaveText('"101"');
-  await expect(argument(page, 'routeName')).toHaveText('"Home/ Mathematics/ Algebra Test"');
-  await expect(page.getByText('Seconds per question: 45')).toBeVisible();
-  await expectAccessible(page, 'question placeholder');
+  // The test's quiz: its first question, under its title (phone) or its trail (wide), on the full time.
+  await expect(page.getByText('What is 1/2 + 1/4?')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Algebra Test' }).or(page.getByText('Home/ Mathematics/ Algebra Test')).first(),
+  ).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveAccessibleName(/^4[3-5] seconds left$/);
+  await expectAccessible(page, 'question screen');
 
-  // Back leads the same way home.
+  // Back leads the same way home, once leaving the quiz is confirmed.
   await pressBack(page);
+  await page
+    .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
@@ -95,16 +99,27 @@ test('the game centre sets each game its seconds per question', async ({ page })
   }
   await expectAccessible(page, 'game centre');
 
-  for (const [game, seconds] of [
-    ['Numeraux', 15],
-    ['Antonyms', 60],
-    ['Spelling Bee', 30],
+  for (const [game, quizType, seconds] of [
+    ['Numeraux', 'Numeraux', 15],
+    ['Antonyms', 'Antonymns Synonyms', 60],
+    ['Spelling Bee', 'Spelling Bee', 30],
   ] as const) {
     await press(page, game);
-    await expect(page.getByText(`Seconds per question: ${seconds}`)).toBeVisible();
-    await expect(argument(page, 'appbarTitle')).toHaveText(`"${game}"`);
-    await expect(argument(page, 'gamePlay')).toHaveText('true');
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    // The game's own seconds; its title on the phone, its quiz type over the wide page.
+    await expect(page.getByRole('timer')).toHaveAccessibleName(
+      new RegExp(`^(${seconds}|${seconds - 1}|${seconds - 2}) seconds left$`),
+    );
+    await expect(
+      page
+        .getByRole('heading', { name: game, exact: true })
+        .or(page.getByRole('heading', { name: quizType, exact: true }))
+        .first(),
+    ).toBeVisible();
+    await pressBack(page);
+    await page
+      .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
   }
 });

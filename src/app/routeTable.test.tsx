@@ -12,6 +12,7 @@ import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { mainNavigatorKey } from './navigator';
 import { encodeRouteArguments } from './routeArgs';
 import { pushNewPage } from './routes';
+import { routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {
   await renderWithApp(<NavigatorView />, {
@@ -29,19 +30,6 @@ const shownArguments = (): Record<string, string> =>
 
 describe('rows of pages still to be built', () => {
   it.each([
-    [
-      'a question page without trail or game flag gets "" and false',
-      () => pushNewPage('/question', { quizType: 'MCQs', subCategoryId: '101', topicId: null }),
-      {
-        quizType: '"MCQs"',
-        categoryId: 'absent',
-        subCategoryId: '"101"',
-        topicId: 'absent',
-        appbarTitle: 'absent',
-        routeName: '""',
-        gamePlay: 'false',
-      },
-    ],
     [
       'essay questions without a trail get ""',
       () => pushNewPage('/essay_questions', { quizType: 'Essays', topicId: '41', isReview: false, title: 'Élan' }),
@@ -71,6 +59,24 @@ describe('rows of pages still to be built', () => {
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
     act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
     expect(await screen.findByTestId('argument-category')).toHaveTextContent(JSON.stringify(category.toJson()));
+  });
+});
+
+describe('the question row', () => {
+  it('gives a question page without trail or game flag "" and false', () => {
+    expect(routeTable['/question'].read({ quizType: 'MCQs', subCategoryId: '101', topicId: null })).toEqual({
+      quizType: 'MCQs',
+      categoryId: undefined,
+      subCategoryId: '101',
+      topicId: undefined,
+      appbarTitle: undefined,
+      routeName: '',
+      gamePlay: false,
+    });
+  });
+
+  it('refuses a quiz type it does not know', () => {
+    expect(() => routeTable['/question'].read({ quizType: 'Chess' })).toThrow('"quizType" should be a quiz type');
   });
 });
 

@@ -3,13 +3,16 @@ import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
+import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
 import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
+import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { LearnMore } from '../data/models/LearnMore';
-import { optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
+import { JsonTypeError, optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
+import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -92,7 +95,7 @@ const LearnMoreScreen = lazyScreen(() => import('../screens/home/lessons/LearnMo
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
-const QuestionPlaceholder = lazyScreen(() => import('../screens/placeholders/QuestionPlaceholder'));
+const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -100,6 +103,12 @@ const framedPlaceholder = (title: string) =>
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
+
+/** The quiz type a question page is opened with; a text that names no quiz type opens nothing. */
+function asQuizKind(quizType: string): QuizKind {
+  if (!isQuizKind(quizType)) throw new JsonTypeError('quizType', 'a quiz type', quizType);
+  return quizType;
+}
 
 /**
  * One row per route name: how its arguments travel, how they are read back
@@ -180,7 +189,7 @@ export const routeTable = {
   '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
   '/question': encodedRoute<RouteParams['/question']>(
     (json = {}) => ({
-      quizType: readText(json, 'quizType'),
+      quizType: asQuizKind(readText(json, 'quizType')),
       categoryId: optText(json, 'categoryId'),
       subCategoryId: optText(json, 'subCategoryId'),
       topicId: optText(json, 'topicId'),
@@ -188,7 +197,23 @@ export const routeTable = {
       routeName: optText(json, 'routeName') ?? '',
       gamePlay: optBool(json, 'gamePlay') ?? false,
     }),
-    (args) => ({ screen: <QuestionPlaceholder title={args.appbarTitle ?? 'Quiz'} args={args} /> }),
+    ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({
+      screen: (
+        <QuestionScreen
+          quizType={asQuizKind(quizType)}
+          categoryId={categoryId ?? undefined}
+          subCategoryId={subCategoryId ?? undefined}
+          topicId={topicId ?? undefined}
+          appbarTitle={appbarTitle ?? undefined}
+          routeName={routeName}
+          gamePlay={gamePlay}
+        />
+      ),
+      providers: [
+        provide(QuestionCubit, () => new QuestionCubit()),
+        provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
+      ],
+    }),
   ),
   '/essay_questions': encodedRoute<RouteParams['/essay_questions']>(
     (json = {}) => ({
@@ -256,4 +281,5 @@ export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unkn
   '/login': LoginScreen.preload,
   '/signup': SignupScreen.preload,
   '/schoolLogin': SchoolLoginScreen.preload,
+  '/question': QuestionScreen.preload,
 };

@@ -4,6 +4,15 @@ export interface Clock {
   every(ms: number, tick: () => void): () => void;
 }
 
+/** Calls `run` once after `ms` milliseconds unless the returned function is called first. */
+export function after(clock: Clock, ms: number, run: () => void): () => void {
+  const cancel = clock.every(ms, () => {
+    cancel();
+    run();
+  });
+  return cancel;
+}
+
 export const systemClock = {
   every(ms, tick) {
     const id = setInterval(tick, ms);

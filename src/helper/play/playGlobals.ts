@@ -80,6 +80,11 @@ export class PlayGlobals {
     this.#clock = clock;
   }
 
+  /** The clock the countdown runs on; the play screens time their pauses on it too. */
+  get clock(): Clock {
+    return this.#clock;
+  }
+
   get remainingSeconds(): number {
     return this.#remaining;
   }

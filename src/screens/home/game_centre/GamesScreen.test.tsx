@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
+import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
+import { jsonResponse } from '../../../platform/HttpClient';
 import { gameCategories } from '../../../helper/constant';
 import { defaultQuestionTimeSeconds, playGlobals } from '../../../helper/play/playGlobals';
 import { NavigatorView } from '../../../lib/navigator';
@@ -17,6 +19,9 @@ const signedInSession = { is_user_loggeed_in: true, user_id: '1', firebase_id: '
 const signedIn = {
   state: { kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'fb-1', userId: '1' } },
 } as const;
+
+// The question page's code loads once here, not inside a test's time.
+beforeAll(() => import('../../quiz/question/QuestionScreen'));
 
 afterEach(() => {
   playGlobals.questionTimeSeconds = defaultQuestionTimeSeconds;
@@ -91,15 +96,22 @@ describe('the game centre', () => {
   });
 
   it('opens a game from its tile, and the question page gives back 45 seconds when it closes', async () => {
+    const asked: Record<string, string>[] = [];
     await renderWithApp(<NavigatorView />, {
       session: signedInSession,
-      providers: [provide(AuthCubit, () => new AuthCubit())],
+      providers: [provide(AuthCubit, () => new AuthCubit()), provide(QuizCubit, () => new QuizCubit())],
+      http: (request) => {
+        asked.push(request.form ?? {});
+        return jsonResponse({ error: 'false', message: '', data: [] });
+      },
     });
     act(() => void pushNewPage('/games'));
     await userEvent.click(await screen.findByRole('button', { name: 'Numeraux' }));
-    expect(await screen.findByText('Seconds per question: 15')).toBeVisible();
-    expect(screen.getByTestId('argument-quizType')).toHaveTextContent('"Numeraux"');
-    expect(screen.getByTestId('argument-gamePlay')).toHaveTextContent('true');
+    expect(await screen.findByText('No questions found')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Numeraux' })).toBeVisible();
+    expect(asked).toContainEqual(expect.objectContaining({ get_french_numeraux: '1' }));
+    // A game shows no lifelines on the phone.
+    expect(screen.queryByRole('navigation', { name: 'Lifelines' })).toBeNull();
     expect(playGlobals.questionTimeSeconds).toBe(15);
     act(() => void mainNavigatorKey.pop());
     expect(playGlobals.questionTimeSeconds).toBe(45);

@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { pressBack } from './session';
+
+interface QuizArgs {
+  quizType: string;
+  subCategoryId?: string;
+  topicId?: string;
+  appbarTitle?: string;
+  routeName?: string;
+  gamePlay?: boolean;
+}
+
+/** Opens "/question" over a first page, as a tile would, with a game's own seconds when given. */
+async function openQuiz(page: Page, args: QuizArgs, seconds?: number) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const query = new URLSearchParams({ args: JSON.stringify(args) });
+  if (seconds) query.set('seconds', String(seconds));
+  await page.goto(`/e2e/pages/question.html?${query}`);
+  await expect(options(page).first()).toBeVisible({ timeout: 10_000 });
+  return errors;
+}
+
+const group = (page: Page) => page.getByRole('group', { name: 'Answer options' });
+const options = (page: Page) => group(page).getByRole('button');
+const number = (page: Page, n: number, of: number) => page.getByText(`Question ${n} of ${of}`);
+const secondsLeft = async (page: Page) => {
+  const label = (await page.getByRole('timer').getAttribute('aria-label')) ?? '';
+  return Number(/\d+/.exec(label)?.[0] ?? NaN);
+};
+const endCounts = (page: Page) => page.locator('dl > div');
+
+const mcqs: QuizArgs = {
+  quizType: 'MCQs',
+  subCategoryId: '101',
+  appbarTitle: 'Algebra',
+  routeName: 'Home/ Maths/ Algebra',
+};
+const topic: QuizArgs = {
+  quizType: 'Topic Challenge',
+  topicId: '11',
+  appbarTitle: 'Fractions',
+  routeName: 'Home/ Fractions',
+};
+
+test('an "MCQs" quiz played to its end page, then played again', async ({ page }) => {
+  const errors = await openQuiz(page, mcqs);
+  await expectAccessible(page, 'question');
+  for (let n = 1; n <= 10; n++) {
+    await expect(number(page, n, 10)).toBeAttached();
+    await options(page).first().click();
+    await expect(options(page).first()).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(page.getByRole('button', { name: 'Play Again' })).toBeVisible();
+  // The first option is right on questions 1, 4, 5 and 8 of this sample.
+  await expect(endCounts(page)).toHaveText(['Correct4 / 10', 'Incorrect6 / 10', 'Skipped0 / 10', 'Score4']);
+  await expectAccessible(page, 'end page');
+  await page.getByRole('button', { name: 'Play Again' }).click();
+  await expect(number(page, 1, 10)).toBeAttached();
+  await expect(options(page).first()).not.toHaveAttribute('aria-disabled');
+  expect(errors).toEqual([]);
+});
+
+test('a "Topic Challenge" played with the keyboard alone; leaving asks first', async ({ page }) => {
+  const errors = await openQuiz(page, topic);
+  for (let n = 1; n <= 10; n++) {
+    await expect(number(page, n, 10)).toBeAttached();
+    // Tab from where the focus is (the new question, once the quiz moves on) to the first option.
+    for (let tabs = 0; tabs < 12; tabs++) {
+      if (
+        await options(page)
+          .first()
+          .evaluate((element) => element === document.activeElement)
+      )
+        break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(options(page).first()).toBeFocused();
+    await page.keyboard.press(n % 2 === 0 ? 'Enter' : 'Space');
+    await expect(options(page).first()).toHaveAccessibleName(/your answer/);
+  }
+  await expect(endCounts(page).last()).toHaveText(/^Score-?\d+$/);
+  await page.getByRole('button', { name: 'Go Back' }).press('Enter');
+  await expect(page.locator('[data-route="launcher"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the back action in a running quiz asks "Are you sure, you want to exit?"', async ({ page }) => {
+  await openQuiz(page, topic);
+  await pressBack(page);
+  const dialog = page.getByRole('dialog', { name: 'Are you sure, you want to exit?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(number(page, 1, 10)).toBeAttached();
+  await pressBack(page);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('[data-route="launcher"]')).toBeVisible();
+});
+
+test('Antonyms: letters are collected and "Submit" records them; nothing before a choice', async ({ page }) => {
+  await openQuiz(page, { quizType: 'Antonymns Synonyms', appbarTitle: 'Antonyms', gamePlay: true }, 60);
+  await expect(page.getByText('Find all the words opposite in meaning to the word below')).toBeVisible();
+  await expect(page.getByText('happy', { exact: true })).toBeVisible();
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(number(page, 1, 10)).toBeAttached();
+  const sad = group(page).getByRole('button', { name: 'sad' });
+  await sad.click();
+  await expect(sad).toHaveAttribute('aria-pressed', 'true');
+  await sad.click();
+  await expect(sad).toHaveAttribute('aria-pressed', 'false');
+  await sad.click();
+  await group(page).getByRole('button', { name: 'unhappy' }).click();
+  await expectAccessible(page, 'antonyms with letters collected');
+  await submit.click();
+  await expect(group(page).getByRole('button', { name: 'sad' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(number(page, 2, 10)).toBeAttached();
+  await expect(page.getByText('brave', { exact: true })).toBeVisible();
+  await expect(group(page).getByRole('button', { pressed: true })).toHaveCount(0);
+});
+
+test('Le La Les: a word and an article, then "Submit"; the articles show the result', async ({ page }) => {
+  await openQuiz(page, { quizType: 'Le La Les', appbarTitle: 'Le La Les', gamePlay: true }, 20);
+  await expect(page.getByRole('img', { name: 'Question picture' })).toBeVisible();
+  const articles = page.getByRole('group', { name: 'Articles' });
+  await articles.getByRole('button', { name: 'le', exact: true }).click();
+  await articles.getByRole('button', { name: 'la', exact: true }).click();
+  await expect(articles.getByRole('button', { pressed: true })).toHaveText('la');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(number(page, 1, 10)).toBeAttached();
+  await group(page).getByRole('button', { name: 'maison' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(articles.getByRole('button', { name: /^la ?, right answer$/ })).toBeVisible();
+  await expectAccessible(page, 'article game with its result');
+  await expect(number(page, 2, 10)).toBeAttached();
+  await expect(articles.getByRole('button', { pressed: true })).toHaveCount(0);
+});
+
+test('fifty-fifty leaves two options; the poll shares add up to 100; a second tap is refused', async ({ page }) => {
+  await openQuiz(page, topic);
+  const lifelines = page.getByRole('navigation', { name: 'Lifelines' });
+  await lifelines.getByRole('button', { name: /^Fifty-fifty/ }).click();
+  await expect(options(page)).toHaveCount(2);
+  await expect(group(page).getByRole('button', { name: '1/2' })).toBeVisible();
+  await group(page).getByRole('button', { name: '1/2' }).click();
+  await expect(number(page, 2, 10)).toBeAttached();
+  await expect(options(page)).toHaveCount(3);
+
+  await lifelines.getByRole('button', { name: /^Audience poll/ }).click();
+  const shares = (await group(page).locator('[data-share]').allTextContents()).map((text) => parseInt(text, 10));
+  expect(shares).toHaveLength(3);
+  expect(shares.reduce((sum, share) => sum + share, 0)).toBe(100);
+  await expectAccessible(page, 'poll');
+
+  await lifelines.getByRole('button', { name: /^Fifty-fifty/ }).click();
+  await expect(page.getByText('This lifeline is used')).toBeVisible();
+});
+
+test('a resize across 1100 px mid-question keeps the time running', async ({ page }) => {
+  await openQuiz(page, topic);
+  await expect.poll(() => secondsLeft(page), { timeout: 10_000 }).toBeLessThanOrEqual(42);
+  const before = await secondsLeft(page);
+  const wide = (page.viewportSize()?.width ?? 0) >= 1100;
+  await page.setViewportSize(wide ? { width: 390, height: 844 } : { width: 1280, height: 800 });
+  await expect(page.getByRole('timer')).toBeVisible();
+  expect(await secondsLeft(page)).toBeLessThanOrEqual(before);
+  await expect.poll(() => secondsLeft(page), { timeout: 5000 }).toBeLessThan(before);
+  await page.setViewportSize(wide ? { width: 1280, height: 800 } : { width: 390, height: 844 });
+  await expect.poll(() => secondsLeft(page), { timeout: 5000 }).toBeLessThan(before - 1);
+  await expect(number(page, 1, 10)).toBeAttached();
+});

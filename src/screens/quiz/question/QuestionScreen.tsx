@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
+import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
+import { primaryColor, white, type Argb } from '../../../helper/colors';
+import type { QuizKind } from '../../../helper/QuizKind';
+import { useIsMobile } from '../../../helper/responsive';
+import { showSnackBar } from '../../../helper/snackBar';
+import { QuizAppBar } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, ResponsiveButton, RetryButton } from '../../../helper/ui/buttons';
+import { navigateBack } from '../../../helper/ui/dialogs';
+import { HeaderContainer } from '../../../helper/ui/webElements';
+import { WebApp } from '../../web/WebApp';
+import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useBackHandler, useNavigator } from '../../../lib/navigator';
+import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
+import { QuizQuestions } from '../pager/QuizQuestions';
+import { BuildQuizHeader, BuildWebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
+import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
+import { QuizEndView } from './QuizEndView';
+import { TypedAnswerPage } from './TypedAnswerPage';
+import styles from './QuestionScreen.module.css';
+
+export interface QuestionScreenProps {
+  quizType: QuizKind;
+  categoryId?: string;
+  subCategoryId?: string;
+  topicId?: string;
+  appbarTitle?: string;
+  routeName?: string;
+  gamePlay?: boolean;
+}
+
+const exitQuestion = 'Are you sure, you want to exit?';
+
+/** The line above the options of the picture and word games. */
+export function instructionFor(quizType: QuizKind, title: string): string | undefined {
+  switch (quizType) {
+    case 'Pictionary':
+    case 'Le La Les':
+      return 'Select from the options below, a word that best describes this image';
+    case 'Antonymns Synonyms':
+      return title === 'Antonyms'
+        ? 'Find all the words opposite in meaning to the word below'
+        : 'Find all the words similar in meaning to the word below';
+    default:
+      return undefined;
+  }
+}
+
+/** The typed games' "Submit": green after a right answer, orange-red after a wrong one. */
+export function submitColor(status: string): Argb {
+  if (status === 'correct') return 0xff28b889;
+  if (status === 'incorrect') return 0xffff4b00;
+  return primaryColor;
+}
+
+/** The play screen of every quiz that is not a battle or a mock exam. */
+export default function QuestionScreen({
+  quizType,
+  categoryId,
+  subCategoryId,
+  topicId,
+  appbarTitle = '',
+  routeName = '',
+  gamePlay = false,
+}: QuestionScreenProps) {
+  const questionCubit = useCubit(QuestionCubit);
+  const quizCubit = useCubit(QuizCubit);
+  const navigator = useNavigator();
+  const mobile = useIsMobile();
+  const [play] = useState(() => new QuestionPlay({ quizType, quiz: quizCubit }));
+  const view = useSyncExternalStore(play.subscribe, play.getSnapshot, play.getSnapshot);
+  const loading = useCubitState(questionCubit);
+  const quizState = useCubitState(quizCubit);
+
+  useEffect(() => {
+    play.open();
+    return () => play.close();
+  }, [play]);
+
+  const load = useCallback(() => {
+    const screen: QuestionRequestScreen = { quizType, title: appbarTitle, subcategoryId: subCategoryId, topicId };
+    void questionCubit.getQuestions(screen);
+  }, [questionCubit, quizType, appbarTitle, subCategoryId, topicId]);
+
+  useEffect(() => {
+    // Asked for right after the first frame.
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  useCubitListener(questionCubit, (state) => {
+    if (state.kind === 'QuestionFetchFailure') showSnackBar(state.errorMessage);
+  });
+
+  useEffect(() => {
+    if (loading.kind === 'QuestionFetchSuccess') play.setQuestions(loading.questions);
+  }, [loading, play]);
+
+  const failed = loading.kind === 'QuestionFetchFailure';
+  const loaded = loading.kind === 'QuestionFetchSuccess' && view.questions === loading.questions;
+  const complete = loaded && view.questions.length > 0 && quizState.status === 'complete';
+  const back = useCallback(() => {
+    if (failed || complete) navigator.pop();
+    else navigateBack(exitQuestion, false);
+  }, [failed, complete, navigator]);
+  useBackHandler(back);
+
+  const pageShown = useCallback(() => play.pageShown(), [play]);
+
+  let body;
+  if (failed) {
+    body = (
+      <div className={styles.centre}>
+        <RetryButton onTap={load} text="Retry" />
+      </div>
+    );
+  } else if (!loaded || !view.stream) {
+    body = (
+      <div className={styles.centre}>
+        <CustomCircularProgressIndicator />
+      </div>
+    );
+  } else if (view.questions.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <AppText text="No questions found" size={18} />
+      </div>
+    );
+  } else if (complete) {
+    body = (
+      <QuizEndView
+        state={quizState}
+        questions={view.questions}
+        categoryId={categoryId ?? ''}
+        subCategoryId={subCategoryId ?? ''}
+        topicId={topicId ?? ''}
+        score={view.points}
+        time={view.totalTime}
+        quizType={quizType}
+        gamePlay={gamePlay}
+        routeName={mobile ? '' : routeName}
+        correctCount={quizState.correct.length}
+        incorrectCount={quizState.incorrect.length}
+        skippedCount={quizState.skipped.length}
+        onPlayAgain={() => play.playAgain()}
+        onGoBack={() => {
+          play.leave();
+          navigator.pop();
+        }}
+      />
+    );
+  }
+
+  const playing = body === undefined;
+  const page = playing && (
+    <PlayPage
+      play={play}
+      view={view}
+      quizType={quizType}
+      title={appbarTitle}
+      gamePlay={gamePlay}
+      status={quizState.status}
+      onShown={pageShown}
+      mobile={mobile}
+    />
+  );
+
+  if (mobile) {
+    return (
+      <CountdownStream.Provider value={view.stream ?? null}>
+        <main className={styles.mobile}>
+          {playing ? (
+            <BuildQuizHeader
+              title={appbarTitle}
+              remaining={play.remainingSeconds}
+              counter={view.counter}
+              total={view.questions.length}
+              onBack={back}
+            />
+          ) : (
+            <QuizAppBar title={appbarTitle} onBack={back} />
+          )}
+          <div className={styles.body}>{page || body}</div>
+          {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
+        </main>
+      </CountdownStream.Provider>
+    );
+  }
+  return (
+    <CountdownStream.Provider value={view.stream ?? null}>
+      <WebApp showFooter>
+        <main className={styles.wide}>
+          <div className={styles.band}>
+            <HeaderContainer title={quizType} breadcrumb={routeName} />
+            {playing && (
+              <div className={styles.bandPanel}>
+                <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
+              </div>
+            )}
+            {playing && (
+              <div className={styles.webHeader}>
+                <BuildWebQuizHeader
+                  remaining={play.remainingSeconds}
+                  counter={view.counter}
+                  total={view.questions.length}
+                  animation={play.animation}
+                />
+              </div>
+            )}
+          </div>
+          <div className={styles.wideBody}>{page || body}</div>
+          {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
+        </main>
+      </WebApp>
+    </CountdownStream.Provider>
+  );
+}
+
+interface PlayPageProps {
+  play: QuestionPlay;
+  view: PlaySnapshot;
+  quizType: QuizKind;
+  title: string;
+  gamePlay: boolean;
+  status: string;
+  onShown: () => void;
+  mobile: boolean;
+}
+
+function PlayPage({ play, view, quizType, title, gamePlay, status, onShown, mobile }: PlayPageProps) {
+  const quizState = useCubitState(useCubit(QuizCubit));
+  const instruction = instructionFor(quizType, title);
+  const style = play.style;
+  const collects = style === 'collect' || style === 'wordAndArticle';
+  const questionPage =
+    style === 'typed' ? (
+      <TypedAnswerPage
+        quizType={quizType}
+        questions={view.questions}
+        index={view.index}
+        startTimer={() => play.startTimer()}
+        stopTimer={() => play.stopTimer()}
+        submitAnswer={(text) => play.submitAnswer(text)}
+        buttonColor={submitColor(status)}
+      />
+    ) : (
+      <QuizQuestions
+        quizType={quizType}
+        index={view.index}
+        quizState={quizState}
+        questions={view.questions}
+        onAnswer={(letter) => play.submitAnswer(letter)}
+        onCollect={collects ? (letter) => play.addMultipleAnswer(letter) : undefined}
+        onArticle={style === 'wordAndArticle' ? (article) => play.addLeLaLesArticle(article) : undefined}
+        collected={view.collected}
+        collectedArticles={view.collectedArticles}
+        gamePlay={gamePlay}
+        options={view.effect.options}
+        shares={view.effect.shares}
+        inert={view.paused}
+        onShown={onShown}
+      />
+    );
+  const submit = collects && (
+    <ResponsiveButton onTap={() => play.submitMultipleAnswer()}>
+      <AppText text="Submit" size={16} color={white} />
+    </ResponsiveButton>
+  );
+  const instructionLine = instruction && (
+    <p className={styles.instruction}>
+      <AppText text={instruction} size={16} weight={500} overflow="visible" />
+    </p>
+  );
+  if (mobile) {
+    return (
+      <>
+        {instructionLine}
+        {questionPage}
+        {submit && <div className={styles.submit}>{submit}</div>}
+        {!gamePlay && <LifelineBar lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />}
+      </>
+    );
+  }
+  return (
+    <>
+      {instructionLine}
+      <div className={styles.pagerBox}>{questionPage}</div>
+      {submit && <div className={styles.wideSubmit}>{submit}</div>}
+    </>
+  );
+}

@@ -1,0 +1,208 @@
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { argbToCss, captionColor, primaryColor, transparent } from '../../../helper/colors';
+import { playGlobals } from '../../../helper/play/playGlobals';
+import type { Broadcast } from '../../../lib/Broadcast';
+import { formatDuration } from '../../../helper/utils';
+import { QuizAppBar } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { TimerPainter } from '../../../helper/ui/painters';
+import type { CountdownAnimation } from './countdownAnimation';
+import styles from './quizTimers.module.css';
+
+/** The bar's colour for the last seconds. */
+export const hurryColor = 0xffff4b00;
+
+/**
+ * The stream of remaining seconds the timers below follow: the one the open
+ * play screen set up (given here, so a view built before the screen reopened
+ * its stream still finds the new one).
+ */
+export const CountdownStream = createContext<Broadcast<number> | null>(null);
+
+/** The latest remaining seconds on the countdown stream, `initial` until the next tick. */
+export function useRemainingSeconds(initial: number): number {
+  const given = useContext(CountdownStream);
+  const [heard, setHeard] = useState<{ stream: Broadcast<number> | null; value: number } | null>(null);
+  const stream = given ?? playGlobals.streamController;
+  useEffect(() => stream.listen((value) => setHeard({ stream, value })), [stream]);
+  return heard && heard.stream === stream ? heard.value : initial;
+}
+
+const twoDigits = (seconds: number) => String(Math.max(0, seconds)).padStart(2, '0');
+
+/** The spoken form of the seconds left. */
+export const secondsLeftText = (seconds: number) => `${seconds} ${seconds === 1 ? 'second' : 'seconds'} left`;
+
+export interface QuizTimerProps {
+  /** Shown until the first tick arrives. */
+  remaining: number;
+  height: number;
+}
+
+/** The bar countdown: full at the question's time, shrinking each second, orange-red for the last two. */
+export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
+  const remaining = useRemainingSeconds(initial);
+  const total = playGlobals.questionTimeSeconds;
+  const share = remaining > 0 && total > 0 ? Math.min(1, remaining / total) : 0;
+  const color = remaining < 3 ? hurryColor : primaryColor;
+  return (
+    <div className={styles.track} style={{ height }} role="timer" aria-label={secondsLeftText(remaining)}>
+      <div
+        className={styles.bar}
+        style={{ width: `${share * 100}%`, background: argbToCss(color) }}
+        data-remaining={remaining}
+      />
+    </div>
+  );
+}
+
+/**
+ * Says the time left politely at a few points of the countdown, not every
+ * second, so a screen reader is not flooded.
+ */
+export function TimeAnnouncer({ remaining: initial }: { remaining: number }) {
+  const remaining = useRemainingSeconds(initial);
+  const total = playGlobals.questionTimeSeconds;
+  // The last point passed stays the text, so nothing is said again until the next one.
+  const point = [5, 10, 20, 30].find((seconds) => seconds >= remaining && seconds < total);
+  return (
+    <div className={styles.hidden} aria-live="polite" aria-atomic="true">
+      {point === undefined ? '' : secondsLeftText(point)}
+    </div>
+  );
+}
+
+const shownNumber = (counter: number, total: number) => Math.min(counter + 1, total);
+
+/** " 1 / 10" on screen; "Question 1 of 10" for screen readers. */
+function QuestionNumber({
+  counter,
+  total,
+  size,
+  weight,
+}: {
+  counter: number;
+  total: number;
+  size: number;
+  weight: number;
+}) {
+  const number = shownNumber(counter, total);
+  return (
+    <span>
+      <span aria-hidden="true">
+        <AppText text={` ${number} / ${total}`} size={size} weight={weight} />
+      </span>
+      <span className={styles.hidden}>{`Question ${number} of ${total}`}</span>
+    </span>
+  );
+}
+
+export interface BuildQuizHeaderProps {
+  title: string;
+  remaining: number;
+  counter: number;
+  total: number;
+  onBack?: () => void;
+}
+
+/** The phone header: the quiz app bar, then the bar timer and the question's number. */
+export function BuildQuizHeader({ title, remaining, counter, total, onBack }: BuildQuizHeaderProps) {
+  return (
+    <div>
+      <QuizAppBar title={title} onBack={onBack} />
+      <div className={styles.headerPanel}>
+        <QuizTimer remaining={remaining} height={10} />
+        <QuestionNumber counter={counter} total={total} size={16} weight={500} />
+      </div>
+    </div>
+  );
+}
+
+/** The animation's value, redrawn every frame while it runs. */
+function useAnimationValue(animation: CountdownAnimation): number {
+  const subscribe = useCallback((onChange: () => void) => animation.subscribe(onChange), [animation]);
+  const running = useSyncExternalStore(
+    subscribe,
+    () => animation.isAnimating,
+    () => animation.isAnimating,
+  );
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    if (!running) return;
+    let frame = 0;
+    const step = () => {
+      setFrame((count) => count + 1);
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [running]);
+  return animation.value;
+}
+
+export interface BuildWebQuizTimerProps {
+  remaining: number;
+  caption?: string;
+  animation: CountdownAnimation;
+  size: number;
+  mockStyle?: boolean;
+  /** Inside a header of its own: no box around the ring. */
+  bare?: boolean;
+}
+
+/** The wide countdown: a ring that empties over the question's time, or the mock exam's clock. */
+export function BuildWebQuizTimer({
+  remaining: initial,
+  caption,
+  animation,
+  size,
+  mockStyle,
+  bare,
+}: BuildWebQuizTimerProps) {
+  const remaining = useRemainingSeconds(initial);
+  const value = useAnimationValue(animation);
+  if (mockStyle) {
+    return (
+      <div className={styles.mockBox} role="timer" aria-label={`Time left ${formatDuration(remaining)}`}>
+        <div className={styles.column}>
+          <AppText text="Time left" size={20} weight={500} color={captionColor} />
+          <AppText text={formatDuration(remaining)} size={26} weight={500} />
+        </div>
+        <div className={styles.column}>
+          <AppText text="Questions" size={20} weight={500} color={captionColor} />
+          <AppText text={caption ?? ''} size={26} weight={500} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.ringBox} ${bare ? styles.inPill : ''}`} style={{ height: size + 20 }}>
+      <div className={styles.ring} style={{ width: size, height: size }}>
+        <TimerPainter value={value} backgroundColor={transparent} color={primaryColor} width={size} height={size} />
+        <span role="timer" aria-label={caption ?? secondsLeftText(remaining)}>
+          <AppText text={caption ?? twoDigits(remaining)} size={18} weight={500} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface BuildWebQuizHeaderProps {
+  remaining: number;
+  counter: number;
+  total: number;
+  animation: CountdownAnimation;
+}
+
+/** The wide header: a white pill with the ring timer and the question's number. */
+export function BuildWebQuizHeader({ remaining, counter, total, animation }: BuildWebQuizHeaderProps) {
+  return (
+    <div className={styles.pill}>
+      <BuildWebQuizTimer remaining={remaining} animation={animation} size={50} bare />
+      <div className={styles.column}>
+        <AppText text="Questions" size={22} weight={500} color={captionColor} />
+        <QuestionNumber counter={counter} total={total} size={26} weight={500} />
+      </div>
+    </div>
+  );
+}

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { pressBack, seedSession, signedInSession } from './session';
 
-const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
 const listed = (page: Page) => page.getByRole('main').getByRole('list').getByRole('button');
 
 async function openHome(page: Page) {
@@ -39,13 +38,19 @@ test('a topic found by its name opens its quiz', async ({ page }) => {
   await page.keyboard.press('Backspace');
   await press(page, /^Quadratic equations/);
 
-  await expect(argument(page, 'quizType')).toHaveText('"Topic Challenge"');
-  await expect(argument(page, 'categoryId')).toHaveText('"1"');
-  await expect(argument(page, 'topicId')).toHaveText('"12"');
-  await expect(argument(page, 'routeName')).toHaveText('"Home/ Quadratic equations"');
+  // The topic's quiz: its first question, under its title (phone) or its trail (wide).
+  await expect(page.getByText('What are the roots of x² − 5x + 6 = 0?')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Quadratic equations' }).or(page.getByText('Home/ Quadratic equations')).first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'topic quiz');
 
-  // Back on the list, the search is as it was left.
   await pressBack(page);
+  await page
+    .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  // Back on the list, the search is as it was left.
   await expect(listed(page)).toHaveText([/^Fractions/, /^Quadratic equations/]);
 });
 

@@ -28,11 +28,14 @@ test.describe('the wide frame @wide', () => {
 
     await menuBar(page).getByRole('button', { name: 'Leaderboard' }).click();
     await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
-    // A short page keeps the footer at the bottom of the window (the home stand-in is no longer short).
-    const box = await footer(page).boundingBox();
-    expect(Math.round(box!.y + box!.height)).toBe(800);
     await expect(menuBar(page).getByRole('button', { name: 'Leaderboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'a page opened from the menu bar');
+
+    // A short page keeps the footer at the bottom of the window (the home stand-in is no longer short).
+    await menuBar(page).getByRole('button', { name: 'Friends Online' }).click();
+    await expect(page.getByRole('heading', { name: 'Friends Online' })).toBeVisible();
+    const box = await footer(page).boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(800);
   });
 
   test('the profile menu and its Setting submenu open by pointer', async ({ page }) => {

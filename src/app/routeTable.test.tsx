@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { Category } from '../data/models/Category';
@@ -8,7 +9,9 @@ import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
 import { jsonResponse } from '../platform/HttpClient';
+import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
+import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
 import { encodeRouteArguments } from './routeArgs';
 import { pushNewPage } from './routes';
@@ -53,12 +56,40 @@ describe('rows of pages still to be built', () => {
     await screen.findAllByRole('definition');
     expect(shownArguments()).toEqual(shown);
   });
+});
+
+describe('rows of the performance pages', () => {
+  async function openWholeApp(viewport = { width: 390, height: 844 }) {
+    await renderWithApp(<NavigatorView />, {
+      viewport,
+      session: { is_user_loggeed_in: true, user_id: '9', firebase_id: 'fb-9', auth_provider: 'email' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [], total: '0', my_rank: [{}] }),
+      providers: rootProviders(),
+    });
+  }
 
   it('reads a course page’s category back as the record it was', async () => {
-    await openApp();
+    await openWholeApp();
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
     act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
-    expect(await screen.findByTestId('argument-category')).toHaveTextContent(JSON.stringify(category.toJson()));
+    expect(await screen.findByRole('heading', { name: 'Français — « élève » 数学' })).toBeVisible();
+    // The course's tests open with the record as it arrived, every field included.
+    const pushes = recordPushes();
+    await userEvent.click(screen.getByRole('button', { name: 'Play Quiz' }));
+    expect(pushes.map(({ json }) => JSON.parse(json ?? 'null') as unknown)).toEqual([
+      { quizType: 'MCQs', category: category.toJson() },
+    ]);
+  });
+
+  it('/leaderboard and /Performance open their pages in the wide layout', async () => {
+    await openWholeApp(wideViewport);
+    act(() => void pushNewPage('/leaderboard'));
+    expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
+    expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
+    act(() => void pushNewPage('/Performance'));
+    // It shows the course list the home page loads; none has been loaded here.
+    expect(await screen.findByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
   });
 });
 

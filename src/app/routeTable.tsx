@@ -9,6 +9,9 @@ import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
 import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
+import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
+import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
+import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { LearnMore } from '../data/models/LearnMore';
 import { JsonTypeError, optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
@@ -96,6 +99,9 @@ const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/L
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
+const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
+const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -142,8 +148,9 @@ export const routeTable = {
   '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
   '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
   '/Home': framedPlaceholder('Home'),
-  '/leaderboard': framedPlaceholder('Leaderboard'),
-  '/Performance': framedPlaceholder('Performance'),
+  // These two show app-wide holders, so their pages have none of their own.
+  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
+  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
   '/online_friends': framedPlaceholder('Friends Online'),
   '/update_user_profile': framedPlaceholder('Update Profile'),
   '/change_password': framedPlaceholder('Change Password'),
@@ -261,7 +268,14 @@ export const routeTable = {
   '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Course Performance" args={args} /> }),
+    ({ category }) => ({
+      screen: <CoursePerfomanceScreen category={Category.fromJson(category)} />,
+      providers: [
+        provide(CourseScoreCubit, () => new CourseScoreCubit()),
+        provide(TitleScoreCubit, () => new TitleScoreCubit()),
+        provide(TopicScoreCubit, () => new TopicScoreCubit()),
+      ],
+    }),
   ),
   '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
     (json = {}) => ({

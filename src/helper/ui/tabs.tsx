@@ -1,5 +1,5 @@
 import { useId, useRef, type KeyboardEvent } from 'react';
-import { primaryColor, secondaryColor } from '../colors';
+import { captionColor, primaryColor } from '../colors';
 import { useIsMobile, useScreenSize } from '../responsive';
 import { AppText } from './AppText';
 import { buttonReset } from './buttons';
@@ -87,7 +87,8 @@ export function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, la
               }}
               onKeyDown={(event) => onKeyDown(event, index)}
             >
-              <AppText text={title} size={size} weight={weight} color={selected ? primaryColor : secondaryColor} />
+              {/* Unselected titles in the caption grey: the pale secondary colour cannot be read on the strip. */}
+              <AppText text={title} size={size} weight={weight} color={selected ? primaryColor : captionColor} />
               <span
                 className={`${styles.underline} ${mobile ? styles.centred : ''}`}
                 style={{ width, left: mobile ? undefined : 0 }}

@@ -9,6 +9,7 @@ import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../helper/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
+import { jsonResponse } from '../../platform/HttpClient';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 
 // The screen's code loads once for the file, outside the first test's time limit.
@@ -22,8 +23,11 @@ const signedIn: Record<string, StoredValue> = {
   auth_provider: 'email',
 };
 
+/** A quiz server with nothing in it; the leaderboard tab reads its empty boards on opening. */
+const emptyServer = () => jsonResponse({ error: 'false', message: '', data: [], total: '0', my_rank: [{}] });
+
 async function openMain(options: RenderOptions = {}) {
-  const app = await renderAppAt('/main', options);
+  const app = await renderAppAt('/main', { http: emptyServer, ...options });
   await screen.findByRole('main');
   return app;
 }

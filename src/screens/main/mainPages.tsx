@@ -1,11 +1,27 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyScreen } from '../../app/lazyScreen';
+import { CustomCircularProgressIndicator } from '../../helper/ui/buttons';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { HomePlaceholder } from '../placeholders/HomePlaceholder';
+
+const Leaderboard = lazyScreen(() => import('../leaderboard/LeaderboardScreen'));
+const Performance = lazyScreen(() => import('../performance/PerformanceScreen'));
+
+/** A page whose code loads beside the main screen's, so the home page does not wait for it. */
+function later(Screen: ComponentType): ComponentType {
+  return function LaterPage() {
+    return (
+      <Suspense fallback={<CustomCircularProgressIndicator />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
 
 /** The four pages of the main screen, in bar order; the wide layout shows the first alone. */
 export const mainPages: readonly { readonly title: string; readonly Page: ComponentType }[] = [
   { title: 'Home', Page: HomePlaceholder },
-  { title: 'Leaderboard', Page: () => <PlaceholderPage title="Leaderboard" /> },
-  { title: 'Performance', Page: () => <PlaceholderPage title="Performance" /> },
+  { title: 'Leaderboard', Page: later(Leaderboard) },
+  { title: 'Performance', Page: later(Performance) },
   { title: 'Friends Online', Page: () => <PlaceholderPage title="Friends Online" /> },
 ];

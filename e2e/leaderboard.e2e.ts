@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { signUpPlayer, uploadPlayedQuiz, type Player } from './players';
+import { seedSession } from './session';
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const menuBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const list = (page: Page, key: 'allTime' | 'monthly' | 'daily') =>
+  page.locator(`[data-list="${key}"] [data-testid="leaderboard-view"]`);
+
+/** Opens the leaderboards as the player: the bottom bar on a phone, the menu bar's page on a wide window. */
+async function openLeaderboard(page: Page, player: Player, wide: boolean) {
+  await seedSession(page, player.session);
+  await page.goto('/');
+  const opener = wide ? menuBar(page) : bottomBar(page);
+  await opener.getByRole('button', { name: 'Leaderboard' }).click({ timeout: 10_000 });
+  await expect(tab(page, 'All Time')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(list(page, 'allTime').getByRole('list', { name: 'Top three' })).toBeVisible();
+}
+
+/** Every action the app posts, in order, as form texts. */
+function recordPosts(page: Page): URLSearchParams[] {
+  const posted: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api-v2.php')) posted.push(new URLSearchParams(request.postData() ?? ''));
+  });
+  return posted;
+}
+
+test('after a played quiz the player is on the daily board at the rank the server gives', async ({
+  page,
+  request,
+}, testInfo) => {
+  const wide = testInfo.project.name === 'wide';
+  const player = await signUpPlayer(request, `Zara Quiz ${testInfo.project.name}`);
+  await uploadPlayedQuiz(player, { courseId: '1', topicId: '11', questions: 5, right: 4, points: 22 });
+  const board = await player.post({ get_daily_leaderboard: '1', limit: '100' });
+  const rows = board.data as { user_id: string; user_rank: string }[];
+  const mine = rows.find((row) => row.user_id === player.userId);
+  expect(mine).toBeDefined();
+
+  await openLeaderboard(page, player, wide);
+  await expectAccessible(page, 'leaderboard, all time');
+  // From the keyboard: the arrow keys move along the tabs and wrap around.
+  await tab(page, 'All Time').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab(page, "Today's")).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, "Today's")).toBeFocused();
+
+  const row = list(page, 'daily').getByRole('listitem').filter({ hasText: player.name });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText(`Rank ${mine!.user_rank}`);
+  await expect(row).toContainText('22');
+  await expectAccessible(page, "leaderboard, today's");
+});
+
+test('scrolling the phone list to its end loads the next page once, then the last @phone', async ({
+  page,
+  request,
+}) => {
+  const player = await signUpPlayer(request, 'Theo Scroll');
+  const posted = recordPosts(page);
+  const allTimePages = () =>
+    posted.filter((form) => form.get('get_global_leaderboard') === '1').map((form) => form.get('offset'));
+  await openLeaderboard(page, player, false);
+  const view = list(page, 'allTime');
+  await expect(view.getByRole('listitem').filter({ hasText: 'Position 24' })).toBeAttached();
+  // The 25th slot waits for the next page.
+  await expect(view.getByRole('progressbar', { name: 'Loading more' })).toBeAttached();
+  expect(allTimePages()).toEqual([null]);
+
+  // Several scroll events at the end before the answer comes: one request.
+  await view.evaluate((element) => {
+    for (let i = 0; i < 3; i++) {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    }
+  });
+  await expect(view.getByRole('listitem').filter({ hasText: 'Position 49' })).toBeAttached();
+  expect(allTimePages()).toEqual([null, '25']);
+
+  await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(allTimePages).toEqual([null, '25', '50']);
+  // 64 sample players and everyone who has played in this run.
+  await expect(view.getByRole('listitem').filter({ hasText: 'Position 60' })).toBeAttached();
+  await expectAccessible(page, 'leaderboard, further rows');
+});
+
+test('the wide page strip shows each page of 25 and asks only for pages not yet loaded @wide', async ({
+  page,
+  request,
+}) => {
+  const player = await signUpPlayer(request, 'Una Pages');
+  const posted = recordPosts(page);
+  const allTimePages = () =>
+    posted.filter((form) => form.get('get_global_leaderboard') === '1').map((form) => form.get('offset'));
+  await openLeaderboard(page, player, true);
+  const view = list(page, 'allTime');
+  const strip = view.getByRole('navigation', { name: 'Pages' });
+  await expect(strip.getByRole('button', { name: 'Page 1' })).toHaveAttribute('aria-current', 'page');
+  const ranks = view.getByRole('list', { name: 'Ranks' }).getByRole('listitem');
+  await expect(ranks).toHaveCount(22);
+  await expect(ranks.last()).toContainText('Position 25');
+
+  await strip.getByRole('button', { name: 'Next' }).click();
+  await expect(strip.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'page');
+  await expect(ranks.first()).toContainText('Position 26');
+  await expect(ranks.filter({ hasText: 'Not loaded yet' })).toHaveCount(0);
+  await expectAccessible(page, 'leaderboard, page 2');
+
+  // Back to the first page from the keyboard: it is already loaded.
+  await strip.getByRole('button', { name: 'Page 1' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(ranks.first()).toContainText('Position 4');
+  expect(allTimePages()).toEqual([null, '25']);
+});

@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
+import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
+import type { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
+import { useIsMobile, windowLayout } from '../../helper/responsive';
+import { showSnackBar } from '../../helper/snackBar';
+import { AppText } from '../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
+import { PageHeader } from '../../helper/ui/PageHeader';
+import { PullToRefresh } from '../../helper/ui/PullToRefresh';
+import { TabsWithUnderLine, tabPanelProps } from '../../helper/ui/tabs';
+import { HeaderContainer } from '../../helper/ui/webElements';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { navItems } from '../main/navItems';
+import { WebApp } from '../web/WebApp';
+import { allTimeView, dailyView, monthlyView, pageLoaded, pageSize, type ListView } from './leaderboardLists';
+import { LeaderboardView } from './LeaderboardView';
+import { MyRankBar } from './MyRankBar';
+import styles from './LeaderboardScreen.module.css';
+
+export const tabTitles = ['All Time', 'Monthly', "Today's"] as const;
+type ListKey = 'allTime' | 'monthly' | 'daily';
+/** The tab pages in title order. */
+const tabLists: readonly ListKey[] = ['allTime', 'monthly', 'daily'];
+const limit = String(pageSize);
+const panelId = 'leaderboard-tab';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyLeaderboard = LeaderboardHolder<any>;
+
+/** Shows a failure's text once, when the failure state arrives. */
+function useFailureSnackBar<S extends { kind: string }>(holder: LeaderboardHolder<S>, toView: (state: S) => ListView) {
+  useCubitListener(holder, (state) => {
+    const view = toView(state);
+    if (view.kind === 'failure') showSnackBar(view.errorMessage);
+  });
+}
+
+interface TabPageProps {
+  view: ListView;
+  mobile: boolean;
+  withMyRank: boolean;
+  shownPage: number;
+  onReload: () => void;
+  onEndReached: () => void;
+  onPage: (page: number) => void;
+}
+
+function TabPage({ view, mobile, withMyRank, shownPage, onReload, onEndReached, onPage }: TabPageProps) {
+  switch (view.kind) {
+    case 'failure':
+      return <RetryButton onTap={onReload} text="Retry" />;
+    case 'loading':
+      return <CustomCircularProgressIndicator />;
+    case 'initial':
+      return <NoData />;
+    case 'success': {
+      if (view.page.data.length === 0) return <NoData />;
+      const { myRank } = view.page;
+      return (
+        <PullToRefresh onRefresh={onReload} className={styles.refresh}>
+          <LeaderboardView
+            page={view.page}
+            mobile={mobile}
+            shownPage={shownPage}
+            circleSize={mobile ? 100 : 150}
+            onEndReached={onEndReached}
+            onPage={onPage}
+          />
+          {withMyRank && mobile && myRank && <MyRankBar myRank={myRank} />}
+        </PullToRefresh>
+      );
+    }
+  }
+}
+
+function NoData() {
+  return (
+    <div className={styles.centred}>
+      <AppText text="Data Not Available" size={16} />
+    </div>
+  );
+}
+
+/**
+ * The all-time, monthly and daily leaderboards in three tabs. Phones load
+ * further rows when a list is scrolled to its end; the wide layout pages
+ * through the list with numbered buttons.
+ */
+export default function LeaderboardScreen() {
+  const mobile = useIsMobile();
+  const auth = useCubit(AuthCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const allTime = useCubit(LeaderBoardAllTimeCubit);
+  const monthly = useCubit(LeaderboardCubit);
+  const daily = useCubit(LeaderBoardDailyCubit);
+  const holders = useMemo<Record<ListKey, AnyLeaderboard>>(
+    () => ({ allTime, monthly, daily }),
+    [allTime, monthly, daily],
+  );
+  const views: Record<ListKey, ListView> = {
+    allTime: allTimeView(useCubitState(allTime)),
+    monthly: monthlyView(useCubitState(monthly)),
+    daily: dailyView(useCubitState(daily)),
+  };
+  useFailureSnackBar(allTime, allTimeView);
+  useFailureSnackBar(monthly, monthlyView);
+  useFailureSnackBar(daily, dailyView);
+
+  const [selected, setSelected] = useState(0);
+  const selectedNow = useRef(selected);
+  useEffect(() => {
+    selectedNow.current = selected;
+  }, [selected]);
+  const [shownPages, setShownPages] = useState<Record<ListKey, number>>({ allTime: 0, monthly: 0, daily: 0 });
+  const offsets = useRef<Record<ListKey, number>>({ allTime: 0, monthly: 0, daily: 0 });
+  const pagesBox = useRef<HTMLDivElement>(null);
+
+  const load = useCallback(
+    (key: ListKey) => {
+      offsets.current[key] = 0;
+      holders[key].fetchLeaderboard(limit, userDetails.getUserId(), windowLayout);
+    },
+    [holders, userDetails],
+  );
+
+  const loadMore = (key: ListKey, page: number) => {
+    const view = views[key];
+    if (mobile) offsets.current[key] += pageSize;
+    else {
+      offsets.current[key] = page * pageSize;
+      if (view.kind === 'success' && pageLoaded(view.page.data, page)) return;
+    }
+    holders[key].fetchMoreLeaderBoardData(limit, offsets.current[key], userDetails.getUserId(), windowLayout);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (auth.state.kind !== 'Authenticated') return;
+      load('monthly');
+      load('daily');
+      load('allTime');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [auth, load]);
+
+  // The selected tab's page is shown at once, also after a resize.
+  useLayoutEffect(() => {
+    const box = pagesBox.current;
+    if (box) box.scrollLeft = selected * box.clientWidth;
+  }, [selected, mobile]);
+
+  // A swipe between pages selects the tab of the page it ends on.
+  const onPagesScrolled = () => {
+    const box = pagesBox.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== selectedNow.current && index >= 0 && index < tabLists.length) setSelected(index);
+  };
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPagesScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(onPagesScrolled, 120);
+  };
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const showPage = (key: ListKey, page: number) => {
+    setShownPages((pages) => ({ ...pages, [key]: page }));
+    loadMore(key, page);
+  };
+
+  const tabs = (
+    <TabsWithUnderLine
+      spacing={30}
+      selectedIndex={selected}
+      titles={tabTitles}
+      onSelect={setSelected}
+      label="Leaderboards"
+      panelId={panelId}
+    />
+  );
+
+  return (
+    <WebApp showFooter>
+      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+        {mobile ? (
+          <PageHeader
+            index={1}
+            navItems={navItems}
+            profilePicture=""
+            // The side drawer opens here once the app has one.
+            onDrawerTap={() => {}}
+          />
+        ) : (
+          <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
+        )}
+        <div className={mobile ? undefined : styles.wideTabs}>{tabs}</div>
+        <div className={styles.pages} ref={pagesBox} onScroll={onPagesScroll}>
+          {tabLists.map((key, index) => {
+            const shown = index === selected;
+            return (
+              <div
+                key={key}
+                className={styles.page}
+                {...(shown ? tabPanelProps(panelId, selected) : {})}
+                tabIndex={-1}
+                inert={!shown}
+                data-list={key}
+              >
+                <TabPage
+                  view={views[key]}
+                  mobile={mobile}
+                  withMyRank={key === 'allTime'}
+                  shownPage={shownPages[key]}
+                  onReload={() => load(key)}
+                  onEndReached={() => {
+                    if (holders[key].hasMoreData()) loadMore(key, shownPages[key]);
+                  }}
+                  onPage={(page) => showPage(key, page)}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </WebApp>
+  );
+}

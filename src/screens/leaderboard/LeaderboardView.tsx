@@ -1,0 +1,254 @@
+import { useRef, type UIEvent } from 'react';
+import type { LeaderboardPage } from '../../cubits/leaderboard/LeaderboardHolder';
+import type { Leaderboard } from '../../data/models/Leaderboard';
+import { asset } from '../../helper/assets';
+import { argbToCss, primaryColor, white, type Argb } from '../../helper/colors';
+import { AppText } from '../../helper/ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator } from '../../helper/ui/buttons';
+import { ProfilePicture } from '../../helper/ui/images';
+import { capitalizeFirstLetter } from '../../helper/utils';
+import { pageCount, phoneRows, podium, showsNext, wideRows, type RankedRow } from './leaderboardLists';
+import styles from './LeaderboardView.module.css';
+
+/** Picture rims of ranks 1 to 3. */
+export const rankColors: readonly Argb[] = [0xffff4b00, 0xff28b889, 0xffb56aff];
+/**
+ * Deeper shades of the rank colours for what is read: scores and the rank
+ * circles' white digits, which the bright shades do not carry legibly.
+ */
+export const rankTextColors: readonly Argb[] = [0xffc43a00, 0xff1a7a5b, 0xff8a3fd6];
+
+const rankColor = (rank: number) => rankColors[rank - 1] ?? primaryColor;
+const rankTextColor = (rank: number) => rankTextColors[rank - 1] ?? primaryColor;
+
+function RankCircle({ rank }: { rank: number }) {
+  const first = rank === 1;
+  return (
+    <span
+      className={`${styles.rankCircle} ${first ? styles.rankCircleFirst : ''}`}
+      style={{ background: argbToCss(rankTextColor(rank)) }}
+    >
+      <span className={styles.srOnly}>Rank </span>
+      <AppText text={String(rank)} size={first ? 18 : 14} weight={600} color={white} />
+    </span>
+  );
+}
+
+function PodiumFigure({ entry, rank, circleSize }: { entry: Leaderboard; rank: number; circleSize: number }) {
+  const first = rank === 1;
+  const size = first ? circleSize : Math.round(circleSize * 0.7);
+  return (
+    <li
+      className={`${styles.figure} ${first ? styles.first : styles.runnerUp}`}
+      style={first ? { width: circleSize + 30, height: circleSize + 100 } : undefined}
+      data-rank={rank}
+    >
+      {first && (
+        <span className={styles.firstDisk} style={{ width: circleSize + 30, height: circleSize + 30 }} aria-hidden />
+      )}
+      {first && <img className={styles.crown} src={asset('images/crown.svg')} alt="" />}
+      <span className={styles.pictureWithRank}>
+        <ProfilePicture size={size} address={entry.profile ?? ''} border={`2px solid ${argbToCss(rankColor(rank))}`} />
+        <RankCircle rank={rank} />
+      </span>
+      <span className={first ? styles.firstName : styles.runnerUpName}>
+        <AppText
+          text={capitalizeFirstLetter(entry.name ?? '')}
+          size={first ? 18 : 14}
+          weight={first ? 500 : 400}
+          maxLines={first ? 1 : 2}
+          overflow={first ? 'ellipsis' : 'fade'}
+          lineHeight={1.2}
+        />
+      </span>
+      <AppText text={entry.score ?? ''} size={first ? 18 : 14} weight={500} color={rankTextColor(rank)} maxLines={1} />
+    </li>
+  );
+}
+
+/** The first three: rank 1 raised in the middle, rank 2 at the left and rank 3 at the right. */
+export function Podium({
+  data,
+  mobile,
+  circleSize,
+}: {
+  data: readonly Leaderboard[];
+  mobile: boolean;
+  circleSize: number;
+}) {
+  const { first, second, third } = podium(data);
+  const filled = mobile && data.length >= 2;
+  return (
+    <ol
+      className={`${styles.podium} ${mobile ? '' : styles.podiumWide} ${filled ? styles.podiumFilled : ''}`}
+      aria-label="Top three"
+      style={{ minHeight: circleSize * 0.7 + 110, paddingTop: circleSize * 0.2 }}
+    >
+      {first && <PodiumFigure entry={first} rank={1} circleSize={circleSize} />}
+      {second && <PodiumFigure entry={second} rank={2} circleSize={circleSize} />}
+      {third && <PodiumFigure entry={third} rank={3} circleSize={circleSize} />}
+    </ol>
+  );
+}
+
+function RowItem({ row, mobile }: { row: RankedRow; mobile: boolean }) {
+  const { entry, position } = row;
+  const odd = (position - 1) % 2 === 1;
+  if (entry.isPlaceholder) {
+    return (
+      <li className={`${styles.row} ${mobile ? '' : styles.rowWide}`} data-odd={(!mobile && odd) || undefined}>
+        <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
+          <AppText text={String(position)} size={16} weight={700} />
+        </span>
+        <span className={mobile ? styles.gap : styles.gapWide} />
+        <ProfilePicture size={44} address="" />
+        <span className={styles.srOnly}>Not loaded yet</span>
+      </li>
+    );
+  }
+  return (
+    <li className={`${styles.row} ${mobile ? '' : styles.rowWide}`} data-odd={(!mobile && odd) || undefined}>
+      <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
+        <span className={styles.srOnly}>Position </span>
+        <AppText text={String(position)} size={16} weight={700} />
+      </span>
+      <span className={mobile ? styles.gap : styles.gapWide} />
+      <ProfilePicture size={44} address={entry.profile ?? ''} />
+      <span className={styles.who}>
+        <AppText text={capitalizeFirstLetter(entry.name ?? '')} size={16} weight={500} maxLines={1} align="left" />
+        <span className={styles.userRank}>
+          <span className={styles.srOnly}>Rank </span>
+          {entry.userRank ?? ''}
+        </span>
+      </span>
+      {mobile ? (
+        <AppText text={`${entry.score ?? ''} Point`} size={16} weight={500} color={rankTextColor(2)} maxLines={1} />
+      ) : (
+        <span className={styles.scoreWide}>
+          <AppText text={entry.score ?? ''} size={26} weight={500} maxLines={1} />
+        </span>
+      )}
+    </li>
+  );
+}
+
+function RankedRows({ rows, mobile, loadingSlot }: { rows: RankedRow[]; mobile: boolean; loadingSlot: boolean }) {
+  return (
+    <ol className={`${styles.rows} ${mobile ? styles.rowsPhone : ''}`} aria-label="Ranks">
+      {rows.map((row) => (
+        <RowItem key={row.position} row={row} mobile={mobile} />
+      ))}
+      {loadingSlot && (
+        <li className={styles.loadingSlot}>
+          <CustomCircularProgressIndicator label="Loading more" />
+        </li>
+      )}
+    </ol>
+  );
+}
+
+function Arrow({ back }: { back: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d={back ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+      />
+    </svg>
+  );
+}
+
+/** The wide list's numbered page buttons between two arrows that scroll them. */
+function PageStrip({ total, page, onPage }: { total: number; page: number; onPage: (page: number) => void }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const scrollBy = (left: number) => strip.current?.scrollBy({ left, behavior: 'smooth' });
+  const pages = pageCount(total);
+  return (
+    <nav className={styles.pageStrip} aria-label="Pages">
+      <button
+        type="button"
+        className={`${buttonReset} ${styles.arrowButton}`}
+        onClick={() => scrollBy(-300)}
+        aria-label="Earlier page numbers"
+      >
+        <Arrow back />
+      </button>
+      <div className={styles.pageButtons} ref={strip}>
+        {Array.from({ length: pages }, (_, k) => (
+          <button
+            key={k}
+            type="button"
+            className={`${buttonReset} ${styles.pageButton} ${k === page ? styles.pageButtonShown : ''}`}
+            onClick={() => onPage(k)}
+            aria-label={`Page ${k + 1}`}
+            aria-current={k === page ? 'page' : undefined}
+          >
+            <AppText text={String(k + 1)} size={26} weight={500} color={k === page ? white : primaryColor} />
+          </button>
+        ))}
+        {showsNext(total, page) && (
+          <button type="button" className={`${buttonReset} ${styles.next}`} onClick={() => onPage(page + 1)}>
+            <AppText text="Next" size={26} weight={500} />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        className={`${buttonReset} ${styles.arrowButton}`}
+        onClick={() => scrollBy(300)}
+        aria-label="Later page numbers"
+      >
+        <Arrow back={false} />
+      </button>
+    </nav>
+  );
+}
+
+export interface LeaderboardViewProps {
+  page: LeaderboardPage;
+  mobile: boolean;
+  /** The wide list's shown page. */
+  shownPage: number;
+  circleSize: number;
+  /** The phone list was scrolled to its very end. */
+  onEndReached: () => void;
+  onPage: (page: number) => void;
+}
+
+/** One leaderboard: the podium, the ranked rows and, in the wide layout, the page strip. */
+export function LeaderboardView({ page, mobile, shownPage, circleSize, onEndReached, onPage }: LeaderboardViewProps) {
+  const { data, total, hasMore } = page;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    // A pixel of slack: fractional scroll positions never quite reach the end.
+    if (mobile && view.scrollTop + view.clientHeight >= view.scrollHeight - 1) onEndReached();
+  };
+  const phone = phoneRows(data, hasMore);
+  return (
+    // Focusable so that the keyboard scrolls it too.
+    <div
+      className={`${styles.view} ${mobile ? '' : styles.viewWide}`}
+      onScroll={onScroll}
+      tabIndex={0}
+      aria-label="Leaderboard"
+      role="group"
+      data-testid="leaderboard-view"
+    >
+      <div className={styles.band} />
+      <Podium data={data} mobile={mobile} circleSize={circleSize} />
+      <div className={styles.gap5} />
+      {data.length > 3 &&
+        (mobile ? (
+          <RankedRows rows={phone.rows} mobile loadingSlot={phone.loadingSlot} />
+        ) : (
+          <RankedRows rows={wideRows(data, total, shownPage)} mobile={false} loadingSlot={false} />
+        ))}
+      <div className={styles.gap5} />
+      {!mobile && data.length > 3 && <PageStrip total={total} page={shownPage} onPage={onPage} />}
+    </div>
+  );
+}

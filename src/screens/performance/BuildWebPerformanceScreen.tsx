@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import type { Category } from '../../data/models/Category';
+import { AppText } from '../../helper/ui/AppText';
+import { buttonReset } from '../../helper/ui/buttons';
+import { FadeImage } from '../../helper/ui/images';
+import { HeaderContainer } from '../../helper/ui/webElements';
+import { capitalizeFirstLetter } from '../../helper/utils';
+import styles from './BuildWebPerformanceScreen.module.css';
+
+export interface BuildWebPerformanceScreenProps {
+  categories: readonly Category[];
+  onTap: (category: Category) => void;
+}
+
+/** The wide layout's courses: a box per course that lights up under the pointer. */
+export function BuildWebPerformanceScreen({ categories, onTap }: BuildWebPerformanceScreenProps) {
+  // One flag per course, all off when the page opens.
+  const [hovered, setHovered] = useState<readonly boolean[]>(() => categories.map(() => false));
+  const setHover = (index: number, on: boolean) =>
+    setHovered((flags) => categories.map((_, i) => (i === index ? on : (flags[i] ?? false))));
+
+  return (
+    <div className={styles.root}>
+      <HeaderContainer breadcrumb="Home/ Performance" title="Performance" />
+      <ul className={styles.boxes} aria-label="Courses">
+        {categories.map((category, index) => {
+          const on = hovered[index] ?? false;
+          return (
+            <li key={category.id ?? index} className={styles.slot}>
+              <button
+                type="button"
+                className={`${buttonReset} ${styles.box} ${on ? styles.hovered : ''}`}
+                onPointerEnter={() => setHover(index, true)}
+                onPointerLeave={() => setHover(index, false)}
+                onClick={() => onTap(category)}
+                data-hovered={on || undefined}
+              >
+                <FadeImage address={category.image ?? ''} height="10vh" width="10vh" />
+                <span className={styles.name}>
+                  <AppText
+                    text={capitalizeFirstLetter(category.category_name ?? '')}
+                    size={20}
+                    weight={500}
+                    maxLines={2}
+                    color="inherit"
+                    lineHeight={1.2}
+                  />
+                </span>
+                <span className={styles.caption}>Average Score</span>
+                <AppText text={category.average ?? ''} size={20} weight={500} maxLines={1} color="inherit" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
+import type { Category } from '../../data/models/Category';
+import { asset } from '../../helper/assets';
+import { tileColors } from '../../helper/colors';
+import { useIsMobile } from '../../helper/responsive';
+import { AppText } from '../../helper/ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
+import { FadeImage } from '../../helper/ui/images';
+import { PageHeader } from '../../helper/ui/PageHeader';
+import { PullToRefresh } from '../../helper/ui/PullToRefresh';
+import { useCubit, useCubitState } from '../../lib/cubit';
+import { useFunctionCall } from '../home/FunctionCall';
+import { navItems } from '../main/navItems';
+import { WebApp } from '../web/WebApp';
+import { BuildWebPerformanceScreen } from './BuildWebPerformanceScreen';
+import styles from './PerformanceScreen.module.css';
+
+function CourseTile({
+  category,
+  index,
+  signedIn,
+  onTap,
+}: {
+  category: Category;
+  index: number;
+  signedIn: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={`${buttonReset} ${styles.tile}`}
+        style={{ background: `var(--tile-colors-${index % tileColors.length})` }}
+        onClick={onTap}
+      >
+        <span className={styles.tilePicture}>
+          <FadeImage address={category.image ?? ''} height={38} width={38} />
+        </span>
+        <span className={styles.tileText}>
+          <AppText text={category.category_name ?? ''} size={18} weight={500} maxLines={1} align="left" />
+          {signedIn && (
+            <span className={styles.average}>
+              {'Average Score'}
+              {' : '}
+              {category.average ?? ''}
+            </span>
+          )}
+        </span>
+        <img className={styles.arrow} src={asset('images/arrow.svg')} alt="" />
+      </button>
+    </li>
+  );
+}
+
+/** The student's courses with their average scores; a course opens its performance page. */
+export default function PerformanceScreen() {
+  const mobile = useIsMobile();
+  const categories = useCubit(CategoryCubit);
+  const state = useCubitState(categories);
+  const signedIn = useCubitState(useCubit(AuthCubit)).kind === 'Authenticated';
+  const { onTapCatInPerformace } = useFunctionCall();
+
+  const courses = (() => {
+    switch (state.kind) {
+      case 'CategoryFetchFailure':
+        // The failure's own text is shown nowhere on this page.
+        return <RetryButton onTap={() => categories.fetchCategories()} text="Retry" />;
+      case 'CategoryFetchSuccess':
+        return mobile ? (
+          <ul className={styles.tiles} aria-label="Courses">
+            {state.categories.map((category, index) => (
+              <CourseTile
+                key={category.id ?? index}
+                category={category}
+                index={index}
+                signedIn={signedIn}
+                onTap={() => onTapCatInPerformace(category)}
+              />
+            ))}
+          </ul>
+        ) : (
+          <BuildWebPerformanceScreen categories={state.categories} onTap={onTapCatInPerformace} />
+        );
+      case 'CategoryInitial':
+      case 'CategoryFetchInProgress':
+        return (
+          <div className={styles.loading}>
+            <CustomCircularProgressIndicator />
+          </div>
+        );
+    }
+  })();
+
+  return (
+    <WebApp showFooter>
+      <PullToRefresh onRefresh={() => categories.fetchCategories()} className={styles.root}>
+        <div className={styles.column}>
+          {mobile && (
+            <PageHeader
+              index={2}
+              navItems={navItems}
+              profilePicture=""
+              // The side drawer opens here once the app has one.
+              onDrawerTap={() => {}}
+            />
+          )}
+          {courses}
+        </div>
+      </PullToRefresh>
+    </WebApp>
+  );
+}

@@ -29,7 +29,6 @@ const secondsLeft = async (page: Page) => {
   const label = (await page.getByRole('timer').getAttribute('aria-label')) ?? '';
   return Number(/\d+/.exec(label)?.[0] ?? NaN);
 };
-const endCounts = (page: Page) => page.locator('dl > div');
 
 const mcqs: QuizArgs = {
   quizType: 'MCQs',
@@ -44,25 +43,29 @@ const topic: QuizArgs = {
   routeName: 'Home/ Fractions',
 };
 
-test('an "MCQs" quiz played to its end page, then played again', async ({ page }) => {
+test('an "MCQs" quiz played to a failed result, then played again', async ({ page }) => {
   const errors = await openQuiz(page, mcqs);
   await expectAccessible(page, 'question');
+  // The first option is right on questions 1, 4, 5 and 8 of this sample: the last one is wrong there.
+  const firstIsRight = [1, 4, 5, 8];
   for (let n = 1; n <= 10; n++) {
     await expect(number(page, n, 10)).toBeAttached();
-    await options(page).first().click();
-    await expect(options(page).first()).toHaveAttribute('aria-disabled', 'true');
+    const option = firstIsRight.includes(n) ? options(page).last() : options(page).first();
+    await option.click();
+    await expect(option).toHaveAttribute('aria-disabled', 'true');
   }
-  await expect(page.getByRole('button', { name: 'Play Again' })).toBeVisible();
-  // The first option is right on questions 1, 4, 5 and 8 of this sample.
-  await expect(endCounts(page)).toHaveText(['Correct4 / 10', 'Incorrect6 / 10', 'Skipped0 / 10', 'Score4']);
-  await expectAccessible(page, 'end page');
+  await expect(page.getByRole('heading', { name: 'Better luck next time!!' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^0% right, time / })).toBeVisible();
+  await expect(page.getByText('DEFEAT')).toBeVisible();
+  await expectAccessible(page, 'result');
   await page.getByRole('button', { name: 'Play Again' }).click();
   await expect(number(page, 1, 10)).toBeAttached();
   await expect(options(page).first()).not.toHaveAttribute('aria-disabled');
   expect(errors).toEqual([]);
 });
 
-test('a "Topic Challenge" played with the keyboard alone; leaving asks first', async ({ page }) => {
+test('a "Topic Challenge" played with the keyboard alone to its result', async ({ page }, testInfo) => {
+  const wide = testInfo.project.name === 'wide';
   const errors = await openQuiz(page, topic);
   for (let n = 1; n <= 10; n++) {
     await expect(number(page, n, 10)).toBeAttached();
@@ -80,9 +83,17 @@ test('a "Topic Challenge" played with the keyboard alone; leaving asks first', a
     await page.keyboard.press(n % 2 === 0 ? 'Enter' : 'Space');
     await expect(options(page).first()).toHaveAccessibleName(/your answer/);
   }
-  await expect(endCounts(page).last()).toHaveText(/^Score-?\d+$/);
-  await page.getByRole('button', { name: 'Go Back' }).press('Enter');
-  await expect(page.locator('[data-route="launcher"]')).toBeVisible();
+  // Questions 1, 4, 5 and 8 are right: 40 %, a pass, which the phone leaves by "Go Back".
+  await expect(page.getByRole('heading', { name: 'Congratulations!!' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^40% right/ })).toBeVisible();
+  if (wide) {
+    await expect(page.getByRole('button', { name: 'Go Back' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Review Answers' }).press('Enter');
+    await expect(page.getByRole('heading', { name: 'Review Answers' })).toBeVisible();
+  } else {
+    await page.getByRole('button', { name: 'Go Back' }).press('Enter');
+    await expect(page.locator('[data-route="launcher"]')).toBeVisible();
+  }
   expect(errors).toEqual([]);
 });
 

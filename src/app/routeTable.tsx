@@ -13,8 +13,20 @@ import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { QuizState } from '../cubits/quiz/QuizCubit';
 import { LearnMore } from '../data/models/LearnMore';
-import { JsonTypeError, optBool, optText, readBool, readMap, readText, type JsonMap } from '../helper/json';
+import { Question } from '../data/models/Question';
+import {
+  JsonTypeError,
+  optBool,
+  optText,
+  readBool,
+  readList,
+  readListOf,
+  readMap,
+  readText,
+  type JsonMap,
+} from '../helper/json';
 import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -78,6 +90,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
+  /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
+  '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
 }
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
@@ -285,6 +299,28 @@ export const routeTable = {
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
+  '/review': encodedRoute<RouteParams['/review']>(
+    (json = {}) => ({
+      state: readMap(json, 'state'),
+      questions: readListOf(readList(json, 'questions'), (question) => question, 'questions'),
+      quizType: readText(json, 'quizType'),
+      gamePlay: readBool(json, 'gamePlay'),
+    }),
+    ({ state, questions, quizType, gamePlay }) => {
+      // Read back here, so a result that cannot travel fails on its own page.
+      const quiz = QuizState.fromJson(state);
+      const played = questions.map((question) => Question.fromMap(question));
+      const args = {
+        quizType,
+        gamePlay,
+        questions: played.length,
+        correct: quiz.correct.length,
+        incorrect: quiz.incorrect.length,
+        skipped: quiz.skipped.length,
+      };
+      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
+    },
   ),
 } satisfies RouteTable<RouteParams>;
 

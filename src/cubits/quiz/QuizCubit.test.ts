@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getStatusFromString, QuizCubit, QuizState, type QuizStatus } from './QuizCubit';
+import { getStatusFromString, QuizCubit, QuizState, typedAnswerMatches, type QuizStatus } from './QuizCubit';
 import { Question } from '../../data/models/Question';
 import { AnswerOption } from '../../data/models/AnswerOption';
 
@@ -79,6 +79,18 @@ const transitions: [name: string, make: () => Question, call: Call, outcomes: Ou
     'word and article',
     () => article('q'),
     (c, q) => c.submitLeLaLesAnswer(q, 'a', 'la'),
+    ['correct', 'ignored', 'ignored', 'correct', 'correct'],
+  ],
+  [
+    'typed "0", an answer like any other',
+    () => choice('q', 'zero'),
+    (c, q) => c.submitTypedAnswer(q, '0'),
+    ['incorrect', 'ignored', 'ignored', 'incorrect', 'incorrect'],
+  ],
+  [
+    'typed word',
+    () => choice('q', 'Paris'),
+    (c, q) => c.submitTypedAnswer(q, ' paris '),
     ['correct', 'ignored', 'ignored', 'correct', 'correct'],
   ],
   [
@@ -315,5 +327,41 @@ describe('JSON form', () => {
     for (const status of ['initial', 'correct', 'incorrect', 'skipped', 'complete'] as const)
       expect(getStatusFromString(`QuizStatus.${status}`)).toBe(status);
     expect(getStatusFromString('complete')).toBe('initial');
+  });
+});
+
+describe('typed answers', () => {
+  const composed = 'caf\u00e9'; // é as one character
+  const decomposed = 'cafe\u0301'; // e and a combining accent
+  const table: [stored: string, typed: string, right: boolean][] = [
+    ['bicycle', 'bicycle', true],
+    ['bicycle', '  BiCycle ', true],
+    ['bicycle', 'bicycles', false],
+    ['bicycle', 'bicyle', false],
+    ['Paris', 'paris', true],
+    [' Wednesday ', 'wednesday', true],
+    [composed, decomposed, true],
+    [decomposed, composed, true],
+    [composed.toUpperCase(), decomposed, true],
+    ['cafe', composed, false],
+    ['\u00e9l\u00e8ve', '\u00c9L\u00c8VE', true],
+    ['zero', '0', false],
+    ['0', '0', true],
+    ['bicycle', '', false],
+    ['bicycle', '   ', false],
+    ['', '', false],
+    ['', '  ', false],
+  ];
+
+  it.each(table)('stored %j, typed %j: right %s', (stored, typed, right) => {
+    expect(typedAnswerMatches(stored, typed)).toBe(right);
+    const cubit = new QuizCubit();
+    const question = choice('t', stored);
+    cubit.submitTypedAnswer(question, typed);
+    expect(cubit.state.status).toBe(right ? 'correct' : 'incorrect');
+    expect(question.selectedAnswer).toEqual([typed]);
+    expect(question.isAttempted).toBe(true);
+    expect(cubit.state.selectedAnswer).toEqual([typed]);
+    expect(cubit.state.skipped).toEqual([]);
   });
 });

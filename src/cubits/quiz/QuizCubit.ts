@@ -116,6 +116,21 @@ function decodeStatus(encoded: string): string {
 
 const answered = (status: QuizStatus) => status === 'correct' || status === 'incorrect';
 
+/** Both sides the way a student would read them: no case, no outer blanks, one form of each accent. */
+function typedForm(text: string): string {
+  return text.normalize('NFC').trim().toLowerCase().normalize('NFC');
+}
+
+/**
+ * A typed answer against the stored word. A stored capital, blanks at either
+ * end or an accent composed the other way do not make a right answer wrong;
+ * nothing typed never matches.
+ */
+export function typedAnswerMatches(stored: string, typed: string): boolean {
+  const answer = typedForm(typed);
+  return answer !== '' && answer === typedForm(stored);
+}
+
 function sameLetters(a: readonly string[], b: readonly string[]): boolean {
   const left = [...a].sort();
   const right = [...b].sort();
@@ -154,6 +169,19 @@ export class QuizCubit extends Cubit<QuizState> {
     }
     question.isAttempted = true;
     this.emit(judged(state, selectedAnswer, question, code === question.answer));
+  }
+
+  /**
+   * The typed word games: the text is an ordinary answer, "0" included, and
+   * is right when it matches the stored word as `typedAnswerMatches` reads them.
+   */
+  submitTypedAnswer(question: Question, text: string): void {
+    const state = this.state;
+    if (answered(state.status)) return;
+    (question.selectedAnswer ??= []).push(text);
+    question.isAttempted = true;
+    const right = typedAnswerMatches(question.answer ?? '', text);
+    this.emit(judged(state, [...state.selectedAnswer, text], question, right));
   }
 
   /** The chosen letters of a question with several right ones; right only when they are exactly those. */

@@ -103,6 +103,8 @@ export interface TextFieldProps {
   /** Accessible name; the hint by default. */
   label?: string;
   autoComplete?: string;
+  /** False turns off the keyboard's word suggestions, corrections and capitals. */
+  suggestions?: boolean;
 }
 
 /** The text field of every form: filled, borderless, validated by its form. */
@@ -121,6 +123,7 @@ export function TextField({
   keyboardType,
   label,
   autoComplete,
+  suggestions = true,
 }: TextFieldProps) {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
@@ -155,7 +158,10 @@ export function TextField({
           aria-describedby={error ? errorId : undefined}
           readOnly={readOnly}
           enterKeyHint={keyboardAction}
-          autoComplete={autoComplete}
+          autoComplete={suggestions ? autoComplete : 'off'}
+          autoCorrect={suggestions ? undefined : 'off'}
+          autoCapitalize={suggestions ? undefined : 'none'}
+          spellCheck={suggestions ? undefined : false}
           onChange={(event) =>
             controller.onChange(numberOnly ? filterNumberOnly(event.target.value) : event.target.value)
           }

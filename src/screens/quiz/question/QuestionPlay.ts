@@ -228,6 +228,16 @@ export class QuestionPlay {
     this.#score(right, used);
   }
 
+  /** The typed games' answer: any text, "0" included, is an answer and never a skip. */
+  submitTypedAnswer(text: string): void {
+    const question = this.#takingAnswers();
+    if (!question) return;
+    this.stopTimer();
+    if (answered(this.#quiz.state.status)) return;
+    this.#quiz.submitTypedAnswer(question, text);
+    this.#score(this.#status() === 'correct', this.#secondsUsed());
+  }
+
   /** Collects or drops a letter; the article game keeps one word only. */
   addMultipleAnswer(letter: string): void {
     if (!this.#takingAnswers()) return;

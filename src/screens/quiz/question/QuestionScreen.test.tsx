@@ -151,22 +151,83 @@ describe('the question screen', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('navigation', { name: 'Lifelines' }) !== null).toBe(shown);
   });
 
-  it('ends on the end page, and "Play Again" starts over with the lifelines back', async () => {
+  it('ends on the result, and "Play Again" starts over with the lifelines back', async () => {
     const user = userEvent.setup();
     const two = (questionsByTopicJson['11'] ?? []).slice(0, 2);
     await openQuestions(topicQuiz, { answers: { get_questions_by_topic: envelope(two) } });
     await screen.findByText('Which fraction is the largest?');
     await user.click(screen.getByRole('button', { name: 'Skip, available' }));
     tick(1000);
-    await user.click(screen.getByRole('button', { name: '15' }));
+    await user.click(screen.getByRole('button', { name: '12' }));
     tick(1000);
-    expect(screen.getByRole('heading', { name: 'Topic Challenge' })).toBeInTheDocument();
-    const counts = [...document.querySelectorAll('dl > div')].map((row) => row.textContent);
-    expect(counts).toEqual(['Correct1 / 2', 'Incorrect0 / 2', 'Skipped1 / 2', 'Score2']);
+    expect(screen.getByRole('heading', { name: 'Better luck next time!!' })).toBeInTheDocument();
+    const counts = screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'));
+    expect(counts).toEqual(['Correct: 0 of 2', 'Incorrect: 1 of 2', 'Skipped: 1 of 2']);
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
     expect(await screen.findByText('Which fraction is the largest?')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Skip, available' })).toBeInTheDocument();
     expect(clock.running).toBe(1);
+  });
+
+  it('plays the spelling game by typing: each word spoken, judged as typed, "0" a wrong answer', async () => {
+    const user = userEvent.setup();
+    const all = gameQuestionJson.get_questions_spelling_bee ?? [];
+    const three = [all[0], all[8], all[1]];
+    const { speech, http } = await openQuestions(
+      { quizType: 'Spelling Bee', appbarTitle: 'Spelling Bee', gamePlay: true },
+      { answers: { get_questions_spelling_bee: envelope(three) } },
+    );
+    const field = await screen.findByRole('textbox', { name: 'Type Spelling' });
+    const submit = () => user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(speech.spoken.at(-1)).toMatchObject({ text: 'necessary', lang: 'en-US' });
+    expect(clock.running).toBe(1);
+
+    await user.type(field, ' Necessary ');
+    await submit();
+    expect(screen.getByText('Right answer')).toBeInTheDocument();
+    // A second Submit while the result shows records nothing.
+    await user.type(field, 'x');
+    await submit();
+    tick(1000);
+    expect(speech.spoken.at(-1)).toMatchObject({ text: 'February' });
+    expect(field).toHaveValue('');
+    expect(screen.queryByText('Right answer')).toBeNull();
+
+    // The stored word has a capital; the student types it as a word.
+    await user.type(field, 'february{Enter}');
+    expect(screen.getByText('Right answer')).toBeInTheDocument();
+    tick(1000);
+    expect(speech.spoken.at(-1)).toMatchObject({ text: 'rhythm' });
+    await user.type(field, '0');
+    await submit();
+    expect(screen.getByText('Wrong answer')).toBeInTheDocument();
+    tick(1000);
+
+    const counts = screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'));
+    expect(counts).toEqual(['Correct: 2 of 3', 'Incorrect: 1 of 3']);
+    expect(screen.queryByRole('button', { name: 'Play Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(http.requests.map((request) => Object.keys(request.form ?? {})[0])).toEqual(['get_questions_spelling_bee']);
+  });
+
+  it('plays the conjugation game at the wide size', async () => {
+    const user = userEvent.setup();
+    const two = (gameQuestionJson.get_french_conjugator ?? []).slice(0, 2);
+    await openQuestions(
+      { quizType: 'Le conjugator', appbarTitle: 'Le conjugator', gamePlay: true },
+      { answers: { get_french_conjugator: envelope(two) }, viewport: wideViewport },
+    );
+    const field = await screen.findByRole('textbox', { name: 'Enter Answer' });
+    expect(screen.getByText(`Verb :  ${String(two[0]?.verb)}`, { normalizer: (text) => text })).toBeInTheDocument();
+    await user.type(field, `${String(two[0]?.answer).toUpperCase()}{Enter}`);
+    expect(screen.getByText('Right answer')).toBeInTheDocument();
+    tick(1000);
+    expect(field).toHaveValue('');
+    await user.type(field, 'wrong{Enter}');
+    tick(1000);
+    expect(screen.getByRole('img', { name: /^50% right/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Congratulations!!' })).toBeInTheDocument();
   });
 
   it('refuses to open with a quiz type it does not know', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { primaryColor, white, type Argb } from '../../../helper/colors';
+import type { Question } from '../../../data/models/Question';
 import type { QuizKind } from '../../../helper/QuizKind';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
@@ -17,8 +18,9 @@ import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
 import { QuizQuestions } from '../pager/QuizQuestions';
 import { BuildQuizHeader, BuildWebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
 import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
-import { QuizEndView } from './QuizEndView';
-import { TypedAnswerPage } from './TypedAnswerPage';
+import { QuizResults } from '../result/QuizResults';
+import { SpellingBeeQuestion } from '../spellingBee/SpellingBeeQuestion';
+import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion';
 import styles from './QuestionScreen.module.css';
 
 export interface QuestionScreenProps {
@@ -130,7 +132,7 @@ export default function QuestionScreen({
     );
   } else if (complete) {
     body = (
-      <QuizEndView
+      <QuizResults
         state={quizState}
         questions={view.questions}
         categoryId={categoryId ?? ''}
@@ -192,25 +194,28 @@ export default function QuestionScreen({
     <CountdownStream.Provider value={view.stream ?? null}>
       <WebApp showFooter>
         <main className={styles.wide}>
-          <div className={styles.band}>
-            <HeaderContainer title={quizType} breadcrumb={routeName} />
-            {playing && (
-              <div className={styles.bandPanel}>
-                <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
-              </div>
-            )}
-            {playing && (
-              <div className={styles.webHeader}>
-                <BuildWebQuizHeader
-                  remaining={play.remainingSeconds}
-                  counter={view.counter}
-                  total={view.questions.length}
-                  animation={play.animation}
-                />
-              </div>
-            )}
-          </div>
-          <div className={styles.wideBody}>{page || body}</div>
+          {/* The result draws its own header. */}
+          {!complete && (
+            <div className={styles.band}>
+              <HeaderContainer title={quizType} breadcrumb={routeName} />
+              {playing && (
+                <div className={styles.bandPanel}>
+                  <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
+                </div>
+              )}
+              {playing && (
+                <div className={styles.webHeader}>
+                  <BuildWebQuizHeader
+                    remaining={play.remainingSeconds}
+                    counter={view.counter}
+                    total={view.questions.length}
+                    animation={play.animation}
+                  />
+                </div>
+              )}
+            </div>
+          )}
+          <div className={complete ? styles.wideResult : styles.wideBody}>{page || body}</div>
           {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
         </main>
       </WebApp>
@@ -236,14 +241,13 @@ function PlayPage({ play, view, quizType, title, gamePlay, status, onShown, mobi
   const collects = style === 'collect' || style === 'wordAndArticle';
   const questionPage =
     style === 'typed' ? (
-      <TypedAnswerPage
+      <TypedQuestionPage
         quizType={quizType}
         questions={view.questions}
         index={view.index}
-        startTimer={() => play.startTimer()}
-        stopTimer={() => play.stopTimer()}
-        submitAnswer={(text) => play.submitAnswer(text)}
-        buttonColor={submitColor(status)}
+        onShown={onShown}
+        submitAnswer={(text) => play.submitTypedAnswer(text)}
+        status={status}
       />
     ) : (
       <QuizQuestions
@@ -290,4 +294,33 @@ function PlayPage({ play, view, quizType, title, gamePlay, status, onShown, mobi
       {submit && <div className={styles.wideSubmit}>{submit}</div>}
     </>
   );
+}
+
+interface TypedQuestionPageProps {
+  quizType: QuizKind;
+  questions: readonly Question[];
+  index: number;
+  onShown: () => void;
+  submitAnswer: (text: string) => void;
+  status: string;
+}
+
+// The play owns the countdown: it stops it on each answer, at the end and when
+// the page closes, so a page that goes (a layout switch) leaves it running.
+const keepCountdown = () => undefined;
+
+/** The spelling games and the conjugation game, with the Submit colour of the last answer. */
+function TypedQuestionPage({ quizType, questions, index, onShown, submitAnswer, status }: TypedQuestionPageProps) {
+  const result = status === 'correct' || status === 'incorrect' ? status : undefined;
+  const shared = {
+    questions,
+    index,
+    startTimer: onShown,
+    stopTimer: keepCountdown,
+    submitAnswer,
+    buttonColor: submitColor(status),
+    result,
+  } as const;
+  if (quizType === 'Le conjugator') return <FrenchConjugatorQuestion {...shared} />;
+  return <SpellingBeeQuestion quizType={quizType} {...shared} />;
 }

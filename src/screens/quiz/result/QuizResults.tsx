@@ -1,0 +1,320 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { popToHomeRoot, pushNewPage } from '../../../app/routes';
+import { AuthCubit } from '../../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
+import { LeaderBoardAllTimeCubit } from '../../../cubits/leaderboard/LeaderBoardAllTimeCubit';
+import { LeaderBoardDailyCubit } from '../../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardCubit } from '../../../cubits/leaderboard/LeaderboardCubit';
+import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
+import type { QuizState } from '../../../cubits/quiz/QuizCubit';
+import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
+import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
+import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
+import type { Question } from '../../../data/models/Question';
+import {
+  argbToCss,
+  battleCorrectScoreColor,
+  battleincorrectScoreColor,
+  primaryColor,
+  quizResultContainerColor,
+  secondaryColor,
+  white,
+  type Argb,
+} from '../../../helper/colors';
+import { openwhatsapp, shareScore } from '../../../helper/launch';
+import { playGlobals } from '../../../helper/play/playGlobals';
+import { useIsMobile, windowLayout } from '../../../helper/responsive';
+import { showSnackBar } from '../../../helper/snackBar';
+import { AppLargeText, AppText } from '../../../helper/ui/AppText';
+import { ResponsiveButton } from '../../../helper/ui/buttons';
+import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
+import { capitalizeString } from '../../../helper/utils';
+import { useCubit, useCubitListener } from '../../../lib/cubit';
+import { platform } from '../../../platform';
+import { BuildPercentContainer } from './BuildPercentContainer';
+import { CrossMark, SkipMark, TickMark } from './resultMarks';
+import { breadcrumbTitle, resultOutcome, scoreRequest, uploadPlan, type ResultOutcome } from './quizResultRules';
+import styles from './QuizResults.module.css';
+
+export interface QuizResultsProps {
+  state: QuizState;
+  questions: readonly Question[];
+  categoryId: string;
+  subCategoryId: string;
+  topicId: string;
+  /** The player's points. */
+  score: number;
+  /** Seconds used on the questions. */
+  time: number;
+  quizType: string;
+  gamePlay: boolean;
+  /** The wide header's breadcrumb; "" in the phone layout. */
+  routeName: string;
+  correctCount: number;
+  incorrectCount: number;
+  skippedCount: number;
+  onPlayAgain: () => void;
+  onGoBack: () => void;
+}
+
+/** The dark status-bar icons the result shows, asked for and never awaited. */
+function darkStatusBar(): void {
+  void platform()
+    .systemUi.setOverlayStyle()
+    .catch(() => undefined);
+}
+
+/**
+ * The end of a quiz: pass or fail at 30 %, the counts, the ring, and the ways
+ * on. A passed quiz uploads its score and its monthly leaderboard entry once,
+ * right after the view first shows; a successful score upload reloads the
+ * lists that show it.
+ */
+export function QuizResults(props: QuizResultsProps) {
+  const { questions, correctCount, skippedCount, quizType, gamePlay } = props;
+  const mobile = useIsMobile();
+  const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
+  useResultUpload(props, outcome);
+
+  useEffect(() => {
+    darkStatusBar();
+    return darkStatusBar;
+  }, []);
+
+  const review = () => {
+    const args = {
+      state: props.state.toJson(),
+      questions: questions.map((question) => question.toJson()),
+      quizType,
+      gamePlay,
+    };
+    // The wide layout leaves the result for the review; the phone keeps it under the review.
+    if (mobile) void pushNewPage('/review', { ...args, routeName: props.routeName });
+    else void pushNewPage('/review', args, { replacePrevious: true });
+  };
+  const share = () => void shareScore(quizType, props.score).catch(() => showSnackBar('Could not share the score'));
+
+  if (mobile) {
+    return (
+      <section className={styles.mobile} aria-labelledby="quiz-result-title">
+        <div className={styles.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
+          <ResultTitles passed={outcome.passed} />
+          <BuildPercentContainer percentage={outcome.percentage} time={props.time} />
+          <ul className={styles.counts} aria-label="Answers">
+            <CountChip
+              mark={<TickMark />}
+              fill={battleCorrectScoreColor}
+              name="Correct"
+              count={correctCount}
+              of={questions.length}
+            />
+            <CountChip
+              mark={<CrossMark />}
+              fill={battleincorrectScoreColor}
+              name="Incorrect"
+              count={props.incorrectCount}
+              of={questions.length}
+            />
+            {skippedCount > 0 && (
+              <CountChip
+                mark={<SkipMark />}
+                fill={secondaryColor}
+                name="Skipped"
+                count={skippedCount}
+                of={questions.length}
+              />
+            )}
+          </ul>
+        </div>
+        <div className={styles.buttons}>
+          {outcome.passed && !gamePlay && <MobileButton label="Go Back" onTap={props.onGoBack} />}
+          {!outcome.passed && !gamePlay && <MobileButton label="Play Again" onTap={props.onPlayAgain} />}
+          <MobileButton label="Review Answers" onTap={review} />
+          <MobileButton label="Share Score" onTap={share} />
+          <MobileButton
+            label="Exit"
+            onTap={() => {
+              darkStatusBar();
+              popToHomeRoot();
+            }}
+          />
+        </div>
+      </section>
+    );
+  }
+
+  // The light fills take the dark text, so each figure stays readable.
+  const boxes: ResultBoxProps[] = [
+    {
+      name: 'Incorrect',
+      value: `${props.incorrectCount} / ${questions.length}`,
+      fill: battleincorrectScoreColor,
+      text: white,
+    },
+    {
+      name: 'Correct',
+      value: `${correctCount} / ${questions.length}`,
+      fill: battleCorrectScoreColor,
+      text: primaryColor,
+    },
+  ];
+  const after: ResultBoxProps[] = [
+    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: secondaryColor, text: primaryColor },
+    { name: 'Score', value: String(props.score), fill: primaryColor, text: white },
+  ];
+  return (
+    <section className={styles.wide} aria-labelledby="quiz-result-title">
+      <HeaderContainer title={breadcrumbTitle(props.routeName)} breadcrumb={props.routeName} />
+      <div className={styles.card}>
+        {boxes.map((box) => (
+          <ResultBox key={box.name} {...box} />
+        ))}
+        <div className={styles.middle}>
+          <ResultTitles passed={outcome.passed} />
+          <BuildPercentContainer percentage={outcome.percentage} time={props.time} size={170} />
+        </div>
+        {after.map((box) => (
+          <ResultBox key={box.name} {...box} />
+        ))}
+      </div>
+      <div className={styles.webButtons}>
+        {!outcome.passed && !gamePlay && <WebButton label="Play Again" width={260} onTap={props.onPlayAgain} />}
+        <WebButton label="Review Answers" width={260} onTap={review} />
+        <WebButton label="Share Score" width={260} onTap={share} />
+        <WebButton
+          label="Share Score on WhatsApp"
+          width={340}
+          onTap={() =>
+            void openwhatsapp(quizType, props.score).catch(() => showSnackBar('Could not launch WhatsApp Web'))
+          }
+        />
+      </div>
+    </section>
+  );
+}
+
+/** The upload of a passed quiz, and what follows its answers. */
+function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void {
+  const updateScore = useCubit(UpdateScoreCubit);
+  const setLeaderboard = useCubit(SetLeaderboardCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const auth = useCubit(AuthCubit);
+  const categories = useCubit(CategoryCubit);
+  const topics = useCubit(TopicCubit);
+  const allTime = useCubit(LeaderBoardAllTimeCubit);
+  const monthly = useCubit(LeaderboardCubit);
+  const daily = useCubit(LeaderBoardDailyCubit);
+  // What the first render saw: the upload is of the quiz as it ended.
+  const [first] = useState(() => props);
+  const done = useRef(false);
+
+  useEffect(() => {
+    const plan = uploadPlan({
+      quizType: first.quizType,
+      passed: outcome.passed,
+      gamePlay: first.gamePlay,
+      playWithRobot: false,
+    });
+    if (!plan.monthly || done.current) return;
+    // After the view's first frame; a strict remount cancels the first timer, and the flag keeps it to one.
+    const timer = setTimeout(() => {
+      done.current = true;
+      const userId = userDetails.getUserId();
+      if (plan.score) {
+        const student = auth.state.kind === 'Authenticated' && userDetails.getUserType() === 'student';
+        updateScore.updateScore(
+          scoreRequest({
+            userId,
+            quizType: first.quizType,
+            categoryId: first.categoryId,
+            subCategoryId: first.subCategoryId,
+            topicId: first.topicId,
+            topics: [...playGlobals.topicList.values()],
+            questionCount: first.questions.length,
+            correctCount: first.correctCount,
+            incorrectCount: first.incorrectCount,
+            score: first.score,
+            time: first.time,
+            cohortId: student ? userDetails.getUserCohortId() : undefined,
+          }),
+        );
+      }
+      setLeaderboard.setMonthlyLeaderboard(String(first.score), userId);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [first, outcome, auth, userDetails, updateScore, setLeaderboard]);
+
+  useCubitListener(updateScore, (state) => {
+    if (!done.current) return;
+    if (state.kind === 'UpdateScoreFailure') showSnackBar(state.errorMessage);
+    if (state.kind !== 'UpdateScoreFetchSuccess') return;
+    const userId = userDetails.getUserId();
+    categories.fetchCategories();
+    allTime.fetchLeaderboard('25', userId, windowLayout);
+    monthly.fetchLeaderboard('25', userId, windowLayout);
+    daily.fetchLeaderboard('25', userId, windowLayout);
+    if (first.quizType === 'Lessons') topics.fetchTopicsByCategory(first.categoryId);
+  });
+
+  useCubitListener(setLeaderboard, (state) => {
+    if (done.current && state.kind === 'SetLeaderboardFetchFailure') showSnackBar(state.errorMessage);
+  });
+}
+
+function ResultTitles({ passed }: { passed: boolean }) {
+  return (
+    <div className={styles.titles}>
+      <span id="quiz-result-title">
+        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} size={24} as="h2" />
+      </span>
+      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} size={20} weight={700} />
+    </div>
+  );
+}
+
+interface CountChipProps {
+  mark: ReactNode;
+  fill: Argb;
+  name: string;
+  count: number;
+  of: number;
+}
+
+function CountChip({ mark, fill, name, count, of }: CountChipProps) {
+  return (
+    <li className={styles.count} aria-label={`${name}: ${count} of ${of}`}>
+      <span className={styles.mark} style={{ background: argbToCss(fill) }} aria-hidden="true">
+        {mark}
+      </span>
+      <span aria-hidden="true">
+        <AppText text={`${count} / ${of}`} size={18} weight={500} />
+      </span>
+    </li>
+  );
+}
+
+interface ResultBoxProps {
+  name: string;
+  value: string;
+  fill: Argb;
+  text: Argb;
+}
+
+function ResultBox({ name, value, fill, text }: ResultBoxProps) {
+  return (
+    <div className={styles.column}>
+      <AppText text={name} size={22} weight={500} />
+      <div className={styles.box} style={{ background: argbToCss(fill) }}>
+        <AppText text={value} size={24} weight={700} color={text} />
+      </div>
+    </div>
+  );
+}
+
+function MobileButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ResponsiveButton onTap={onTap}>
+      <AppText text={label} size={16} weight={500} color={white} />
+    </ResponsiveButton>
+  );
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { Question } from '../../../data/models/Question';
+import type { Argb } from '../../../helper/colors';
+import { AppText } from '../../../helper/ui/AppText';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { useTextController } from '../../../helper/ui/formFields';
+import { platform } from '../../../platform';
+import type { SpeechLanguage } from '../../../platform/Speech';
+import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
+import type { TypedAnswerResult } from '../typedAnswer/typedAnswer';
+import { BuildTextSpeechContainer } from './BuildTextSpeechContainer';
+import styles from '../typedAnswer/typedAnswer.module.css';
+
+export interface SpellingBeeQuestionProps {
+  /** "Spelling Bee" (English) or "French spelling bee". */
+  quizType: string;
+  questions: readonly Question[];
+  /** The page shown; only the question screen moves it. */
+  index: number;
+  startTimer: () => void;
+  stopTimer: () => void;
+  submitAnswer: (text: string) => void;
+  buttonColor: Argb;
+  result?: TypedAnswerResult;
+}
+
+/**
+ * A slow, clear dictation speed. The rate the game was tuned with (0.3) is on a
+ * scale whose normal speed is 0.5; the speech service's normal speed is 1.
+ */
+export const dictationRate = 0.6;
+
+export function speechLanguage(quizType: string): SpeechLanguage {
+  return quizType === 'Spelling Bee' ? 'en-US' : 'fr-FR';
+}
+
+/**
+ * The spelling games: the word is never shown, only spoken — when the page
+ * starts, on every new question and on the microphone — and the student types it.
+ */
+export function SpellingBeeQuestion({
+  quizType,
+  questions,
+  index,
+  startTimer,
+  stopTimer,
+  submitAnswer,
+  buttonColor,
+  result,
+}: SpellingBeeQuestionProps) {
+  const controller = useTextController();
+  const { clear } = controller;
+  const lang = speechLanguage(quizType);
+
+  const playWord = useCallback(
+    (at: number) => {
+      const word = questions[at]?.question;
+      if (!word) return;
+      // Not awaited: a word that cannot be spoken stays silent and the game goes on.
+      void platform().speech.speak({ text: word, lang, rate: dictationRate, volume: 1 });
+    },
+    [questions, lang],
+  );
+
+  // A new question: an empty field and its word spoken at once (the first one when the page starts).
+  useEffect(() => {
+    clear();
+    playWord(index);
+    // `clear` is made anew each render; the page change alone decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, playWord]);
+
+  useStartAndStop(startTimer, stopTimer, () => void platform().speech.stop());
+
+  return (
+    <div className={styles.page}>
+      <button
+        type="button"
+        className={`${buttonReset} ${styles.speak}`}
+        onClick={() => playWord(index)}
+        aria-label="Play the word"
+      >
+        <BuildTextSpeechContainer />
+      </button>
+      <AppText
+        text="Click to play word if you didn't hear it properly"
+        size={16}
+        align="center"
+        overflow="visible"
+        as="p"
+      />
+      <TypedAnswerForm
+        controller={controller}
+        hint="Type Spelling"
+        buttonColor={buttonColor}
+        result={result}
+        submitAnswer={submitAnswer}
+      />
+    </div>
+  );
+}
+
+/** Runs `start` once when the page starts, and `before` then `stop` when it goes. */
+export function useStartAndStop(start: () => void, stop: () => void, before?: () => void): void {
+  const latest = useRef({ start, stop, before });
+  useEffect(() => {
+    latest.current = { start, stop, before };
+  });
+  useEffect(() => {
+    latest.current.start();
+    return () => {
+      latest.current.before?.();
+      latest.current.stop();
+    };
+  }, []);
+}

@@ -1,0 +1,52 @@
+import { white, type Argb } from '../../../helper/colors';
+import { AppText } from '../../../helper/ui/AppText';
+import { ResponsiveButton } from '../../../helper/ui/buttons';
+import { TextField, type TextController } from '../../../helper/ui/formFields';
+import { submitSpelling, type TypedAnswerResult } from './typedAnswer';
+import styles from './typedAnswer.module.css';
+
+export interface TypedAnswerFormProps {
+  controller: TextController;
+  hint: string;
+  buttonColor: Argb;
+  result?: TypedAnswerResult;
+  submitAnswer: (text: string) => void;
+}
+
+const resultWords = { correct: 'Right answer', incorrect: 'Wrong answer' } as const;
+
+/** The typed games' field and "Submit"; Enter in the field submits too. */
+export function TypedAnswerForm({ controller, hint, buttonColor, result, submitAnswer }: TypedAnswerFormProps) {
+  const submit = () => submitSpelling(controller.value, submitAnswer);
+  return (
+    <div className={styles.form}>
+      <TextField
+        controller={controller}
+        hint={hint}
+        align="center"
+        suggestions={false}
+        keyboardAction="done"
+        onSubmit={submit}
+      />
+      <ResponsiveButton onTap={submit} color={buttonColor}>
+        <span className={styles.submitLabel}>
+          {result && <ResultMark result={result} />}
+          <AppText text="Submit" size={16} color={white} />
+        </span>
+      </ResponsiveButton>
+      {/* The button's colour tells sighted players; this line tells everyone. */}
+      <p className={styles.announce} role="status">
+        {result ? resultWords[result] : ''}
+      </p>
+    </div>
+  );
+}
+
+function ResultMark({ result }: { result: 'correct' | 'incorrect' }) {
+  const path = result === 'correct' ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6.5 6.5l11 11M17.5 6.5l-11 11';
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -117,11 +117,15 @@ describe('server HTML sanitiser', () => {
 
   it("renders through one component, with the caller's paragraph style", () => {
     const { container } = render(
-      <HtmlContent html={hostile + '<p>text</p>'} style={{ p: { fontSize: 18, color: 0xff2e4192 } }} />,
+      <HtmlContent
+        html={hostile + '<p>text</p>'}
+        style={{ p: { fontSize: 18, color: 0xff2e4192, textAlign: 'left' } }}
+      />,
     );
     expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
     const body = container.querySelector('p')?.parentElement;
     expect(body?.style.getPropertyValue('--html-p-size')).toBe('18px');
     expect(body?.style.getPropertyValue('--html-p-color')).toBe('#2e4192');
+    expect(body?.style.getPropertyValue('--html-p-align')).toBe('left');
   });
 });

@@ -9,6 +9,7 @@ export interface HtmlTextStyle {
   color?: Argb;
   fontWeight?: number;
   lineHeight?: number;
+  textAlign?: 'left' | 'center';
 }
 
 /** Per-tag styles; callers set only "p". */
@@ -22,6 +23,7 @@ function paragraphVariables(style: HtmlTextStyle | undefined): CSSProperties {
   if (style.color !== undefined) vars['--html-p-color'] = argbToCss(style.color);
   if (style.fontWeight !== undefined) vars['--html-p-weight'] = String(style.fontWeight);
   if (style.lineHeight !== undefined) vars['--html-p-line-height'] = String(style.lineHeight);
+  if (style.textAlign !== undefined) vars['--html-p-align'] = style.textAlign;
   return vars;
 }
 

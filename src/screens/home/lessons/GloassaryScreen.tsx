@@ -23,7 +23,7 @@ function GlossaryEntry({ entry }: { entry: Glossary }) {
     <article className={styles.entry}>
       <AppText text={entry.title ?? ''} size={18} weight={500} color={0xff000000} maxLines={1} align="left" as="h2" />
       <div className={styles.smallGap} />
-      <HtmlContent html={entry.note ?? ''} style={{ p: { fontSize: 14 } }} />
+      <HtmlContent html={entry.note ?? ''} style={{ p: { fontSize: 14, textAlign: 'left' } }} />
     </article>
   );
 }

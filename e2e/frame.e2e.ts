@@ -31,7 +31,7 @@ test.describe('the wide frame @wide', () => {
     await expect(menuBar(page).getByRole('button', { name: 'Leaderboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'a page opened from the menu bar');
 
-    // A short page keeps the footer at the bottom of the window.
+    // A short page keeps the footer at the bottom of the window (the home page is a long one).
     await menuBar(page).getByRole('button', { name: 'Friends Online' }).click();
     await expect(page.getByRole('heading', { name: 'Friends Online' })).toBeVisible();
     const box = await footer(page).boundingBox();

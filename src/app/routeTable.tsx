@@ -115,6 +115,8 @@ const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/Catego
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
+const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
 const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
 const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
 const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
@@ -215,11 +217,11 @@ export const routeTable = {
   ),
   '/lesson': encodedRoute<RouteParams['/lesson']>(
     (json = {}) => readCategory(json),
-    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+    (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   ),
   '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
     (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+    ({ quizType }) => ({ screen: <TopicScreen quizType={quizType} /> }),
   ),
   '/video_lesson': encodedRoute<RouteParams['/video_lesson']>(
     (json = {}) => ({

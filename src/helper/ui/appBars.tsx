@@ -82,14 +82,22 @@ export function Skip({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The app bar of ordinary pages. */
-export function Appbar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** The app bar of ordinary pages; `titleElement`, such as a search field, takes the title's place. */
+export function Appbar({
+  title,
+  actions,
+  titleElement,
+}: {
+  title: string;
+  actions?: ReactNode;
+  titleElement?: ReactNode;
+}) {
   return (
     <header className={styles.bar}>
       <div className={styles.start}>
         <BackButton tone="dark" />
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {titleElement ?? <h1 className={styles.title}>{title}</h1>}
       <div className={styles.end}>{actions}</div>
     </header>
   );

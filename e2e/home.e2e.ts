@@ -47,8 +47,7 @@ test.describe('the phone home page @phone', () => {
     const course = page.getByRole('button', { name: 'Basic Science', exact: true });
     await course.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Lesson' })).toBeVisible();
-    await expect(argument(page, 'category_name')).toHaveText('"Basic Science"');
+    await expect(page.getByRole('heading', { level: 1, name: 'Basic Science' })).toBeVisible();
     await pressBack(page);
     await expect(homeHeading(page)).toBeVisible();
   });
@@ -58,8 +57,7 @@ test.describe('the phone home page @phone', () => {
     const tile = page.getByRole('region', { name: 'Test Prep' }).getByRole('button', { name: 'Topic Challenge' });
     await tile.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Topic Challenge' })).toBeVisible();
-    await expect(argument(page, 'quizType')).toHaveText('"Topic Challenge"');
+    await expect(page.getByRole('heading', { name: 'Select Topic' })).toBeVisible();
   });
 });
 
@@ -96,6 +94,6 @@ test.describe('the wide home page @wide', () => {
     await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
     await pressBack(page);
     await page.getByRole('button', { name: 'Basic Science' }).click();
-    await expect(argument(page, 'category_name')).toHaveText('"Basic Science"');
+    await expect(page.getByRole('heading', { level: 1, name: 'Basic Science' })).toBeVisible();
   });
 });

@@ -4,9 +4,9 @@ import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../../data/models/LearnMore';
 import { primaryColor } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
-import { Appbar, TextButton } from '../../../helper/ui/appBars';
+import { TextButton } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
@@ -54,12 +54,6 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
 
   const content = () => {
     switch (state.kind) {
-      case 'LearnMoreFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getLearnMoreData()} />
-          </div>
-        );
       case 'LearnMoreFetchSuccess': {
         const cards = state.learnMore.map((material, index) => (
           <LearnMoreCard key={material.id ?? index} material={material} onOpen={() => moveToDetailScreen(material)} />
@@ -74,19 +68,14 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
       }
       default:
         return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
+          <LoadingOrRetry failed={state.kind === 'LearnMoreFetchFailure'} onRetry={() => void getLearnMoreData()} />
         );
     }
   };
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && <Appbar title={appbarTitle} />}
-        <main className={styles.body}>{content()}</main>
-      </div>
+      <ContentPage title={appbarTitle}>{content()}</ContentPage>
     </WebApp>
   );
 }

@@ -10,7 +10,8 @@ import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { BackButton, SettingsIcon } from '../../../helper/ui/appBars';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { useTextController } from '../../../helper/ui/formFields';
 import { CategoryBox, FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitState } from '../../../lib/cubit';
@@ -149,19 +150,13 @@ export default function LessonScreen({ category }: { category: Category }) {
     search.clear();
   };
 
-  const status = () => {
-    if (state.kind === 'TopicFetchFailure')
-      return (
-        <div className={styles.centre}>
-          <RetryButton text="Retry" onTap={() => void getTopics()} />
-        </div>
-      );
-    return (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  };
+  const status = (minHeight: string) => (
+    <LoadingOrRetry
+      failed={state.kind === 'TopicFetchFailure'}
+      onRetry={() => void getTopics()}
+      minHeight={minHeight}
+    />
+  );
 
   if (!mobile) {
     return (
@@ -170,7 +165,7 @@ export default function LessonScreen({ category }: { category: Category }) {
           {state.kind === 'TopicFetchSuccess' ? (
             <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
           ) : (
-            <div className={styles.wideStatus}>{status()}</div>
+            status('60vh')
           )}
         </main>
       </WebApp>
@@ -213,7 +208,7 @@ export default function LessonScreen({ category }: { category: Category }) {
         </div>
         <main className={styles.content}>
           {state.kind !== 'TopicFetchSuccess' ? (
-            status()
+            status('40vh')
           ) : (
             <>
               {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}

@@ -7,7 +7,8 @@ import { asset } from '../../../helper/assets';
 import { useIsMobile, useScreenSize } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { WebApp } from '../../web/WebApp';
@@ -184,17 +185,13 @@ export default function VideoLessonScreen({ topicId }: { topicId: string }) {
         return (
           <LessonBody videoLesson={state.videoLesson} topicId={topicId} prepared={prepared} onRetryVideo={retry} />
         );
-      case 'VideoLessonFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getData()} />
-          </div>
-        );
       default:
         return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
+          <LoadingOrRetry
+            failed={state.kind === 'VideoLessonFetchFailure'}
+            onRetry={() => void getData()}
+            minHeight="60vh"
+          />
         );
     }
   };

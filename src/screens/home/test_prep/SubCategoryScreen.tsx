@@ -8,8 +8,7 @@ import type { SubCategory } from '../../../data/models/SubCategory';
 import { argbToCss, gradientColors } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { Appbar } from '../../../helper/ui/appBars';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
@@ -77,12 +76,6 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
 
   const body = () => {
     switch (state.kind) {
-      case 'SubCategoryFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getSubCategories()} />
-          </div>
-        );
       case 'SubCategoryFetchSuccess': {
         const items: CatalogueItem[] = state.subCategories.map((subCategory, index) => ({
           key: subCategory.id ?? `at-${index}`,
@@ -101,17 +94,10 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
       }
       default:
         return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
+          <LoadingOrRetry failed={state.kind === 'SubCategoryFetchFailure'} onRetry={() => void getSubCategories()} />
         );
     }
   };
 
-  return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Select Test" />}
-      <main className={styles.body}>{body()}</main>
-    </div>
-  );
+  return <ContentPage title="Select Test">{body()}</ContentPage>;
 }

@@ -6,9 +6,9 @@ import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import type { Topic } from '../../../data/models/Topic';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { Appbar } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { useTextController } from '../../../helper/ui/formFields';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
@@ -123,12 +123,6 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
 
   const body = () => {
     switch (state.kind) {
-      case 'TopicFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getTopics()} />
-          </div>
-        );
       case 'TopicFetchSuccess':
         if (mobile)
           return (
@@ -157,35 +151,28 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
           </>
         );
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={() => void getTopics()} />;
     }
   };
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && (
-          <Appbar
-            title={title}
-            titleElement={searching ? field(false) : undefined}
-            actions={
-              <button
-                type="button"
-                className={`${buttonReset} ${styles.toggle}`}
-                onClick={searching ? endSearch : () => setSearching(true)}
-                aria-label={searching ? 'Close search' : 'Search'}
-              >
-                {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
-              </button>
-            }
-          />
-        )}
-        <main className={styles.body}>{body()}</main>
-      </div>
+      <ContentPage
+        title={title}
+        titleElement={searching ? field(false) : undefined}
+        actions={
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.toggle}`}
+            onClick={searching ? endSearch : () => setSearching(true)}
+            aria-label={searching ? 'Close search' : 'Search'}
+          >
+            {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
+          </button>
+        }
+      >
+        {body()}
+      </ContentPage>
     </WebApp>
   );
 }

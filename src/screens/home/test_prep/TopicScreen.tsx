@@ -13,7 +13,7 @@ import { useTextController } from '../../../helper/ui/formFields';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
 import { WebApp } from '../../web/WebApp';
-import { BuildWebTopics } from '../lessons/BuildWebTopics';
+import { WebTopicGrid } from '../lessons/BuildWebTopics';
 import { CloseIcon, SearchIcon } from '../lessons/searchIcons';
 import { TopicTiles } from '../lessons/TopicTiles';
 import { dataNotFoundMessage, matchTopics } from '../lessons/topicLists';
@@ -21,14 +21,6 @@ import { useOwnTopics } from '../lessons/useOwnTopics';
 import styles from './TopicScreen.module.css';
 
 const title = 'Select Topic';
-
-interface HoverFlags {
-  /** The shown list the flags belong to; another list starts with none hovered. */
-  readonly topics: readonly Topic[];
-  readonly query: string;
-  readonly searching: boolean;
-  readonly flags: readonly boolean[];
-}
 
 /** "Select Topic": every topic of the quiz server, narrowed by a search on the name, each opening its quiz. */
 export default function TopicScreen({ quizType }: { quizType: string }) {
@@ -57,17 +49,6 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
 
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
   const shown = matchTopics(all, search.value);
-
-  const [hover, setHover] = useState<HoverFlags>({ topics: [], query: '', searching: false, flags: [] });
-  const sameList = hover.topics === all && hover.query === search.value && hover.searching === searching;
-  const hoverFlags = sameList ? hover.flags : [];
-  const onHover = (index: number, hovered: boolean) =>
-    setHover({
-      topics: all,
-      query: search.value,
-      searching,
-      flags: shown.map((_, i) => (i === index ? hovered : hoverFlags[i] === true)),
-    });
 
   const endSearch = () => {
     setSearching(false);
@@ -135,19 +116,8 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
             <HeaderContainer breadcrumb={`Home/ ${quizType}/ ${title}`} title={title} />
             <div className={styles.searchRow}>{field(true)}</div>
             {shown.length === 0 && notFound}
-            <ul className={styles.wrap}>
-              {shown.map((topic, index) => (
-                <li key={topic.id ?? `at-${index}`}>
-                  <BuildWebTopics
-                    topic={topic}
-                    index={index}
-                    hoverFlags={hoverFlags}
-                    onHover={(hovered) => onHover(index, hovered)}
-                    onTap={() => onTapTopic(topic)}
-                  />
-                </li>
-              ))}
-            </ul>
+            {/* A new search starts with no card lit; a load remounts the grid anyway, behind its spinner. */}
+            <WebTopicGrid key={`${searching}:${search.value}`} topics={shown} onTap={onTapTopic} />
           </>
         );
       default:

@@ -12,15 +12,14 @@ import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { BackButton, SettingsIcon } from '../../../helper/ui/appBars';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
-import { useTextController } from '../../../helper/ui/formFields';
 import { CategoryBox, FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import { platform } from '../../../platform';
 import { WebApp } from '../../web/WebApp';
 import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
 import { PercentRing } from './CourseRing';
-import { CloseIcon, SearchIcon } from './searchIcons';
 import { TopicTiles } from './TopicTiles';
+import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
 import { dataNotFoundMessage, matchTopics, orderLessons, percentageOf } from './topicLists';
 import { useOwnTopics } from './useOwnTopics';
 import styles from './LessonScreen.module.css';
@@ -116,8 +115,7 @@ export default function LessonScreen({ category }: { category: Category }) {
   const topicCubit = useCubit(TopicCubit);
   const course = useCurrentCourse(category);
   const courseId = category.id ?? '';
-  const [searching, setSearching] = useState(false);
-  const search = useTextController();
+  const search = useTopicSearch();
   useLightStatusIcons();
 
   const getTopics = useCallback(() => {
@@ -136,7 +134,7 @@ export default function LessonScreen({ category }: { category: Category }) {
   });
 
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
-  const shown = searching ? matchTopics(all, search.value) : all;
+  const shown = search.searching ? matchTopics(all, search.text.value) : all;
 
   const onTapTopic = (lesson: Topic) =>
     void pushNewPage('/video_lesson', {
@@ -144,11 +142,6 @@ export default function LessonScreen({ category }: { category: Category }) {
       appbarTitle: lesson.topic_name ?? '',
       categoryName: course.category_name ?? '',
     });
-
-  const endSearch = () => {
-    setSearching(false);
-    search.clear();
-  };
 
   const status = (minHeight: string) => (
     <LoadingOrRetry
@@ -181,27 +174,9 @@ export default function LessonScreen({ category }: { category: Category }) {
           <div className={styles.headerRow}>
             <BackButton tone="light" />
             <div className={styles.title}>
-              {searching && (
-                <input
-                  className={styles.search}
-                  value={search.value}
-                  onChange={(event) => search.onChange(event.target.value)}
-                  placeholder="Search Topic"
-                  aria-label="Search Topic"
-                  type="search"
-                  enterKeyHint="search"
-                  autoFocus
-                />
-              )}
+              {search.searching && <TopicSearchField text={search.text} className={styles.search} />}
             </div>
-            <button
-              type="button"
-              className={`${buttonReset} ${styles.iconButton}`}
-              onClick={searching ? endSearch : () => setSearching(true)}
-              aria-label={searching ? 'Close search' : 'Search'}
-            >
-              {searching ? <CloseIcon color="var(--white)" /> : <SearchIcon color="var(--white)" />}
-            </button>
+            <SearchToggle search={search} color="var(--white)" className={styles.iconButton} />
             <SettingsIcon tone="light" />
           </div>
           {state.kind === 'TopicFetchSuccess' && <CourseCard course={course} lessonCount={all.length} />}

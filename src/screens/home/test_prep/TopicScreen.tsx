@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
@@ -9,12 +9,12 @@ import { showSnackBar } from '../../../helper/snackBar';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
-import { useTextController } from '../../../helper/ui/formFields';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
 import { WebApp } from '../../web/WebApp';
 import { WebTopicGrid } from '../lessons/BuildWebTopics';
-import { CloseIcon, SearchIcon } from '../lessons/searchIcons';
+import { CloseIcon } from '../lessons/searchIcons';
+import { SearchToggle, TopicSearchField, useTopicSearch } from '../lessons/topicSearch';
 import { TopicTiles } from '../lessons/TopicTiles';
 import { dataNotFoundMessage, matchTopics } from '../lessons/topicLists';
 import { useOwnTopics } from '../lessons/useOwnTopics';
@@ -27,8 +27,7 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
   const mobile = useIsMobile();
   const topicCubit = useCubit(TopicCubit);
   const auth = useCubit(AuthCubit);
-  const search = useTextController();
-  const [searching, setSearching] = useState(false);
+  const search = useTopicSearch();
 
   const getTopics = useCallback(() => {
     // The holder may hold a course's lessons: start from the spinner.
@@ -48,12 +47,7 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
   });
 
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
-  const shown = matchTopics(all, search.value);
-
-  const endSearch = () => {
-    setSearching(false);
-    search.clear();
-  };
+  const shown = matchTopics(all, search.text.value);
 
   const onTapTopic = (topic: Topic) => {
     if (auth.state.kind !== 'Authenticated') {
@@ -73,21 +67,12 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
 
   const field = (wide: boolean) => (
     <div className={wide ? styles.wideField : styles.barField}>
-      <input
-        className={styles.input}
-        value={search.value}
-        onChange={(event) => search.onChange(event.target.value)}
-        placeholder="Search Topic"
-        aria-label="Search Topic"
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-      />
+      <TopicSearchField text={search.text} className={styles.input} />
       {wide && (
         <button
           type="button"
           className={`${buttonReset} ${styles.clear}`}
-          onClick={endSearch}
+          onClick={search.close}
           aria-label="Close search"
         >
           <CloseIcon color="var(--primary-color)" />
@@ -117,7 +102,7 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
             <div className={styles.searchRow}>{field(true)}</div>
             {shown.length === 0 && notFound}
             {/* A new search starts with no card lit; a load remounts the grid anyway, behind its spinner. */}
-            <WebTopicGrid key={`${searching}:${search.value}`} topics={shown} onTap={onTapTopic} />
+            <WebTopicGrid key={`${search.searching}:${search.text.value}`} topics={shown} onTap={onTapTopic} />
           </>
         );
       default:
@@ -129,17 +114,8 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
     <WebApp showFooter>
       <ContentPage
         title={title}
-        titleElement={searching ? field(false) : undefined}
-        actions={
-          <button
-            type="button"
-            className={`${buttonReset} ${styles.toggle}`}
-            onClick={searching ? endSearch : () => setSearching(true)}
-            aria-label={searching ? 'Close search' : 'Search'}
-          >
-            {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
-          </button>
-        }
+        titleElement={search.searching ? field(false) : undefined}
+        actions={<SearchToggle search={search} color="var(--primary-color)" className={styles.toggle} />}
       >
         {body()}
       </ContentPage>

@@ -18,9 +18,9 @@ import { platform } from '../../../platform';
 import { WebApp } from '../../web/WebApp';
 import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
 import { PercentRing } from './CourseRing';
-import { TopicTiles } from './TopicTiles';
+import { NoTopicsFound, TopicTiles } from './TopicTiles';
 import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
-import { dataNotFoundMessage, matchTopics, orderLessons, percentageOf } from './topicLists';
+import { matchTopics, orderLessons, percentageOf } from './topicLists';
 import { useOwnTopics } from './useOwnTopics';
 import styles from './LessonScreen.module.css';
 
@@ -188,13 +188,7 @@ export default function LessonScreen({ category }: { category: Category }) {
             <>
               {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
               <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
-              {lessons.length === 0 ? (
-                <div className={styles.empty}>
-                  <AppText text={dataNotFoundMessage} size={18} weight={500} />
-                </div>
-              ) : (
-                <TopicTiles topics={lessons} onTap={onTapTopic} />
-              )}
+              {lessons.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={lessons} onTap={onTapTopic} />}
             </>
           )}
         </main>

@@ -3,6 +3,7 @@ import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../../data/models/Category';
+import { dataNotFoundMessage } from '../../../helper/exceptions';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
@@ -11,8 +12,6 @@ import { FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { OpenBattleDialog, OpenRoomDialog } from '../../placeholders/battleDialogs';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
-
-export const dataNotFoundMessage = 'Data Not Found';
 
 /** A count the server sends as decimal text; anything else counts as none. */
 export function countOf(text: string | undefined): number {

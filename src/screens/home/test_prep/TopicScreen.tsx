@@ -6,7 +6,6 @@ import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import type { Topic } from '../../../data/models/Topic';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HeaderContainer } from '../../../helper/ui/webElements';
@@ -15,8 +14,8 @@ import { WebApp } from '../../web/WebApp';
 import { WebTopicGrid } from '../lessons/BuildWebTopics';
 import { CloseIcon } from '../lessons/searchIcons';
 import { SearchToggle, TopicSearchField, useTopicSearch } from '../lessons/topicSearch';
-import { TopicTiles } from '../lessons/TopicTiles';
-import { dataNotFoundMessage, matchTopics } from '../lessons/topicLists';
+import { NoTopicsFound, TopicTiles } from '../lessons/TopicTiles';
+import { matchTopics } from '../lessons/topicLists';
 import { useOwnTopics } from '../lessons/useOwnTopics';
 import styles from './TopicScreen.module.css';
 
@@ -81,26 +80,20 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
     </div>
   );
 
-  const notFound = (
-    <div className={styles.empty}>
-      <AppText text={dataNotFoundMessage} size={18} weight={500} />
-    </div>
-  );
-
   const body = () => {
     switch (state.kind) {
       case 'TopicFetchSuccess':
         if (mobile)
           return (
             <div className={styles.list}>
-              {shown.length === 0 ? notFound : <TopicTiles topics={shown} onTap={onTapTopic} />}
+              {shown.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={shown} onTap={onTapTopic} />}
             </div>
           );
         return (
           <>
             <HeaderContainer breadcrumb={`Home/ ${quizType}/ ${title}`} title={title} />
             <div className={styles.searchRow}>{field(true)}</div>
-            {shown.length === 0 && notFound}
+            {shown.length === 0 && <NoTopicsFound />}
             {/* A new search starts with no card lit; a load remounts the grid anyway, behind its spinner. */}
             <WebTopicGrid key={`${search.searching}:${search.text.value}`} topics={shown} onTap={onTapTopic} />
           </>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { GlossaryCubit } from '../../../cubits/quiz/GlossaryCubit';
 import type { Glossary } from '../../../data/models/Glossary';
 import { useIsMobile } from '../../../helper/responsive';
@@ -7,6 +7,7 @@ import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
@@ -33,11 +34,9 @@ export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeNam
   const glossaryCubit = useCubit(GlossaryCubit);
   const state = useCubitState(glossaryCubit);
 
-  const getGlossary = useCallback(() => {
-    const timer = setTimeout(() => glossaryCubit.fetchGloassary(topicId, mainId), 0);
-    return () => clearTimeout(timer);
-  }, [glossaryCubit, topicId, mainId]);
-  useEffect(() => getGlossary(), [getGlossary]);
+  const getGlossary = useLoadAfterFirstFrame(
+    useCallback(() => glossaryCubit.fetchGloassary(topicId, mainId), [glossaryCubit, topicId, mainId]),
+  );
 
   const content = () => {
     switch (state.kind) {
@@ -52,7 +51,7 @@ export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeNam
         );
       }
       default:
-        return <LoadingOrRetry failed={state.kind === 'GlossaryFetchFailure'} onRetry={() => void getGlossary()} />;
+        return <LoadingOrRetry failed={state.kind === 'GlossaryFetchFailure'} onRetry={getGlossary} />;
     }
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../../data/models/LearnMore';
@@ -10,6 +10,7 @@ import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
@@ -43,11 +44,9 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
   const learnMoreCubit = useCubit(LearnMoreCubit);
   const state = useCubitState(learnMoreCubit);
 
-  const getLearnMoreData = useCallback(() => {
-    const timer = setTimeout(() => learnMoreCubit.fetchLearnMore(topicId), 0);
-    return () => clearTimeout(timer);
-  }, [learnMoreCubit, topicId]);
-  useEffect(() => getLearnMoreData(), [getLearnMoreData]);
+  const getLearnMoreData = useLoadAfterFirstFrame(
+    useCallback(() => learnMoreCubit.fetchLearnMore(topicId), [learnMoreCubit, topicId]),
+  );
 
   const moveToDetailScreen = (material: LearnMore) =>
     void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: routeName ?? null });
@@ -67,9 +66,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
         );
       }
       default:
-        return (
-          <LoadingOrRetry failed={state.kind === 'LearnMoreFetchFailure'} onRetry={() => void getLearnMoreData()} />
-        );
+        return <LoadingOrRetry failed={state.kind === 'LearnMoreFetchFailure'} onRetry={getLearnMoreData} />;
     }
   };
 

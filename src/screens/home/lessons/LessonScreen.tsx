@@ -14,6 +14,7 @@ import { buttonReset } from '../../../helper/ui/buttons';
 import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { CategoryBox, FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { platform } from '../../../platform';
 import { WebApp } from '../../web/WebApp';
 import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
@@ -118,16 +119,12 @@ export default function LessonScreen({ category }: { category: Category }) {
   const search = useTopicSearch();
   useLightStatusIcons();
 
-  const getTopics = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => topicCubit.fetchTopicsByCategory(courseId), 0);
-    return () => clearTimeout(timer);
-  }, [topicCubit, courseId]);
-
-  useEffect(() => getTopics(), [getTopics]);
+  const getTopics = useLoadAfterFirstFrame(
+    useCallback(() => topicCubit.fetchTopicsByCategory(courseId), [topicCubit, courseId]),
+  );
 
   const state: TopicState = useOwnTopics(topicCubit, courseId, {
-    reload: () => void getTopics(),
+    reload: getTopics,
     onState: (next) => {
       if (next.kind === 'TopicFetchFailure') showSnackBar(next.errorMessage);
     },
@@ -144,11 +141,7 @@ export default function LessonScreen({ category }: { category: Category }) {
     });
 
   const status = (minHeight: string) => (
-    <LoadingOrRetry
-      failed={state.kind === 'TopicFetchFailure'}
-      onRetry={() => void getTopics()}
-      minHeight={minHeight}
-    />
+    <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={getTopics} minHeight={minHeight} />
   );
 
   if (!mobile) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../helper/snackBar';
 import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 import styles from './catalogueScreens.module.css';
 
@@ -34,13 +35,9 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
   const auth = useCubit(AuthCubit);
   const categoryName = category.category_name ?? '';
 
-  const getSubCategories = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => subCategoryCubit.fetchSubCategories(category.id ?? ''), 0);
-    return () => clearTimeout(timer);
-  }, [subCategoryCubit, category.id]);
-
-  useEffect(() => getSubCategories(), [getSubCategories]);
+  const getSubCategories = useLoadAfterFirstFrame(
+    useCallback(() => subCategoryCubit.fetchSubCategories(category.id ?? ''), [subCategoryCubit, category.id]),
+  );
 
   useCubitListener(subCategoryCubit, (next) => {
     if (next.kind === 'SubCategoryFetchFailure') showSnackBar(next.errorMessage);
@@ -93,9 +90,7 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
         );
       }
       default:
-        return (
-          <LoadingOrRetry failed={state.kind === 'SubCategoryFetchFailure'} onRetry={() => void getSubCategories()} />
-        );
+        return <LoadingOrRetry failed={state.kind === 'SubCategoryFetchFailure'} onRetry={getSubCategories} />;
     }
   };
 

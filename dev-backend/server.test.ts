@@ -129,6 +129,8 @@ describe('question pictures', () => {
     [{ get_questions_by_subcategory: '1', subcategory: '101' }, 'questions'],
     [{ get_categories: '1' }, 'categories'],
     [{ get_subcategory_by_maincategory: '1', main_id: '4' }, 'subcategories'],
+    [{ get_topic: '1' }, 'topics'],
+    [{ get_topic_by_catagory: '1', main_id: '4' }, 'topics'],
   ])('%j names pictures this server serves from %s', async (fields, folder) => {
     const images = await pictures(fields);
     expect(images.length).toBeGreaterThan(0);

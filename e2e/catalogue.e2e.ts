@@ -1,10 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { pressBack, seedSession, signedInSession } from './session';
+import { homeHeading, pressBack, seedSession, signedInSession } from './session';
 
-const home = (page: Page) => page.getByRole('region', { name: 'Home' }).or(page.getByRole('main'));
+const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
+
+/** How the wide home page names the tiles: the test-prep boxes start with their titles, the battles with "Let's Play". */
+const wideNames: Record<string, string> = {
+  MCQs: 'MCQs Questions Quiz',
+  Essays: 'Essay Questions Quiz',
+  'Topic Challenge': 'Topic Challenge Quiz',
+  'Mock Exam': 'Mock Exam Quiz',
+  '1v1 Battle': "Let's Play One Vs One Battle",
+  'Group Battle': "Let's Play Group Battle",
+};
+
+/** A home tile by its table name, in the strip of the phone page or in its place on the wide page. */
 const tile = (page: Page, row: 'Test Prep' | 'Game Centre', name: string) =>
-  page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
+  wide(page)
+    ? page.getByRole('button', { name: wideNames[name] ?? name })
+    : page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
 const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
@@ -12,8 +26,7 @@ async function openHome(page: Page, { guest = false } = {}) {
   await seedSession(page, guest ? { show_intro_slider: false } : signedInSession);
   await page.goto('/');
   if (guest) await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await expect(page.getByRole('region', { name: 'Test Prep' })).toBeVisible({ timeout: 10_000 });
-  await expect(home(page).first()).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** Presses a button from the keyboard, as a student without a mouse would. */
@@ -91,8 +104,12 @@ test('the battle tiles open their dialogs for the chosen subject', async ({ page
 });
 
 test('the game centre sets each game its seconds per question', async ({ page }) => {
+  // The wide home page has no game tile: the game centre is opened at phone size and used at the project's.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 390, height: 844 });
   await openHome(page);
   await tile(page, 'Game Centre', 'More Games').click();
+  if (size) await page.setViewportSize(size);
   await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
   for (const row of ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary']) {
     await expect(page.getByRole('heading', { name: row })).toBeVisible();
@@ -131,9 +148,9 @@ test('a guest gets the sign-in message from the tiles and stays home', async ({ 
     await expect(snackBar(page)).toHaveText('Please login to access this feature');
     await expect(snackBar(page)).toBeHidden();
   }
-  await tile(page, 'Game Centre', 'More Games').click();
+  await tile(page, 'Game Centre', wide(page) ? '1v1 Battle' : 'More Games').click();
   await expect(snackBar(page)).toHaveText('Please login to access this feature');
   await expect(page.getByRole('heading', { name: 'Games', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Test Prep' })).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
   await expectAccessible(page, 'home, guest');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedSession, signedInSession } from './session';
+import { homeHeading, seedSession, signedInSession } from './session';
 
 /** Starts recording the page's policy violations before any of its scripts run. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -22,7 +22,7 @@ test('the built app works under its Content-Security-Policy and breaks none of i
   await seedSession(page, signedInSession);
   await page.goto('/');
   // The main screen has loaded the profile and the configuration from the quiz server.
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toMatch(/(^|; )script-src 'self'( |;)/);
   expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/);

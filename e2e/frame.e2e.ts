@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedSession, signedInSession } from './session';
+import { homeHeading, seedSession, signedInSession } from './session';
 
 const menuBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const footer = (page: Page) => page.getByRole('contentinfo');
@@ -26,14 +26,16 @@ test.describe('the wide frame @wide', () => {
       await expect(footer(page).getByRole('button', { name })).toBeVisible();
     await expectAccessible(page, 'wide main screen with its frame');
 
-    // A short page keeps the footer at the bottom of the window.
-    const box = await footer(page).boundingBox();
-    expect(Math.round(box!.y + box!.height)).toBe(800);
-
     await menuBar(page).getByRole('button', { name: 'Leaderboard' }).click();
     await expect(page.getByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     await expect(menuBar(page).getByRole('button', { name: 'Leaderboard' })).toHaveAttribute('aria-current', 'page');
     await expectAccessible(page, 'a page opened from the menu bar');
+
+    // A short page keeps the footer at the bottom of the window (the home page is a long one).
+    await menuBar(page).getByRole('button', { name: 'Friends Online' }).click();
+    await expect(page.getByRole('heading', { name: 'Friends Online' })).toBeVisible();
+    const box = await footer(page).boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(800);
   });
 
   test('the profile menu and its Setting submenu open by pointer', async ({ page }) => {
@@ -51,7 +53,7 @@ test.describe('the wide frame @wide', () => {
     await expectAccessible(page, 'profile menu with its Setting submenu');
     await sound.click();
     await expect(sound).toHaveAttribute('aria-checked', 'false');
-    await page.getByRole('heading', { name: 'Home' }).click();
+    await homeHeading(page).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 

@@ -1,33 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openLogin, verify } from './accounts';
 import { expectAccessible } from './axe';
-import { seedSession } from './session';
+import { homeHeading } from './session';
 
-const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
 const accept = 'Please accept Terms&Conditions and Privacy Policy first';
 
-/** A first visit after the onboarding: the login screen once the splash is done. */
-async function openLogin(page: Page) {
-  await seedSession(page, { show_intro_slider: false });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
-}
-
-const home = (page: Page) => page.getByRole('heading', { name: 'Home' });
+const home = (page: Page) => homeHeading(page);
 /** The profile the app keeps in its preferences store. */
 const storedProfile = (page: Page) =>
   page.evaluate((): Record<string, unknown> => {
     const stored = localStorage.getItem('CapacitorStorage.userDetails');
     return stored ? (JSON.parse(JSON.parse(stored) as string) as Record<string, unknown>) : {};
   });
-
-/** Follows the verification link that the Auth emulator kept for the address. */
-async function verify(request: APIRequestContext, email: string) {
-  const answer = await request.get(`http://127.0.0.1:${authPort}/emulator/v1/projects/demo-quorvel/oobCodes`);
-  const { oobCodes } = (await answer.json()) as { oobCodes: { email: string; requestType: string; oobLink: string }[] };
-  const link = oobCodes.find((code) => code.email === email && code.requestType === 'VERIFY_EMAIL')?.oobLink;
-  expect(link, `a verification link for ${email}`).toBeDefined();
-  expect((await request.get(link!)).ok()).toBe(true);
-}
 
 test('sign up by e-mail, verify the address, sign in by keyboard and reach the main screen', async ({
   page,

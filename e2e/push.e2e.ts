@@ -64,9 +64,12 @@ test('a message sent through the local backend shows as a notification @wide', a
     })
     .toMatch(/^local-/);
   const sendPush = (data: Record<string, string>) => sendTo(request, token, data);
+  const userId = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.user_id') ?? '""') as string,
+  );
 
   await sendPush({ title: 'For someone else', message: 'Hidden', user_id: '99' });
-  await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: '1,2' });
+  await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: `${userId},99999` });
   await expect
     .poll(() => shown(page))
     .toEqual([{ title: 'Results', body: 'Your mock exam is marked', tag: 'notification-0' }]);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { seedSession } from './session';
+import { homeHeading, seedSession } from './session';
 
 const backend = `http://127.0.0.1:${Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 87}/api-v2.php`;
 const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
@@ -85,7 +85,7 @@ async function schoolSignIn(page: Page, { school, email, password }: Student) {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
 }
 
 const stored = (page: Page, key: string) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { pressBack, seedSession, signedInSession } from './session';
+import { homeHeading, pressBack, seedSession, signedInSession } from './session';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const tab = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -53,7 +53,7 @@ test('a signed-in restart goes from the splash to the main screen, loading the p
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
   expect(posted).toEqual([]);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'main screen');
   await expect.poll(() => posted.some((form) => form.includes('get_user_by_id=1'))).toBe(true);
   await expect.poll(() => posted.some((form) => form.includes('get_system_configurations=1'))).toBe(true);
@@ -105,10 +105,10 @@ test.describe('main screen on a phone @phone', () => {
 test('Back on the main screen does nothing in the wide layout @wide', async ({ page }) => {
   await seedSession(page, signedInSession);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   await pressBack(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeHeading(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 

@@ -85,6 +85,26 @@ describe('dev-backend accounts', () => {
     if (error === 'false') expect(answer.data).toMatchObject({ firebase_id: 'school-riverside-1', status: '1' });
   });
 
+  it('resets a school password by the account’s phone number, signed in before or not', async () => {
+    const post = server();
+    const login = (password: string) =>
+      post({ student_login: '1', fcm_id: '', school_id: '2', email: 'femi@hillcrest.test', password });
+    const reset = (mobile: string, otp = '123456') => post({ reset_password: '1', otp, password: 'newpass1', mobile });
+    expect(await post({ send_otp: '1', mobile: '+233201110003' })).toMatchObject({ error: 'false' });
+    expect(await reset('+233201110003', '000000')).toMatchObject({ error: 'true', message: 'Invalid OTP' });
+    expect(await reset('+233201110003')).toMatchObject({ error: 'false' });
+    expect((await login('hillcrest123')).error).toBe('true');
+    const { user_id, api_token } = (await login('newpass1')).data as { user_id: string; api_token: string };
+
+    // Once signed in, the number the profile holds is the one that counts.
+    await post(
+      { update_profile: '1', user_id, name: 'Femi', email: 'femi@hillcrest.test', mobile: '+233201119999' },
+      api_token,
+    );
+    expect(await post({ send_otp: '1', mobile: '+233201110003' })).toMatchObject({ error: 'true' });
+    expect(await reset('+233201119999')).toMatchObject({ error: 'false' });
+  });
+
   it('lists the schools', async () => {
     const answer = await server()({ get_school: '1' });
     expect(answer.data).toEqual(expect.arrayContaining([{ id: '1', school_name: 'Riverside High School' }]));

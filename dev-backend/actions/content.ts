@@ -65,8 +65,13 @@ export const contentActions: Record<string, ActionHandler> = {
       origin,
     ),
   ),
-  get_topic_by_catagory: withField('main_id', (id) => list(catalogue.topics.filter((t) => t.cat_id === id))),
-  get_topic: () => list(catalogue.topics),
+  get_topic_by_catagory: withField('main_id', (id, { origin }) =>
+    pictureList(
+      catalogue.topics.filter((t) => t.cat_id === id),
+      origin,
+    ),
+  ),
+  get_topic: ({ origin }) => pictureList(catalogue.topics, origin),
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
   get_learn_more_by_topic: withField('topic_id', (id, { origin }) =>
     list(
@@ -118,5 +123,5 @@ export const contentActions: Record<string, ActionHandler> = {
       .push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
     return { error: false, message: 'Report submitted successfully' };
   },
-  get_slider: () => list(catalogue.banners),
+  get_slider: ({ origin }) => pictureList(catalogue.banners, origin),
 };

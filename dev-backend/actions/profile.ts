@@ -1,4 +1,5 @@
 import { refused, type ActionHandler, type DevState } from '../types';
+import { schoolAccounts } from '../data/accounts';
 import { caller, devUsers, schoolPasswords, type DevUser } from './auth';
 
 /** One-time code the stand-in "sends" to every phone, so the reset can be tried locally. */
@@ -41,8 +42,17 @@ function profileOf(user: DevUser) {
   };
 }
 
-function byMobile(state: DevState, mobile: string): DevUser | undefined {
-  return [...devUsers(state).users.values()].find((u) => u.mobile !== '' && u.mobile === mobile);
+/**
+ * The Firebase id of the account a phone number belongs to: a user of this run,
+ * or a school account that has not signed in yet (its sample number counts).
+ */
+function accountByMobile(state: DevState, mobile: string): string | undefined {
+  if (mobile === '') return undefined;
+  const users = [...devUsers(state).users.values()];
+  const user = users.find((u) => u.mobile === mobile);
+  if (user) return user.firebase_id;
+  return schoolAccounts.find((a) => a.mobile === mobile && !users.some((u) => u.firebase_id === a.firebase_id))
+    ?.firebase_id;
 }
 
 export const profileActions: Record<string, ActionHandler> = {
@@ -92,17 +102,17 @@ export const profileActions: Record<string, ActionHandler> = {
   },
 
   send_otp: ({ fields, state }) => {
-    if (!byMobile(state, fields.mobile ?? '')) return refused('Mobile number is not registered');
+    if (accountByMobile(state, fields.mobile ?? '') === undefined) return refused('Mobile number is not registered');
     return { error: 'false', message: 'OTP sent successfully' };
   },
 
   reset_password: ({ fields, state }) => {
-    const user = byMobile(state, fields.mobile ?? '');
-    if (!user) return refused('Mobile number is not registered');
+    const firebaseId = accountByMobile(state, fields.mobile ?? '');
+    if (firebaseId === undefined) return refused('Mobile number is not registered');
     if (fields.otp !== devOtp) return refused('Invalid OTP');
     if ((fields.password ?? '').length < 6) return refused('Password must be at least 6 characters');
     const passwords = schoolPasswords(state);
-    if (passwords.has(user.firebase_id)) passwords.set(user.firebase_id, fields.password ?? '');
+    if (passwords.has(firebaseId)) passwords.set(firebaseId, fields.password ?? '');
     return { error: 'false', message: 'Password reset successfully' };
   },
 };

@@ -45,6 +45,43 @@ export const schoolAccounts: SchoolAccount[] = [
     mobile: '',
     status: '0',
   },
+  // With a phone number, for trying the password change and the reset by one-time code.
+  {
+    school_id: '1',
+    email: 'dara@riverside.test',
+    password: 'riverside123',
+    name: 'Dara Mensah',
+    firebase_id: 'school-riverside-2',
+    mobile: '+233241110001',
+    status: '1',
+  },
+  {
+    school_id: '1',
+    email: 'eli@riverside.test',
+    password: 'riverside123',
+    name: 'Eli Boateng',
+    firebase_id: 'school-riverside-3',
+    mobile: '+233241110002',
+    status: '1',
+  },
+  {
+    school_id: '2',
+    email: 'femi@hillcrest.test',
+    password: 'hillcrest123',
+    name: 'Femi Adeyemi',
+    firebase_id: 'school-hillcrest-3',
+    mobile: '+233201110003',
+    status: '1',
+  },
+  {
+    school_id: '2',
+    email: 'gia@hillcrest.test',
+    password: 'hillcrest123',
+    name: 'Gia Owusu',
+    firebase_id: 'school-hillcrest-4',
+    mobile: '+233201110004',
+    status: '1',
+  },
 ];
 
 /** Accounts signing up with these addresses start deactivated, to try the refusal. */

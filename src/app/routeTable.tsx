@@ -1,3 +1,10 @@
+import {
+  ChangePasswordCubit,
+  DeleteAccountCubit,
+  SendOtpCubit,
+  UpdateUserDetailCubit,
+  UploadProfileCubit,
+} from '../cubits/auth/accountActionCubits';
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
@@ -100,9 +107,16 @@ const MainScreen = lazyScreen(() => import('../screens/main/MainScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/login/LoginScreen'));
 const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
 const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('../screens/login/ForgotPasswordScreen'));
+const ResetPasswordScreen = lazyScreen(() => import('../screens/login/ResetPasswordScreen'));
+const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
 const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
+const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
+const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
 const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
 const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
 const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
@@ -157,15 +171,34 @@ export const routeTable = {
       provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
     ],
   })),
-  '/forgot_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Forgot Password" /> })),
-  '/reset_password': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Reset Password" /> })),
-  '/Home': framedPlaceholder('Home'),
+  '/forgot_password': noArgumentsRoute(() => ({ screen: <ForgotPasswordScreen /> })),
+  '/reset_password': noArgumentsRoute(() => ({
+    screen: <ResetPasswordScreen />,
+    providers: [
+      provide(SendOtpCubit, () => new SendOtpCubit()),
+      provide(ChangePasswordCubit, () => new ChangePasswordCubit()),
+    ],
+  })),
+  '/Home': noArgumentsRoute(() => ({
+    screen: <HomePage />,
+    providers: [provide(BannerCubit, () => new BannerCubit())],
+  })),
   // These two show app-wide holders, so their pages have none of their own.
   '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
   '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
   '/online_friends': framedPlaceholder('Friends Online'),
-  '/update_user_profile': framedPlaceholder('Update Profile'),
-  '/change_password': framedPlaceholder('Change Password'),
+  '/update_user_profile': noArgumentsRoute(() => ({
+    screen: <UpdateProfileScreen />,
+    providers: [
+      provide(UpdateUserDetailCubit, () => new UpdateUserDetailCubit()),
+      provide(UploadProfileCubit, () => new UploadProfileCubit()),
+      provide(DeleteAccountCubit, () => new DeleteAccountCubit()),
+    ],
+  })),
+  '/change_password': noArgumentsRoute(() => ({
+    screen: <ChangePasswordScreen />,
+    providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
+  })),
   '/notification': framedPlaceholder('Notifications'),
   '/app_details': encodedRoute<RouteParams['/app_details']>(
     (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
@@ -184,11 +217,11 @@ export const routeTable = {
   ),
   '/lesson': encodedRoute<RouteParams['/lesson']>(
     (json = {}) => readCategory(json),
-    (category) => ({ screen: <ArgumentsPlaceholder title="Lesson" args={category} /> }),
+    (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   ),
   '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
     (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Topic Challenge" args={args} /> }),
+    ({ quizType }) => ({ screen: <TopicScreen quizType={quizType} /> }),
   ),
   '/video_lesson': encodedRoute<RouteParams['/video_lesson']>(
     (json = {}) => ({

@@ -164,8 +164,8 @@ describe('outcomes', () => {
   const refusals: Record<string, unknown> = {
     'CategoryCubit.fetchCategories': { kind: 'CategoryFetchFailure', errorMessage: 'Refused' },
     'SubCategoryCubit.fetchSubCategories': { kind: 'SubCategoryFetchFailure', errorMessage: 'Refused' },
-    'TopicCubit.fetchTopics': { kind: 'TopicFetchFailure', errorMessage: 'Refused' },
-    'TopicCubit.fetchTopicsByCategory': { kind: 'TopicFetchFailure', errorMessage: 'Refused' },
+    'TopicCubit.fetchTopics': { kind: 'TopicFetchFailure', errorMessage: 'Refused', categoryId: null },
+    'TopicCubit.fetchTopicsByCategory': { kind: 'TopicFetchFailure', errorMessage: 'Refused', categoryId: '4' },
     'GlossaryCubit.fetchGloassary': { kind: 'GlossaryFetchFailure' },
     'LearnMoreCubit.fetchLearnMore': { kind: 'LearnMoreFetchFailure' },
     'VideoLessonCubit.fetchVideoLessonByTopic': { kind: 'VideoLessonFetchFailure', errorMessage: 'Data Not Found' },
@@ -223,7 +223,7 @@ describe('overlapping loads', () => {
     const newest = [{ id: 'lesson of 4' }] as never[];
     for (const i of order) calls[i]!.resolve(i === 1 ? newest : ([{ id: 'lesson of 1' }] as never[]));
     await settle();
-    expect(cubit.state).toEqual({ kind: 'TopicFetchSuccess', topics: newest });
+    expect(cubit.state).toEqual({ kind: 'TopicFetchSuccess', topics: newest, categoryId: '4' });
   });
 
   it('a superseded failure is dropped, and so is an answer overtaken by a refused login test', async () => {
@@ -233,7 +233,11 @@ describe('overlapping loads', () => {
     cubit.fetchTopics();
     calls[0]!.reject(new CustomException('late'));
     await settle();
-    expect(cubit.state).toEqual({ kind: 'TopicFetchFailure', errorMessage: 'Please login to access this feature' });
+    expect(cubit.state).toEqual({
+      kind: 'TopicFetchFailure',
+      errorMessage: 'Please login to access this feature',
+      categoryId: null,
+    });
   });
 
   it('resetState during a load: TopicInitial, then the load’s outcome still arrives', async () => {
@@ -256,6 +260,6 @@ describe('overlapping loads', () => {
     calls[0]!.resolve([]);
     await settle();
     expect(kinds).toEqual([]);
-    expect(cubit.state).toEqual({ kind: 'TopicFetchInProgress' });
+    expect(cubit.state).toEqual({ kind: 'TopicFetchInProgress', categoryId: '4' });
   });
 });

@@ -85,3 +85,21 @@ export interface LayoutContext {
 export const windowLayout: LayoutContext = {
   isDesktop: () => isDesktopWidth(window.innerWidth),
 };
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function readReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(reducedMotionQuery).matches;
+}
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(reducedMotionQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** Whether the user asked the system for less motion; followed live. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeReducedMotion, readReducedMotion, readReducedMotion);
+}

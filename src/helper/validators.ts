@@ -49,3 +49,6 @@ export class Validator {
     return undefined;
   };
 }
+
+/** The password rules applied to the password as it is sent, without surrounding blanks. */
+export const validateSentPassword: FieldValidator = (value) => Validator.validatePassword(value.trim());

@@ -19,6 +19,7 @@ import { capacitorSpeech, type Speech } from './Speech';
 import { httpVideoStreamResolver, type VideoStreamResolver } from './VideoStreamResolver';
 import { htmlVideoPlayer, type VideoPlayer } from './VideoPlayer';
 import { capacitorAppLifecycle, type AppLifecycle } from './AppLifecycle';
+import { capacitorImagePicker, type ImagePicker } from './ImagePicker';
 import { browserLocalNotifications, capacitorLocalNotifications, type LocalNotifications } from './LocalNotifications';
 import { Capacitor } from '@capacitor/core';
 import type { AppInfo } from './AppInfo';
@@ -55,6 +56,7 @@ export interface PlatformServices {
   systemUi: SystemUi;
   appInfo: AppInfo;
   appLifecycle: AppLifecycle;
+  imagePicker: ImagePicker;
 }
 
 function defaults(): PlatformServices {
@@ -81,6 +83,7 @@ function defaults(): PlatformServices {
     videoStreams: httpVideoStreamResolver(config.videoResolverUrl, fetchHttpClient),
     videoPlayer: htmlVideoPlayer,
     appLifecycle: capacitorAppLifecycle,
+    imagePicker: capacitorImagePicker,
     localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications : browserLocalNotifications,
   };
 }

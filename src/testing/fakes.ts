@@ -21,6 +21,7 @@ import { memoryOrientationLock } from '../platform/OrientationLock';
 import { memorySystemUi } from '../platform/SystemUi';
 import { memoryAppInfo } from '../platform/AppInfo';
 import { memoryAppLifecycle } from '../platform/AppLifecycle';
+import { memoryImagePicker } from '../platform/ImagePicker';
 import { memoryLocalNotifications } from '../platform/LocalNotifications';
 import { Session, setSession, type StoredValue } from '../helper/session';
 
@@ -82,6 +83,7 @@ export async function installFakes({
     systemUi: memorySystemUi(),
     appInfo: memoryAppInfo(),
     appLifecycle: memoryAppLifecycle(),
+    imagePicker: memoryImagePicker(),
     localNotifications: memoryLocalNotifications(),
   } satisfies PlatformServices;
   overridePlatform(services);

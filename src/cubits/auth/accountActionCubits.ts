@@ -3,6 +3,9 @@ import { errorText } from '../../helper/exceptions';
 import { ProfileRepository, type PictureFile } from '../../data/repositories/ProfileRepository';
 import { AuthRepository } from '../../data/repositories/AuthRepository';
 
+/** Deletion's failure text when Firebase wants a recent sign-in first; the profile screen offers to sign out on it. */
+export { recentLoginMessage } from '../../data/repositories/authMessages';
+
 export type UpdateUserDetailState =
   | { kind: 'UpdateUserDetailInitial' }
   | { kind: 'UpdateUserDetailInProgress' }

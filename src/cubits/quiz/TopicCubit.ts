@@ -4,11 +4,17 @@ import type { Topic } from '../../data/models/Topic';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
 import { whenLoggedIn } from '../loginTest';
 
+/**
+ * Every state after the first names the list it is about: `categoryId` is the
+ * category whose topics were asked for (a course's lessons), or null for the
+ * topics of every category. The holder is shared by the course page and the
+ * Topic Challenge page, so each page can tell its own list from the other's.
+ */
 export type TopicState =
   | { kind: 'TopicInitial' }
-  | { kind: 'TopicFetchInProgress' }
-  | { kind: 'TopicFetchSuccess'; topics: Topic[] }
-  | { kind: 'TopicFetchFailure'; errorMessage: string };
+  | { kind: 'TopicFetchInProgress'; categoryId: string | null }
+  | { kind: 'TopicFetchSuccess'; topics: Topic[]; categoryId: string | null }
+  | { kind: 'TopicFetchFailure'; errorMessage: string; categoryId: string | null };
 
 /** Topics of one category (a course's lessons) or all topics; app-wide. */
 export class TopicCubit extends Cubit<TopicState> {
@@ -18,11 +24,14 @@ export class TopicCubit extends Cubit<TopicState> {
 
   /** Open to guests: a course's lessons need no account. */
   fetchTopicsByCategory(categoryId: string): void {
-    this.loadTopics(() => this.repository.fetchTopics({ get_topic_by_catagory: '1', main_id: categoryId }));
+    this.loadTopics(categoryId, () => this.repository.fetchTopics({ get_topic_by_catagory: '1', main_id: categoryId }));
   }
 
   fetchTopics(): void {
-    this.loadTopics(whenLoggedIn(() => this.repository.fetchTopics({ get_topic: '1' })));
+    this.loadTopics(
+      null,
+      whenLoggedIn(() => this.repository.fetchTopics({ get_topic: '1' })),
+    );
   }
 
   /** Back to the start; a load still running delivers its outcome afterwards. */
@@ -30,12 +39,12 @@ export class TopicCubit extends Cubit<TopicState> {
     this.emit({ kind: 'TopicInitial' });
   }
 
-  private loadTopics(task: () => Promise<Topic[]>): void {
+  private loadTopics(categoryId: string | null, task: () => Promise<Topic[]>): void {
     void this.load(
-      { kind: 'TopicFetchInProgress' },
+      { kind: 'TopicFetchInProgress', categoryId },
       task,
-      (topics) => ({ kind: 'TopicFetchSuccess', topics }),
-      (error) => ({ kind: 'TopicFetchFailure', errorMessage: errorText(error) }),
+      (topics) => ({ kind: 'TopicFetchSuccess', topics, categoryId }),
+      (error) => ({ kind: 'TopicFetchFailure', errorMessage: errorText(error), categoryId }),
     );
   }
 }

@@ -85,7 +85,11 @@ describe('content actions against the dev-backend', () => {
     [
       'get_slider',
       () => new BannerRepository().fetchBanner(),
-      (r: { type: string }[]) => expect(r.map((b) => b.type)).toEqual(['1', '1', '2']),
+      // A banner without a type is a phone banner; pictures come from the dev-backend itself.
+      (r: { type: string; image?: string }[]) => {
+        expect(r.map((b) => b.type)).toEqual(['1', '1', '2', '1', '2']);
+        expect(r.every((b) => b.image?.includes('/media/banners/'))).toBe(true);
+      },
     ],
   ])('%s', async (_, call, check) => {
     check((await call()) as never);

@@ -1,10 +1,11 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../lib/navigator';
 import { asset } from '../assets';
 import { useIsMobile } from '../responsive';
 import { AppText, CaptionText } from './AppText';
 import { buttonReset } from './buttons';
 import { navigateBack } from './dialogs';
+import { openSettingDialog } from './SettingDialog';
 import styles from './appBars.module.css';
 
 export type Tone = 'dark' | 'light';
@@ -40,11 +41,6 @@ export function BackButton({ tone, onTap }: { tone: Tone; onTap?: () => void }) 
   );
 }
 
-const SettingDialogContext = createContext<(() => void) | null>(null);
-
-/** What the settings icons below open: the settings dialog, given by the app. */
-export const SettingDialogProvider = SettingDialogContext.Provider;
-
 function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
   const style = {
     '--icon': `url("${asset(`icons/${file}`)}")`,
@@ -55,12 +51,11 @@ function TintedIcon({ file, tone }: { file: string; tone: Tone }) {
 
 /** The settings icon of the app bars; a tap opens the settings dialog. */
 export function SettingsIcon({ tone }: { tone: Tone }) {
-  const openSettingDialog = useContext(SettingDialogContext);
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.settings}`}
-      onClick={() => openSettingDialog?.()}
+      onClick={() => void openSettingDialog()}
       aria-label="Settings"
     >
       <TintedIcon file="setting.svg" tone={tone} />
@@ -87,14 +82,22 @@ export function Skip({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The app bar of ordinary pages. */
-export function Appbar({ title, actions }: { title: string; actions?: ReactNode }) {
+/** The app bar of ordinary pages; `titleElement`, such as a search field, takes the title's place. */
+export function Appbar({
+  title,
+  actions,
+  titleElement,
+}: {
+  title: string;
+  actions?: ReactNode;
+  titleElement?: ReactNode;
+}) {
   return (
     <header className={styles.bar}>
       <div className={styles.start}>
         <BackButton tone="dark" />
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {titleElement ?? <h1 className={styles.title}>{title}</h1>}
       <div className={styles.end}>{actions}</div>
     </header>
   );

@@ -62,10 +62,11 @@ export function closeDialog(id: number, result?: unknown): void {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return;
   set(entries.filter((e) => e.id !== id));
-  entry.resolve(result);
-  // Focus goes back to what opened the dialog, once the layer is gone.
+  // Focus goes back to what opened the dialog, once the layer is gone; the
+  // dialog's answer comes after, so whatever it opens next returns focus there too.
   queueMicrotask(() => {
     if (entry.opener?.isConnected) entry.opener.focus();
+    entry.resolve(result);
   });
 }
 

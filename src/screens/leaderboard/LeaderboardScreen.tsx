@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../helper/ui/PullToRefresh';
 import { TabsWithUnderLine, tabPanelProps } from '../../helper/ui/tabs';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
 import { navItems } from '../main/navItems';
 import { WebApp } from '../web/WebApp';
 import { allTimeView, dailyView, monthlyView, pageLoaded, pageSize, type ListView } from './leaderboardLists';
@@ -187,13 +188,7 @@ export default function LeaderboardScreen() {
     <WebApp showFooter>
       <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
         {mobile ? (
-          <PageHeader
-            index={1}
-            navItems={navItems}
-            profilePicture=""
-            // The side drawer opens here once the app has one.
-            onDrawerTap={() => {}}
-          />
+          <PageHeader index={1} navItems={navItems} profilePicture="" onDrawerTap={() => void openDrawerMenu()} />
         ) : (
           <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
         )}

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { verifyEmailMessage } from '../../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../../cubits/auth/SignUpCubit';
-import { Validator } from '../../helper/validators';
+import { validateSentPassword, Validator } from '../../helper/validators';
 import { AppLargeText } from '../../helper/ui/AppText';
 import { ResponsiveButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
@@ -21,9 +21,6 @@ import {
   useSkipAsGuest,
 } from './signInParts';
 import styles from './signInPages.module.css';
-
-/** The length rule applies to the password as it is sent, without surrounding spaces. */
-const validateSentPassword = (text: string) => Validator.validatePassword(text.trim());
 
 /** Makes an e-mail account; the user verifies the address and then signs in. */
 export default function SignupScreen() {

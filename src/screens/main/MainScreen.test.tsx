@@ -171,7 +171,7 @@ describe('the back action', () => {
   it('is ignored in the wide layout, which shows the home page alone', async () => {
     const { appExit } = await openMain({ session: signedIn, viewport: wideViewport });
     expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Top Online Test Prep' })).toBeVisible();
     act(() => void mainNavigatorKey.back());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(appExit.exits).toBe(0);

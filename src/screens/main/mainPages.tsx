@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { lazyScreen } from '../../app/lazyScreen';
 import { CustomCircularProgressIndicator } from '../../helper/ui/buttons';
 import { PlaceholderPage } from '../PlaceholderPage';
-import { HomePlaceholder } from '../placeholders/HomePlaceholder';
+import HomeScreen from '../home/HomeScreen';
 
 const Leaderboard = lazyScreen(() => import('../leaderboard/LeaderboardScreen'));
 const Performance = lazyScreen(() => import('../performance/PerformanceScreen'));
@@ -20,7 +20,7 @@ function later(Screen: ComponentType): ComponentType {
 
 /** The four pages of the main screen, in bar order; the wide layout shows the first alone. */
 export const mainPages: readonly { readonly title: string; readonly Page: ComponentType }[] = [
-  { title: 'Home', Page: HomePlaceholder },
+  { title: 'Home', Page: HomeScreen },
   { title: 'Leaderboard', Page: later(Leaderboard) },
   { title: 'Performance', Page: later(Performance) },
   { title: 'Friends Online', Page: () => <PlaceholderPage title="Friends Online" /> },

@@ -10,6 +10,7 @@ import { FadeImage } from '../../helper/ui/images';
 import { PageHeader } from '../../helper/ui/PageHeader';
 import { PullToRefresh } from '../../helper/ui/PullToRefresh';
 import { useCubit, useCubitState } from '../../lib/cubit';
+import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
 import { useFunctionCall } from '../home/FunctionCall';
 import { navItems } from '../main/navItems';
 import { WebApp } from '../web/WebApp';
@@ -98,13 +99,7 @@ export default function PerformanceScreen() {
       <PullToRefresh onRefresh={() => categories.fetchCategories()} className={styles.root}>
         <div className={styles.column}>
           {mobile && (
-            <PageHeader
-              index={2}
-              navItems={navItems}
-              profilePicture=""
-              // The side drawer opens here once the app has one.
-              onDrawerTap={() => {}}
-            />
+            <PageHeader index={2} navItems={navItems} profilePicture="" onDrawerTap={() => void openDrawerMenu()} />
           )}
           {courses}
         </div>

@@ -117,7 +117,7 @@ describe('the page items', () => {
   ])('lets $who open Home; Leaderboard needs an account', async ({ session: values, pages, snack }) => {
     await openWide('/main', { session: values });
     await userEvent.click(item('Home'));
-    await screen.findByRole('heading', { name: 'Home', level: 1 });
+    await screen.findByRole('heading', { name: 'Top Online Test Prep' });
     await userEvent.click(item('Leaderboard'));
     expect(pageNames()).toEqual(pages);
     if (snack) expect(snackBar()).toHaveTextContent('Please login to access this feature');
@@ -177,7 +177,7 @@ describe('the profile menu', () => {
   it('"Sign In" opens sign-in with every other page removed', async () => {
     await openWide('/main');
     act(() => void mainNavigatorKey.push({ name: '/Home' }));
-    await screen.findByRole('heading', { name: 'Home', level: 1 });
+    await screen.findByRole('heading', { name: 'Top Online Test Prep' });
     const buttons = screen.getAllByRole('button', { name: 'Sign In' });
     await userEvent.click(buttons.at(-1)!);
     expect(pageNames()).toEqual(['/login']);
@@ -234,7 +234,7 @@ describe('the profile menu', () => {
     await openWide('/Home');
     await userEvent.click(profileButton());
     expect(screen.getByRole('menu')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('heading', { name: 'Home', level: 1 }));
+    await userEvent.click(await screen.findByRole('heading', { name: 'Top Online Test Prep' }));
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });

@@ -32,7 +32,7 @@ export const categoryJson = [
     no_of: '2',
     percentage: '60',
     average: '6',
-    is_video: '0',
+    is_video: '1',
   },
   {
     id: '3',

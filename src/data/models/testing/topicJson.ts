@@ -1,4 +1,5 @@
-const img = (name: string) => `https://media.quorvel.example/topics/${name}.png`;
+// Their pictures are drawn for the sample content; the dev-backend serves them.
+const img = (name: string) => `https://media.quorvel.example/topics/${name}.svg`;
 
 const topic = (
   id: string,

@@ -1,0 +1,146 @@
+import { useRef, useState, type Ref } from 'react';
+import { ChangePasswordCubit } from '../../cubits/auth/accountActionCubits';
+import { useIsMobile } from '../../helper/responsive';
+import { showSnackBar } from '../../helper/snackBar';
+import { validateSentPassword, Validator, type FieldValidator } from '../../helper/validators';
+import { Appbar } from '../../helper/ui/appBars';
+import { ResponsiveButton } from '../../helper/ui/buttons';
+import { Form, FormKey, TextField, useTextController, type TextController } from '../../helper/ui/formFields';
+import { HeaderContainer } from '../../helper/ui/webElements';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { useNavigator } from '../../lib/navigator';
+import { ButtonLabel, ButtonSpinner, PasswordToggle } from '../login/signInParts';
+import { WebApp } from '../web/WebApp';
+import styles from './ChangePasswordScreen.module.css';
+
+export const confirmMismatchMessage = 'Confirm Password do not match with new password';
+
+export function confirmPasswordValidator(newPassword: string): FieldValidator {
+  return (value) => (value.trim() === newPassword.trim() ? undefined : confirmMismatchMessage);
+}
+
+interface PasswordInputProps {
+  controller: TextController;
+  hint: string;
+  validator: FieldValidator;
+  inputRef?: Ref<HTMLInputElement>;
+  onSubmit: () => void;
+  last?: boolean;
+  autoComplete: string;
+}
+
+/** A password field with its own eye: hidden at first, shown and hidden again by the eye. */
+export function PasswordInput({
+  controller,
+  hint,
+  validator,
+  inputRef,
+  onSubmit,
+  last,
+  autoComplete,
+}: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      controller={controller}
+      hint={hint}
+      validator={validator}
+      inputRef={inputRef}
+      obscure={hidden}
+      keyboardAction={last ? 'done' : 'next'}
+      onSubmit={onSubmit}
+      autoComplete={autoComplete}
+      trailing={<PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
+    />
+  );
+}
+
+/** "Change Password": the quiz server's password of a school account, old and new. */
+export default function ChangePasswordScreen() {
+  const mobile = useIsMobile();
+  const navigator = useNavigator();
+  const changePassword = useCubit(ChangePasswordCubit);
+  const state = useCubitState(changePassword);
+  const [formKey] = useState(() => new FormKey());
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const confirmPassword = useTextController();
+  const newInput = useRef<HTMLInputElement>(null);
+  const confirmInput = useRef<HTMLInputElement>(null);
+
+  useCubitListener(changePassword, (next) => {
+    if (next.kind === 'ChangePasswordSuccess') {
+      showSnackBar(next.message);
+      navigator.pop();
+    } else if (next.kind === 'ChangePasswordFailure') {
+      showSnackBar(next.errorMessage);
+    }
+  });
+
+  const submit = () => {
+    if (changePassword.state.kind === 'ChangePasswordProgress') return;
+    if (!formKey.validate()) return;
+    changePassword.changePassword({
+      change_password: '1',
+      old_password: oldPassword.value.trim(),
+      new_password: newPassword.value.trim(),
+    });
+  };
+
+  const fields = (
+    <div className={styles.fields}>
+      <PasswordInput
+        controller={oldPassword}
+        hint="Old Password"
+        validator={Validator.emptyValueValidation}
+        onSubmit={() => newInput.current?.focus()}
+        autoComplete="current-password"
+      />
+      <PasswordInput
+        controller={newPassword}
+        hint="New Password"
+        validator={validateSentPassword}
+        inputRef={newInput}
+        onSubmit={() => confirmInput.current?.focus()}
+        autoComplete="new-password"
+      />
+      <PasswordInput
+        controller={confirmPassword}
+        hint="Confirm New Password"
+        validator={confirmPasswordValidator(newPassword.value)}
+        inputRef={confirmInput}
+        onSubmit={submit}
+        last
+        autoComplete="new-password"
+      />
+      {/* While it waits the button keeps its name; the spinner in it says what is under way. */}
+      <ResponsiveButton onTap={submit} label={state.kind === 'ChangePasswordProgress' ? 'Submit' : undefined}>
+        {state.kind === 'ChangePasswordProgress' ? (
+          <ButtonSpinner label="Changing password" />
+        ) : (
+          <ButtonLabel text="Submit" />
+        )}
+      </ResponsiveButton>
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      {mobile && <Appbar title="Change Password" />}
+      <WebApp showFooter>
+        <main className={styles.body}>
+          <Form formKey={formKey} onSubmit={submit}>
+            {mobile ? (
+              <div className={styles.mobile}>{fields}</div>
+            ) : (
+              <>
+                <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
+                <div className={styles.card}>{fields}</div>
+              </>
+            )}
+          </Form>
+        </main>
+      </WebApp>
+    </div>
+  );
+}

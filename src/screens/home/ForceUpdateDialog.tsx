@@ -1,0 +1,35 @@
+import { rateApp } from '../../helper/constant';
+import { primaryColor } from '../../helper/colors';
+import { AppText } from '../../helper/ui/AppText';
+import { buttonReset } from '../../helper/ui/buttons';
+import { useDialogDescriptionId, useDialogTitleId } from '../../helper/ui/dialogs';
+import { platform } from '../../platform';
+import styles from './ForceUpdateDialog.module.css';
+
+function Action({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`${buttonReset} ${styles.action}`} onClick={onTap}>
+      <AppText text={label} size={16} weight={500} color={primaryColor} />
+    </button>
+  );
+}
+
+/** Blocks the app until it is updated: only leaving it (Android) or the store page are offered. */
+export function ForceUpdateDialog() {
+  const titleId = useDialogTitleId();
+  const descriptionId = useDialogDescriptionId();
+  return (
+    <div className={styles.box}>
+      <div id={titleId} className={styles.title}>
+        <AppText text="Force Update" size={20} weight={500} align="left" as="h2" />
+      </div>
+      <div id={descriptionId} className={styles.text}>
+        <AppText text="Please update to continue using the app." size={16} align="left" overflow="visible" as="p" />
+      </div>
+      <div className={styles.actions}>
+        {platform().os === 'android' && <Action label="Exit" onTap={() => void platform().appExit.exitApp()} />}
+        <Action label="Update" onTap={() => void rateApp()} />
+      </div>
+    </div>
+  );
+}

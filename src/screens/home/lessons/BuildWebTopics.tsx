@@ -1,0 +1,42 @@
+import type { Topic } from '../../../data/models/Topic';
+import { AppText } from '../../../helper/ui/AppText';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { FadeImage } from '../../../helper/ui/images';
+import styles from './BuildWebTopics.module.css';
+
+export interface BuildWebTopicsProps {
+  topic: Topic;
+  /** Its place in the list: which of the hover flags is its own. */
+  index: number;
+  hoverFlags: readonly boolean[];
+  onHover: (hovered: boolean) => void;
+  onTap: () => void;
+}
+
+/** The wide card of a topic or lesson, which grows and lights its "Play" strip while the pointer is over it. */
+export function BuildWebTopics({ topic, index, hoverFlags, onHover, onTap }: BuildWebTopicsProps) {
+  const hovered = hoverFlags[index] === true;
+  return (
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.card} ${hovered ? styles.hovered : ''}`}
+      onClick={onTap}
+      onPointerEnter={(event) => {
+        // Touch screens report no hover.
+        if (event.pointerType === 'mouse' || event.pointerType === 'pen') onHover(true);
+      }}
+      onPointerLeave={() => onHover(false)}
+      data-hovered={hovered}
+    >
+      <span className={styles.picture}>
+        <FadeImage address={topic.image ?? ''} height="8vh" width="8vh" />
+      </span>
+      <span className={styles.name}>
+        <AppText text={topic.topic_name ?? ''} size={18} weight={500} maxLines={2} lineHeight={1.2} />
+      </span>
+      <span className={styles.play}>
+        <AppText text="Play" size={18} weight={500} color="inherit" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { asset } from '../../../helper/assets';
+import { argbToCss, tileColors } from '../../../helper/colors';
+import type { Topic } from '../../../data/models/Topic';
+import { AppText } from '../../../helper/ui/AppText';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { FadeImage } from '../../../helper/ui/images';
+import styles from './TopicTiles.module.css';
+
+const tileColor = (index: number) => argbToCss(tileColors[index % tileColors.length] ?? 0xffffffff);
+
+/** The phone list of topics or lessons: one tinted tile each, with its picture, its name and an arrow. */
+export function TopicTiles({ topics, onTap }: { topics: readonly Topic[]; onTap: (topic: Topic) => void }) {
+  return (
+    <ul className={styles.list}>
+      {topics.map((topic, index) => (
+        <li key={topic.id ?? `at-${index}`}>
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.tile}`}
+            style={{ background: tileColor(index) }}
+            onClick={() => onTap(topic)}
+          >
+            <span className={styles.picture}>
+              <FadeImage address={topic.image ?? ''} height={38} width={38} />
+            </span>
+            <span className={styles.name}>
+              <AppText text={topic.topic_name ?? ''} size={16} weight={500} align="left" maxLines={2} />
+            </span>
+            <img className={styles.arrow} src={asset('images/arrow.svg')} alt="" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

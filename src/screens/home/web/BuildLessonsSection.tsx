@@ -1,0 +1,39 @@
+import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
+import { captionColor } from '../../../helper/colors';
+import { AppText } from '../../../helper/ui/AppText';
+import { WebCategoryBox, WebHeader } from '../../../helper/ui/webElements';
+import { useCubit, useCubitState } from '../../../lib/cubit';
+import { isCourse, openCourse } from '../widgets/BuildCategory';
+import styles from './webHome.module.css';
+
+/** The course boxes of the wide page; nothing until the categories have loaded. */
+export function BuildLessonsSection() {
+  const state = useCubitState(useCubit(CategoryCubit));
+  if (state.kind !== 'CategoryFetchSuccess') return null;
+  return (
+    <section className={styles.section} aria-labelledby="web-home-courses">
+      <div id="web-home-courses">
+        <WebHeader text="Select Category" />
+      </div>
+      <AppText
+        className={styles.subtitle}
+        text="Select the category which you want to Play the game."
+        size={18}
+        color={captionColor}
+        overflow="visible"
+        as="p"
+      />
+      <ul className={styles.courses}>
+        {state.categories.filter(isCourse).map((course, index) => (
+          <li key={`${course.id ?? ''}-${index}`}>
+            <WebCategoryBox
+              picture={course.image ?? ''}
+              name={course.category_name ?? ''}
+              onTap={() => openCourse(course)}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -23,7 +23,8 @@ async function press(page: Page, name: string | RegExp, role: 'button' | 'tab' =
 async function openLesson(page: Page, lesson: RegExp) {
   await seedSession(page, signedInSession);
   await page.goto('/');
-  await page.getByRole('region', { name: 'Courses' }).getByRole('button', { name: 'Basic Science' }).click();
+  // The phone lists it under "Courses", the wide page under "Select Category".
+  await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
   await page.getByRole('main').getByRole('button', { name: lesson }).first().click();
   await expect(page.getByRole('tab', { name: 'After Lesson' })).toBeVisible({ timeout: 10_000 });
 }

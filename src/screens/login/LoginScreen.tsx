@@ -7,12 +7,7 @@ import { appleColor, googleColor, white } from '../../helper/colors';
 import { Validator } from '../../helper/validators';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
-import {
-  buttonReset,
-  CustomCircularProgressIndicator,
-  ResponsiveButton,
-  SocialLoginButton,
-} from '../../helper/ui/buttons';
+import { buttonReset, CustomCircularProgressIndicator, SocialLoginButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
 import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
@@ -21,10 +16,9 @@ import {
   acceptTermsMessage,
   AccountSwitch,
   Agreement,
-  ButtonLabel,
-  ButtonSpinner,
-  PasswordToggle,
+  PasswordField,
   SignInPage,
+  SubmitButton,
   useRefuseBack,
   useSignInSystemBars,
   useSkipAsGuest,
@@ -46,7 +40,6 @@ export default function LoginScreen() {
   const password = useTextController();
   const passwordInput = useRef<HTMLInputElement>(null);
   const [formKey] = useState(() => new FormKey());
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const showApple = platform().os === 'ios';
 
@@ -122,16 +115,14 @@ export default function LoginScreen() {
             autoComplete="email"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
             controller={password}
             hint="Password"
             inputRef={passwordInput}
             validator={Validator.emptyValueValidation}
-            obscure={passwordHidden}
             keyboardAction="done"
             autoComplete="current-password"
             onSubmit={submitEmail}
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
         </div>
       </Form>
@@ -140,9 +131,7 @@ export default function LoginScreen() {
           <AppText text="Forgot Password?" size={14} weight={500} />
         </TextButton>
       </div>
-      <ResponsiveButton onTap={submitEmail} label={emailBusy ? 'Signing in' : undefined}>
-        {emailBusy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
-      </ResponsiveButton>
+      <SubmitButton text="Sign In" busy={emailBusy} work="Signing in" onTap={submitEmail} />
       <p className={styles.divider}>or sign in with</p>
       <div className={styles.social}>
         {socialBusy ? (

@@ -9,18 +9,10 @@ import type { School } from '../../data/models/School';
 import { Validator } from '../../helper/validators';
 import { AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
-import { ResponsiveButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
 import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
-import {
-  ButtonLabel,
-  ButtonSpinner,
-  PasswordToggle,
-  SignInPage,
-  useSignInSystemBars,
-  useSkipAsGuest,
-} from './signInParts';
+import { PasswordField, SignInPage, SubmitButton, useSignInSystemBars, useSkipAsGuest } from './signInParts';
 import styles from './signInPages.module.css';
 
 export const noSchoolsText = 'No data found!';
@@ -107,7 +99,6 @@ export default function SchoolLoginScreen() {
   const password = useTextController();
   const passwordInput = useRef<HTMLInputElement>(null);
   const [formKey] = useState(() => new FormKey());
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [choice, setChoice] = useState<Choice>({ name: 'Select School', id: noSchoolId });
 
   useSignInSystemBars(false);
@@ -169,20 +160,16 @@ export default function SchoolLoginScreen() {
             autoComplete="username"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
             controller={password}
             hint="Password"
             inputRef={passwordInput}
             validator={Validator.emptyValueValidation}
-            obscure={passwordHidden}
             keyboardAction="done"
             autoComplete="current-password"
             onSubmit={submit}
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
-          <ResponsiveButton onTap={submit} label={busy ? 'Signing in' : undefined}>
-            {busy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
-          </ResponsiveButton>
+          <SubmitButton text="Sign In" busy={busy} work="Signing in" onTap={submit} />
         </div>
       </Form>
       <div className={styles.resetGap} />

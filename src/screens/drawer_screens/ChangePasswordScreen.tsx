@@ -3,13 +3,12 @@ import { ChangePasswordCubit } from '../../cubits/auth/accountActionCubits';
 import { useIsMobile } from '../../helper/responsive';
 import { showSnackBar } from '../../helper/snackBar';
 import { validateSentPassword, Validator, type FieldValidator } from '../../helper/validators';
-import { Appbar } from '../../helper/ui/appBars';
 import { Form, FormKey, useTextController } from '../../helper/ui/formFields';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useNavigator } from '../../lib/navigator';
 import { PasswordField, SubmitButton } from '../login/signInParts';
-import { WebApp } from '../web/WebApp';
+import { AccountPage } from './AccountPage';
 import styles from './ChangePasswordScreen.module.css';
 
 export const confirmMismatchMessage = 'Confirm Password do not match with new password';
@@ -90,22 +89,17 @@ export default function ChangePasswordScreen() {
   );
 
   return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Change Password" />}
-      <WebApp showFooter>
-        <main className={styles.body}>
-          <Form formKey={formKey} onSubmit={submit}>
-            {mobile ? (
-              <div className={styles.mobile}>{fields}</div>
-            ) : (
-              <>
-                <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
-                <div className={styles.card}>{fields}</div>
-              </>
-            )}
-          </Form>
-        </main>
-      </WebApp>
-    </div>
+    <AccountPage appBarTitle="Change Password">
+      <Form formKey={formKey} onSubmit={submit}>
+        {mobile ? (
+          <div className={styles.mobile}>{fields}</div>
+        ) : (
+          <>
+            <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
+            <div className={styles.card}>{fields}</div>
+          </>
+        )}
+      </Form>
+    </AccountPage>
   );
 }

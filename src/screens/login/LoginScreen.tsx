@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { appleColor, googleColor, white } from '../../helper/colors';
 import { Validator } from '../../helper/validators';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
@@ -10,7 +8,7 @@ import { TextButton } from '../../helper/ui/appBars';
 import { buttonReset, CustomCircularProgressIndicator, SocialLoginButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
-import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import {
   acceptTermsMessage,
@@ -21,11 +19,10 @@ import {
   SubmitButton,
   useRefuseBack,
   useSignInSystemBars,
+  useEnterSignedIn,
   useSkipAsGuest,
 } from './signInParts';
 import styles from './signInPages.module.css';
-
-type Success = Extract<SignInState, { kind: 'SignInSuccess' }>;
 
 const inProgressWith = (state: SignInState, email: boolean) =>
   state.kind === 'SignInProgress' && (state.authProvider === AuthProvider.email) === email;
@@ -34,7 +31,7 @@ const inProgressWith = (state: SignInState, email: boolean) =>
 export default function LoginScreen() {
   const signIn = useCubit(SignInCubit);
   const state = useCubitState(signIn);
-  const read = useCubitReader();
+  const enter = useEnterSignedIn();
   const skip = useSkipAsGuest();
   const email = useTextController();
   const password = useTextController();
@@ -51,20 +48,6 @@ export default function LoginScreen() {
     void platform().auth.prepare();
   }, []);
 
-  const enter = (success: Success, first: 'profile' | 'auth') => {
-    const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(success.userId);
-    const authenticate = () =>
-      read(AuthCubit).authenticateUser(success.authProvider, success.user.uid, success.token, success.userId);
-    if (first === 'profile') {
-      fetchProfile();
-      authenticate();
-    } else {
-      authenticate();
-      fetchProfile();
-    }
-    void pushNewPage('/main', undefined, { replaceAll: true });
-  };
-
   useCubitListener(signIn, (next) => {
     if (next.kind !== 'SignInSuccess' && next.kind !== 'SignInFailure') return;
     if (next.kind === 'SignInFailure') {
@@ -76,7 +59,7 @@ export default function LoginScreen() {
       return;
     }
     // E-mail: the profile first; Google and Apple: the signed-in state first.
-    enter(next, next.authProvider === AuthProvider.email ? 'profile' : 'auth');
+    enter({ ...next, firebaseId: next.user.uid }, next.authProvider !== AuthProvider.email);
   });
 
   const emailBusy = inProgressWith(state, true);

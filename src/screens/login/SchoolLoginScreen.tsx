@@ -1,18 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
 import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import type { School } from '../../data/models/School';
 import { Validator } from '../../helper/validators';
 import { AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
-import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
-import { PasswordField, SignInPage, SubmitButton, useSignInSystemBars, useSkipAsGuest } from './signInParts';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import {
+  PasswordField,
+  SignInPage,
+  SubmitButton,
+  useEnterSignedIn,
+  useSignInSystemBars,
+  useSkipAsGuest,
+} from './signInParts';
 import styles from './signInPages.module.css';
 
 export const noSchoolsText = 'No data found!';
@@ -93,7 +98,7 @@ export default function SchoolLoginScreen() {
   const loginState = useCubitState(schoolLogin);
   const getSchools = useCubit(GetSchoolsCubit);
   const schoolsState = useCubitState(getSchools);
-  const read = useCubitReader();
+  const enter = useEnterSignedIn();
   const skip = useSkipAsGuest();
   const email = useTextController();
   const password = useTextController();
@@ -123,9 +128,7 @@ export default function SchoolLoginScreen() {
       showSnackBar(deactivatedMessage);
       return;
     }
-    void read(UserDetailsCubit).fetchUserDetails(next.userId);
-    read(AuthCubit).authenticateUser(next.authProvider, next.firebaseId, next.token, next.userId);
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    enter(next);
   });
 
   const busy = loginState.kind === 'SchoolLoginProgress';

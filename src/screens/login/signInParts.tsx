@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
 import { white } from '../../helper/colors';
@@ -23,6 +23,22 @@ export function useSkipAsGuest(): () => void {
   return () => {
     read(AuthCubit).checkIsAuthenticated();
     read(UserDetailsCubit).resetUserDetailsState();
+    void pushNewPage('/main', undefined, { replaceAll: true });
+  };
+}
+
+/**
+ * A user who has just signed in: the profile starts loading, the signed-in
+ * state is taken (before the profile with `authFirst`) and the main screen
+ * replaces every page.
+ */
+export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFirst?: boolean) => void {
+  const read = useCubitReader();
+  return ({ authProvider, firebaseId, token, userId }, authFirst = false) => {
+    const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(userId);
+    if (!authFirst) fetchProfile();
+    read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
+    if (authFirst) fetchProfile();
     void pushNewPage('/main', undefined, { replaceAll: true });
   };
 }

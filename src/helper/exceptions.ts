@@ -20,7 +20,7 @@ export class UnauthorisedException extends CustomException {}
 
 export const noInternetMessage = 'No Internet Connection. Please try again';
 export const somethingWentWrongMessage = 'Something went wrong. Please try again';
-/** The server's answer, and a list's text, when there is nothing to show. */
+/** An empty answer, or a read the server refused for want of data. */
 export const dataNotFoundMessage = 'Data Not Found';
 
 /** The text a failure state shows for whatever was thrown. */

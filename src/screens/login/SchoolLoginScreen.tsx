@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
@@ -10,6 +10,7 @@ import { TextButton } from '../../helper/ui/appBars';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import {
   PasswordField,
   SignInPage,
@@ -108,12 +109,9 @@ export default function SchoolLoginScreen() {
 
   useSignInSystemBars(false);
 
-  useEffect(() => {
-    // Once the page is in place. A mount that is undone at once (as React's
-    // strict mode does) cancels its fetch, so the page asks once.
-    const timer = setTimeout(() => getSchools.fetchSchools(), 0);
-    return () => clearTimeout(timer);
-  }, [getSchools]);
+  // Once the page is in place. A mount that is undone at once (as React's
+  // strict mode does) cancels its fetch, so the page asks once.
+  useLoadAfterFirstFrame(useCallback(() => getSchools.fetchSchools(), [getSchools]));
 
   // Every new state of the list decides the choice again: the first school, or none.
   useCubitListener(getSchools, (next) => setChoice(choiceAfter(next)));

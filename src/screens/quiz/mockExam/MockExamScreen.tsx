@@ -118,7 +118,7 @@ function HistoryCard({ result, course, mobile }: { result: MockExamResult; cours
       <Line text={`Course : ${course}`} size={18} weight={500} grey={false} />
       <Line text={`Title : ${result.title ?? ''}`} grey={false} />
       {details.map((row, index) => (
-        <span key={index} className={mobile ? undefined : styles.row}>
+        <span key={index} className={mobile ? styles.stack : styles.row}>
           {row.map((text) => (
             <Line key={text} text={text} />
           ))}

@@ -78,7 +78,12 @@ export default function MockExamQuizScreen({ mockExam }: { mockExam: MockExam })
   useEffect(() => {
     if (!usable) return;
     play.open();
-    return () => play.close();
+    return () => {
+      play.close();
+      void platform()
+        .systemUi.setStatusIcons('light')
+        .catch(() => undefined);
+    };
   }, [play, usable]);
 
   useEffect(() => {

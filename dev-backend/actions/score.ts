@@ -1,7 +1,14 @@
 import * as catalogue from '../data/catalogue';
 import { samplePlayers, sampleScores, type SampleScore } from '../data/samplePlayers';
 import { mockExamById } from '../data/mockExams';
-import { refused, type ActionHandler, type ActionRequest, type ActionResult, type DevState } from '../types';
+import {
+  refused,
+  unauthorized,
+  type ActionHandler,
+  type ActionRequest,
+  type ActionResult,
+  type DevState,
+} from '../types';
 import { caller, devUsers } from './auth';
 
 /** One score added to the leaderboards (a passed quiz or battle). */
@@ -94,7 +101,6 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
     });
 }
 
-const unauthorized = refused('Unauthorized Access');
 const scoreNotStored = refused('Score not updated');
 
 function wholeNumber(value: string | undefined): number | undefined {

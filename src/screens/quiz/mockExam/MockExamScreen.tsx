@@ -6,6 +6,7 @@ import { CategoryCubit, type CategoryState } from '../../../cubits/quiz/Category
 import type { MockExam } from '../../../data/models/MockExam';
 import type { MockExamResult } from '../../../data/models/MockExamResult';
 import { argbToCss, tileColors, white } from '../../../helper/colors';
+import { dataNotFoundMessage } from '../../../helper/exceptions';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { Appbar } from '../../../helper/ui/appBars';
@@ -15,6 +16,7 @@ import { PullToRefresh } from '../../../helper/ui/PullToRefresh';
 import { TabsWithUnderLine, tabPanelProps } from '../../../helper/ui/tabs';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { systemClock } from '../../../lib/clock';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { WebApp } from '../../web/WebApp';
 import { cardSeconds, examDateText, examDurationText, examTimeText, openRefusal } from './mockExamRules';
@@ -68,7 +70,7 @@ function Centred({ children }: { children: React.ReactNode }) {
 function NoData() {
   return (
     <Centred>
-      <AppText text="Data Not Found" size={16} />
+      <AppText text={dataNotFoundMessage} size={16} />
     </Centred>
   );
 }
@@ -138,11 +140,7 @@ function BuildMockExamList({ mobile }: { mobile: boolean }) {
     if (next.kind === 'MockExamFetchSuccess') setCountedAt(systemClock.now());
   });
 
-  const getExamData = useCallback(() => {
-    const timer = setTimeout(() => cubit.fetchMockExams(), 0);
-    return () => clearTimeout(timer);
-  }, [cubit]);
-  useEffect(() => getExamData(), [getExamData]);
+  const getExamData = useLoadAfterFirstFrame(useCallback(() => cubit.fetchMockExams(), [cubit]));
 
   const open = (exam: MockExam) => {
     const refusal = openRefusal(exam, new Date());
@@ -197,11 +195,7 @@ function BuildMockExamHistory({ mobile }: { mobile: boolean }) {
     if (next.kind === 'MockExamResultFetchFailure') showSnackBar(next.errorMessage);
   });
 
-  const getExamResult = useCallback(() => {
-    const timer = setTimeout(() => cubit.fetchMockExamResults(), 0);
-    return () => clearTimeout(timer);
-  }, [cubit]);
-  useEffect(() => getExamResult(), [getExamResult]);
+  const getExamResult = useLoadAfterFirstFrame(useCallback(() => cubit.fetchMockExamResults(), [cubit]));
 
   switch (state.kind) {
     case 'MockExamResultFetchFailure':

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
 import { decodeRouteArguments, encodeRouteArguments } from '../../../app/routeArgs';
@@ -12,6 +12,9 @@ import { NavigatorView } from '../../../lib/navigator';
 import { jsonResponse, type HttpHandler } from '../../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';
 import { phoneViewport, renderWithApp, wideViewport } from '../../../testing/renderWithApp';
+
+// The page's code is loaded once before the tests, so the first one does not wait for it.
+beforeAll(() => import('./QuestionReview'));
 
 const options = ['3/4', '2/6', '1/6'].map((title, i) => new AnswerOption('abc'[i], title));
 

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { VideoLessonCubit } from '../../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../../data/models/Video';
 import type { VideoLesson } from '../../../data/models/VideoLesson';
-import { argbToCss, boxDecoration, gradientColors, tileColors } from '../../../helper/colors';
+import { boxDecoration, gradientColors, tileColor } from '../../../helper/colors';
 import { asset } from '../../../helper/assets';
 import { useIsMobile, useScreenSize } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import { useFunctionCall } from '../FunctionCall';
 import { usePreparedVideo, useUprightOnClose, type PreparedVideo } from './usePreparedVideo';
@@ -80,7 +82,7 @@ function LessonTileButton({ tile, index, onTap }: { tile: LessonTile; index: num
   const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
     <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={onTap}>
-      <span className={styles.tileIconArea} style={{ background: argbToCss(tileColors[index % 4] ?? 0xffffffff) }}>
+      <span className={styles.tileIconArea} style={{ background: tileColor(index) }}>
         <span className={styles.tileIconBox} style={{ background: boxDecoration([top, bottom]).background }}>
           <img className={styles.tileIcon} src={asset(`icons/${tile.image}`)} alt="" />
         </span>
@@ -164,12 +166,9 @@ export default function VideoLessonScreen({ topicId }: { topicId: string }) {
   const state = useCubitState(videoLessonCubit);
   useUprightOnClose();
 
-  const getData = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => videoLessonCubit.fetchVideoLessonByTopic(topicId), 0);
-    return () => clearTimeout(timer);
-  }, [videoLessonCubit, topicId]);
-  useEffect(() => getData(), [getData]);
+  const getData = useLoadAfterFirstFrame(
+    useCallback(() => videoLessonCubit.fetchVideoLessonByTopic(topicId), [videoLessonCubit, topicId]),
+  );
 
   useCubitListener(videoLessonCubit, (next) => {
     if (next.kind === 'VideoLessonFetchFailure') showSnackBar(next.errorMessage);
@@ -184,18 +183,8 @@ export default function VideoLessonScreen({ topicId }: { topicId: string }) {
         return (
           <LessonBody videoLesson={state.videoLesson} topicId={topicId} prepared={prepared} onRetryVideo={retry} />
         );
-      case 'VideoLessonFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getData()} />
-          </div>
-        );
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'VideoLessonFetchFailure'} onRetry={getData} minHeight="60vh" />;
     }
   };
 

@@ -11,6 +11,7 @@ import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
@@ -136,6 +137,7 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
@@ -363,20 +365,18 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       gamePlay: readBool(json, 'gamePlay'),
     }),
-    ({ state, questions, quizType, gamePlay }) => {
+    ({ state, questions, quizType, gamePlay }) => ({
       // Read back here, so a result that cannot travel fails on its own page.
-      const quiz = QuizState.fromJson(state);
-      const played = questions.map((question) => Question.fromMap(question));
-      const args = {
-        quizType,
-        gamePlay,
-        questions: played.length,
-        correct: quiz.correct.length,
-        incorrect: quiz.incorrect.length,
-        skipped: quiz.skipped.length,
-      };
-      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
-    },
+      screen: (
+        <QuestionReview
+          state={QuizState.fromJson(state)}
+          questions={questions.map((question) => Question.fromMap(question))}
+          quizType={quizType}
+          gamePlay={gamePlay}
+        />
+      ),
+      providers: [provide(ReportQuestionCubit, () => new ReportQuestionCubit())],
+    }),
   ),
 } satisfies RouteTable<RouteParams>;
 

@@ -78,6 +78,11 @@ test('a student sits a sample exam to the end, sees the result and the history; 
   await expect(page.getByRole('img', { name: /^50% right/ })).toBeVisible();
   await expectAccessible(page, 'mock exam result');
   await look(page, 'mock-result');
+  await page.getByRole('button', { name: 'Review Answers' }).click();
+  await expect(page.getByRole('heading', { name: 'Review Answers' })).toBeVisible();
+  await look(page, 'mock-review');
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Congratulations!!' })).toBeVisible();
 
   // The result took the exam page's place: back is the list.
   await pressBack(page);

@@ -11,6 +11,7 @@ import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
@@ -21,6 +22,11 @@ import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { QuizState } from '../cubits/quiz/QuizCubit';
+import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
+import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
+import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
+import type { MockExam } from '../data/models/MockExam';
+import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
 import { Question } from '../data/models/Question';
 import {
@@ -38,7 +44,7 @@ import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
+import { encodedRoute, noArgumentsRoute, plainRoute, type RouteTable } from './router';
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -90,6 +96,10 @@ export interface RouteParams {
   '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
   '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
   '/mock_exam': undefined;
+  /** The live record of the exam to sit. */
+  mock_quiz_screen: { mockExam: MockExam };
+  /** The ended exam's figures and records, live. */
+  mock_quiz_result: MockExamHandover;
   '/course_performance': { category: CategoryJson };
   '/battle_find_player': {
     categoryId: string;
@@ -127,7 +137,11 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
+const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
+const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
+const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -310,7 +324,20 @@ export const routeTable = {
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
   ),
-  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/mock_exam': noArgumentsRoute(() => ({
+    screen: <MockExamScreen />,
+    providers: [
+      provide(MockExamCubit, () => new MockExamCubit()),
+      provide(MockExamResultCubit, () => new MockExamResultCubit()),
+    ],
+  })),
+  mock_quiz_screen: plainRoute<RouteParams['mock_quiz_screen']>(({ mockExam }) => ({
+    screen: <MockExamQuizScreen mockExam={mockExam} />,
+    providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
+  })),
+  mock_quiz_result: plainRoute<RouteParams['mock_quiz_result']>((handover) => ({
+    screen: <MockQuizResults {...handover} />,
+  })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
     ({ category }) => ({
@@ -338,20 +365,18 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       gamePlay: readBool(json, 'gamePlay'),
     }),
-    ({ state, questions, quizType, gamePlay }) => {
+    ({ state, questions, quizType, gamePlay }) => ({
       // Read back here, so a result that cannot travel fails on its own page.
-      const quiz = QuizState.fromJson(state);
-      const played = questions.map((question) => Question.fromMap(question));
-      const args = {
-        quizType,
-        gamePlay,
-        questions: played.length,
-        correct: quiz.correct.length,
-        incorrect: quiz.incorrect.length,
-        skipped: quiz.skipped.length,
-      };
-      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
-    },
+      screen: (
+        <QuestionReview
+          state={QuizState.fromJson(state)}
+          questions={questions.map((question) => Question.fromMap(question))}
+          quizType={quizType}
+          gamePlay={gamePlay}
+        />
+      ),
+      providers: [provide(ReportQuestionCubit, () => new ReportQuestionCubit())],
+    }),
   ),
 } satisfies RouteTable<RouteParams>;
 

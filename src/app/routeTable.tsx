@@ -23,6 +23,11 @@ import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { QuizState } from '../cubits/quiz/QuizCubit';
+import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
+import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
+import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
+import type { MockExam } from '../data/models/MockExam';
+import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
 import { Question } from '../data/models/Question';
 import {
@@ -40,7 +45,7 @@ import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
+import { encodedRoute, noArgumentsRoute, plainRoute, type RouteTable } from './router';
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -92,6 +97,10 @@ export interface RouteParams {
   '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
   '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
   '/mock_exam': undefined;
+  /** The live record of the exam to sit. */
+  mock_quiz_screen: { mockExam: MockExam };
+  /** The ended exam's figures and records, live. */
+  mock_quiz_result: MockExamHandover;
   '/course_performance': { category: CategoryJson };
   '/battle_find_player': {
     categoryId: string;
@@ -132,6 +141,9 @@ const PerformanceScreen = lazyScreen(() => import('../screens/performance/Perfor
 const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
+const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
+const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
+const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -324,7 +336,20 @@ export const routeTable = {
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
   ),
-  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/mock_exam': noArgumentsRoute(() => ({
+    screen: <MockExamScreen />,
+    providers: [
+      provide(MockExamCubit, () => new MockExamCubit()),
+      provide(MockExamResultCubit, () => new MockExamResultCubit()),
+    ],
+  })),
+  mock_quiz_screen: plainRoute<RouteParams['mock_quiz_screen']>(({ mockExam }) => ({
+    screen: <MockExamQuizScreen mockExam={mockExam} />,
+    providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
+  })),
+  mock_quiz_result: plainRoute<RouteParams['mock_quiz_result']>((handover) => ({
+    screen: <MockQuizResults {...handover} />,
+  })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
     ({ category }) => ({

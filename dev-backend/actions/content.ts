@@ -51,6 +51,17 @@ function pictureList(items: readonly Record<string, unknown>[], origin: string):
   );
 }
 
+/** Written questions with their question and note pictures served from here. */
+function essayList(items: readonly (typeof catalogue.essayQuestions)[number][], origin: string): ActionResult {
+  return list(
+    items.map((item) => ({
+      ...item,
+      image: localPictureAddress(item.image, origin),
+      note_image: localPictureAddress(item.note_image, origin),
+    })),
+  );
+}
+
 const gameActions: Record<string, ActionHandler> = Object.fromEntries(
   Object.entries(catalogue.gameQuestions).map(([action, questions]) => [
     action,
@@ -90,11 +101,17 @@ export const contentActions: Record<string, ActionHandler> = {
     const data = lesson.data.map((video) => ({ ...video, video_url: localVideoAddress(video.video_url, origin) }));
     return { error: 'false', message: 'Data retrieved successfully', ...lesson, data };
   }),
-  get_written_questions_by_topic: withField('topic', (id) =>
-    list(catalogue.essayQuestions.filter((q) => q.topic === id)),
+  get_written_questions_by_topic: withField('topic', (id, { origin }) =>
+    essayList(
+      catalogue.essayQuestions.filter((q) => q.topic === id),
+      origin,
+    ),
   ),
-  get_written_questions_by_subcategory: withField('subcategory', (id) =>
-    list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
+  get_written_questions_by_subcategory: withField('subcategory', (id, { origin }) =>
+    essayList(
+      catalogue.essayQuestions.filter((q) => q.subcategory === id),
+      origin,
+    ),
   ),
   // The history holds what this run's uploads left.
   get_mock_exam: (request) => {

@@ -12,6 +12,7 @@ import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
 import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
+import { EssayQuestionCubit } from '../cubits/quiz/EssayQuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
@@ -137,6 +138,7 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
@@ -290,7 +292,17 @@ export const routeTable = {
       title: readText(json, 'title'),
       routeName: optText(json, 'routeName') ?? '',
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+    ({ subCategoryId, topicId, title, routeName }) => ({
+      screen: (
+        <EssayQuestionScreen
+          subCategoryId={subCategoryId ?? undefined}
+          topicId={topicId ?? undefined}
+          title={title}
+          routeName={routeName ?? ''}
+        />
+      ),
+      providers: [provide(EssayQuestionCubit, () => new EssayQuestionCubit())],
+    }),
   ),
   '/glossary': encodedRoute<RouteParams['/glossary']>(
     (json = {}) => ({

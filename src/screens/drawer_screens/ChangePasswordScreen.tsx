@@ -1,58 +1,20 @@
-import { useRef, useState, type Ref } from 'react';
+import { useRef, useState } from 'react';
 import { ChangePasswordCubit } from '../../cubits/auth/accountActionCubits';
 import { useIsMobile } from '../../helper/responsive';
 import { showSnackBar } from '../../helper/snackBar';
 import { validateSentPassword, Validator, type FieldValidator } from '../../helper/validators';
-import { Appbar } from '../../helper/ui/appBars';
-import { ResponsiveButton } from '../../helper/ui/buttons';
-import { Form, FormKey, TextField, useTextController, type TextController } from '../../helper/ui/formFields';
+import { Form, FormKey, useTextController } from '../../helper/ui/formFields';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useNavigator } from '../../lib/navigator';
-import { ButtonLabel, ButtonSpinner, PasswordToggle } from '../login/signInParts';
-import { WebApp } from '../web/WebApp';
+import { PasswordField, SubmitButton } from '../login/signInParts';
+import { AccountPage } from './AccountPage';
 import styles from './ChangePasswordScreen.module.css';
 
 export const confirmMismatchMessage = 'Confirm Password do not match with new password';
 
 export function confirmPasswordValidator(newPassword: string): FieldValidator {
   return (value) => (value.trim() === newPassword.trim() ? undefined : confirmMismatchMessage);
-}
-
-interface PasswordInputProps {
-  controller: TextController;
-  hint: string;
-  validator: FieldValidator;
-  inputRef?: Ref<HTMLInputElement>;
-  onSubmit: () => void;
-  last?: boolean;
-  autoComplete: string;
-}
-
-/** A password field with its own eye: hidden at first, shown and hidden again by the eye. */
-export function PasswordInput({
-  controller,
-  hint,
-  validator,
-  inputRef,
-  onSubmit,
-  last,
-  autoComplete,
-}: PasswordInputProps) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <TextField
-      controller={controller}
-      hint={hint}
-      validator={validator}
-      inputRef={inputRef}
-      obscure={hidden}
-      keyboardAction={last ? 'done' : 'next'}
-      onSubmit={onSubmit}
-      autoComplete={autoComplete}
-      trailing={<PasswordToggle hidden={hidden} onToggle={() => setHidden(!hidden)} />}
-    />
-  );
 }
 
 /** "Change Password": the quiz server's password of a school account, old and new. */
@@ -89,58 +51,55 @@ export default function ChangePasswordScreen() {
 
   const fields = (
     <div className={styles.fields}>
-      <PasswordInput
+      <PasswordField
         controller={oldPassword}
         hint="Old Password"
         validator={Validator.emptyValueValidation}
+        keyboardAction="next"
         onSubmit={() => newInput.current?.focus()}
         autoComplete="current-password"
       />
-      <PasswordInput
+      <PasswordField
         controller={newPassword}
         hint="New Password"
         validator={validateSentPassword}
         inputRef={newInput}
+        keyboardAction="next"
         onSubmit={() => confirmInput.current?.focus()}
         autoComplete="new-password"
       />
-      <PasswordInput
+      <PasswordField
         controller={confirmPassword}
         hint="Confirm New Password"
         validator={confirmPasswordValidator(newPassword.value)}
         inputRef={confirmInput}
+        keyboardAction="done"
         onSubmit={submit}
-        last
         autoComplete="new-password"
       />
       {/* While it waits the button keeps its name; the spinner in it says what is under way. */}
-      <ResponsiveButton onTap={submit} label={state.kind === 'ChangePasswordProgress' ? 'Submit' : undefined}>
-        {state.kind === 'ChangePasswordProgress' ? (
-          <ButtonSpinner label="Changing password" />
-        ) : (
-          <ButtonLabel text="Submit" />
-        )}
-      </ResponsiveButton>
+      <SubmitButton
+        text="Submit"
+        busy={state.kind === 'ChangePasswordProgress'}
+        work="Changing password"
+        busyName="Submit"
+        onTap={submit}
+      />
     </div>
   );
 
   return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Change Password" />}
-      <WebApp showFooter>
-        <main className={styles.body}>
-          <Form formKey={formKey} onSubmit={submit}>
-            {mobile ? (
-              <div className={styles.mobile}>{fields}</div>
-            ) : (
-              <>
-                <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
-                <div className={styles.card}>{fields}</div>
-              </>
-            )}
-          </Form>
-        </main>
-      </WebApp>
-    </div>
+    <AccountPage appBarTitle="Change Password">
+      <Form formKey={formKey} onSubmit={submit}>
+        {mobile ? (
+          <div className={styles.mobile}>{fields}</div>
+        ) : (
+          <>
+            <HeaderContainer breadcrumb="Home/ Change Password" title="Change Password" />
+            <div className={styles.card}>{fields}</div>
+          </>
+        )}
+      </Form>
+    </AccountPage>
   );
 }

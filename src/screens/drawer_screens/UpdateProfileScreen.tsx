@@ -12,7 +12,6 @@ import { pleaseLoginMessage } from '../../cubits/loginTest';
 import { captionColor, white, type Argb } from '../../helper/colors';
 import { useIsMobile } from '../../helper/responsive';
 import { Validator, type FieldValidator } from '../../helper/validators';
-import { Appbar } from '../../helper/ui/appBars';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from '../../helper/ui/buttons';
 import {
@@ -30,7 +29,7 @@ import { HeaderContainer, WebButton } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import type { ImageSource } from '../../platform/ImagePicker';
-import { WebApp } from '../web/WebApp';
+import { AccountPage } from './AccountPage';
 import styles from './UpdateProfileScreen.module.css';
 
 const warningColor: Argb = 0xffff4b00;
@@ -332,12 +331,5 @@ export default function UpdateProfileScreen() {
     );
   };
 
-  return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Update Profile" />}
-      <WebApp showFooter>
-        <main className={styles.body}>{body()}</main>
-      </WebApp>
-    </div>
-  );
+  return <AccountPage appBarTitle="Update Profile">{body()}</AccountPage>;
 }

@@ -1,5 +1,5 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import styles from './CountryCodePicker.module.css';
 
 export interface Country {
@@ -62,3 +62,21 @@ export const CountryCodePicker = memo(function CountryCodePicker({
     </div>
   );
 });
+
+/** The dialling code and, beside it, the number's field, which takes the rest of the line. */
+export function PhoneNumberRow({
+  country,
+  onCountryChange,
+  children,
+}: {
+  country: Country;
+  onCountryChange: (country: Country) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.phoneRow}>
+      <CountryCodePicker value={country} onChange={onCountryChange} />
+      {children}
+    </div>
+  );
+}

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { session } from '../../helper/session';
 import type { Platform } from '../../platform/Platform';
-import { pageNames, renderAppAt, type RenderOptions } from '../../testing/renderWithApp';
+import { pageNames, type RenderOptions } from '../../testing/renderWithApp';
 import { deferred } from '../../testing/deferred';
 import { jsonResponse } from '../../platform/HttpClient';
 import {
@@ -12,11 +12,11 @@ import {
   ada,
   agree,
   field,
+  openAt,
   passwordField,
   postedActions,
   profile,
   quizServer,
-  recordSnackBars,
   type,
 } from './testing/signInFixtures';
 
@@ -25,15 +25,12 @@ vi.setConfig({ testTimeout: 15_000 });
 
 const acceptFirst = 'Please accept Terms&Conditions and Privacy Policy first';
 
-async function openLogin(options: RenderOptions = {}) {
-  const app = await renderAppAt('/login', {
+const openLogin = (options: RenderOptions = {}) =>
+  openAt('/login', 'Sign In', {
     accounts: [ada],
     http: quizServer({ user_signup: account(), get_user_by_id: profile }),
     ...options,
   });
-  await screen.findByRole('heading', { name: 'Sign In' });
-  return { ...app, snackBars: recordSnackBars() };
-}
 
 async function fillIn(emailText: string, passwordText: string) {
   await type(field('Email address'), emailText);

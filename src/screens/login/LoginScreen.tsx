@@ -1,37 +1,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { appleColor, googleColor, white } from '../../helper/colors';
 import { Validator } from '../../helper/validators';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
-import {
-  buttonReset,
-  CustomCircularProgressIndicator,
-  ResponsiveButton,
-  SocialLoginButton,
-} from '../../helper/ui/buttons';
+import { buttonReset, CustomCircularProgressIndicator, SocialLoginButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
-import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import {
   acceptTermsMessage,
   AccountSwitch,
   Agreement,
-  ButtonLabel,
-  ButtonSpinner,
-  PasswordToggle,
+  PasswordField,
   SignInPage,
+  SubmitButton,
   useRefuseBack,
   useSignInSystemBars,
+  useEnterSignedIn,
   useSkipAsGuest,
 } from './signInParts';
 import styles from './signInPages.module.css';
-
-type Success = Extract<SignInState, { kind: 'SignInSuccess' }>;
 
 const inProgressWith = (state: SignInState, email: boolean) =>
   state.kind === 'SignInProgress' && (state.authProvider === AuthProvider.email) === email;
@@ -40,13 +31,12 @@ const inProgressWith = (state: SignInState, email: boolean) =>
 export default function LoginScreen() {
   const signIn = useCubit(SignInCubit);
   const state = useCubitState(signIn);
-  const read = useCubitReader();
+  const enter = useEnterSignedIn();
   const skip = useSkipAsGuest();
   const email = useTextController();
   const password = useTextController();
   const passwordInput = useRef<HTMLInputElement>(null);
   const [formKey] = useState(() => new FormKey());
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const showApple = platform().os === 'ios';
 
@@ -57,20 +47,6 @@ export default function LoginScreen() {
     // blocks a popup opened after the sign-in code has had to download.
     void platform().auth.prepare();
   }, []);
-
-  const enter = (success: Success, first: 'profile' | 'auth') => {
-    const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(success.userId);
-    const authenticate = () =>
-      read(AuthCubit).authenticateUser(success.authProvider, success.user.uid, success.token, success.userId);
-    if (first === 'profile') {
-      fetchProfile();
-      authenticate();
-    } else {
-      authenticate();
-      fetchProfile();
-    }
-    void pushNewPage('/main', undefined, { replaceAll: true });
-  };
 
   useCubitListener(signIn, (next) => {
     if (next.kind !== 'SignInSuccess' && next.kind !== 'SignInFailure') return;
@@ -83,7 +59,7 @@ export default function LoginScreen() {
       return;
     }
     // E-mail: the profile first; Google and Apple: the signed-in state first.
-    enter(next, next.authProvider === AuthProvider.email ? 'profile' : 'auth');
+    enter({ ...next, firebaseId: next.user.uid }, next.authProvider !== AuthProvider.email);
   });
 
   const emailBusy = inProgressWith(state, true);
@@ -122,16 +98,14 @@ export default function LoginScreen() {
             autoComplete="email"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
             controller={password}
             hint="Password"
             inputRef={passwordInput}
             validator={Validator.emptyValueValidation}
-            obscure={passwordHidden}
             keyboardAction="done"
             autoComplete="current-password"
             onSubmit={submitEmail}
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
         </div>
       </Form>
@@ -140,9 +114,7 @@ export default function LoginScreen() {
           <AppText text="Forgot Password?" size={14} weight={500} />
         </TextButton>
       </div>
-      <ResponsiveButton onTap={submitEmail} label={emailBusy ? 'Signing in' : undefined}>
-        {emailBusy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
-      </ResponsiveButton>
+      <SubmitButton text="Sign In" busy={emailBusy} work="Signing in" onTap={submitEmail} />
       <p className={styles.divider}>or sign in with</p>
       <div className={styles.social}>
         {socialBusy ? (

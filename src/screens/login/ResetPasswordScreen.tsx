@@ -4,12 +4,11 @@ import { ChangePasswordCubit, SendOtpCubit } from '../../cubits/auth/accountActi
 import { useIsMobile, useScreenSize } from '../../helper/responsive';
 import { showSnackBar } from '../../helper/snackBar';
 import { validateSentPassword, Validator } from '../../helper/validators';
-import { ResponsiveButton } from '../../helper/ui/buttons';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
-import { countryByCode, CountryCodePicker, type Country } from './CountryCodePicker';
+import { countryByCode, PhoneNumberRow, type Country } from './CountryCodePicker';
 import { ForgotPasswordFrame } from './ForgotPasswordFrame';
-import { ButtonLabel, ButtonSpinner, PasswordToggle } from './signInParts';
+import { PasswordField, SubmitButton } from './signInParts';
 import styles from './ForgotPasswordFrame.module.css';
 
 export const numberStepText = 'Please enter the mobile associated with your account.';
@@ -30,7 +29,6 @@ export default function ResetPasswordScreen() {
   const [numberForm] = useState(() => new FormKey());
   const [codeForm] = useState(() => new FormKey());
   const [country, setCountry] = useState<Country>(() => countryByCode('GH'));
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [description, setDescription] = useState(numberStepText);
   const number = useTextController();
   const code = useTextController();
@@ -80,8 +78,7 @@ export default function ResetPasswordScreen() {
 
   const numberStep = (
     <Form key="number" formKey={numberForm} onSubmit={askForCode}>
-      <div className={styles.phoneRow}>
-        <CountryCodePicker value={country} onChange={setCountry} />
+      <PhoneNumberRow country={country} onCountryChange={setCountry}>
         <TextField
           controller={number}
           hint="Enter mobile number"
@@ -91,12 +88,17 @@ export default function ResetPasswordScreen() {
           autoComplete="tel-national"
           onSubmit={askForCode}
         />
-      </div>
+      </PhoneNumberRow>
       <div className={styles.submitGap} />
       <div className={styles.submit}>
-        <ResponsiveButton width={buttonWidth} onTap={askForCode} label={sending ? 'Submit' : undefined}>
-          {sending ? <ButtonSpinner label="Sending the code" /> : <ButtonLabel text="Submit" />}
-        </ResponsiveButton>
+        <SubmitButton
+          text="Submit"
+          busy={sending}
+          work="Sending the code"
+          busyName="Submit"
+          width={buttonWidth}
+          onTap={askForCode}
+        />
       </div>
     </Form>
   );
@@ -114,22 +116,25 @@ export default function ResetPasswordScreen() {
         onSubmit={() => passwordInput.current?.focus()}
       />
       <div className={styles.fieldGap} />
-      <TextField
+      <PasswordField
         controller={password}
         hint="New Password"
         inputRef={passwordInput}
         validator={validateSentPassword}
-        obscure={passwordHidden}
         keyboardAction="done"
         autoComplete="new-password"
         onSubmit={reset}
-        trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
       />
       <div className={styles.fieldGap} />
       <div className={styles.submit}>
-        <ResponsiveButton width={buttonWidth} onTap={reset} label={resetting ? 'Submit' : undefined}>
-          {resetting ? <ButtonSpinner label="Resetting the password" /> : <ButtonLabel text="Submit" />}
-        </ResponsiveButton>
+        <SubmitButton
+          text="Submit"
+          busy={resetting}
+          work="Resetting the password"
+          busyName="Submit"
+          width={buttonWidth}
+          onTap={reset}
+        />
       </div>
     </Form>
   );

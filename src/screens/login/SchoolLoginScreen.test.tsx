@@ -2,18 +2,18 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { session } from '../../helper/session';
-import { pageNames, renderAppAt } from '../../testing/renderWithApp';
+import { pageNames } from '../../testing/renderWithApp';
 import { deferred } from '../../testing/deferred';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import {
   account,
   field,
   formOf,
+  openAt,
   passwordField,
   postedActions,
   profile,
   quizServer,
-  recordSnackBars,
   type,
 } from './testing/signInFixtures';
 
@@ -28,11 +28,8 @@ const threeSchools = [
 
 const schoolsAnswer = (data: unknown) => ({ error: 'false', message: 'Schools', data });
 
-async function openSchoolLogin(http: HttpHandler) {
-  const app = await renderAppAt('/schoolLogin', { http });
-  await screen.findByRole('heading', { name: 'Enter your email and password given by your school to log in.' });
-  return { ...app, snackBars: recordSnackBars() };
-}
+const openSchoolLogin = (http: HttpHandler) =>
+  openAt('/schoolLogin', 'Enter your email and password given by your school to log in.', { http });
 
 async function signIn(email = 'student@riverside.test', password = 'riverside123') {
   await type(field('Email'), email);

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
 import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import type { School } from '../../data/models/School';
 import { Validator } from '../../helper/validators';
 import { AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
-import { ResponsiveButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
-import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import {
-  ButtonLabel,
-  ButtonSpinner,
-  PasswordToggle,
+  PasswordField,
   SignInPage,
+  SubmitButton,
+  useEnterSignedIn,
   useSignInSystemBars,
   useSkipAsGuest,
 } from './signInParts';
@@ -101,13 +98,12 @@ export default function SchoolLoginScreen() {
   const loginState = useCubitState(schoolLogin);
   const getSchools = useCubit(GetSchoolsCubit);
   const schoolsState = useCubitState(getSchools);
-  const read = useCubitReader();
+  const enter = useEnterSignedIn();
   const skip = useSkipAsGuest();
   const email = useTextController();
   const password = useTextController();
   const passwordInput = useRef<HTMLInputElement>(null);
   const [formKey] = useState(() => new FormKey());
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [choice, setChoice] = useState<Choice>({ name: 'Select School', id: noSchoolId });
 
   useSignInSystemBars(false);
@@ -132,9 +128,7 @@ export default function SchoolLoginScreen() {
       showSnackBar(deactivatedMessage);
       return;
     }
-    void read(UserDetailsCubit).fetchUserDetails(next.userId);
-    read(AuthCubit).authenticateUser(next.authProvider, next.firebaseId, next.token, next.userId);
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    enter(next);
   });
 
   const busy = loginState.kind === 'SchoolLoginProgress';
@@ -169,20 +163,16 @@ export default function SchoolLoginScreen() {
             autoComplete="username"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
             controller={password}
             hint="Password"
             inputRef={passwordInput}
             validator={Validator.emptyValueValidation}
-            obscure={passwordHidden}
             keyboardAction="done"
             autoComplete="current-password"
             onSubmit={submit}
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
-          <ResponsiveButton onTap={submit} label={busy ? 'Signing in' : undefined}>
-            {busy ? <ButtonSpinner label="Signing in" /> : <ButtonLabel text="Sign In" />}
-          </ResponsiveButton>
+          <SubmitButton text="Sign In" busy={busy} work="Signing in" onTap={submit} />
         </div>
       </Form>
       <div className={styles.resetGap} />

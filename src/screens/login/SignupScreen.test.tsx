@@ -2,16 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { pageNames, renderAppAt, type RenderOptions } from '../../testing/renderWithApp';
+import { pageNames, type RenderOptions } from '../../testing/renderWithApp';
 import {
   account,
   agree,
   field,
   formOf,
+  openAt,
   passwordField,
   postedActions,
   quizServer,
-  recordSnackBars,
   type,
 } from './testing/signInFixtures';
 import { countryList } from './CountryCodePicker';
@@ -21,11 +21,10 @@ vi.setConfig({ testTimeout: 15_000 });
 
 /** Sign-up opened from the login screen, as the app does. */
 async function openSignup(options: RenderOptions = {}) {
-  const app = await renderAppAt('/login', { http: quizServer({ user_signup: account() }), ...options });
-  await screen.findByRole('heading', { name: 'Sign In' });
+  const app = await openAt('/login', 'Sign In', { http: quizServer({ user_signup: account() }), ...options });
   act(() => void mainNavigatorKey.push({ name: '/signup' }));
   await screen.findByRole('heading', { name: 'Sign Up' });
-  return { ...app, snackBars: recordSnackBars() };
+  return app;
 }
 
 interface Entries {

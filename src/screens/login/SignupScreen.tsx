@@ -4,19 +4,17 @@ import { verifyEmailMessage } from '../../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../../cubits/auth/SignUpCubit';
 import { validateSentPassword, Validator } from '../../helper/validators';
 import { AppLargeText } from '../../helper/ui/AppText';
-import { ResponsiveButton } from '../../helper/ui/buttons';
 import { showSnackBar } from '../../helper/ui/dialogs';
 import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
-import { countryByCode, CountryCodePicker, type Country } from './CountryCodePicker';
+import { countryByCode, PhoneNumberRow, type Country } from './CountryCodePicker';
 import {
   acceptTermsMessage,
   AccountSwitch,
   Agreement,
-  ButtonLabel,
-  ButtonSpinner,
-  PasswordToggle,
+  PasswordField,
   SignInPage,
+  SubmitButton,
   useSignInSystemBars,
   useSkipAsGuest,
 } from './signInParts';
@@ -35,7 +33,6 @@ export default function SignupScreen() {
   const emailInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
   const [formKey] = useState(() => new FormKey());
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [country, setCountry] = useState<Country>(() => countryByCode('GH'));
 
@@ -78,8 +75,7 @@ export default function SignupScreen() {
             autoComplete="name"
             onSubmit={() => phoneInput.current?.focus()}
           />
-          <div className={styles.phoneRow}>
-            <CountryCodePicker value={country} onChange={setCountry} />
+          <PhoneNumberRow country={country} onCountryChange={setCountry}>
             <TextField
               controller={phone}
               hint="Phone Number"
@@ -90,7 +86,7 @@ export default function SignupScreen() {
               autoComplete="tel-national"
               onSubmit={() => emailInput.current?.focus()}
             />
-          </div>
+          </PhoneNumberRow>
           <TextField
             controller={email}
             hint="Email address"
@@ -101,22 +97,18 @@ export default function SignupScreen() {
             autoComplete="email"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <PasswordField
             controller={password}
             hint="Password"
             inputRef={passwordInput}
             validator={validateSentPassword}
-            obscure={passwordHidden}
             keyboardAction="done"
             autoComplete="new-password"
             onSubmit={submit}
-            trailing={<PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
         </div>
       </Form>
-      <ResponsiveButton onTap={submit} label={busy ? 'Signing up' : undefined}>
-        {busy ? <ButtonSpinner label="Signing up" /> : <ButtonLabel text="Sign Up" />}
-      </ResponsiveButton>
+      <SubmitButton text="Sign Up" busy={busy} work="Signing up" onTap={submit} />
       <Agreement
         accepted={termsAccepted}
         onChange={setTermsAccepted}

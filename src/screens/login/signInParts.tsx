@@ -1,13 +1,14 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
 import { white } from '../../helper/colors';
 import { ResponsiveWidget, useScreenSize } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { Skip } from '../../helper/ui/appBars';
-import { buttonReset, CustomCircularProgressIndicator } from '../../helper/ui/buttons';
+import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from '../../helper/ui/buttons';
+import { TextField, type TextFieldProps } from '../../helper/ui/formFields';
 import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
@@ -22,6 +23,22 @@ export function useSkipAsGuest(): () => void {
   return () => {
     read(AuthCubit).checkIsAuthenticated();
     read(UserDetailsCubit).resetUserDetailsState();
+    void pushNewPage('/main', undefined, { replaceAll: true });
+  };
+}
+
+/**
+ * A user who has just signed in: the profile starts loading, the signed-in
+ * state is taken (before the profile with `authFirst`) and the main screen
+ * replaces every page.
+ */
+export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFirst?: boolean) => void {
+  const read = useCubitReader();
+  return ({ authProvider, firebaseId, token, userId }, authFirst = false) => {
+    const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(userId);
+    if (!authFirst) fetchProfile();
+    read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
+    if (authFirst) fetchProfile();
     void pushNewPage('/main', undefined, { replaceAll: true });
   };
 }
@@ -41,7 +58,7 @@ export function useRefuseBack(): void {
 }
 
 /** The eye at the end of a password field. */
-export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
     <button
       type="button"
@@ -54,12 +71,50 @@ export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle
   );
 }
 
+/** A password field with its own eye: hidden at first, shown and hidden again by the eye. */
+export function PasswordField(props: Omit<TextFieldProps, 'obscure' | 'trailing'>) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      {...props}
+      obscure={hidden}
+      trailing={<PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+    />
+  );
+}
+
 /** The label of a button that waits: a white spinner that keeps the button's size. */
-export function ButtonSpinner({ label }: { label: string }) {
+function ButtonSpinner({ label }: { label: string }) {
   return (
     <span className={styles.buttonSpinner}>
       <CustomCircularProgressIndicator size={28} label={label} />
     </span>
+  );
+}
+
+/**
+ * A form's main button. While `busy`, a spinner named `work` takes the text's
+ * place and the button is called `busyName` (`work` unless given).
+ */
+export function SubmitButton({
+  text,
+  busy,
+  work,
+  busyName = work,
+  width,
+  onTap,
+}: {
+  text: string;
+  busy: boolean;
+  work: string;
+  busyName?: string;
+  width?: number;
+  onTap: () => void;
+}) {
+  return (
+    <ResponsiveButton width={width} onTap={onTap} label={busy ? busyName : undefined}>
+      {busy ? <ButtonSpinner label={work} /> : <ButtonLabel text={text} />}
+    </ResponsiveButton>
   );
 }
 

@@ -1,8 +1,9 @@
-import { within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { subscribeSnackBars } from '../../../helper/snackBar';
 import { jsonResponse, textResponse, type HttpHandler, type HttpRequest } from '../../../platform/HttpClient';
 import type { MemoryAccount } from '../../../platform/AuthService';
+import { renderAppAt, type RenderOptions } from '../../../testing/renderWithApp';
 
 /** A verified e-mail account of the Firebase stand-in. */
 export const ada: MemoryAccount = {
@@ -41,6 +42,13 @@ export const postedActions = (requests: HttpRequest[]): string[] =>
     .map((r) => Object.keys(r.form ?? {}).find((key) => r.form?.[key] === '1' && key !== 'access_key') ?? '?');
 
 export const formOf = (requests: HttpRequest[], action: string) => requests.find((r) => r.form?.[action] === '1')?.form;
+
+/** The app opened at `route`, once `heading` shows; `snackBars` records from then on. */
+export async function openAt(route: string, heading: string, options: RenderOptions = {}) {
+  const app = await renderAppAt(route, options);
+  await screen.findByRole('heading', { name: heading });
+  return { ...app, snackBars: recordSnackBars() };
+}
 
 /** Every snack bar asked for from now on, in order. */
 export function recordSnackBars(): string[] {

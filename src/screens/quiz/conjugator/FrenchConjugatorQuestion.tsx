@@ -1,23 +1,7 @@
-import { useEffect } from 'react';
-import type { Question } from '../../../data/models/Question';
-import type { Argb } from '../../../helper/colors';
 import { AppText } from '../../../helper/ui/AppText';
-import { useTextController } from '../../../helper/ui/formFields';
-import { useStartAndStop } from '../spellingBee/SpellingBeeQuestion';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
-import type { TypedAnswerResult } from '../typedAnswer/typedAnswer';
+import { useStartAndStop, type TypedQuestionProps } from '../typedAnswer/typedAnswer';
 import styles from '../typedAnswer/typedAnswer.module.css';
-
-export interface FrenchConjugatorQuestionProps {
-  questions: readonly Question[];
-  /** The page shown; only the question screen moves it. */
-  index: number;
-  startTimer: () => void;
-  stopTimer: () => void;
-  submitAnswer: (text: string) => void;
-  buttonColor: Argb;
-  result?: TypedAnswerResult;
-}
 
 /** "Le conjugator": a verb and a sentence; the student types the verb's form that fits. */
 export function FrenchConjugatorQuestion({
@@ -28,16 +12,8 @@ export function FrenchConjugatorQuestion({
   submitAnswer,
   buttonColor,
   result,
-}: FrenchConjugatorQuestionProps) {
-  const controller = useTextController();
-  const { clear } = controller;
+}: TypedQuestionProps) {
   const question = questions[index];
-
-  useEffect(() => {
-    clear();
-    // `clear` is made anew each render; the page change alone decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
 
   useStartAndStop(startTimer, stopTimer);
 
@@ -57,7 +33,7 @@ export function FrenchConjugatorQuestion({
         <AppText text={question?.question ?? ''} size={16} align="center" overflow="visible" as="p" />
       </div>
       <TypedAnswerForm
-        controller={controller}
+        index={index}
         hint="Enter Answer"
         buttonColor={buttonColor}
         result={result}

@@ -1,27 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { Question } from '../../../data/models/Question';
-import type { Argb } from '../../../helper/colors';
+import { useCallback, useEffect } from 'react';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
-import { useTextController } from '../../../helper/ui/formFields';
 import { platform } from '../../../platform';
 import type { SpeechLanguage } from '../../../platform/Speech';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
-import type { TypedAnswerResult } from '../typedAnswer/typedAnswer';
+import { useStartAndStop, type TypedQuestionProps } from '../typedAnswer/typedAnswer';
 import { BuildTextSpeechContainer } from './BuildTextSpeechContainer';
 import styles from '../typedAnswer/typedAnswer.module.css';
 
-export interface SpellingBeeQuestionProps {
+export interface SpellingBeeQuestionProps extends TypedQuestionProps {
   /** "Spelling Bee" (English) or "French spelling bee". */
   quizType: string;
-  questions: readonly Question[];
-  /** The page shown; only the question screen moves it. */
-  index: number;
-  startTimer: () => void;
-  stopTimer: () => void;
-  submitAnswer: (text: string) => void;
-  buttonColor: Argb;
-  result?: TypedAnswerResult;
 }
 
 /**
@@ -48,8 +37,6 @@ export function SpellingBeeQuestion({
   buttonColor,
   result,
 }: SpellingBeeQuestionProps) {
-  const controller = useTextController();
-  const { clear } = controller;
   const lang = speechLanguage(quizType);
 
   const playWord = useCallback(
@@ -62,13 +49,8 @@ export function SpellingBeeQuestion({
     [questions, lang],
   );
 
-  // A new question: an empty field and its word spoken at once (the first one when the page starts).
-  useEffect(() => {
-    clear();
-    playWord(index);
-    // `clear` is made anew each render; the page change alone decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, playWord]);
+  // A new question: its word spoken at once (the first one when the page starts).
+  useEffect(() => playWord(index), [index, playWord]);
 
   useStartAndStop(startTimer, stopTimer, () => void platform().speech.stop());
 
@@ -90,7 +72,7 @@ export function SpellingBeeQuestion({
         as="p"
       />
       <TypedAnswerForm
-        controller={controller}
+        index={index}
         hint="Type Spelling"
         buttonColor={buttonColor}
         result={result}
@@ -98,19 +80,4 @@ export function SpellingBeeQuestion({
       />
     </div>
   );
-}
-
-/** Runs `start` once when the page starts, and `before` then `stop` when it goes. */
-export function useStartAndStop(start: () => void, stop: () => void, before?: () => void): void {
-  const latest = useRef({ start, stop, before });
-  useEffect(() => {
-    latest.current = { start, stop, before };
-  });
-  useEffect(() => {
-    latest.current.start();
-    return () => {
-      latest.current.before?.();
-      latest.current.stop();
-    };
-  }, []);
 }

@@ -1,12 +1,14 @@
+import { useEffect } from 'react';
 import { white, type Argb } from '../../../helper/colors';
 import { AppText } from '../../../helper/ui/AppText';
 import { ResponsiveButton } from '../../../helper/ui/buttons';
-import { TextField, type TextController } from '../../../helper/ui/formFields';
+import { TextField, useTextController } from '../../../helper/ui/formFields';
 import { submitSpelling, type TypedAnswerResult } from './typedAnswer';
 import styles from './typedAnswer.module.css';
 
 export interface TypedAnswerFormProps {
-  controller: TextController;
+  /** The question shown: a new one empties the field. */
+  index: number;
   hint: string;
   buttonColor: Argb;
   result?: TypedAnswerResult;
@@ -16,7 +18,14 @@ export interface TypedAnswerFormProps {
 const resultWords = { correct: 'Right answer', incorrect: 'Wrong answer' } as const;
 
 /** The typed games' field and "Submit"; Enter in the field submits too. */
-export function TypedAnswerForm({ controller, hint, buttonColor, result, submitAnswer }: TypedAnswerFormProps) {
+export function TypedAnswerForm({ index, hint, buttonColor, result, submitAnswer }: TypedAnswerFormProps) {
+  const controller = useTextController();
+  const { clear } = controller;
+  useEffect(() => {
+    clear();
+    // `clear` is made anew each render; the question change alone decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
   const submit = () => submitSpelling(controller.value, submitAnswer);
   return (
     <div className={styles.form}>

@@ -13,18 +13,16 @@ import {
   encodeSnapshot,
   statusOf,
 } from '../src/platform/documents/wire';
+import { jsonAnswer } from './jsonAnswer';
 
 type Status = 200 | 400 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 503;
-
-const json = (c: Context, value: unknown, status: Status = 200) =>
-  c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 
 /** Answers an error as {"error": {"code", "message"}}; a request never half-applies. */
 function failure(c: Context, error: unknown) {
   if (error instanceof DocumentStoreError) {
-    return json(c, { error: { code: error.code, message: error.message } }, statusOf(error));
+    return jsonAnswer(c, { error: { code: error.code, message: error.message } }, statusOf(error));
   }
-  return json(c, { error: { code: 'other', message: 'Internal error' } }, 500);
+  return jsonAnswer(c, { error: { code: 'other', message: 'Internal error' } }, 500);
 }
 
 async function body(c: Context): Promise<Record<string, unknown>> {
@@ -97,7 +95,7 @@ export function documentRoutes(engine: DocumentEngine): Hono {
     (work: (c: Context) => unknown) =>
     async (c: Context): Promise<Response> => {
       try {
-        return json(c, await work(c));
+        return jsonAnswer(c, await work(c));
       } catch (error) {
         return failure(c, error);
       }

@@ -1,6 +1,7 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { streamSSE } from 'hono/streaming';
+import { jsonAnswer } from './jsonAnswer';
 
 /** A message as Cloud Messaging carries it: text data and an optional notification part. */
 export interface LocalPushMessage {
@@ -12,9 +13,6 @@ export interface LocalPushMessage {
 export const maxPushBodyBytes = 4096;
 /** Devices (app tabs) that may listen at once. */
 export const maxPushDevices = 64;
-
-const json = (c: Context, value: unknown, status: 200 | 400 | 413 | 415 | 429 = 200) =>
-  c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
 
 class RequestError extends Error {}
 
@@ -58,7 +56,7 @@ export function pushRoutes(): Hono {
   let counter = 0;
 
   app.get('/stream', (c) => {
-    if (devices.size >= maxPushDevices) return json(c, { error: 'Too many devices are listening' }, 429);
+    if (devices.size >= maxPushDevices) return jsonAnswer(c, { error: 'Too many devices are listening' }, 429);
     const token = c.req.query('token') ?? '';
     return streamSSE(c, async (stream) => {
       const id = (counter += 1);
@@ -83,17 +81,17 @@ export function pushRoutes(): Hono {
     '/send',
     bodyLimit({
       maxSize: maxPushBodyBytes,
-      onError: (c) => json(c, { error: `A message is at most ${maxPushBodyBytes} bytes` }, 413),
+      onError: (c) => jsonAnswer(c, { error: `A message is at most ${maxPushBodyBytes} bytes` }, 413),
     }),
     async (c) => {
       // Only JSON: a page elsewhere cannot send that without asking first (CORS).
       if (!/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? ''))
-        return json(c, { error: 'The body must be sent as application/json' }, 415);
+        return jsonAnswer(c, { error: 'The body must be sent as application/json' }, 415);
       let request: ReturnType<typeof readSendRequest>;
       try {
         request = readSendRequest(await c.req.json());
       } catch (error) {
-        return json(c, { error: error instanceof RequestError ? error.message : 'The body must be JSON' }, 400);
+        return jsonAnswer(c, { error: error instanceof RequestError ? error.message : 'The body must be JSON' }, 400);
       }
       let delivered = 0;
       for (const device of devices.values()) {
@@ -101,7 +99,7 @@ export function pushRoutes(): Hono {
         device.send(request.message);
         delivered += 1;
       }
-      return json(c, { delivered });
+      return jsonAnswer(c, { delivered });
     },
   );
 

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
@@ -9,6 +9,7 @@ import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
+import { jsonAnswer } from './jsonAnswer';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
 
 export interface DevServerOptions {
@@ -54,9 +55,6 @@ export function createDevServer({
     }),
   );
 
-  const json = (c: Context, value: unknown, status: 200 | 400 | 413 = 200) =>
-    c.body(JSON.stringify(value), status, { 'content-type': 'application/json; charset=utf-8' });
-
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
   app.route('/documents', documentRoutes(documents));
@@ -90,7 +88,7 @@ export function createDevServer({
       onError: (c) => {
         // The rest of the body is never read, so this connection cannot carry another request.
         c.header('connection', 'close');
-        return json(c, refused('The request is too large'), 413);
+        return jsonAnswer(c, refused('The request is too large'), 413);
       },
     }),
   );
@@ -102,16 +100,16 @@ export function createDevServer({
       fields = Object.fromEntries(body.filter((e): e is [string, string] => typeof e[1] === 'string'));
       files = Object.fromEntries(body.filter((e): e is [string, File] => e[1] instanceof File));
     } catch {
-      return json(c, refused('Malformed request'), 400);
+      return jsonAnswer(c, refused('Malformed request'), 400);
     }
-    if (fields.access_key !== accessKey) return json(c, refused('Invalid access key'));
+    if (fields.access_key !== accessKey) return jsonAnswer(c, refused('Invalid access key'));
     const name = Object.keys(fields).find((key) => fields[key] === '1' && Object.hasOwn(actions, key));
     const action = name === undefined ? undefined : actions[name];
-    if (!action) return json(c, refused('Unknown action'));
+    if (!action) return jsonAnswer(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
     const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin, verifyIdToken });
-    return json(c, result);
+    return jsonAnswer(c, result);
   });
 
   return app;

@@ -28,3 +28,6 @@ export class DevState {
 }
 
 export const refused = (message: string): ActionResult => ({ error: 'true', message });
+
+/** The refusal of an action that needs a signed-in caller and got none. */
+export const unauthorized = refused('Unauthorized Access');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { jsonAnswer } from './jsonAnswer';
 
 /** The one video the local backend has: ten seconds drawn and encoded here (H.264 and AAC in MP4). */
 const samplePath = path.join(path.dirname(fileURLToPath(import.meta.url)), 'data', 'media', 'sample-lesson.mp4');
@@ -95,9 +96,8 @@ export function videoRoutes() {
   const app = new Hono();
   app.get('/api/v1/videos/:id', (c) => {
     const id = c.req.param('id');
-    const json = { 'content-type': 'application/json; charset=utf-8' };
-    if (!siteId.test(id)) return c.body(JSON.stringify({ error: 'Invalid video id' }), 400, json);
-    return c.body(JSON.stringify(sampleManifest(id)), 200, json);
+    if (!siteId.test(id)) return jsonAnswer(c, { error: 'Invalid video id' }, 400);
+    return jsonAnswer(c, sampleManifest(id));
   });
   app.get(sampleVideoPath, serveSample);
   return app;

@@ -1,7 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { portBase, ports, testPortBase } from '../scripts/ports.mjs';
 import { homeHeading, seedSession } from './session';
 
-export const authPort = Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 99;
+export const authPort = ports(portBase(testPortBase)).auth;
 
 export { homeHeading } from './session';
 

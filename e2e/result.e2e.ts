@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
 import { homeHeading, seedSession } from './session';
 
-const backend = `http://127.0.0.1:${Number(process.env.QUORVEL_PORT_BASE ?? 18700) + 87}/api-v2.php`;
+const backend = `${localUrl(ports(portBase(testPortBase)).backend)}/api-v2.php`;
 const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
 
 /** Opens "/question" over a first page, as a tile would, with the game's own seconds when given. */

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../server';
+import { formPoster } from '../testing/formPoster';
 
 /** Tokens of this test: "token:<uid>" proves <uid>; anything else proves nothing. */
 const verifyIdToken = async (idToken: string) => (idToken.startsWith('token:') ? idToken.slice(6) : undefined);
 
 function server() {
-  const app = createDevServer({ accessKey: '1111', verifyIdToken });
-  return async (fields: Record<string, string>, token = '') => {
-    const res = await app.request('/api-v2.php', {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: new URLSearchParams({ access_key: '1111', user_id: '', ...fields }).toString(),
-    });
-    return (await res.json()) as { error: string; message: string; data?: Record<string, string> };
-  };
+  return formPoster<{ error: string; message: string; data?: Record<string, string> }>(
+    createDevServer({ accessKey: '1111', verifyIdToken }),
+    '1111',
+  );
 }
 
 const signup = (firebaseId: string, email = 'ada@example.test', idToken = `token:${firebaseId}`) => ({

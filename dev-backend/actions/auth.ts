@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { deactivatedEmails, schoolAccounts, schools } from '../data/accounts';
-import { refused, type ActionHandler, type ActionRequest, type DevState } from '../types';
+import { refused, unauthorized, type ActionHandler, type ActionRequest, type DevState } from '../types';
 
 export interface DevUser {
   id: string;
@@ -62,8 +62,6 @@ function userData(user: DevUser) {
     status: user.status,
   };
 }
-
-const unauthorized = refused('Unauthorized Access');
 
 export const authActions: Record<string, ActionHandler> = {
   // The uid comes from the verified ID token: a uid alone proves nothing, and

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../server';
+import { formPoster } from '../testing/formPoster';
 
 const app = createDevServer({ accessKey: '1111' });
-const post = async (fields: Record<string, string>) => {
-  const res = await app.request('/api-v2.php', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ access_key: '1111', user_id: '', ...fields }).toString(),
-  });
-  return (await res.json()) as { error: string; message: string };
-};
+const post = formPoster<{ error: string; message: string }>(app, '1111');
 
 const lookups = [
   ['get_video_by_topic', 'topic_id'],

@@ -1,4 +1,4 @@
-import { refused, type ActionHandler, type DevState } from '../types';
+import { refused, unauthorized, type ActionHandler, type DevState } from '../types';
 import { schoolAccounts } from '../data/accounts';
 import { caller, devUsers, schoolPasswords, type DevUser } from './auth';
 
@@ -23,7 +23,6 @@ const pictureTypes: Record<string, string> = {
   webp: 'image/webp',
 };
 const maxPictureBytes = 5 * 1024 * 1024;
-const unauthorized = refused('Unauthorized Access');
 
 function profileOf(user: DevUser) {
   return {

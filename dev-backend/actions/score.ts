@@ -1,6 +1,13 @@
 import * as catalogue from '../data/catalogue';
 import { samplePlayers, sampleScores, type SampleScore } from '../data/samplePlayers';
-import { refused, type ActionHandler, type ActionRequest, type ActionResult, type DevState } from '../types';
+import {
+  refused,
+  unauthorized,
+  type ActionHandler,
+  type ActionRequest,
+  type ActionResult,
+  type DevState,
+} from '../types';
 import { caller, devUsers } from './auth';
 
 /** One score added to the leaderboards (a passed quiz or battle). */
@@ -91,7 +98,6 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
     });
 }
 
-const unauthorized = refused('Unauthorized Access');
 const scoreNotStored = refused('Score not updated');
 
 function wholeNumber(value: string | undefined): number | undefined {

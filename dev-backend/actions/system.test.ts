@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../server';
+import { formPoster } from '../testing/formPoster';
 
-const app = createDevServer({ accessKey: 'k' });
-async function ask(fields: Record<string, string>): Promise<{ error: string; message: string; data?: unknown }> {
-  const body = new URLSearchParams({ access_key: 'k', user_id: '', ...fields }).toString();
-  const res = await app.request('/api-v2.php', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-  });
-  return res.json() as Promise<{ error: string; message: string; data?: unknown }>;
-}
+const ask = formPoster(createDevServer({ accessKey: 'k' }), 'k');
 
 describe('system actions', () => {
   it('answers the system configuration with every key the app reads as a text', async () => {

@@ -20,6 +20,8 @@ export class UnauthorisedException extends CustomException {}
 
 export const noInternetMessage = 'No Internet Connection. Please try again';
 export const somethingWentWrongMessage = 'Something went wrong. Please try again';
+/** An empty answer, or a read the server refused for want of data. */
+export const dataNotFoundMessage = 'Data Not Found';
 
 /** The text a failure state shows for whatever was thrown. */
 export function errorText(error: unknown): string {

@@ -1,5 +1,6 @@
 import { apiBaseHelper } from '../../helper/apiBaseHelper';
 import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
+import { dataNotFoundMessage } from '../../helper/exceptions';
 import { readInt, readList, readListOf, readText, type JsonMap } from '../../helper/json';
 import type { QuestionKind, QuizKind } from '../../helper/QuizKind';
 import { platform } from '../../platform';
@@ -21,8 +22,6 @@ export interface MockExamPage {
   examData: MockExam[];
   total: number;
 }
-
-export const dataNotFoundMessage = 'Data Not Found';
 
 /** `data` of a checked answer, each element read as one record. */
 function listOf<T>(answer: JsonMap, read: (json: JsonMap) => T): T[] {

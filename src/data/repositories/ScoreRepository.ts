@@ -1,6 +1,6 @@
 import { apiBaseHelper } from '../../helper/apiBaseHelper';
 import { checkBoolEnvelope, checkTextEnvelope, checkUploadEnvelope } from '../../helper/envelope';
-import { CustomException } from '../../helper/exceptions';
+import { CustomException, dataNotFoundMessage } from '../../helper/exceptions';
 import { asMap, readList, readListOf } from '../../helper/json';
 import { CourseScore } from '../models/CourseScore';
 import { LeaderboardAnswer } from '../models/LeaderboardAnswer';
@@ -9,7 +9,6 @@ import { TopicScore } from '../models/TopicScore';
 
 export type ScoreRequest = Record<string, string>;
 
-export const dataNotFoundMessage = 'Data Not Found';
 export const scoreNotUpdatedMessage = 'Score not updated successfully';
 
 /** Uploads of scores and reads of leaderboards and course scores; holds no state. */

@@ -1,7 +1,7 @@
 import type { Topic } from '../../../data/models/Topic';
 
 /** What a topic list shows in place of an empty list. */
-export const dataNotFoundMessage = 'Data Not Found';
+export { dataNotFoundMessage } from '../../../helper/exceptions';
 
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 

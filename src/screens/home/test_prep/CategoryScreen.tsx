@@ -4,6 +4,7 @@ import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../../data/models/Category';
 import { useIsMobile } from '../../../helper/responsive';
+import { dataNotFoundMessage } from '../../../helper/exceptions';
 import { showSnackBar } from '../../../helper/snackBar';
 import { Appbar } from '../../../helper/ui/appBars';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
@@ -13,8 +14,6 @@ import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { OpenBattleDialog, OpenRoomDialog } from '../../placeholders/battleDialogs';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 import styles from './catalogueScreens.module.css';
-
-export const dataNotFoundMessage = 'Data Not Found';
 
 /** A count the server sends as decimal text; anything else counts as none. */
 export function countOf(text: string | undefined): number {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Category } from '../../../data/models/Category';
 import type { Topic } from '../../../data/models/Topic';
 import { primaryColor, white } from '../../../helper/colors';
@@ -6,7 +5,7 @@ import { useScreenSize } from '../../../helper/responsive';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { FadeImage } from '../../../helper/ui/images';
-import { BuildWebTopics } from './BuildWebTopics';
+import { WebTopicGrid } from './BuildWebTopics';
 import { PercentRing } from './CourseRing';
 import { orderLessons } from './topicLists';
 import styles from './BuildWebLessonsScreen.module.css';
@@ -46,16 +45,8 @@ function PerformanceBanner({ lesson, onTap }: { lesson: Topic; onTap: () => void
 /** The wide page of one course: its banner and card with the ring, the lesson to go on with, and the lesson cards. */
 export function BuildWebLessonsScreen({ lessons, course, onTapTopic }: BuildWebLessonsScreenProps) {
   const { height } = useScreenSize();
-  const [hoverFlags, setHoverFlags] = useState<readonly boolean[]>([]);
   const { lessons: ordered, inProgress } = orderLessons(lessons);
   const name = course.category_name ?? '';
-
-  const setHover = (index: number, hovered: boolean) =>
-    setHoverFlags((flags) => {
-      const next = ordered.map((_, i) => flags[i] === true);
-      next[index] = hovered;
-      return next;
-    });
 
   return (
     <div className={styles.page}>
@@ -114,19 +105,7 @@ export function BuildWebLessonsScreen({ lessons, course, onTapTopic }: BuildWebL
         as="h2"
         className={styles.heading}
       />
-      <ul className={styles.cards}>
-        {ordered.map((lesson, index) => (
-          <li key={lesson.id ?? `at-${index}`}>
-            <BuildWebTopics
-              topic={lesson}
-              index={index}
-              hoverFlags={hoverFlags}
-              onHover={(hovered) => setHover(index, hovered)}
-              onTap={() => onTapTopic(lesson)}
-            />
-          </li>
-        ))}
-      </ul>
+      <WebTopicGrid topics={ordered} onTap={onTapTopic} />
     </div>
   );
 }

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import type { Topic } from '../../../data/models/Topic';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { FadeImage } from '../../../helper/ui/images';
 import styles from './BuildWebTopics.module.css';
 
-export interface BuildWebTopicsProps {
+interface BuildWebTopicsProps {
   topic: Topic;
   /** Its place in the list: which of the hover flags is its own. */
   index: number;
@@ -14,7 +15,7 @@ export interface BuildWebTopicsProps {
 }
 
 /** The wide card of a topic or lesson, which grows and lights its "Play" strip while the pointer is over it. */
-export function BuildWebTopics({ topic, index, hoverFlags, onHover, onTap }: BuildWebTopicsProps) {
+function BuildWebTopics({ topic, index, hoverFlags, onHover, onTap }: BuildWebTopicsProps) {
   const hovered = hoverFlags[index] === true;
   return (
     <button
@@ -38,5 +39,27 @@ export function BuildWebTopics({ topic, index, hoverFlags, onHover, onTap }: Bui
         <AppText text="Play" size={18} weight={500} color="inherit" />
       </span>
     </button>
+  );
+}
+
+/** The wide wrap of topic or lesson cards; the flags of the lit cards last while it is mounted. */
+export function WebTopicGrid({ topics, onTap }: { topics: readonly Topic[]; onTap: (topic: Topic) => void }) {
+  const [hoverFlags, setHoverFlags] = useState<readonly boolean[]>([]);
+  const setHover = (index: number, hovered: boolean) =>
+    setHoverFlags((flags) => topics.map((_, i) => (i === index ? hovered : flags[i] === true)));
+  return (
+    <ul className={styles.grid}>
+      {topics.map((topic, index) => (
+        <li key={topic.id ?? `at-${index}`}>
+          <BuildWebTopics
+            topic={topic}
+            index={index}
+            hoverFlags={hoverFlags}
+            onHover={(hovered) => setHover(index, hovered)}
+            onTap={() => onTap(topic)}
+          />
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,13 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { GlossaryCubit } from '../../../cubits/quiz/GlossaryCubit';
 import type { Glossary } from '../../../data/models/Glossary';
 import { useIsMobile } from '../../../helper/responsive';
-import { Appbar } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
@@ -34,20 +34,12 @@ export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeNam
   const glossaryCubit = useCubit(GlossaryCubit);
   const state = useCubitState(glossaryCubit);
 
-  const getGlossary = useCallback(() => {
-    const timer = setTimeout(() => glossaryCubit.fetchGloassary(topicId, mainId), 0);
-    return () => clearTimeout(timer);
-  }, [glossaryCubit, topicId, mainId]);
-  useEffect(() => getGlossary(), [getGlossary]);
+  const getGlossary = useLoadAfterFirstFrame(
+    useCallback(() => glossaryCubit.fetchGloassary(topicId, mainId), [glossaryCubit, topicId, mainId]),
+  );
 
   const content = () => {
     switch (state.kind) {
-      case 'GlossaryFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getGlossary()} />
-          </div>
-        );
       case 'GlossaryFetchSuccess': {
         const entries = state.glossary.map((entry, index) => <GlossaryEntry key={entry.id ?? index} entry={entry} />);
         if (mobile) return <div className={`${styles.list} ${styles.divided}`}>{entries}</div>;
@@ -59,20 +51,13 @@ export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeNam
         );
       }
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'GlossaryFetchFailure'} onRetry={getGlossary} />;
     }
   };
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && <Appbar title={appbarTitle} />}
-        <main className={styles.body}>{content()}</main>
-      </div>
+      <ContentPage title={appbarTitle}>{content()}</ContentPage>
     </WebApp>
   );
 }

@@ -1,15 +1,16 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../../data/models/LearnMore';
 import { primaryColor } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
-import { Appbar, TextButton } from '../../../helper/ui/appBars';
+import { TextButton } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
@@ -43,23 +44,15 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
   const learnMoreCubit = useCubit(LearnMoreCubit);
   const state = useCubitState(learnMoreCubit);
 
-  const getLearnMoreData = useCallback(() => {
-    const timer = setTimeout(() => learnMoreCubit.fetchLearnMore(topicId), 0);
-    return () => clearTimeout(timer);
-  }, [learnMoreCubit, topicId]);
-  useEffect(() => getLearnMoreData(), [getLearnMoreData]);
+  const getLearnMoreData = useLoadAfterFirstFrame(
+    useCallback(() => learnMoreCubit.fetchLearnMore(topicId), [learnMoreCubit, topicId]),
+  );
 
   const moveToDetailScreen = (material: LearnMore) =>
     void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: routeName ?? null });
 
   const content = () => {
     switch (state.kind) {
-      case 'LearnMoreFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getLearnMoreData()} />
-          </div>
-        );
       case 'LearnMoreFetchSuccess': {
         const cards = state.learnMore.map((material, index) => (
           <LearnMoreCard key={material.id ?? index} material={material} onOpen={() => moveToDetailScreen(material)} />
@@ -73,20 +66,13 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
         );
       }
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'LearnMoreFetchFailure'} onRetry={getLearnMoreData} />;
     }
   };
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && <Appbar title={appbarTitle} />}
-        <main className={styles.body}>{content()}</main>
-      </div>
+      <ContentPage title={appbarTitle}>{content()}</ContentPage>
     </WebApp>
   );
 }

@@ -1,8 +1,8 @@
 import type { LearnMore } from '../../../data/models/LearnMore';
 import type { LessonSlider } from '../../../data/models/LessonSlider';
-import { ResponsiveWidget, useIsMobile } from '../../../helper/responsive';
-import { Appbar } from '../../../helper/ui/appBars';
+import { ResponsiveWidget } from '../../../helper/responsive';
 import { AppText } from '../../../helper/ui/AppText';
+import { ContentPage } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { FadeImage } from '../../../helper/ui/images';
 import { HeaderContainer } from '../../../helper/ui/webElements';
@@ -69,7 +69,6 @@ function SwipePages({ slides }: { slides: readonly LessonSlider[] }) {
 
 /** The slides of one material; the material travels whole in the route. */
 export default function LearnMoreSliderScreen({ learnMore, routeName }: LearnMoreSliderScreenProps) {
-  const mobile = useIsMobile();
   const material = learnMore.material ?? '';
   const slides = learnMore.slider ?? [];
   const wide = (
@@ -88,15 +87,9 @@ export default function LearnMoreSliderScreen({ learnMore, routeName }: LearnMor
   );
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && <Appbar title={material} />}
-        <main className={styles.body}>
-          <ResponsiveWidget
-            mobile={slides.length === 0 ? <NoSlides /> : <SwipePages slides={slides} />}
-            desktop={wide}
-          />
-        </main>
-      </div>
+      <ContentPage title={material}>
+        <ResponsiveWidget mobile={slides.length === 0 ? <NoSlides /> : <SwipePages slides={slides} />} desktop={wide} />
+      </ContentPage>
     </WebApp>
   );
 }

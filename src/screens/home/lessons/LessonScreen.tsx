@@ -10,17 +10,18 @@ import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { BackButton, SettingsIcon } from '../../../helper/ui/appBars';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
-import { useTextController } from '../../../helper/ui/formFields';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { CategoryBox, FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { platform } from '../../../platform';
 import { WebApp } from '../../web/WebApp';
 import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
 import { PercentRing } from './CourseRing';
-import { CloseIcon, SearchIcon } from './searchIcons';
-import { TopicTiles } from './TopicTiles';
-import { dataNotFoundMessage, matchTopics, orderLessons, percentageOf } from './topicLists';
+import { NoTopicsFound, TopicTiles } from './TopicTiles';
+import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
+import { matchTopics, orderLessons, percentageOf } from './topicLists';
 import { useOwnTopics } from './useOwnTopics';
 import styles from './LessonScreen.module.css';
 
@@ -115,27 +116,22 @@ export default function LessonScreen({ category }: { category: Category }) {
   const topicCubit = useCubit(TopicCubit);
   const course = useCurrentCourse(category);
   const courseId = category.id ?? '';
-  const [searching, setSearching] = useState(false);
-  const search = useTextController();
+  const search = useTopicSearch();
   useLightStatusIcons();
 
-  const getTopics = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => topicCubit.fetchTopicsByCategory(courseId), 0);
-    return () => clearTimeout(timer);
-  }, [topicCubit, courseId]);
-
-  useEffect(() => getTopics(), [getTopics]);
+  const getTopics = useLoadAfterFirstFrame(
+    useCallback(() => topicCubit.fetchTopicsByCategory(courseId), [topicCubit, courseId]),
+  );
 
   const state: TopicState = useOwnTopics(topicCubit, courseId, {
-    reload: () => void getTopics(),
+    reload: getTopics,
     onState: (next) => {
       if (next.kind === 'TopicFetchFailure') showSnackBar(next.errorMessage);
     },
   });
 
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
-  const shown = searching ? matchTopics(all, search.value) : all;
+  const shown = search.searching ? matchTopics(all, search.text.value) : all;
 
   const onTapTopic = (lesson: Topic) =>
     void pushNewPage('/video_lesson', {
@@ -144,24 +140,9 @@ export default function LessonScreen({ category }: { category: Category }) {
       categoryName: course.category_name ?? '',
     });
 
-  const endSearch = () => {
-    setSearching(false);
-    search.clear();
-  };
-
-  const status = () => {
-    if (state.kind === 'TopicFetchFailure')
-      return (
-        <div className={styles.centre}>
-          <RetryButton text="Retry" onTap={() => void getTopics()} />
-        </div>
-      );
-    return (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  };
+  const status = (minHeight: string) => (
+    <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={getTopics} minHeight={minHeight} />
+  );
 
   if (!mobile) {
     return (
@@ -170,7 +151,7 @@ export default function LessonScreen({ category }: { category: Category }) {
           {state.kind === 'TopicFetchSuccess' ? (
             <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
           ) : (
-            <div className={styles.wideStatus}>{status()}</div>
+            status('60vh')
           )}
         </main>
       </WebApp>
@@ -186,45 +167,21 @@ export default function LessonScreen({ category }: { category: Category }) {
           <div className={styles.headerRow}>
             <BackButton tone="light" />
             <div className={styles.title}>
-              {searching && (
-                <input
-                  className={styles.search}
-                  value={search.value}
-                  onChange={(event) => search.onChange(event.target.value)}
-                  placeholder="Search Topic"
-                  aria-label="Search Topic"
-                  type="search"
-                  enterKeyHint="search"
-                  autoFocus
-                />
-              )}
+              {search.searching && <TopicSearchField text={search.text} className={styles.search} />}
             </div>
-            <button
-              type="button"
-              className={`${buttonReset} ${styles.iconButton}`}
-              onClick={searching ? endSearch : () => setSearching(true)}
-              aria-label={searching ? 'Close search' : 'Search'}
-            >
-              {searching ? <CloseIcon color="var(--white)" /> : <SearchIcon color="var(--white)" />}
-            </button>
+            <SearchToggle search={search} color="var(--white)" className={styles.iconButton} />
             <SettingsIcon tone="light" />
           </div>
           {state.kind === 'TopicFetchSuccess' && <CourseCard course={course} lessonCount={all.length} />}
         </div>
         <main className={styles.content}>
           {state.kind !== 'TopicFetchSuccess' ? (
-            status()
+            status('40vh')
           ) : (
             <>
               {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
               <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
-              {lessons.length === 0 ? (
-                <div className={styles.empty}>
-                  <AppText text={dataNotFoundMessage} size={18} weight={500} />
-                </div>
-              ) : (
-                <TopicTiles topics={lessons} onTap={onTapTopic} />
-              )}
+              {lessons.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={lessons} onTap={onTapTopic} />}
             </>
           )}
         </main>

@@ -1,6 +1,7 @@
 import { asset } from '../../../helper/assets';
 import { argbToCss, tileColors } from '../../../helper/colors';
 import type { Topic } from '../../../data/models/Topic';
+import { dataNotFoundMessage } from '../../../helper/exceptions';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { FadeImage } from '../../../helper/ui/images';
@@ -31,5 +32,14 @@ export function TopicTiles({ topics, onTap }: { topics: readonly Topic[]; onTap:
         </li>
       ))}
     </ul>
+  );
+}
+
+/** What a topic list shows in place of an empty list. */
+export function NoTopicsFound() {
+  return (
+    <div className={styles.empty}>
+      <AppText text={dataNotFoundMessage} size={18} weight={500} />
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { VideoLessonCubit } from '../../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../../data/models/Video';
 import type { VideoLesson } from '../../../data/models/VideoLesson';
@@ -7,9 +7,11 @@ import { asset } from '../../../helper/assets';
 import { useIsMobile, useScreenSize } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import { useFunctionCall } from '../FunctionCall';
 import { usePreparedVideo, useUprightOnClose, type PreparedVideo } from './usePreparedVideo';
@@ -164,12 +166,9 @@ export default function VideoLessonScreen({ topicId }: { topicId: string }) {
   const state = useCubitState(videoLessonCubit);
   useUprightOnClose();
 
-  const getData = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => videoLessonCubit.fetchVideoLessonByTopic(topicId), 0);
-    return () => clearTimeout(timer);
-  }, [videoLessonCubit, topicId]);
-  useEffect(() => getData(), [getData]);
+  const getData = useLoadAfterFirstFrame(
+    useCallback(() => videoLessonCubit.fetchVideoLessonByTopic(topicId), [videoLessonCubit, topicId]),
+  );
 
   useCubitListener(videoLessonCubit, (next) => {
     if (next.kind === 'VideoLessonFetchFailure') showSnackBar(next.errorMessage);
@@ -184,18 +183,8 @@ export default function VideoLessonScreen({ topicId }: { topicId: string }) {
         return (
           <LessonBody videoLesson={state.videoLesson} topicId={topicId} prepared={prepared} onRetryVideo={retry} />
         );
-      case 'VideoLessonFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getData()} />
-          </div>
-        );
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'VideoLessonFetchFailure'} onRetry={getData} minHeight="60vh" />;
     }
   };
 

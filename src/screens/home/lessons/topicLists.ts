@@ -1,8 +1,5 @@
 import type { Topic } from '../../../data/models/Topic';
 
-/** What a topic list shows in place of an empty list. */
-export { dataNotFoundMessage } from '../../../helper/exceptions';
-
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A percentage text as a number; missing or not a plain decimal counts as 0. */

@@ -3,17 +3,15 @@ import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../../data/models/Category';
-import { useIsMobile } from '../../../helper/responsive';
 import { dataNotFoundMessage } from '../../../helper/exceptions';
+import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { Appbar } from '../../../helper/ui/appBars';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { showDialog } from '../../../helper/ui/dialogs';
 import { FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { OpenBattleDialog, OpenRoomDialog } from '../../placeholders/battleDialogs';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
-import styles from './catalogueScreens.module.css';
 
 /** A count the server sends as decimal text; anything else counts as none. */
 export function countOf(text: string | undefined): number {
@@ -69,12 +67,6 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
 
   const body = () => {
     switch (state.kind) {
-      case 'CategoryFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => categoryCubit.fetchCategories()} />
-          </div>
-        );
       case 'CategoryFetchSuccess': {
         const items: CatalogueItem[] = state.categories.map((category, index) => ({
           key: category.id ?? `at-${index}`,
@@ -93,17 +85,13 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
       }
       default:
         return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
+          <LoadingOrRetry
+            failed={state.kind === 'CategoryFetchFailure'}
+            onRetry={() => categoryCubit.fetchCategories()}
+          />
         );
     }
   };
 
-  return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Select Course" />}
-      <main className={styles.body}>{body()}</main>
-    </div>
-  );
+  return <ContentPage title="Select Course">{body()}</ContentPage>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
@@ -8,10 +8,10 @@ import type { SubCategory } from '../../../data/models/SubCategory';
 import { argbToCss, gradientColors } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { Appbar } from '../../../helper/ui/appBars';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { FadeImage } from '../../../helper/ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 import styles from './catalogueScreens.module.css';
 
@@ -35,13 +35,9 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
   const auth = useCubit(AuthCubit);
   const categoryName = category.category_name ?? '';
 
-  const getSubCategories = useCallback(() => {
-    // After the current build, as the page's first frame shows.
-    const timer = setTimeout(() => subCategoryCubit.fetchSubCategories(category.id ?? ''), 0);
-    return () => clearTimeout(timer);
-  }, [subCategoryCubit, category.id]);
-
-  useEffect(() => getSubCategories(), [getSubCategories]);
+  const getSubCategories = useLoadAfterFirstFrame(
+    useCallback(() => subCategoryCubit.fetchSubCategories(category.id ?? ''), [subCategoryCubit, category.id]),
+  );
 
   useCubitListener(subCategoryCubit, (next) => {
     if (next.kind === 'SubCategoryFetchFailure') showSnackBar(next.errorMessage);
@@ -77,12 +73,6 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
 
   const body = () => {
     switch (state.kind) {
-      case 'SubCategoryFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getSubCategories()} />
-          </div>
-        );
       case 'SubCategoryFetchSuccess': {
         const items: CatalogueItem[] = state.subCategories.map((subCategory, index) => ({
           key: subCategory.id ?? `at-${index}`,
@@ -100,18 +90,9 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
         );
       }
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'SubCategoryFetchFailure'} onRetry={getSubCategories} />;
     }
   };
 
-  return (
-    <div className={styles.page}>
-      {mobile && <Appbar title="Select Test" />}
-      <main className={styles.body}>{body()}</main>
-    </div>
-  );
+  return <ContentPage title="Select Test">{body()}</ContentPage>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
@@ -6,37 +6,27 @@ import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import type { Topic } from '../../../data/models/Topic';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
-import { Appbar } from '../../../helper/ui/appBars';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
-import { useTextController } from '../../../helper/ui/formFields';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
 import { WebApp } from '../../web/WebApp';
-import { BuildWebTopics } from '../lessons/BuildWebTopics';
-import { CloseIcon, SearchIcon } from '../lessons/searchIcons';
-import { TopicTiles } from '../lessons/TopicTiles';
-import { dataNotFoundMessage, matchTopics } from '../lessons/topicLists';
+import { WebTopicGrid } from '../lessons/BuildWebTopics';
+import { CloseIcon } from '../lessons/searchIcons';
+import { SearchToggle, TopicSearchField, useTopicSearch } from '../lessons/topicSearch';
+import { NoTopicsFound, TopicTiles } from '../lessons/TopicTiles';
+import { matchTopics } from '../lessons/topicLists';
 import { useOwnTopics } from '../lessons/useOwnTopics';
 import styles from './TopicScreen.module.css';
 
 const title = 'Select Topic';
-
-interface HoverFlags {
-  /** The shown list the flags belong to; another list starts with none hovered. */
-  readonly topics: readonly Topic[];
-  readonly query: string;
-  readonly searching: boolean;
-  readonly flags: readonly boolean[];
-}
 
 /** "Select Topic": every topic of the quiz server, narrowed by a search on the name, each opening its quiz. */
 export default function TopicScreen({ quizType }: { quizType: string }) {
   const mobile = useIsMobile();
   const topicCubit = useCubit(TopicCubit);
   const auth = useCubit(AuthCubit);
-  const search = useTextController();
-  const [searching, setSearching] = useState(false);
+  const search = useTopicSearch();
 
   const getTopics = useCallback(() => {
     // The holder may hold a course's lessons: start from the spinner.
@@ -56,23 +46,7 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
   });
 
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
-  const shown = matchTopics(all, search.value);
-
-  const [hover, setHover] = useState<HoverFlags>({ topics: [], query: '', searching: false, flags: [] });
-  const sameList = hover.topics === all && hover.query === search.value && hover.searching === searching;
-  const hoverFlags = sameList ? hover.flags : [];
-  const onHover = (index: number, hovered: boolean) =>
-    setHover({
-      topics: all,
-      query: search.value,
-      searching,
-      flags: shown.map((_, i) => (i === index ? hovered : hoverFlags[i] === true)),
-    });
-
-  const endSearch = () => {
-    setSearching(false);
-    search.clear();
-  };
+  const shown = matchTopics(all, search.text.value);
 
   const onTapTopic = (topic: Topic) => {
     if (auth.state.kind !== 'Authenticated') {
@@ -92,21 +66,12 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
 
   const field = (wide: boolean) => (
     <div className={wide ? styles.wideField : styles.barField}>
-      <input
-        className={styles.input}
-        value={search.value}
-        onChange={(event) => search.onChange(event.target.value)}
-        placeholder="Search Topic"
-        aria-label="Search Topic"
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-      />
+      <TopicSearchField text={search.text} className={styles.input} />
       {wide && (
         <button
           type="button"
           className={`${buttonReset} ${styles.clear}`}
-          onClick={endSearch}
+          onClick={search.close}
           aria-label="Close search"
         >
           <CloseIcon color="var(--primary-color)" />
@@ -115,77 +80,38 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
     </div>
   );
 
-  const notFound = (
-    <div className={styles.empty}>
-      <AppText text={dataNotFoundMessage} size={18} weight={500} />
-    </div>
-  );
-
   const body = () => {
     switch (state.kind) {
-      case 'TopicFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getTopics()} />
-          </div>
-        );
       case 'TopicFetchSuccess':
         if (mobile)
           return (
             <div className={styles.list}>
-              {shown.length === 0 ? notFound : <TopicTiles topics={shown} onTap={onTapTopic} />}
+              {shown.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={shown} onTap={onTapTopic} />}
             </div>
           );
         return (
           <>
             <HeaderContainer breadcrumb={`Home/ ${quizType}/ ${title}`} title={title} />
             <div className={styles.searchRow}>{field(true)}</div>
-            {shown.length === 0 && notFound}
-            <ul className={styles.wrap}>
-              {shown.map((topic, index) => (
-                <li key={topic.id ?? `at-${index}`}>
-                  <BuildWebTopics
-                    topic={topic}
-                    index={index}
-                    hoverFlags={hoverFlags}
-                    onHover={(hovered) => onHover(index, hovered)}
-                    onTap={() => onTapTopic(topic)}
-                  />
-                </li>
-              ))}
-            </ul>
+            {shown.length === 0 && <NoTopicsFound />}
+            {/* A new search starts with no card lit; a load remounts the grid anyway, behind its spinner. */}
+            <WebTopicGrid key={`${search.searching}:${search.text.value}`} topics={shown} onTap={onTapTopic} />
           </>
         );
       default:
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={() => void getTopics()} />;
     }
   };
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && (
-          <Appbar
-            title={title}
-            titleElement={searching ? field(false) : undefined}
-            actions={
-              <button
-                type="button"
-                className={`${buttonReset} ${styles.toggle}`}
-                onClick={searching ? endSearch : () => setSearching(true)}
-                aria-label={searching ? 'Close search' : 'Search'}
-              >
-                {searching ? <CloseIcon color="var(--primary-color)" /> : <SearchIcon color="var(--primary-color)" />}
-              </button>
-            }
-          />
-        )}
-        <main className={styles.body}>{body()}</main>
-      </div>
+      <ContentPage
+        title={title}
+        titleElement={search.searching ? field(false) : undefined}
+        actions={<SearchToggle search={search} color="var(--primary-color)" className={styles.toggle} />}
+      >
+        {body()}
+      </ContentPage>
     </WebApp>
   );
 }

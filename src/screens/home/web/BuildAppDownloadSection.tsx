@@ -4,7 +4,7 @@ import { captionColor } from '../../../helper/colors';
 import { launchURL } from '../../../helper/launch';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
-import { WebHeader } from '../../../helper/ui/webElements';
+import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 const stores = [
@@ -15,14 +15,11 @@ const stores = [
 /** The invitation to the phone apps, with a button to each store. */
 export function BuildAppDownloadSection() {
   return (
-    <section
+    <WebSection
+      title="Best Education App"
       className={styles.download}
       style={{ backgroundImage: `url("${asset('images/back_image.png')}")` }}
-      aria-labelledby="web-home-download"
     >
-      <div id="web-home-download">
-        <WebHeader text="Best Education App" />
-      </div>
       <AppText
         className={styles.downloadText}
         text="The world's most downloaded app in Trivia category. Please Download the App bellow to discover all the amazing quiz and games."
@@ -46,6 +43,6 @@ export function BuildAppDownloadSection() {
         ))}
       </div>
       <img className={styles.downloadPicture} src={asset('images/download_app.png')} alt="" />
-    </section>
+    </WebSection>
   );
 }

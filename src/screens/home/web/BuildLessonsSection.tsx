@@ -1,9 +1,10 @@
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import { captionColor } from '../../../helper/colors';
 import { AppText } from '../../../helper/ui/AppText';
-import { WebCategoryBox, WebHeader } from '../../../helper/ui/webElements';
+import { WebCategoryBox } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import { isCourse, openCourse } from '../widgets/BuildCategory';
+import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The course boxes of the wide page; nothing until the categories have loaded. */
@@ -11,10 +12,7 @@ export function BuildLessonsSection() {
   const state = useCubitState(useCubit(CategoryCubit));
   if (state.kind !== 'CategoryFetchSuccess') return null;
   return (
-    <section className={styles.section} aria-labelledby="web-home-courses">
-      <div id="web-home-courses">
-        <WebHeader text="Select Category" />
-      </div>
+    <WebSection title="Select Category" className={styles.section}>
       <AppText
         className={styles.subtitle}
         text="Select the category which you want to Play the game."
@@ -34,6 +32,6 @@ export function BuildLessonsSection() {
           </li>
         ))}
       </ul>
-    </section>
+    </WebSection>
   );
 }

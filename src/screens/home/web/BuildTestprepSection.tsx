@@ -3,19 +3,16 @@ import { asset } from '../../../helper/assets';
 import { white } from '../../../helper/colors';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
-import { WebHeader } from '../../../helper/ui/webElements';
 import { useFunctionCall } from '../FunctionCall';
 import { tilePicture } from '../widgets/BuildStaticCategory';
+import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The test-prep boxes of the wide page, two to a row; a box darkens under the pointer. */
 export function BuildTestprepSection() {
   const { onTapTestPreppQuiz } = useFunctionCall();
   return (
-    <section className={styles.section} aria-labelledby="web-home-test-prep">
-      <div id="web-home-test-prep">
-        <WebHeader text="Top Online Test Prep" />
-      </div>
+    <WebSection title="Top Online Test Prep" className={styles.section}>
       <ul className={styles.testPrep}>
         {testprepCategories.map((tile) => {
           return (
@@ -40,6 +37,6 @@ export function BuildTestprepSection() {
           );
         })}
       </ul>
-    </section>
+    </WebSection>
   );
 }

@@ -1,12 +1,12 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { AppDetailsCubit } from '../../cubits/app/AppDetailsCubit';
 import { useIsMobile } from '../../helper/responsive';
 import { showSnackBar } from '../../helper/snackBar';
-import { Appbar } from '../../helper/ui/appBars';
-import { CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
+import { ContentPage, LoadingOrRetry } from '../../helper/ui/ContentPage';
 import { HtmlContent } from '../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../web/WebApp';
 import styles from './AppDetailsScreen.module.css';
 
@@ -22,15 +22,12 @@ export default function AppDetailsScreen({ title, type }: AppDetailsScreenProps)
   const appDetailsCubit = useCubit(AppDetailsCubit);
   const state = useCubitState(appDetailsCubit);
 
-  // After a zero delay, so that the first load runs after the first paint; also the retry.
-  const getAppDetails = useCallback(() => {
-    const timer = setTimeout(() => {
+  const getAppDetails = useLoadAfterFirstFrame(
+    useCallback(() => {
       appDetailsCubit.resetState();
       appDetailsCubit.getAppDetails(type);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [appDetailsCubit, type]);
-  useEffect(() => getAppDetails(), [getAppDetails]);
+    }, [appDetailsCubit, type]),
+  );
 
   useCubitListener(appDetailsCubit, (next) => {
     if (next.kind === 'AppDetailsFetchFailure') showSnackBar(next.errorMessage);
@@ -40,17 +37,8 @@ export default function AppDetailsScreen({ title, type }: AppDetailsScreenProps)
     switch (state.kind) {
       case 'AppDetailsIntial':
       case 'AppDetailsFetchInProgress':
-        return (
-          <div className={styles.centre}>
-            <CustomCircularProgressIndicator />
-          </div>
-        );
       case 'AppDetailsFetchFailure':
-        return (
-          <div className={styles.centre}>
-            <RetryButton text="Retry" onTap={() => void getAppDetails()} />
-          </div>
-        );
+        return <LoadingOrRetry failed={state.kind === 'AppDetailsFetchFailure'} onRetry={getAppDetails} />;
       case 'AppDetailsFetchSuccess':
         if (mobile)
           return (
@@ -71,12 +59,7 @@ export default function AppDetailsScreen({ title, type }: AppDetailsScreenProps)
 
   return (
     <WebApp showFooter>
-      <div className={styles.page}>
-        {mobile && <Appbar title={title} />}
-        <main className={styles.body} aria-label={mobile ? undefined : title}>
-          {content()}
-        </main>
-      </div>
+      <ContentPage title={title}>{content()}</ContentPage>
     </WebApp>
   );
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { NotificationCubit, type NotificationList } from '../../cubits/notification/NotificationCubit';
 import type { Notifications } from '../../data/models/Notifications';
 import { captionColor, primaryColor, white } from '../../helper/colors';
+import { dataNotFoundMessage } from '../../helper/exceptions';
 import { useIsMobile } from '../../helper/responsive';
 import { Appbar } from '../../helper/ui/appBars';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
@@ -13,6 +14,7 @@ import { FadeImage, ProfilePicture } from '../../helper/ui/images';
 import { WidgetAnimator } from '../../helper/ui/painters';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../web/WebApp';
 import {
   avatarText,
@@ -138,7 +140,7 @@ function PhoneList({ list, onMore }: PhoneListProps) {
     >
       {shown.length === 0 ? (
         <div className={styles.centre}>
-          <AppText text="Data Not Found" size={16} />
+          <AppText text={dataNotFoundMessage} size={16} />
         </div>
       ) : (
         <Rows rows={withDateHeaders(shown)} mobile />
@@ -172,7 +174,7 @@ function WidePages({ list, page, onPage }: WidePagesProps) {
     if (slots.length === 0)
       return (
         <div className={styles.centre}>
-          <AppText text="Data Not Found" size={16} />
+          <AppText text={dataNotFoundMessage} size={16} />
         </div>
       );
     // A page whose load failed or was refused: it can be asked for again.
@@ -222,16 +224,12 @@ export default function NotificationScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const signedIn = authState.kind === 'Authenticated';
 
-  const getNotifications = useCallback(
-    () => notificationCubit.fetchNotifications(userDetails.getUserId()),
-    [notificationCubit, userDetails],
+  // Nothing is asked for a user who is not signed in.
+  const getNotifications = useLoadAfterFirstFrame(
+    useCallback(() => {
+      if (signedIn) notificationCubit.fetchNotifications(userDetails.getUserId());
+    }, [signedIn, notificationCubit, userDetails]),
   );
-  // After a zero delay, so that the first load runs after the first paint.
-  useEffect(() => {
-    if (!signedIn) return;
-    const timer = setTimeout(getNotifications, 0);
-    return () => clearTimeout(timer);
-  }, [signedIn, getNotifications]);
 
   const choosePage = (page: number) => {
     setCurrentPage(page);
@@ -249,7 +247,7 @@ export default function NotificationScreen() {
       case 'NotificationFetchFailure':
         return (
           <div className={styles.centre}>
-            <RetryButton text={state.errorMessage} onTap={getNotifications} />
+            <RetryButton text={state.errorMessage} onTap={() => void getNotifications()} />
           </div>
         );
       case 'NotificationFetchSuccess':

@@ -29,6 +29,9 @@ export const missedAnswerBorderColor: Argb = 0xff4caf50;
 
 export const tileColors: readonly Argb[] = [0xfff3eff7, 0xffedf6f3, 0xfff3e9ea, 0xffeef0f7];
 
+/** The tint of the tile at `index` of a list, the four taking turns. */
+export const tileColor = (index: number): string => argbToCss(tileColors[index % tileColors.length] ?? white);
+
 export type ColorPair = readonly [Argb, Argb];
 
 export const gradientColors = [

@@ -1,13 +1,11 @@
 import { asset } from '../../../helper/assets';
-import { argbToCss, tileColors } from '../../../helper/colors';
+import { tileColor } from '../../../helper/colors';
 import type { Topic } from '../../../data/models/Topic';
 import { dataNotFoundMessage } from '../../../helper/exceptions';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { FadeImage } from '../../../helper/ui/images';
 import styles from './TopicTiles.module.css';
-
-const tileColor = (index: number) => argbToCss(tileColors[index % tileColors.length] ?? 0xffffffff);
 
 /** The phone list of topics or lessons: one tinted tile each, with its picture, its name and an arrow. */
 export function TopicTiles({ topics, onTap }: { topics: readonly Topic[]; onTap: (topic: Topic) => void }) {

@@ -2,7 +2,7 @@ import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react'
 import { VideoLessonCubit } from '../../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../../data/models/Video';
 import type { VideoLesson } from '../../../data/models/VideoLesson';
-import { argbToCss, boxDecoration, gradientColors, tileColors } from '../../../helper/colors';
+import { boxDecoration, gradientColors, tileColor } from '../../../helper/colors';
 import { asset } from '../../../helper/assets';
 import { useIsMobile, useScreenSize } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
@@ -82,7 +82,7 @@ function LessonTileButton({ tile, index, onTap }: { tile: LessonTile; index: num
   const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
     <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={onTap}>
-      <span className={styles.tileIconArea} style={{ background: argbToCss(tileColors[index % 4] ?? 0xffffffff) }}>
+      <span className={styles.tileIconArea} style={{ background: tileColor(index) }}>
         <span className={styles.tileIconBox} style={{ background: boxDecoration([top, bottom]).background }}>
           <img className={styles.tileIcon} src={asset(`icons/${tile.image}`)} alt="" />
         </span>

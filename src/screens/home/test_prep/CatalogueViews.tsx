@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, tileColors } from '../../../helper/colors';
+import { tileColor } from '../../../helper/colors';
 import { asset } from '../../../helper/assets';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
@@ -13,8 +13,6 @@ export interface CatalogueItem {
   readonly picture: string;
   readonly onTap: () => void;
 }
-
-const tileColor = (index: number) => argbToCss(tileColors[index % tileColors.length] ?? 0xffffffff);
 
 /** The phone list: one tinted tile per entry, its picture, its name and an arrow. */
 export function CatalogueList({

@@ -14,9 +14,16 @@ function recordPages(page: Page): string[] {
   return offsets;
 }
 
-/** Until the rows have faded in, so that their colours are the ones they keep. */
+/** Until every row has started and ended its fade-in, so that its colours are the ones it keeps. */
 const settled = (page: Page) =>
-  expect.poll(() => list(page).evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+  expect
+    .poll(() =>
+      list(page).evaluate(
+        (element) =>
+          element.querySelectorAll('[data-started="false"]').length + element.getAnimations({ subtree: true }).length,
+      ),
+    )
+    .toBe(0);
 
 const list = (page: Page) => page.getByRole('list', { name: 'Notifications' });
 const rows = (page: Page) => list(page).getByRole('listitem');

@@ -2,9 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
-import { QuizState } from '../cubits/quiz/QuizCubit';
 import { Category } from '../data/models/Category';
-import { Question } from '../data/models/Question';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
 import { LearnMore } from '../data/models/LearnMore';
 import { learnMoreJson } from '../data/models/testing/learnMoreJson';
@@ -51,21 +49,6 @@ describe('rows of pages still to be built', () => {
       'the player finder without the online-friend flag',
       () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
-    ],
-    [
-      'the review reads back the result it was sent',
-      () => {
-        const played = [new Question({ id: '1', question: 'bicycle', answer: 'bicycle', selectedAnswer: ['bicycle'] })];
-        const state = new QuizState({ ...QuizState.initial(), correct: played, totalAttempted: 1, status: 'complete' });
-        return pushNewPage('/review', {
-          state: state.toJson(),
-          questions: played.map((question) => question.toJson()),
-          quizType: 'Spelling Bee',
-          gamePlay: true,
-          routeName: 'ignored',
-        });
-      },
-      { quizType: '"Spelling Bee"', gamePlay: 'true', questions: '1', correct: '1', incorrect: '0', skipped: '0' },
     ],
   ])('%s', async (_, push, shown) => {
     await openApp();

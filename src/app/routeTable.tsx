@@ -13,6 +13,7 @@ import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { NotificationCubit } from '../cubits/notification/NotificationCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
+import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
@@ -134,6 +135,7 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
 
 /** A page not built yet, in the wide frame its screen will have. */
@@ -355,20 +357,18 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       gamePlay: readBool(json, 'gamePlay'),
     }),
-    ({ state, questions, quizType, gamePlay }) => {
+    ({ state, questions, quizType, gamePlay }) => ({
       // Read back here, so a result that cannot travel fails on its own page.
-      const quiz = QuizState.fromJson(state);
-      const played = questions.map((question) => Question.fromMap(question));
-      const args = {
-        quizType,
-        gamePlay,
-        questions: played.length,
-        correct: quiz.correct.length,
-        incorrect: quiz.incorrect.length,
-        skipped: quiz.skipped.length,
-      };
-      return { screen: <ArgumentsPlaceholder title="Review Answers" args={args} /> };
-    },
+      screen: (
+        <QuestionReview
+          state={QuizState.fromJson(state)}
+          questions={questions.map((question) => Question.fromMap(question))}
+          quizType={quizType}
+          gamePlay={gamePlay}
+        />
+      ),
+      providers: [provide(ReportQuestionCubit, () => new ReportQuestionCubit())],
+    }),
   ),
 } satisfies RouteTable<RouteParams>;
 

@@ -105,6 +105,8 @@ export interface TextFieldProps {
   autoComplete?: string;
   /** False turns off the keyboard's word suggestions, corrections and capitals. */
   suggestions?: boolean;
+  /** Several lines, growing with the text; Enter starts a new line. */
+  multiline?: boolean;
 }
 
 /** The text field of every form: filled, borderless, validated by its form. */
@@ -124,6 +126,7 @@ export function TextField({
   label,
   autoComplete,
   suggestions = true,
+  multiline = false,
 }: TextFieldProps) {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
@@ -145,33 +148,47 @@ export function TextField({
   return (
     <div className={styles.field}>
       <div className={styles.box}>
-        <input
-          ref={inputRef}
-          className={styles.input}
-          style={{ textAlign: align }}
-          type={inputType}
-          inputMode={numberOnly || keyboardType === 'number' ? 'decimal' : undefined}
-          value={controller.value}
-          placeholder={hint}
-          aria-label={label ?? hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          readOnly={readOnly}
-          enterKeyHint={keyboardAction}
-          autoComplete={suggestions ? autoComplete : 'off'}
-          autoCorrect={suggestions ? undefined : 'off'}
-          autoCapitalize={suggestions ? undefined : 'none'}
-          spellCheck={suggestions ? undefined : false}
-          onChange={(event) =>
-            controller.onChange(numberOnly ? filterNumberOnly(event.target.value) : event.target.value)
-          }
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && onSubmit) {
-              event.preventDefault();
-              onSubmit(controller.value);
+        {multiline ? (
+          <textarea
+            className={`${styles.input} ${styles.multiline}`}
+            rows={1}
+            value={controller.value}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            readOnly={readOnly}
+            onChange={(event) => controller.onChange(event.target.value)}
+          />
+        ) : (
+          <input
+            ref={inputRef}
+            className={styles.input}
+            style={{ textAlign: align }}
+            type={inputType}
+            inputMode={numberOnly || keyboardType === 'number' ? 'decimal' : undefined}
+            value={controller.value}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            readOnly={readOnly}
+            enterKeyHint={keyboardAction}
+            autoComplete={suggestions ? autoComplete : 'off'}
+            autoCorrect={suggestions ? undefined : 'off'}
+            autoCapitalize={suggestions ? undefined : 'none'}
+            spellCheck={suggestions ? undefined : false}
+            onChange={(event) =>
+              controller.onChange(numberOnly ? filterNumberOnly(event.target.value) : event.target.value)
             }
-          }}
-        />
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmit) {
+                event.preventDefault();
+                onSubmit(controller.value);
+              }
+            }}
+          />
+        )}
         {trailing && <span className={styles.trailing}>{trailing}</span>}
       </div>
       {error && (

@@ -157,7 +157,7 @@ function chipMark(right: boolean, resultShown: boolean, selected: boolean, colle
   return collected ? 'collected' : undefined;
 }
 
-function ArticleChips({
+export function ArticleChips({
   question,
   collected,
   resultShown,

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
+import type { QuizState } from '../../../cubits/quiz/QuizCubit';
+import { ReportQuestionCubit } from '../../../cubits/quiz/ReportQuestionCubit';
+import type { Question } from '../../../data/models/Question';
+import { useIsMobile } from '../../../helper/responsive';
+import { Appbar } from '../../../helper/ui/appBars';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
+import { useCubit } from '../../../lib/cubit';
+import { WebApp } from '../../web/WebApp';
+import { QuestionPageBar } from '../pageBar/QuestionPageBar';
+import { openReportDialog } from './ReportQuestionDialog';
+import { BuildAntosynonymsReview, BuildSpellinbeeReview, StandardReviewPage } from './ReviewPages';
+import { hasColourLegend, reviewPageKind } from './reviewRules';
+import styles from './QuestionReview.module.css';
+
+export interface QuestionReviewProps {
+  /** The finished quiz's state; carried with the page, nothing of it is shown. */
+  state: QuizState;
+  questions: readonly Question[];
+  quizType: string;
+  gamePlay: boolean;
+}
+
+function ReviewPage({
+  question,
+  quizType,
+  gamePlay,
+  mobile,
+}: {
+  question: Question;
+  quizType: string;
+  gamePlay: boolean;
+  mobile: boolean;
+}) {
+  switch (reviewPageKind(quizType)) {
+    case 'spelling':
+      return <BuildSpellinbeeReview question={question} quizType={quizType} />;
+    case 'antonyms':
+      return <BuildAntosynonymsReview question={question} />;
+    case 'standard':
+      return <StandardReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />;
+  }
+}
+
+const legendEntries = [
+  { label: 'Correct', className: styles.correct },
+  { label: 'Incorrect', className: styles.incorrect },
+  { label: 'Un-attended', className: styles.unattended },
+];
+
+function ColourLegend({ onReport }: { onReport?: () => void }) {
+  return (
+    <div className={`${styles.legend} ${onReport ? styles.wideLegend : ''}`}>
+      <ul className={styles.legendList} aria-label="Colours">
+        {legendEntries.map(({ label, className }) => (
+          <li key={label} className={styles.legendEntry}>
+            <span className={`${styles.square} ${className}`} aria-hidden="true" />
+            {label}
+          </li>
+        ))}
+      </ul>
+      {onReport && <WebButton label="Report Question" width="max-content" onTap={onReport} />}
+    </div>
+  );
+}
+
+function ReportIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.reportIcon}`}
+      onClick={onTap}
+      aria-label="Report Question"
+    >
+      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
+        <path
+          d="M12 3.5 2.5 20h19L12 3.5Z"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinejoin="round"
+        />
+        <path d="M12 10v4.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+        <circle cx="12" cy="17.2" r="1.1" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}
+
+/** One page per played question, read only; a faulty question can be reported from here. */
+export default function QuestionReview({ questions, quizType, gamePlay }: QuestionReviewProps) {
+  const mobile = useIsMobile();
+  const reports = useCubit(ReportQuestionCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const [index, setIndex] = useState(0);
+  const question = questions[index];
+  const legend = hasColourLegend(quizType);
+
+  const report = () => {
+    const shown = questions[index];
+    if (!shown) return;
+    void openReportDialog(
+      reports,
+      { id: shown.id ?? '', question: shown.question ?? '' },
+      userDetails.getUserId,
+      !mobile,
+    );
+  };
+
+  const bar = (
+    <QuestionPageBar
+      index={index}
+      count={questions.length}
+      onPrevious={() => setIndex((at) => Math.max(0, at - 1))}
+      onNext={() => setIndex((at) => Math.min(questions.length - 1, at + 1))}
+      wide={!mobile}
+    />
+  );
+  const page = question && (
+    <div key={index} className={styles.page} aria-label={`Question ${index + 1}`} role="region">
+      <ReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />
+    </div>
+  );
+
+  if (mobile) {
+    return (
+      <main className={styles.mobile}>
+        <Appbar title="Review Answers" actions={!gamePlay && <ReportIcon onTap={report} />} />
+        {legend && <ColourLegend />}
+        <div className={styles.pages}>{page}</div>
+        {bar}
+      </main>
+    );
+  }
+  return (
+    <WebApp showFooter>
+      <main className={styles.wide}>
+        <div className={styles.band}>
+          <HeaderContainer title="Review Answers" breadcrumb="" />
+          <div className={styles.bandBar}>{bar}</div>
+        </div>
+        {legend && <ColourLegend onReport={report} />}
+        <div className={styles.widePages}>{page}</div>
+      </main>
+    </WebApp>
+  );
+}

@@ -1,0 +1,62 @@
+import { pushNewPage } from '../../../app/routes';
+import { HtmlContent } from '../../../helper/ui/HtmlContent';
+import { buttonReset } from '../../../helper/ui/buttons';
+import { hasReviewNote } from './reviewRules';
+import styles from './reviewPanels.module.css';
+
+export interface ReviewNote {
+  note?: string;
+  note_image?: string;
+  note_video_id?: string;
+  video_type?: string;
+}
+
+/** The model answer of a question: its note, its picture and its video; nothing when all are empty. */
+export function ReviewNotePanel({ note, wideImage = false }: { note: ReviewNote; wideImage?: boolean }) {
+  if (!hasReviewNote(note)) return null;
+  const videoId = note.note_video_id ?? '';
+  return (
+    <section className={styles.panel}>
+      <h3 className={styles.panelTitle}>Review Note</h3>
+      <hr className={styles.divider} />
+      {note.note && <HtmlContent html={note.note} />}
+      {note.note_image && (
+        <img
+          className={`${styles.noteImage} ${wideImage ? styles.wideNoteImage : ''}`}
+          src={note.note_image}
+          alt="Review note picture"
+        />
+      )}
+      {videoId !== '' && (
+        <button
+          type="button"
+          className={`${buttonReset} ${styles.videoLink}`}
+          onClick={() => void pushNewPage('/video', { videoId, videoType: note.video_type ?? '0' })}
+        >
+          Click to view Video
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** A white box with a title, a divider and a text. */
+export function ExplanationPanel({ title, text }: { title: string; text: string }) {
+  return (
+    <section className={styles.panel}>
+      <h3 className={styles.panelTitle}>{title}</h3>
+      <hr className={styles.divider} />
+      <p className={styles.panelText}>{text}</p>
+    </section>
+  );
+}
+
+/** "Label : value", the label in two fifths of the width. */
+export function ExplanationRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowLabel}>{`${label} : `}</span>
+      <span className={styles.rowValue}>{value}</span>
+    </div>
+  );
+}

@@ -19,7 +19,6 @@ const tile = (page: Page, row: 'Test Prep' | 'Game Centre', name: string) =>
   wide(page)
     ? page.getByRole('button', { name: wideNames[name] ?? name })
     : page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
-const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
 async function openHome(page: Page, { guest = false } = {}) {
@@ -78,10 +77,11 @@ test('essays open the written questions of a test; a subject with nothing in it 
 
   await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
   await page.getByRole('button', { name: 'Matter Test', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Matter Test' })).toBeVisible();
-  await expect(argument(page, 'quizType')).toHaveText('"Essays"');
-  await expect(argument(page, 'subCategoryId')).toHaveText('"402"');
-  await expect(argument(page, 'routeName')).toHaveText('"Home/ Basic Science/ Matter Test"');
+  // The test's own written questions, under its name (phone) or its trail (wide).
+  await expect(page.getByRole('heading', { name: 'Melting' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Matter Test' }).or(page.getByText('Home/ Basic Science/ Matter Test')).first(),
+  ).toBeVisible();
 });
 
 test('the battle tiles open their dialogs for the chosen subject', async ({ page }) => {

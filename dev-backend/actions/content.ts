@@ -3,6 +3,7 @@ import { localPictureAddress, sampleMediaHost } from '../media';
 import { sampleVideoPath } from '../videos';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
 import { uploadedMockExamResults } from './score';
+import { mockExamById, mockExamList } from '../data/mockExams';
 
 const noData = 'No Data Found';
 
@@ -50,6 +51,17 @@ function pictureList(items: readonly Record<string, unknown>[], origin: string):
   );
 }
 
+/** Written questions with their question and note pictures served from here. */
+function essayList(items: readonly (typeof catalogue.essayQuestions)[number][], origin: string): ActionResult {
+  return list(
+    items.map((item) => ({
+      ...item,
+      image: localPictureAddress(item.image, origin),
+      note_image: localPictureAddress(item.note_image, origin),
+    })),
+  );
+}
+
 const gameActions: Record<string, ActionHandler> = Object.fromEntries(
   Object.entries(catalogue.gameQuestions).map(([action, questions]) => [
     action,
@@ -89,21 +101,28 @@ export const contentActions: Record<string, ActionHandler> = {
     const data = lesson.data.map((video) => ({ ...video, video_url: localVideoAddress(video.video_url, origin) }));
     return { error: 'false', message: 'Data retrieved successfully', ...lesson, data };
   }),
-  get_written_questions_by_topic: withField('topic', (id) =>
-    list(catalogue.essayQuestions.filter((q) => q.topic === id)),
+  get_written_questions_by_topic: withField('topic', (id, { origin }) =>
+    essayList(
+      catalogue.essayQuestions.filter((q) => q.topic === id),
+      origin,
+    ),
   ),
-  get_written_questions_by_subcategory: withField('subcategory', (id) =>
-    list(catalogue.essayQuestions.filter((q) => q.subcategory === id)),
+  get_written_questions_by_subcategory: withField('subcategory', (id, { origin }) =>
+    essayList(
+      catalogue.essayQuestions.filter((q) => q.subcategory === id),
+      origin,
+    ),
   ),
+  // The history holds what this run's uploads left.
   get_mock_exam: (request) => {
-    const { fields } = request;
-    if (fields.type === '1') return list([...uploadedMockExamResults(request), ...catalogue.mockExamResults]);
-    return { ...list(catalogue.mockExams), total: catalogue.mockExams.length };
+    if (request.fields.type === '1') return list(uploadedMockExamResults(request));
+    const exams = mockExamList(request.state);
+    return { ...list(exams), total: exams.length };
   },
   check_mock_exam: withField('mock_exam_id', (id, request) => {
-    if (!catalogue.mockExams.some((exam) => exam.id === id)) return refused(noData);
-    const attempts = [...uploadedMockExamResults(request), ...catalogue.mockExamResults];
-    if (attempts.some((result) => result.mock_exam_id === id)) return refused('You have already attempted this exam');
+    if (!mockExamById(request.state, id)) return refused(noData);
+    if (uploadedMockExamResults(request).some((result) => result.mock_exam_id === id))
+      return refused('You have already attempted this exam');
     return { error: 'false', message: 'You can attempt this exam' };
   }),
   get_questions_by_subcategory: withField('subcategory', (id, { origin }) =>

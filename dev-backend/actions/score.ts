@@ -1,5 +1,6 @@
 import * as catalogue from '../data/catalogue';
 import { samplePlayers, sampleScores, type SampleScore } from '../data/samplePlayers';
+import { mockExamById } from '../data/mockExams';
 import {
   refused,
   unauthorized,
@@ -80,7 +81,7 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
     .filter(({ result }) => result.userId === me.id)
     .reverse()
     .map(({ result, index }) => {
-      const exam = catalogue.mockExams.find((e) => e.id === result.mockExamId);
+      const exam = mockExamById(request.state, result.mockExamId);
       return {
         id: `u${index + 1}`,
         category: exam?.category ?? '',
@@ -88,6 +89,8 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
         date: exam?.date ?? '',
         start_time: exam?.start_time ?? '',
         duration: exam?.duration ?? '',
+        question: [],
+        written_question: [],
         mock_exam_id: result.mockExamId,
         user_id: me.id,
         attempt_question: String(result.attempted),
@@ -271,7 +274,7 @@ export const scoreActions: Record<string, ActionHandler> = {
     const [attempted, correct, score] = [fields.attempt_question, fields.correct_answers, fields.score].map(
       wholeNumber,
     );
-    if (!catalogue.mockExams.some((e) => e.id === mockExamId)) return scoreNotStored;
+    if (!mockExamById(request.state, mockExamId)) return scoreNotStored;
     if (attempted === undefined || correct === undefined || score === undefined) return scoreNotStored;
     scores(request.state).mockExamResults.push({
       userId: me.id,

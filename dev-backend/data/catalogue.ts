@@ -5,8 +5,6 @@ export { categoryJson as categories } from '../../src/data/models/testing/catego
 export { essayQuestionJson as essayQuestions } from '../../src/data/models/testing/essayQuestionJson';
 export { glossaryJson as glossary } from '../../src/data/models/testing/glossaryJson';
 export { learnMoreJson as learnMore } from '../../src/data/models/testing/learnMoreJson';
-export { mockExamJson as mockExams } from '../../src/data/models/testing/mockExamJson';
-export { mockExamResultJson as mockExamResults } from '../../src/data/models/testing/mockExamResultJson';
 export {
   gameQuestionJson as gameQuestions,
   questionsBySubcategoryJson as questionsBySubcategory,

@@ -34,18 +34,6 @@ const shownArguments = (): Record<string, string> =>
 describe('rows of pages still to be built', () => {
   it.each([
     [
-      'essay questions without a trail get ""',
-      () => pushNewPage('/essay_questions', { quizType: 'Essays', topicId: '41', isReview: false, title: 'Élan' }),
-      {
-        quizType: '"Essays"',
-        subCategoryId: 'absent',
-        topicId: '"41"',
-        isReview: 'false',
-        title: '"Élan"',
-        routeName: '""',
-      },
-    ],
-    [
       'the player finder without the online-friend flag',
       () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
@@ -90,6 +78,32 @@ describe('rows of the performance pages', () => {
     // It shows the course list the home page loads; none has been loaded here.
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
+  });
+});
+
+describe('the essay row', () => {
+  it('gives essay questions without a trail ""', () => {
+    const read = routeTable['/essay_questions'].read({
+      quizType: 'Essays',
+      topicId: '41',
+      isReview: false,
+      title: 'Élan',
+    });
+    expect(read).toEqual({
+      quizType: 'Essays',
+      subCategoryId: undefined,
+      topicId: '41',
+      isReview: false,
+      title: 'Élan',
+      routeName: '',
+    });
+  });
+
+  it.each([
+    ['an "isReview" that is not a truth value', { quizType: 'Essays', isReview: 'no', title: 'T' }],
+    ['a "quizType" that is not a text', { quizType: 1, isReview: false, title: 'T' }],
+  ])('refuses %s', (_, json) => {
+    expect(() => routeTable['/essay_questions'].read(json)).toThrow();
   });
 });
 

@@ -14,6 +14,7 @@ import { SignUpCubit } from '../cubits/auth/SignUpCubit';
 import { NotificationCubit } from '../cubits/notification/NotificationCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
 import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
+import { EssayQuestionCubit } from '../cubits/quiz/EssayQuestionCubit';
 import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
@@ -24,6 +25,11 @@ import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { QuizState } from '../cubits/quiz/QuizCubit';
+import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
+import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
+import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
+import type { MockExam } from '../data/models/MockExam';
+import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
 import { Notifications, type NotificationsJson } from '../data/models/Notifications';
 import { Question } from '../data/models/Question';
@@ -42,7 +48,7 @@ import { isQuizKind, type QuizKind } from '../helper/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { encodedRoute, noArgumentsRoute, type RouteTable } from './router';
+import { encodedRoute, noArgumentsRoute, plainRoute, type RouteTable } from './router';
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`
@@ -95,6 +101,10 @@ export interface RouteParams {
   '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
   '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
   '/mock_exam': undefined;
+  /** The live record of the exam to sit. */
+  mock_quiz_screen: { mockExam: MockExam };
+  /** The ended exam's figures and records, live. */
+  mock_quiz_result: MockExamHandover;
   '/course_performance': { category: CategoryJson };
   '/battle_find_player': {
     categoryId: string;
@@ -135,8 +145,12 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
+const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
+const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
+const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
 
 /** A page not built yet, in the wide frame its screen will have. */
 const framedPlaceholder = (title: string) =>
@@ -295,7 +309,17 @@ export const routeTable = {
       title: readText(json, 'title'),
       routeName: optText(json, 'routeName') ?? '',
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} /> }),
+    ({ subCategoryId, topicId, title, routeName }) => ({
+      screen: (
+        <EssayQuestionScreen
+          subCategoryId={subCategoryId ?? undefined}
+          topicId={topicId ?? undefined}
+          title={title}
+          routeName={routeName ?? ''}
+        />
+      ),
+      providers: [provide(EssayQuestionCubit, () => new EssayQuestionCubit())],
+    }),
   ),
   '/glossary': encodedRoute<RouteParams['/glossary']>(
     (json = {}) => ({
@@ -329,7 +353,20 @@ export const routeTable = {
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
   ),
-  '/mock_exam': noArgumentsRoute(() => ({ screen: <ArgumentsPlaceholder title="Mock Exam" /> })),
+  '/mock_exam': noArgumentsRoute(() => ({
+    screen: <MockExamScreen />,
+    providers: [
+      provide(MockExamCubit, () => new MockExamCubit()),
+      provide(MockExamResultCubit, () => new MockExamResultCubit()),
+    ],
+  })),
+  mock_quiz_screen: plainRoute<RouteParams['mock_quiz_screen']>(({ mockExam }) => ({
+    screen: <MockExamQuizScreen mockExam={mockExam} />,
+    providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
+  })),
+  mock_quiz_result: plainRoute<RouteParams['mock_quiz_result']>((handover) => ({
+    screen: <MockQuizResults {...handover} />,
+  })),
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
     ({ category }) => ({

@@ -63,7 +63,7 @@ export interface Router<P, Plain extends keyof P> {
   /** Opens a route by name; resolves with the result the page is popped with. */
   pushNewPage: <K extends Exclude<keyof P, Plain> & string>(name: K, ...rest: PushRest<P[K]>) => Promise<unknown>;
   /** Opens one of the routes whose arguments are live objects. */
-  pushNewPageWithExtraParam: <K extends Plain>(name: K, args: P[K]) => Promise<unknown>;
+  pushNewPageWithExtraParam: <K extends Plain>(name: K, args: P[K], options?: PushOptions) => Promise<unknown>;
   popToHomeRoot: () => void;
 }
 
@@ -129,8 +129,11 @@ export function createRouter<P, T extends RouteTable<P>>(
       return navigator.push(settings);
     },
 
-    pushNewPageWithExtraParam(name, args) {
-      return navigator.push({ name, arguments: args });
+    pushNewPageWithExtraParam(name, args, options = {}) {
+      const settings: RouteSettings = { name, arguments: args };
+      if (options.replaceAll) return navigator.pushAndRemoveAll(settings);
+      if (options.replacePrevious) return navigator.pushReplacement(settings);
+      return navigator.push(settings);
     },
 
     popToHomeRoot() {

@@ -206,6 +206,17 @@ describe('navigator', () => {
     expect(screen.getByText('live Algebra')).toBeVisible();
   });
 
+  it('lets a plain route take the place of the page that opens it', () => {
+    const { navigator, router } = setup();
+    act(() => void router.pushNewPage('/guarded'));
+    act(
+      () =>
+        void router.pushNewPageWithExtraParam('live_exam', { exam: new Exam('Algebra') }, { replacePrevious: true }),
+    );
+    expect(names(navigator)).toEqual(['/a', 'live_exam']);
+    expect(screen.getByText('live Algebra')).toBeVisible();
+  });
+
   it('lets a page answer the back action, including the browser back button', () => {
     const { navigator, router } = setup();
     act(() => void router.pushNewPage('/guarded'));

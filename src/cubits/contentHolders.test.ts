@@ -6,6 +6,9 @@ import { LearnMoreCubit } from './quiz/LearnMoreCubit';
 import { SubCategoryCubit } from './quiz/SubCategoryCubit';
 import { TopicCubit } from './quiz/TopicCubit';
 import { VideoLessonCubit } from './quiz/VideoLessonCubit';
+import { MockExamCubit } from './mockExam/MockExamCubit';
+import { MockExamResultCubit } from './mockExam/MockExamResultCubit';
+import { CheckMockExamCubit } from './mockExam/CheckMockExamCubit';
 import { byAction, installFakes } from '../testing/fakes';
 import { jsonResponse } from '../platform/HttpClient';
 import type { QuizRepository } from '../data/repositories/QuizRepository';
@@ -38,6 +41,8 @@ const everyAction = byAction({
   get_learn_more_by_topic: ok,
   get_video_by_topic: { error: 'false', glossary_count: '0', learn_more_count: '0', data: [] },
   get_slider: ok,
+  get_mock_exam: { ...ok, total: 0 },
+  check_mock_exam: { error: 'false', message: 'You can attempt this exam' },
 });
 
 type HolderRow = [name: string, tested: boolean, make: () => { cubit: Holder; fetch: () => void }, failure: string];
@@ -115,6 +120,33 @@ const holders: HolderRow[] = [
     },
     'BannerFetchSuccess',
   ],
+  [
+    'MockExamCubit.fetchMockExams',
+    true,
+    () => {
+      const c = new MockExamCubit();
+      return { cubit: c, fetch: () => c.fetchMockExams() };
+    },
+    'MockExamFetchFailure',
+  ],
+  [
+    'MockExamResultCubit.fetchMockExamResults',
+    true,
+    () => {
+      const c = new MockExamResultCubit();
+      return { cubit: c, fetch: () => c.fetchMockExamResults() };
+    },
+    'MockExamResultFetchFailure',
+  ],
+  [
+    'CheckMockExamCubit.checkMockExam',
+    false,
+    () => {
+      const c = new CheckMockExamCubit();
+      return { cubit: c, fetch: () => c.checkMockExam('1') };
+    },
+    'CheckMockExamFetchSuccess',
+  ],
 ];
 
 const flags: [string, Record<string, StoredValue>][] = [
@@ -170,6 +202,9 @@ describe('outcomes', () => {
     'LearnMoreCubit.fetchLearnMore': { kind: 'LearnMoreFetchFailure' },
     'VideoLessonCubit.fetchVideoLessonByTopic': { kind: 'VideoLessonFetchFailure', errorMessage: 'Data Not Found' },
     'BannerCubit.fetchBanner': { kind: 'BannerFetchInProgress' },
+    'MockExamCubit.fetchMockExams': { kind: 'MockExamFetchFailure', errorMessage: 'Refused' },
+    'MockExamResultCubit.fetchMockExamResults': { kind: 'MockExamResultFetchFailure', errorMessage: 'Refused' },
+    'CheckMockExamCubit.checkMockExam': { kind: 'CheckMockExamFetchFailure', errorMessage: 'Refused' },
   };
 
   it.each(holders)('a refusal: %s', async (name, _, make) => {

@@ -2,6 +2,8 @@
 export interface Clock {
   /** Calls `tick` every `ms` milliseconds until the returned function is called. */
   every(ms: number, tick: () => void): () => void;
+  /** Milliseconds on this clock's own scale; only differences between two readings mean anything. */
+  now(): number;
 }
 
 /** Calls `run` once after `ms` milliseconds unless the returned function is called first. */
@@ -18,6 +20,7 @@ export const systemClock = {
     const id = setInterval(tick, ms);
     return () => clearInterval(id);
   },
+  now: () => Date.now(),
 } satisfies Clock;
 
 /** A clock that only moves when told to; `running` counts the periodic ticks still set. */
@@ -33,6 +36,7 @@ export function manualClock(): Clock & { advance(ms: number): void; readonly run
     get running() {
       return entries.size;
     },
+    now: () => now,
     every(ms, tick) {
       const entry: Entry = { ms, next: now + ms, tick };
       entries.add(entry);

@@ -63,9 +63,8 @@ describe('content actions against the dev-backend', () => {
     [
       'get_mock_exam',
       () => repo.fetchMockExams(),
-      (r: MockExamPage) => expect([r.examData.length, r.total]).toEqual([2, 2]),
+      (r: MockExamPage) => expect([r.examData.length, r.total]).toEqual([3, 3]),
     ],
-    ['get_mock_exam with type 1', () => repo.fetchMockExamResult(), (r: unknown[]) => expect(r).toHaveLength(2)],
     ['check_mock_exam', () => repo.checkMockExam('2'), (r: string) => expect(r).toBe('You can attempt this exam')],
     [
       'get_questions_by_subcategory',
@@ -116,7 +115,9 @@ describe('content actions against the dev-backend', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['a topic without videos', () => repo.fetchVideoLessonByTopic('11'), 'Data Not Found'],
-    ['an exam already sat', () => repo.checkMockExam('1'), 'You have already attempted this exam'],
+    // A second attempt is refused once a result is uploaded (dev-backend/actions/score.test.ts).
+    ['an exam that does not exist', () => repo.checkMockExam('99'), 'No Data Found'],
+    ['an exam history before any upload', () => repo.fetchMockExamResult(), 'No Data Found'],
     ['a category without sub-categories', () => repo.fetchSubCategories('5'), 'No Data Found'],
   ])('refuses %s', async (_, call, message) => {
     await expect(call()).rejects.toEqual(new CustomException(message));

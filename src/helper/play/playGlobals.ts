@@ -103,17 +103,24 @@ export class PlayGlobals {
    * Starts the one countdown, cancelling one still running: `seconds` goes to
    * the stream at once, and each second the remaining seconds after the tick.
    * The tick after 0 cancels the countdown and calls `onTimeUp` before 0 is
-   * sent again.
+   * sent again. With `fromDeadline` each tick reads the time left off the
+   * clock instead of counting ticks, so ticks a background tab or a sleeping
+   * device held back are not lost: the countdown still ends at its deadline.
    */
-  startCountdown(seconds: number, onTimeUp: () => void): void {
+  startCountdown(seconds: number, onTimeUp: () => void, { fromDeadline = false } = {}): void {
     this.stopCountdown();
     const mine = ++this.#countdowns;
+    const startedAt = this.#clock.now();
     this.#remaining = seconds;
     this.streamController.add(seconds);
     this.#cancelTick = this.#clock.every(1000, () => {
-      if (this.#remaining > 0) {
-        this.#remaining -= 1;
+      // Whole seconds since the start; a tick a little early or late still counts as its own second.
+      const elapsed = fromDeadline ? Math.round((this.#clock.now() - startedAt) / 1000) : undefined;
+      const over = elapsed === undefined ? this.#remaining <= 0 : elapsed > seconds;
+      if (!over) {
+        this.#remaining = elapsed === undefined ? this.#remaining - 1 : Math.max(0, seconds - elapsed);
       } else {
+        this.#remaining = 0;
         this.stopCountdown();
         onTimeUp();
         // The time-up answer may already have started the next countdown.

@@ -58,7 +58,7 @@ export interface QuizResultsProps {
 }
 
 /** The dark status-bar icons the result shows, asked for and never awaited. */
-function darkStatusBar(): void {
+export function darkStatusBar(): void {
   void platform()
     .systemUi.setOverlayStyle()
     .catch(() => undefined);

@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
+import type { EssayQuestion } from '../../../data/models/EssayQuestion';
+import { primaryColor } from '../../../helper/colors';
+import { clickSound, playSound, playVibrate } from '../../../helper/play/effects';
+import { playGlobals } from '../../../helper/play/playGlobals';
+import { useIsMobile } from '../../../helper/responsive';
+import { showSnackBar } from '../../../helper/snackBar';
+import { QuizAppBar } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { navigateBack } from '../../../helper/ui/dialogs';
+import { HtmlContent } from '../../../helper/ui/HtmlContent';
+import { HeaderContainer } from '../../../helper/ui/webElements';
+import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useBackHandler } from '../../../lib/navigator';
+import { WebApp } from '../../web/WebApp';
+import { PageBarTextButton, QuestionPageBar } from '../pageBar/QuestionPageBar';
+import { ReviewNotePanel } from '../review/ReviewNotePanel';
+import { openEssayReviewDialog } from './EssayReviewDialog';
+import { sortedEssayQuestions } from './essayOrder';
+import styles from './EssayQuestionScreen.module.css';
+
+export interface EssayQuestionScreenProps {
+  subCategoryId?: string;
+  topicId?: string;
+  title: string;
+  /** The wide banner's trail. */
+  routeName: string;
+}
+
+const exitQuestion = 'Are you sure, you want to exit?';
+
+function EssayPage({
+  question,
+  reviewMode,
+  mobile,
+}: {
+  question: EssayQuestion;
+  reviewMode: boolean;
+  mobile: boolean;
+}) {
+  const image = question.image ?? '';
+  return (
+    <>
+      <article className={mobile ? styles.box : styles.card}>
+        <h2 className={mobile ? styles.heading : styles.wideHeading}>{question.heading ?? ''}</h2>
+        <hr className={styles.divider} />
+        <div>
+          <HtmlContent
+            html={question.question ?? ''}
+            style={mobile ? undefined : { p: { fontSize: 21, color: primaryColor } }}
+          />
+        </div>
+        {image !== '' && <img className={styles.picture} src={image} alt="Question picture" />}
+      </article>
+      {reviewMode && <ReviewNotePanel note={question} wideImage={!mobile} />}
+    </>
+  );
+}
+
+/** The written questions of one topic or sub-category, read page by page; "Review" adds their notes. */
+export default function EssayQuestionScreen({ subCategoryId, topicId, title, routeName }: EssayQuestionScreenProps) {
+  const cubit = useCubit(EssayQuestionCubit);
+  const loading = useCubitState(cubit);
+  const mobile = useIsMobile();
+  const [index, setIndex] = useState(0);
+  const [reviewMode, setReviewMode] = useState(false);
+  const shownIndex = useRef(0);
+
+  useEffect(() => {
+    const screen = playGlobals.openScreen('essay');
+    return () => screen.close();
+  }, []);
+
+  const load = useCallback(() => {
+    if (subCategoryId) void cubit.fetchEssayQuestionsBySubCategory(subCategoryId);
+    if (topicId) void cubit.fetchEssayQuestionsByTopic(topicId);
+  }, [cubit, subCategoryId, topicId]);
+
+  useEffect(() => {
+    // Asked for right after the first frame.
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  useCubitListener(cubit, (state) => {
+    if (state.kind === 'EssayQuestionFetchSuccess') {
+      shownIndex.current = 0;
+      setIndex(0);
+    } else if (state.kind === 'EssayQuestionFetchFailure') {
+      showSnackBar(state.errorMessage);
+    }
+  });
+
+  const questions = useMemo(
+    () => (loading.kind === 'EssayQuestionFetchSuccess' ? sortedEssayQuestions(loading.questions) : []),
+    [loading],
+  );
+
+  const goTo = useCallback((next: number) => {
+    if (next === shownIndex.current) return;
+    shownIndex.current = next;
+    setIndex(next);
+    void playSound(clickSound);
+    void playVibrate();
+  }, []);
+
+  const startReview = useCallback(() => {
+    void openEssayReviewDialog(!mobile).then((chosen) => {
+      if (!chosen) return;
+      setReviewMode(true);
+      goTo(0);
+    });
+  }, [goTo, mobile]);
+
+  useBackHandler(useCallback(() => navigateBack(exitQuestion, false), []));
+
+  const loaded = loading.kind === 'EssayQuestionFetchSuccess';
+  const count = questions.length;
+  const last = count > 0 && index === count - 1;
+  const bar = loaded && (
+    <QuestionPageBar
+      index={index}
+      count={count}
+      hideCounter={count === 0}
+      onPrevious={() => goTo(Math.max(0, index - 1))}
+      onNext={() => goTo(Math.min(count - 1, index + 1))}
+      forward={last && !reviewMode ? <PageBarTextButton label="Review" onTap={startReview} /> : undefined}
+      wide={!mobile}
+    />
+  );
+
+  let body;
+  if (loading.kind === 'EssayQuestionFetchFailure') {
+    body = (
+      <div className={styles.centre}>
+        <RetryButton onTap={load} text="Retry" />
+      </div>
+    );
+  } else if (!loaded) {
+    body = (
+      <div className={styles.centre}>
+        <CustomCircularProgressIndicator />
+      </div>
+    );
+  } else if (count === 0) {
+    body = (
+      <div className={styles.centre}>
+        <AppText text="No questions found" size={18} />
+      </div>
+    );
+  } else {
+    const question = questions[Math.min(index, count - 1)];
+    body = question && (
+      <div key={index} className={styles.page} role="region" aria-label={`Question ${index + 1}`}>
+        <EssayPage question={question} reviewMode={reviewMode} mobile={mobile} />
+      </div>
+    );
+  }
+
+  if (mobile) {
+    return (
+      <main className={styles.mobile}>
+        <QuizAppBar title={title} />
+        <div className={styles.pages}>{body}</div>
+        {bar}
+      </main>
+    );
+  }
+  return (
+    <WebApp showFooter>
+      <main className={styles.wide}>
+        <div className={styles.band}>
+          <HeaderContainer title="Essay Quiz" breadcrumb={routeName} />
+          {bar && <div className={styles.bandBar}>{bar}</div>}
+        </div>
+        <div className={styles.widePages}>{body}</div>
+      </main>
+    </WebApp>
+  );
+}

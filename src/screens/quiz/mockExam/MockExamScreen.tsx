@@ -1,0 +1,305 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pushNewPageWithExtraParam } from '../../../app/routes';
+import { MockExamCubit } from '../../../cubits/mockExam/MockExamCubit';
+import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubit';
+import { CategoryCubit, type CategoryState } from '../../../cubits/quiz/CategoryCubit';
+import type { MockExam } from '../../../data/models/MockExam';
+import type { MockExamResult } from '../../../data/models/MockExamResult';
+import { argbToCss, tileColors, white } from '../../../helper/colors';
+import { dataNotFoundMessage } from '../../../helper/exceptions';
+import { useIsMobile } from '../../../helper/responsive';
+import { showSnackBar } from '../../../helper/snackBar';
+import { Appbar } from '../../../helper/ui/appBars';
+import { AppText } from '../../../helper/ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
+import { PullToRefresh } from '../../../helper/ui/PullToRefresh';
+import { TabsWithUnderLine, tabPanelProps } from '../../../helper/ui/tabs';
+import { HeaderContainer } from '../../../helper/ui/webElements';
+import { systemClock } from '../../../lib/clock';
+import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
+import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { WebApp } from '../../web/WebApp';
+import { cardSeconds, examDateText, examDurationText, examTimeText, openRefusal } from './mockExamRules';
+import { TextTimer } from './TextTimer';
+import styles from './MockExamScreen.module.css';
+
+export const mockExamTabs = ['Exam List', 'Exam History'] as const;
+const panelId = 'mock-exam-tab';
+/** The toolkit's grey of shade 700. */
+const detailGrey = 0xff616161;
+const cardColor = tileColors[3] ?? white;
+/** A green dark enough for white text to be read on it. */
+const startedGreen = 0xff1e7b34;
+
+/** The course's name from the loaded categories; "" when they are not loaded or it is not among them. */
+export function courseName(categories: CategoryState, id: string | undefined): string {
+  if (categories.kind !== 'CategoryFetchSuccess') return '';
+  return categories.categories.find((category) => category.id === id)?.category_name ?? '';
+}
+
+function Line({
+  text,
+  size = 16,
+  weight = 400,
+  grey = true,
+}: {
+  text: string;
+  size?: number;
+  weight?: number;
+  grey?: boolean;
+}) {
+  return (
+    <span className={styles.line}>
+      <AppText
+        text={text}
+        size={size}
+        weight={weight}
+        align="left"
+        color={grey ? detailGrey : undefined}
+        maxLines={weight === 500 ? 1 : undefined}
+        overflow={weight === 500 ? 'ellipsis' : 'visible'}
+      />
+    </span>
+  );
+}
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div className={styles.centred}>{children}</div>;
+}
+
+function NoData() {
+  return (
+    <Centred>
+      <AppText text={dataNotFoundMessage} size={16} />
+    </Centred>
+  );
+}
+
+interface ExamCardProps {
+  exam: MockExam;
+  course: string;
+  countedAt: number;
+  onTap: () => void;
+}
+
+function ExamCard({ exam, course, countedAt, onTap }: ExamCardProps) {
+  const seconds = cardSeconds(exam.seconds);
+  return (
+    <li>
+      <button type="button" className={styles.card} style={{ background: argbToCss(cardColor) }} onClick={onTap}>
+        <Line text={`Course : ${course}`} size={18} weight={500} grey={false} />
+        <Line text={`Title : ${exam.title ?? ''}`} grey={false} />
+        <Line text={`Exam Date : ${examDateText(exam.date)}`} />
+        <Line text={`Exam Time : ${examTimeText(exam.start_time)}`} />
+        <Line text={`Exam Duration : ${examDurationText(exam.duration)}`} />
+        <span className={styles.status}>
+          {seconds === 0 && (
+            <span className={styles.started} style={{ background: argbToCss(startedGreen) }}>
+              <AppText text="Exam Started" size={14} weight={500} color={white} />
+            </span>
+          )}
+          {seconds !== undefined && seconds > 0 && <TextTimer seconds={seconds} countedAt={countedAt} />}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function HistoryCard({ result, course, mobile }: { result: MockExamResult; course: string; mobile: boolean }) {
+  const when = `Exam Date & Time : ${examDateText(result.date)} ${examTimeText(result.start_time)}`;
+  const details = [
+    [when, `Exam Duration : ${examDurationText(result.duration)}`],
+    [
+      `Attempted Question : ${result.attempt_question ?? ''}`,
+      `Correct Answers : ${result.correct_answers ?? ''}`,
+      `Score : ${result.score ?? ''}`,
+    ],
+  ];
+  return (
+    <li className={styles.card} style={{ background: argbToCss(cardColor) }}>
+      <Line text={`Course : ${course}`} size={18} weight={500} grey={false} />
+      <Line text={`Title : ${result.title ?? ''}`} grey={false} />
+      {details.map((row, index) => (
+        <span key={index} className={mobile ? styles.stack : styles.row}>
+          {row.map((text) => (
+            <Line key={text} text={text} />
+          ))}
+        </span>
+      ))}
+    </li>
+  );
+}
+
+/** The exams on offer; a tap opens an exam once its start has passed. */
+function BuildMockExamList({ mobile }: { mobile: boolean }) {
+  const cubit = useCubit(MockExamCubit);
+  const state = useCubitState(cubit);
+  const categories = useCubitState(useCubit(CategoryCubit));
+  const [countedAt, setCountedAt] = useState(() => systemClock.now());
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'MockExamFetchSuccess') setCountedAt(systemClock.now());
+  });
+
+  const getExamData = useLoadAfterFirstFrame(useCallback(() => cubit.fetchMockExams(), [cubit]));
+
+  const open = (exam: MockExam) => {
+    const refusal = openRefusal(exam, new Date());
+    if (refusal) {
+      showSnackBar(refusal);
+      return;
+    }
+    void pushNewPageWithExtraParam('mock_quiz_screen', { mockExam: exam }).then(() => getExamData());
+  };
+
+  switch (state.kind) {
+    case 'MockExamFetchFailure':
+      return (
+        <Centred>
+          <RetryButton onTap={() => void getExamData()} text={state.errorMessage} />
+        </Centred>
+      );
+    case 'MockExamFetchSuccess': {
+      const shown = state.mockExams.slice(0, Math.max(0, state.total));
+      if (shown.length === 0) return <NoData />;
+      return (
+        <PullToRefresh onRefresh={() => void getExamData()} className={styles.refresh}>
+          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Exams">
+            {shown.map((exam, index) => (
+              <ExamCard
+                key={exam.id ?? `at-${index}`}
+                exam={exam}
+                course={courseName(categories, exam.category)}
+                countedAt={countedAt}
+                onTap={() => open(exam)}
+              />
+            ))}
+          </ul>
+        </PullToRefresh>
+      );
+    }
+    default:
+      return (
+        <Centred>
+          <CustomCircularProgressIndicator />
+        </Centred>
+      );
+  }
+}
+
+/** The student's past results; loads when its tab is first shown. */
+function BuildMockExamHistory({ mobile }: { mobile: boolean }) {
+  const cubit = useCubit(MockExamResultCubit);
+  const state = useCubitState(cubit);
+  const categories = useCubitState(useCubit(CategoryCubit));
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'MockExamResultFetchFailure') showSnackBar(next.errorMessage);
+  });
+
+  const getExamResult = useLoadAfterFirstFrame(useCallback(() => cubit.fetchMockExamResults(), [cubit]));
+
+  switch (state.kind) {
+    case 'MockExamResultFetchFailure':
+      return (
+        <Centred>
+          <RetryButton onTap={() => void getExamResult()} text={state.errorMessage} />
+        </Centred>
+      );
+    case 'MockExamResultFetchSuccess':
+      if (state.results.length === 0) return <NoData />;
+      return (
+        <PullToRefresh onRefresh={() => void getExamResult()} className={styles.refresh}>
+          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Past exams">
+            {state.results.map((result, index) => (
+              <HistoryCard
+                key={result.id ?? `at-${index}`}
+                result={result}
+                course={courseName(categories, result.category)}
+                mobile={mobile}
+              />
+            ))}
+          </ul>
+        </PullToRefresh>
+      );
+    default:
+      return (
+        <Centred>
+          <CustomCircularProgressIndicator />
+        </Centred>
+      );
+  }
+}
+
+/** "Mock Exam": the exams on offer and the student's history, in two tabs that keep their lists. */
+export default function MockExamScreen() {
+  const mobile = useIsMobile();
+  const [selected, setSelected] = useState(0);
+  // A tab page is built when first shown and kept from then on.
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
+  const selectedNow = useRef(selected);
+  const pagesBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    selectedNow.current = selected;
+  }, [selected]);
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    setBuilt((now) => (now[index] ? now : now.map((was, at) => was || at === index)));
+  }, []);
+
+  useLayoutEffect(() => {
+    const box = pagesBox.current;
+    if (box) box.scrollLeft = selected * box.clientWidth;
+  }, [selected, mobile]);
+
+  // A swipe between the pages selects the tab of the page it ends on.
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPagesScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const box = pagesBox.current;
+      if (!box || box.clientWidth === 0) return;
+      const index = Math.round(box.scrollLeft / box.clientWidth);
+      if (index !== selectedNow.current && index >= 0 && index < mockExamTabs.length) select(index);
+    }, 120);
+  };
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const pages = [
+    <BuildMockExamList key="list" mobile={mobile} />,
+    <BuildMockExamHistory key="history" mobile={mobile} />,
+  ];
+
+  return (
+    <WebApp showFooter>
+      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+        {mobile ? <Appbar title="Mock Exam" /> : <HeaderContainer title="Test Prep" breadcrumb="Home/ Mock Exam" />}
+        <div className={mobile ? undefined : styles.wideTabs}>
+          <TabsWithUnderLine
+            spacing={40}
+            selectedIndex={selected}
+            titles={mockExamTabs}
+            onSelect={select}
+            label="Mock exams"
+            panelId={panelId}
+          />
+        </div>
+        <main className={styles.pages} ref={pagesBox} onScroll={mobile ? onPagesScroll : undefined}>
+          {pages.map((page, index) => {
+            const shown = index === selected;
+            return (
+              <div
+                key={page.key}
+                className={styles.page}
+                {...(shown ? tabPanelProps(panelId, selected) : {})}
+                tabIndex={-1}
+                inert={!shown}
+              >
+                {built[index] && page}
+              </div>
+            );
+          })}
+        </main>
+      </div>
+    </WebApp>
+  );
+}

@@ -20,6 +20,7 @@ const input = testPages
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
       question: 'e2e/pages/question.html',
+      appDetails: 'e2e/pages/app-details.html',
     }
   : undefined;
 

@@ -5,7 +5,15 @@ import { join } from 'node:path';
 export const sampleMediaHost = 'https://media.quorvel.example/';
 
 /** The folders of pictures drawn for the sample content. */
-const pictureFolders = ['questions', 'categories', 'subcategories', 'topics', 'slides', 'banners'] as const;
+const pictureFolders = [
+  'questions',
+  'categories',
+  'subcategories',
+  'topics',
+  'slides',
+  'banners',
+  'notifications',
+] as const;
 
 export const mediaPicturePath = '/media/';
 

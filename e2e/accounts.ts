@@ -65,7 +65,11 @@ export async function signInAtSchool(page: Page, school: string, email: string, 
  * Opens a page of the user's own: from the drawer on a phone, from the menu
  * bar's profile menu on a wide window.
  */
-export async function openOwnPage(page: Page, phone: boolean, item: 'Profile' | 'Change Password'): Promise<void> {
+export async function openOwnPage(
+  page: Page,
+  phone: boolean,
+  item: 'Profile' | 'Change Password' | 'Notifications',
+): Promise<void> {
   if (phone) {
     await page.getByRole('region', { name: 'Home' }).getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: item }).click();

@@ -84,7 +84,8 @@ test.describe('the wide frame @wide', () => {
     await footer(page).getByRole('button', { name: 'MCQs' }).click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();
     await footer(page).getByRole('button', { name: 'Privacy Policy' }).click();
-    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.getByText('We never sell your data.')).toBeVisible();
     await expectAccessible(page, 'an information page opened from the footer');
   });
 });

@@ -3,7 +3,6 @@ import { expectAccessible } from './axe';
 import { homeHeading, pressBack, seedSession, signedInSession } from './session';
 
 const banners = (page: Page) => page.getByRole('region', { name: 'Banners' });
-const argument = (page: Page, key: string) => page.getByTestId(`argument-${key}`);
 
 async function openHome(page: Page) {
   await seedSession(page, signedInSession);
@@ -85,7 +84,8 @@ test.describe('the wide home page @wide', () => {
   test('its buttons lead to their pages', async ({ page }) => {
     await openHome(page);
     await page.getByRole('region', { name: 'About the app' }).getByRole('button', { name: 'Contact Us' }).click();
-    await expect(argument(page, 'type')).toHaveText('"contact_us"');
+    await expect(page.getByRole('heading', { level: 1, name: 'Contact Us' })).toBeVisible();
+    await expect(page.getByText('Address: 12 Lagoon Road, Lekki, Lagos')).toBeVisible();
     await pressBack(page);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(page.getByRole('heading', { name: 'Performance' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../types';
 import { contentActions } from './content';
 import { authActions } from './auth';
+import { notificationActions } from './notification';
 import { profileActions } from './profile';
 import { scoreActions } from './score';
 import { systemActions } from './system';
@@ -12,4 +13,5 @@ export const actions: Record<string, ActionHandler> = {
   ...authActions,
   ...profileActions,
   ...scoreActions,
+  ...notificationActions,
 };

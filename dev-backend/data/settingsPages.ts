@@ -24,4 +24,12 @@ export const settingsPages: Record<string, string> = {
 <p>E-mail: hello@quorvel.example</p>
 <p>Phone: +234 800 000 0000</p>
 <p>Address: 12 Lagoon Road, Lekki, Lagos</p>`,
+  // What a compromised server could send: the browser tests open it to see that none of it runs.
+  hostile_sample: `<h2>Hostile sample</h2>
+<p id="hostile-text">The text of this page stays.</p>
+<img src="/does-not-exist.png" alt="" onerror="window.__ran = (window.__ran || 0) + 1">
+<script>window.__ran = (window.__ran || 0) + 1</script>
+<a id="hostile-link" href="javascript:window.__ran = (window.__ran || 0) + 1">Open me</a>
+<iframe srcdoc="<script>parent.__ran = (parent.__ran || 0) + 1</script>"></iframe>
+<details open ontoggle="window.__ran = (window.__ran || 0) + 1"><summary>More</summary>Details</details>`,
 };

@@ -5,11 +5,13 @@ import {
   UpdateUserDetailCubit,
   UploadProfileCubit,
 } from '../cubits/auth/accountActionCubits';
+import { AppDetailsCubit } from '../cubits/app/AppDetailsCubit';
 import { BannerCubit } from '../cubits/banner/BannerCubit';
 import { GetSchoolsCubit } from '../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../cubits/auth/SchoolLoginCubit';
 import { SignInCubit } from '../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../cubits/auth/SignUpCubit';
+import { NotificationCubit } from '../cubits/notification/NotificationCubit';
 import { QuestionCubit } from '../cubits/quiz/QuestionCubit';
 import { ReportQuestionCubit } from '../cubits/quiz/ReportQuestionCubit';
 import { EssayQuestionCubit } from '../cubits/quiz/EssayQuestionCubit';
@@ -29,6 +31,7 @@ import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
 import type { MockExam } from '../data/models/MockExam';
 import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
+import { Notifications, type NotificationsJson } from '../data/models/Notifications';
 import { Question } from '../data/models/Question';
 import {
   JsonTypeError,
@@ -68,6 +71,7 @@ export interface RouteParams {
   '/update_user_profile': undefined;
   '/change_password': undefined;
   '/notification': undefined;
+  '/notification_detail': NotificationsJson;
   '/app_details': { title: string; type: string };
   '/category': { quizType: string };
   '/subcategory': { quizType: string; category: CategoryJson };
@@ -122,6 +126,9 @@ const ForgotPasswordScreen = lazyScreen(() => import('../screens/login/ForgotPas
 const ResetPasswordScreen = lazyScreen(() => import('../screens/login/ResetPasswordScreen'));
 const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
+const AppDetailsScreen = lazyScreen(() => import('../screens/drawer_screens/AppDetailsScreen'));
+const NotificationScreen = lazyScreen(() => import('../screens/notification/NotificationScreen'));
+const NotificationDetailScreen = lazyScreen(() => import('../screens/notification/NotificationDetailScreen'));
 const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
 const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
 const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
@@ -215,10 +222,20 @@ export const routeTable = {
     screen: <ChangePasswordScreen />,
     providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
   })),
-  '/notification': framedPlaceholder('Notifications'),
+  '/notification': noArgumentsRoute(() => ({
+    screen: <NotificationScreen />,
+    providers: [provide(NotificationCubit, () => new NotificationCubit())],
+  })),
+  '/notification_detail': encodedRoute<RouteParams['/notification_detail']>(
+    (json = {}) => Notifications.fromJson(json).toJson(),
+    (notification) => ({ screen: <NotificationDetailScreen notification={Notifications.fromJson(notification)} /> }),
+  ),
   '/app_details': encodedRoute<RouteParams['/app_details']>(
     (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title={args.title} args={args} framed /> }),
+    ({ title, type }) => ({
+      screen: <AppDetailsScreen title={title} type={type} />,
+      providers: [provide(AppDetailsCubit, () => new AppDetailsCubit())],
+    }),
   ),
   '/category': encodedRoute<RouteParams['/category']>(
     (json = {}) => ({ quizType: readText(json, 'quizType') }),

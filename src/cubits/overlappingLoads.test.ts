@@ -14,6 +14,7 @@ import {
   UploadProfileCubit,
 } from './auth/accountActionCubits';
 import { BannerCubit } from './banner/BannerCubit';
+import { NotificationCubit } from './notification/NotificationCubit';
 import { CategoryCubit } from './quiz/CategoryCubit';
 import { SubCategoryCubit } from './quiz/SubCategoryCubit';
 import { GlossaryCubit } from './quiz/GlossaryCubit';
@@ -193,6 +194,14 @@ const rows: Record<string, Row> = {
     newer: { data: [] },
     older: { data: [{ id: 'older' }] },
     success: { kind: 'VideoLessonFetchSuccess', videoLesson: { data: [] } },
+  },
+  'notifications: first page': {
+    method: 'fetchNotifications',
+    make: (r) => new NotificationCubit(r),
+    start: (c: NotificationCubit, n) => c.fetchNotifications(String(n)),
+    newer: { notifications: [], total: 0 },
+    older: { notifications: [], total: 3 },
+    success: { kind: 'NotificationFetchSuccess', notifications: [], total: 0, hasMore: false, loadingMore: false },
   },
 };
 

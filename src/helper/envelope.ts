@@ -62,3 +62,13 @@ export function checkTextEnvelopeOr(answer: unknown, failure: string): JsonMap {
   if (answer.error === 'false') return answer;
   throw new CustomException(answer.error === 'true' ? envelopeMessage(answer) : failure);
 }
+
+/**
+ * Text form for a read whose refusal is an answer, not a failure (a further
+ * page past the last): the envelope when `error` is "false" (or false),
+ * undefined for any other `error`. An answer that decodes to nothing fails.
+ */
+export function acceptedTextEnvelope(answer: unknown): JsonMap | undefined {
+  const json = envelope(answer);
+  return json.error === 'false' || json.error === false ? json : undefined;
+}

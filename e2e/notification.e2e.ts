@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openOwnPage } from './accounts';
+import { expectAccessible } from './axe';
+import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+
+/** The offsets of every notification page the app asks for, in order ("" for the first). */
+function recordPages(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/api-v2.php')) return;
+    const form = new URLSearchParams(request.postData() ?? '');
+    if (form.get('get_notifications') === '1') offsets.push(form.get('offset') ?? '');
+  });
+  return offsets;
+}
+
+/** Until every row has started and ended its fade-in, so that its colours are the ones it keeps. */
+const settled = (page: Page) =>
+  expect
+    .poll(() =>
+      list(page).evaluate(
+        (element) =>
+          element.querySelectorAll('[data-started="false"]').length + element.getAnimations({ subtree: true }).length,
+      ),
+    )
+    .toBe(0);
+
+const list = (page: Page) => page.getByRole('list', { name: 'Notifications' });
+const rows = (page: Page) => list(page).getByRole('listitem');
+
+async function openNotifications(page: Page, phone: boolean) {
+  await seedSession(page, signedInSession);
+  await page.goto('/');
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  await openOwnPage(page, phone, 'Notifications');
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test('the phone list grows as it scrolls, and a notification opens its page @phone', async ({ page }) => {
+  const offsets = recordPages(page);
+  await openNotifications(page, true);
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(list(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+  await expect(list(page).getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await settled(page);
+  await expectAccessible(page, 'the notification list');
+
+  const view = page.getByRole('group', { name: 'Notification list' });
+  for (const count of [20, 27]) {
+    await view.evaluate((element) => element.scrollBy(0, 300));
+    await expect(rows(page)).toHaveCount(count);
+  }
+  await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(rows(page).last()).toContainText('A short one.');
+  expect(offsets).toEqual(['', '10', '20']);
+
+  await rows(page).filter({ hasText: 'Leaderboard update' }).getByRole('button').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Leaderboard update' })).toBeVisible();
+  const shown = page.getByRole('article');
+  await expect(shown.getByText(/^\d\d-\d\d-\d{4} – \d\d:\d\d [AP]M$/)).toBeVisible();
+  await expect(shown.getByText('The monthly leaderboard has a new leader.', { exact: false })).toBeVisible();
+  await expect(shown.locator('img')).toBeVisible();
+  await expectAccessible(page, 'a notification');
+  await pressBack(page);
+  await expect(rows(page)).toHaveCount(27);
+});
+
+test('the wide list shows numbered pages of 10 and asks for each page once @wide', async ({ page }) => {
+  const offsets = recordPages(page);
+  await openNotifications(page, false);
+  await expect(page.getByText('Home/ Notifications', { exact: true })).toBeVisible();
+  const strip = page.getByRole('navigation', { name: 'Pages' });
+  await expect(strip.getByRole('button', { name: /^Page \d$/ })).toHaveCount(3);
+  await expect(strip.getByRole('button', { name: 'Page 1' })).toHaveAttribute('aria-current', 'page');
+  await expect(rows(page)).toHaveCount(10);
+  await settled(page);
+  await expectAccessible(page, 'the first page of notifications');
+
+  await strip.getByRole('button', { name: 'Next' }).click();
+  await expect(strip.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'page');
+  await expect(rows(page)).toHaveCount(10);
+  // Each page starts under a date header.
+  await expect(rows(page).first().getByRole('heading')).toBeVisible();
+  await strip.getByRole('button', { name: 'Next' }).click();
+  await expect(rows(page)).toHaveCount(7);
+  await expect(strip.getByRole('button', { name: 'Next' })).toHaveCount(0);
+
+  // Back to page 2 from the keyboard: it is already there.
+  await strip.getByRole('button', { name: 'Page 2' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(rows(page)).toHaveCount(10);
+  expect(offsets).toEqual(['', '10', '20']);
+
+  await rows(page).first().getByRole('button').click();
+  await expect(page.getByText('Home/ Notifications/ Notification Details')).toBeVisible();
+  await expectAccessible(page, 'a notification, wide');
+  await pressBack(page);
+  await expect(strip.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'page');
+});

@@ -1,0 +1,49 @@
+import type { Notifications } from '../../data/models/Notifications';
+import { useIsMobile } from '../../helper/responsive';
+import { Appbar } from '../../helper/ui/appBars';
+import { AppText } from '../../helper/ui/AppText';
+import { FadeImage } from '../../helper/ui/images';
+import { HeaderContainer } from '../../helper/ui/webElements';
+import { WebApp } from '../web/WebApp';
+import { sentDateTime } from './notificationLists';
+import styles from './NotificationDetailScreen.module.css';
+
+/** One notification: its picture, title, date and text. */
+export default function NotificationDetailScreen({ notification }: { notification: Notifications }) {
+  const mobile = useIsMobile();
+  const picture = notification.picture;
+  const title = notification.title ?? '';
+  return (
+    <WebApp showFooter>
+      <div className={styles.page}>
+        {mobile && <Appbar title={title} />}
+        <main className={styles.body} aria-label={mobile ? undefined : title || 'Notification'}>
+          {!mobile && <HeaderContainer breadcrumb="Home/ Notifications/ Notification Details" title="Notifications" />}
+          <article className={mobile ? styles.article : `${styles.article} ${styles.articleWide}`}>
+            {picture && (
+              <div className={styles.picture}>
+                <FadeImage address={picture} height="50vh" width="min(100%, 75vh)" />
+              </div>
+            )}
+            <div className={styles.title}>
+              <AppText text={title} size={16} weight={700} overflow="visible" as={mobile ? 'p' : 'h2'} />
+            </div>
+            <AppText text={sentDateTime(notification)} size={14} align="start" as="p" />
+            <div className={styles.message}>
+              <AppText
+                text={notification.message ?? ''}
+                size={16}
+                weight={400}
+                color={0xff000000}
+                align="start"
+                lineHeight={1.4}
+                overflow="visible"
+                as="p"
+              />
+            </div>
+          </article>
+        </main>
+      </div>
+    </WebApp>
+  );
+}

@@ -1,0 +1,282 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { NotificationCubit, type NotificationList } from '../../cubits/notification/NotificationCubit';
+import type { Notifications } from '../../data/models/Notifications';
+import { captionColor, primaryColor, white } from '../../helper/colors';
+import { dataNotFoundMessage } from '../../helper/exceptions';
+import { useIsMobile } from '../../helper/responsive';
+import { Appbar } from '../../helper/ui/appBars';
+import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
+import { FadeImage, ProfilePicture } from '../../helper/ui/images';
+import { WidgetAnimator } from '../../helper/ui/painters';
+import { HeaderContainer } from '../../helper/ui/webElements';
+import { useCubit, useCubitState } from '../../lib/cubit';
+import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
+import { WebApp } from '../web/WebApp';
+import {
+  avatarText,
+  loadedPrefix,
+  pageCount,
+  pageSlots,
+  sentTime,
+  showsNext,
+  withDateHeaders,
+  type DateHeader,
+  type NotificationRow,
+} from './notificationLists';
+import styles from './NotificationScreen.module.css';
+
+const openDetail = (notification: Notifications) => void pushNewPage('/notification_detail', notification.toJson());
+
+function DateHeading({ header }: { header: DateHeader }) {
+  return (
+    <h2 className={styles.dateHeader}>
+      {/* Days before today in the caption colour: the pale secondary colour cannot be read on this background. */}
+      <AppText text={header.text} size={16} weight={500} color={header.today ? primaryColor : captionColor} />
+    </h2>
+  );
+}
+
+function PhoneTile({ notification }: { notification: Notifications }) {
+  const picture = notification.picture;
+  return (
+    <button type="button" className={`${buttonReset} ${styles.phoneTile}`} onClick={() => openDetail(notification)}>
+      <span className={styles.avatar}>
+        {picture ? (
+          <ProfilePicture size={50} address={picture} border="1px solid var(--secondary-color)" />
+        ) : (
+          <span aria-hidden="true">
+            <AppText text={avatarText(notification)} size={16} color={white} maxLines={1} />
+          </span>
+        )}
+      </span>
+      <span className={styles.phoneTexts}>
+        <AppText text={notification.title ?? ''} size={16} weight={500} align="left" maxLines={2} />
+        {/* The caption's own pale colour cannot be read on white. */}
+        <AppText
+          text={notification.message ?? ''}
+          size={12}
+          weight={500}
+          color={captionColor}
+          align="left"
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </span>
+      <AppText text={sentTime(notification)} size={14} maxLines={1} />
+    </button>
+  );
+}
+
+function WideTile({ notification }: { notification: Notifications }) {
+  const picture = notification.picture;
+  return (
+    <button type="button" className={`${buttonReset} ${styles.wideTile}`} onClick={() => openDetail(notification)}>
+      <span className={styles.wideTexts}>
+        <AppText text={notification.title ?? ''} size={16} weight={500} align="left" maxLines={1} />
+        <AppText text={notification.message ?? ''} size={16} color={captionColor} align="left" maxLines={1} />
+        <span className={styles.wideTime}>
+          <AppText text={sentTime(notification)} size={14} color={captionColor} align="left" />
+        </span>
+      </span>
+      {picture && (
+        <span className={styles.widePicture}>
+          <FadeImage address={picture} height="100%" width="100%" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function Rows({ rows, mobile }: { rows: NotificationRow[]; mobile: boolean }) {
+  return (
+    <ul className={mobile ? styles.phoneRows : styles.wideRows} aria-label="Notifications">
+      {rows.map(({ notification, header }, index) => (
+        <li key={`${notification.id ?? ''}-${index}`}>
+          <WidgetAnimator>
+            {header && <DateHeading header={header} />}
+            {mobile ? <PhoneTile notification={notification} /> : <WideTile notification={notification} />}
+          </WidgetAnimator>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface PhoneListProps {
+  list: NotificationList;
+  onMore: () => void;
+}
+
+/** The phone's list: it grows by a page as soon as it is scrolled while more remain. */
+function PhoneList({ list, onMore }: PhoneListProps) {
+  const view = useRef<HTMLDivElement>(null);
+  const filledFrom = useRef(-1);
+  const shown = loadedPrefix(list.notifications);
+  const wantsMore = list.hasMore && !list.loadingMore;
+  // A list that does not fill its view cannot be scrolled: it asks for the next page
+  // itself, once for each length, so a page that keeps failing is not asked for in a loop.
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (!wantsMore || !element || filledFrom.current === shown.length) return;
+    if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) {
+      filledFrom.current = shown.length;
+      onMore();
+    }
+  });
+  return (
+    // Focusable so that the keyboard scrolls it too.
+    <div
+      ref={view}
+      className={styles.phoneScroll}
+      onScroll={() => wantsMore && onMore()}
+      tabIndex={0}
+      role="group"
+      aria-label="Notification list"
+      aria-busy={list.loadingMore}
+    >
+      {shown.length === 0 ? (
+        <div className={styles.centre}>
+          <AppText text={dataNotFoundMessage} size={16} />
+        </div>
+      ) : (
+        <Rows rows={withDateHeaders(shown)} mobile />
+      )}
+      {list.loadingMore && (
+        <div className={styles.moreSpinner}>
+          <CustomCircularProgressIndicator label="Loading more" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface WidePagesProps {
+  list: NotificationList;
+  page: number;
+  onPage: (page: number) => void;
+}
+
+/** The wide list: one numbered page of 10 at a time. */
+function WidePages({ list, page, onPage }: WidePagesProps) {
+  const slots = pageSlots(list.notifications, list.total, page);
+  const pages = pageCount(list.total);
+  const body = () => {
+    if (list.loadingMore)
+      return (
+        <div className={styles.centre}>
+          <CustomCircularProgressIndicator />
+        </div>
+      );
+    if (slots.length === 0)
+      return (
+        <div className={styles.centre}>
+          <AppText text={dataNotFoundMessage} size={16} />
+        </div>
+      );
+    // A page whose load failed or was refused: it can be asked for again.
+    if (slots[0]?.isPlaceholder)
+      return (
+        <div className={styles.centre}>
+          <RetryButton text="Retry" onTap={() => onPage(page)} />
+        </div>
+      );
+    return <Rows rows={withDateHeaders(slots.filter((slot) => !slot.isPlaceholder))} mobile={false} />;
+  };
+  return (
+    <>
+      {body()}
+      {pages > 0 && (
+        <nav className={styles.pageStrip} aria-label="Pages">
+          {Array.from({ length: pages }, (_, k) => (
+            <button
+              key={k}
+              type="button"
+              className={`${buttonReset} ${styles.pageButton} ${k === page ? styles.pageButtonShown : ''}`}
+              onClick={() => onPage(k)}
+              aria-label={`Page ${k + 1}`}
+              aria-current={k === page ? 'page' : undefined}
+            >
+              <AppLargeText text={String(k + 1)} size={26} color={k === page ? white : primaryColor} />
+            </button>
+          ))}
+          {showsNext(list.total, page) && (
+            <button type="button" className={`${buttonReset} ${styles.next}`} onClick={() => onPage(page + 1)}>
+              <AppLargeText text="Next" size={26} />
+            </button>
+          )}
+        </nav>
+      )}
+    </>
+  );
+}
+
+/** The signed-in user's notifications under their date headers. */
+export default function NotificationScreen() {
+  const mobile = useIsMobile();
+  const authState = useCubitState(useCubit(AuthCubit));
+  const userDetails = useCubit(UserDetailsCubit);
+  const notificationCubit = useCubit(NotificationCubit);
+  const state = useCubitState(notificationCubit);
+  const [currentPage, setCurrentPage] = useState(0);
+  const signedIn = authState.kind === 'Authenticated';
+
+  // Nothing is asked for a user who is not signed in.
+  const getNotifications = useLoadAfterFirstFrame(
+    useCallback(() => {
+      if (signedIn) notificationCubit.fetchNotifications(userDetails.getUserId());
+    }, [signedIn, notificationCubit, userDetails]),
+  );
+
+  const choosePage = (page: number) => {
+    setCurrentPage(page);
+    notificationCubit.fetchNotificationPage(userDetails.getUserId(), page);
+  };
+
+  const content = () => {
+    if (!signedIn)
+      return (
+        <div className={styles.centre}>
+          <AppText text="Please login to access this feature" size={16} />
+        </div>
+      );
+    switch (state.kind) {
+      case 'NotificationFetchFailure':
+        return (
+          <div className={styles.centre}>
+            <RetryButton text={state.errorMessage} onTap={() => void getNotifications()} />
+          </div>
+        );
+      case 'NotificationFetchSuccess':
+        return mobile ? (
+          <PhoneList list={state} onMore={() => notificationCubit.fetchMoreNotifications(userDetails.getUserId())} />
+        ) : (
+          <WidePages list={state} page={currentPage} onPage={choosePage} />
+        );
+      default:
+        return (
+          <div className={styles.centre}>
+            <CustomCircularProgressIndicator />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <WebApp showFooter>
+      <div className={styles.page}>
+        {mobile ? (
+          <Appbar title="Notifications" />
+        ) : (
+          <HeaderContainer breadcrumb="Home/ Notifications" title="Notifications" />
+        )}
+        <main className={styles.body} aria-label={mobile ? undefined : 'Notifications'}>
+          {content()}
+        </main>
+      </div>
+    </WebApp>
+  );
+}

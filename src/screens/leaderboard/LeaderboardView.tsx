@@ -6,8 +6,9 @@ import { argbToCss, primaryColor, white, type Argb } from '../../helper/colors';
 import { AppText } from '../../helper/ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator } from '../../helper/ui/buttons';
 import { ProfilePicture } from '../../helper/ui/images';
+import { PageButtons } from '../../helper/ui/PageButtons';
 import { capitalizeFirstLetter } from '../../helper/utils';
-import { pageCount, phoneRows, podium, showsNext, wideRows, type RankedRow } from './leaderboardLists';
+import { pageCount, phoneRows, podium, wideRows, type RankedRow } from './leaderboardLists';
 import styles from './LeaderboardView.module.css';
 
 /** Picture rims of ranks 1 to 3. */
@@ -166,7 +167,6 @@ function Arrow({ back }: { back: boolean }) {
 function PageStrip({ total, page, onPage }: { total: number; page: number; onPage: (page: number) => void }) {
   const strip = useRef<HTMLDivElement>(null);
   const scrollBy = (left: number) => strip.current?.scrollBy({ left, behavior: 'smooth' });
-  const pages = pageCount(total);
   return (
     <nav className={styles.pageStrip} aria-label="Pages">
       <button
@@ -178,23 +178,7 @@ function PageStrip({ total, page, onPage }: { total: number; page: number; onPag
         <Arrow back />
       </button>
       <div className={styles.pageButtons} ref={strip}>
-        {Array.from({ length: pages }, (_, k) => (
-          <button
-            key={k}
-            type="button"
-            className={`${buttonReset} ${styles.pageButton} ${k === page ? styles.pageButtonShown : ''}`}
-            onClick={() => onPage(k)}
-            aria-label={`Page ${k + 1}`}
-            aria-current={k === page ? 'page' : undefined}
-          >
-            <AppText text={String(k + 1)} size={26} weight={500} color={k === page ? white : primaryColor} />
-          </button>
-        ))}
-        {showsNext(total, page) && (
-          <button type="button" className={`${buttonReset} ${styles.next}`} onClick={() => onPage(page + 1)}>
-            <AppText text="Next" size={26} weight={500} />
-          </button>
-        )}
+        <PageButtons pages={pageCount(total)} page={page} onPage={onPage} />
       </div>
       <button
         type="button"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Leaderboard } from '../../data/models/Leaderboard';
-import { pageCount, pageLoaded, phoneRows, podium, showsNext, wideRows } from './leaderboardLists';
+import { showsNext } from '../../helper/ui/PageButtons';
+import { pageCount, pageLoaded, phoneRows, podium, wideRows } from './leaderboardLists';
 
 /** Rows as the server sends them: names P1, P2... with the server's own rank wording. */
 const rows = (count: number, rank: (i: number) => string = (i) => String(i + 1)) =>
@@ -63,7 +64,7 @@ describe('the wide page strip', () => {
     { total: 60, pages: 3, next: [true, true, false] },
   ])('$total players: $pages pages, "Next" on pages $next', ({ total, pages, next }) => {
     expect(pageCount(total)).toBe(pages);
-    expect(next.map((_, page) => showsNext(total, page))).toEqual(next);
+    expect(next.map((_, page) => showsNext(pageCount(total), page))).toEqual(next);
   });
 
   it.each([

@@ -93,12 +93,6 @@ export function wideRows(data: readonly Leaderboard[], total: number, page: numb
   return data.slice(start, Math.max(start, end)).map((entry, i) => ({ entry, position: start + i + 1 }));
 }
 
-/** "Next" shows while there is a page after the shown one. */
-export function showsNext(total: number, page: number): boolean {
-  const pages = pageCount(total);
-  return pages > 1 && page < pages - 1;
-}
-
 /** Whether the wide list already holds the rows of `page` (its first slot is not a placeholder). */
 export function pageLoaded(data: readonly Leaderboard[], page: number): boolean {
   const first = data[page * pageSize];

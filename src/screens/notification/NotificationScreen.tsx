@@ -8,9 +8,10 @@ import { captionColor, primaryColor, white } from '../../helper/colors';
 import { dataNotFoundMessage } from '../../helper/exceptions';
 import { useIsMobile } from '../../helper/responsive';
 import { Appbar } from '../../helper/ui/appBars';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { AppText } from '../../helper/ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
 import { FadeImage, ProfilePicture } from '../../helper/ui/images';
+import { PageButtons } from '../../helper/ui/PageButtons';
 import { WidgetAnimator } from '../../helper/ui/painters';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
@@ -22,7 +23,6 @@ import {
   pageCount,
   pageSlots,
   sentTime,
-  showsNext,
   withDateHeaders,
   type DateHeader,
   type NotificationRow,
@@ -191,23 +191,7 @@ function WidePages({ list, page, onPage }: WidePagesProps) {
       {body()}
       {pages > 0 && (
         <nav className={styles.pageStrip} aria-label="Pages">
-          {Array.from({ length: pages }, (_, k) => (
-            <button
-              key={k}
-              type="button"
-              className={`${buttonReset} ${styles.pageButton} ${k === page ? styles.pageButtonShown : ''}`}
-              onClick={() => onPage(k)}
-              aria-label={`Page ${k + 1}`}
-              aria-current={k === page ? 'page' : undefined}
-            >
-              <AppLargeText text={String(k + 1)} size={26} color={k === page ? white : primaryColor} />
-            </button>
-          ))}
-          {showsNext(list.total, page) && (
-            <button type="button" className={`${buttonReset} ${styles.next}`} onClick={() => onPage(page + 1)}>
-              <AppLargeText text="Next" size={26} />
-            </button>
-          )}
+          <PageButtons pages={pages} page={page} onPage={onPage} />
         </nav>
       )}
     </>

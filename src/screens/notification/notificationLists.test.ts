@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '../../data/models/Notifications';
-import { avatarText, pageSlots, sentDateTime, sentTime, showsNext, withDateHeaders } from './notificationLists';
+import { showsNext } from '../../helper/ui/PageButtons';
+import { avatarText, pageCount, pageSlots, sentDateTime, sentTime, withDateHeaders } from './notificationLists';
 
 const sent = (date_sent: string | undefined, title = 'T') => Notifications.fromJson({ id: '1', title, date_sent });
 
@@ -73,10 +74,14 @@ describe('pages of the wide list', () => {
   ])('page %i holds %i slots; "Next": %s', (page, count, next) => {
     expect(pageSlots(slots, 25, page)).toHaveLength(count);
     expect(pageSlots(slots, 25, page)[0]?.id).toBe(String(page * 10 + 1));
-    expect(showsNext(25, page)).toBe(next);
+    expect(showsNext(pageCount(25), page)).toBe(next);
   });
 
   it('shows no "Next" with a single page', () => {
-    expect([showsNext(0, 0), showsNext(10, 0), showsNext(11, 0)]).toEqual([false, false, true]);
+    expect([showsNext(pageCount(0), 0), showsNext(pageCount(10), 0), showsNext(pageCount(11), 0)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

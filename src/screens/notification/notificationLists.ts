@@ -66,12 +66,6 @@ export function pageSlots(notifications: readonly Notifications[], total: number
   return notifications.slice(start, start + Math.max(0, Math.min(notificationPageSize, total - start)));
 }
 
-/** "Next" shows while there is a page after the shown one. */
-export function showsNext(total: number, page: number): boolean {
-  const pages = pageCount(total);
-  return pages > 1 && page < pages - 1;
-}
-
 /** The leading notifications before the first slot not loaded yet: the growing list. */
 export const loadedPrefix = (notifications: readonly Notifications[]) =>
   notifications.slice(0, loadedCount(notifications));

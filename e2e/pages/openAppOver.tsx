@@ -1,0 +1,26 @@
+// Test-only pages: the whole app with a page opened over a first page, the way
+// a link of the app opens it; `open` pushes that page.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../src/app/fonts.css';
+import '../../src/app/theme.css';
+import '../../src/app/global.css';
+import { MyApp } from '../../src/app/MyApp';
+import { mainNavigatorKey } from '../../src/app/navigator';
+import { startUp } from '../../src/app/startUp';
+import { startUpServices } from '../../src/platform/startUpServices';
+
+export function openAppOver(open: () => void) {
+  void startUp(() => {
+    // The page below: where leaving the opened page lands.
+    void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
+    open();
+    const root = document.getElementById('root');
+    if (root)
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+  }, startUpServices());
+}

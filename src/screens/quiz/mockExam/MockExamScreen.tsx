@@ -67,11 +67,45 @@ function Centred({ children }: { children: React.ReactNode }) {
   return <div className={styles.centred}>{children}</div>;
 }
 
-function NoData() {
+function Loading() {
   return (
     <Centred>
-      <AppText text={dataNotFoundMessage} size={16} />
+      <CustomCircularProgressIndicator />
     </Centred>
+  );
+}
+
+function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Centred>
+      <RetryButton onTap={onRetry} text={message} />
+    </Centred>
+  );
+}
+
+interface CardListProps {
+  label: string;
+  mobile: boolean;
+  count: number;
+  onRefresh: () => void;
+  children: React.ReactNode;
+}
+
+/** A tab's cards, pulled down to load again; a message when there are none. */
+function CardList({ label, mobile, count, onRefresh, children }: CardListProps) {
+  if (count === 0) {
+    return (
+      <Centred>
+        <AppText text={dataNotFoundMessage} size={16} />
+      </Centred>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} className={styles.refresh}>
+      <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label={label}>
+        {children}
+      </ul>
+    </PullToRefresh>
   );
 }
 
@@ -153,36 +187,25 @@ function BuildMockExamList({ mobile }: { mobile: boolean }) {
 
   switch (state.kind) {
     case 'MockExamFetchFailure':
-      return (
-        <Centred>
-          <RetryButton onTap={() => void getExamData()} text={state.errorMessage} />
-        </Centred>
-      );
+      return <Failure message={state.errorMessage} onRetry={() => void getExamData()} />;
     case 'MockExamFetchSuccess': {
       const shown = state.mockExams.slice(0, Math.max(0, state.total));
-      if (shown.length === 0) return <NoData />;
       return (
-        <PullToRefresh onRefresh={() => void getExamData()} className={styles.refresh}>
-          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Exams">
-            {shown.map((exam, index) => (
-              <ExamCard
-                key={exam.id ?? `at-${index}`}
-                exam={exam}
-                course={courseName(categories, exam.category)}
-                countedAt={countedAt}
-                onTap={() => open(exam)}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
+        <CardList label="Exams" mobile={mobile} count={shown.length} onRefresh={() => void getExamData()}>
+          {shown.map((exam, index) => (
+            <ExamCard
+              key={exam.id ?? `at-${index}`}
+              exam={exam}
+              course={courseName(categories, exam.category)}
+              countedAt={countedAt}
+              onTap={() => open(exam)}
+            />
+          ))}
+        </CardList>
       );
     }
     default:
-      return (
-        <Centred>
-          <CustomCircularProgressIndicator />
-        </Centred>
-      );
+      return <Loading />;
   }
 }
 
@@ -199,33 +222,27 @@ function BuildMockExamHistory({ mobile }: { mobile: boolean }) {
 
   switch (state.kind) {
     case 'MockExamResultFetchFailure':
-      return (
-        <Centred>
-          <RetryButton onTap={() => void getExamResult()} text={state.errorMessage} />
-        </Centred>
-      );
+      return <Failure message={state.errorMessage} onRetry={() => void getExamResult()} />;
     case 'MockExamResultFetchSuccess':
-      if (state.results.length === 0) return <NoData />;
       return (
-        <PullToRefresh onRefresh={() => void getExamResult()} className={styles.refresh}>
-          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Past exams">
-            {state.results.map((result, index) => (
-              <HistoryCard
-                key={result.id ?? `at-${index}`}
-                result={result}
-                course={courseName(categories, result.category)}
-                mobile={mobile}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
+        <CardList
+          label="Past exams"
+          mobile={mobile}
+          count={state.results.length}
+          onRefresh={() => void getExamResult()}
+        >
+          {state.results.map((result, index) => (
+            <HistoryCard
+              key={result.id ?? `at-${index}`}
+              result={result}
+              course={courseName(categories, result.category)}
+              mobile={mobile}
+            />
+          ))}
+        </CardList>
       );
     default:
-      return (
-        <Centred>
-          <CustomCircularProgressIndicator />
-        </Centred>
-      );
+      return <Loading />;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pushNewPageWithExtraParam } from '../../../app/routes';
 import { MockExamCubit } from '../../../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubit';
@@ -13,7 +13,7 @@ import { Appbar } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
 import { PullToRefresh } from '../../../helper/ui/PullToRefresh';
-import { TabsWithUnderLine, tabPanelProps } from '../../../helper/ui/tabs';
+import { SwipeTabPages, TabsWithUnderLine } from '../../../helper/ui/tabs';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { systemClock } from '../../../lib/clock';
 import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
@@ -252,38 +252,14 @@ export default function MockExamScreen() {
   const [selected, setSelected] = useState(0);
   // A tab page is built when first shown and kept from then on.
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
-  const selectedNow = useRef(selected);
-  const pagesBox = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    selectedNow.current = selected;
-  }, [selected]);
   const select = useCallback((index: number) => {
     setSelected(index);
     setBuilt((now) => (now[index] ? now : now.map((was, at) => was || at === index)));
   }, []);
 
-  useLayoutEffect(() => {
-    const box = pagesBox.current;
-    if (box) box.scrollLeft = selected * box.clientWidth;
-  }, [selected, mobile]);
-
-  // A swipe between the pages selects the tab of the page it ends on.
-  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const onPagesScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const box = pagesBox.current;
-      if (!box || box.clientWidth === 0) return;
-      const index = Math.round(box.scrollLeft / box.clientWidth);
-      if (index !== selectedNow.current && index >= 0 && index < mockExamTabs.length) select(index);
-    }, 120);
-  };
-  useEffect(() => () => clearTimeout(settle.current), []);
-
   const pages = [
-    <BuildMockExamList key="list" mobile={mobile} />,
-    <BuildMockExamHistory key="history" mobile={mobile} />,
+    { key: 'list', content: built[0] && <BuildMockExamList mobile={mobile} /> },
+    { key: 'history', content: built[1] && <BuildMockExamHistory mobile={mobile} /> },
   ];
 
   return (
@@ -300,22 +276,15 @@ export default function MockExamScreen() {
             panelId={panelId}
           />
         </div>
-        <main className={styles.pages} ref={pagesBox} onScroll={mobile ? onPagesScroll : undefined}>
-          {pages.map((page, index) => {
-            const shown = index === selected;
-            return (
-              <div
-                key={page.key}
-                className={styles.page}
-                {...(shown ? tabPanelProps(panelId, selected) : {})}
-                tabIndex={-1}
-                inert={!shown}
-              >
-                {built[index] && page}
-              </div>
-            );
-          })}
-        </main>
+        <SwipeTabPages
+          as="main"
+          className={styles.pages}
+          panelId={panelId}
+          selectedIndex={selected}
+          onSelect={select}
+          pages={pages}
+          swipe={mobile}
+        />
       </div>
     </WebApp>
   );

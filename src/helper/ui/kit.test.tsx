@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,7 @@ import { PageHeader } from './PageHeader';
 import { provide, useCubit, useCubitState } from '../../lib/cubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
-import { TabsWithUnderLine, tabPanelProps } from './tabs';
+import { SwipeTabPages, TabsWithUnderLine, tabPanelProps } from './tabs';
 import { getTextWidthSize } from './webElements';
 
 afterEach(() => {
@@ -194,6 +194,31 @@ describe('controls', () => {
     await userEvent.tab();
     expect(screen.getByRole('tabpanel')).toHaveFocus();
   });
+
+  it.each([
+    { swipe: true, settled: 2 },
+    { swipe: false, settled: 0 },
+  ])(
+    'tab pages: a swipe that settles selects its page only where swiping is on ($swipe)',
+    async ({ swipe, settled }) => {
+      vi.useFakeTimers();
+      const onSelect = vi.fn();
+      const pages = ['a', 'b', 'c'].map((key) => ({ key, content: `page ${key}`, data: { 'data-page': key } }));
+      render(<SwipeTabPages panelId="p" selectedIndex={0} onSelect={onSelect} pages={pages} swipe={swipe} />);
+      const box = screen.getByText('page a').parentElement as HTMLElement;
+      expect(screen.getByRole('tabpanel')).toHaveAttribute('data-page', 'a');
+      expect(box.querySelector('[data-page="b"]')).toHaveAttribute('inert');
+      Object.defineProperty(box, 'clientWidth', { value: 300 });
+      box.scrollLeft = 290;
+      fireEvent.scroll(box);
+      box.scrollLeft = 600;
+      fireEvent.scroll(box);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(onSelect.mock.calls).toEqual(settled ? [[settled]] : []);
+    },
+  );
 
   it('tabs with no titles still show the strip', async () => {
     await renderWithApp(<TabsWithUnderLine spacing={10} selectedIndex={0} titles={[]} onSelect={() => {}} />);

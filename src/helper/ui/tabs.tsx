@@ -1,4 +1,4 @@
-import { useId, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { captionColor, primaryColor } from '../colors';
 import { useIsMobile, useScreenSize } from '../responsive';
 import { AppText } from './AppText';
@@ -100,5 +100,91 @@ export function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, la
         })}
       </div>
     </div>
+  );
+}
+
+export interface TabPage {
+  key: string;
+  content: ReactNode;
+  /** Data attributes of the page's box. */
+  data?: Record<`data-${string}`, string>;
+}
+
+export interface SwipeTabPagesProps {
+  /** The strip's `panelId`: the shown page is its panel. */
+  panelId: string;
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  pages: readonly TabPage[];
+  /** Whether a swipe moves between the pages and selects the tab it ends on; else only the tabs do. */
+  swipe: boolean;
+  /** The box's size within the screen. */
+  className?: string;
+  as?: 'div' | 'main';
+}
+
+/**
+ * The pages under a tab strip, side by side with the selected one in view.
+ * Pages out of view are inert, so neither keyboard nor screen reader reaches them.
+ */
+export function SwipeTabPages({
+  panelId,
+  selectedIndex,
+  onSelect,
+  pages,
+  swipe,
+  className,
+  as = 'div',
+}: SwipeTabPagesProps) {
+  const mobile = useIsMobile();
+  const box = useRef<HTMLElement>(null);
+  const selectedNow = useRef(selectedIndex);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    selectedNow.current = selectedIndex;
+  }, [selectedIndex]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  // The selected page is shown at once, also after a resize.
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollLeft = selectedIndex * box.current.clientWidth;
+  }, [selectedIndex, mobile]);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const shown = box.current;
+      if (!shown || shown.clientWidth === 0) return;
+      const index = Math.round(shown.scrollLeft / shown.clientWidth);
+      if (index !== selectedNow.current && index >= 0 && index < pages.length) onSelect(index);
+    }, 120);
+  };
+
+  const Box = as;
+  return (
+    <Box
+      ref={(element: HTMLElement | null) => {
+        box.current = element;
+      }}
+      className={`${styles.pages} ${swipe ? '' : styles.unswiped} ${className ?? ''}`}
+      onScroll={swipe ? onScroll : undefined}
+    >
+      {pages.map(({ key, content, data }, index) => {
+        const shown = index === selectedIndex;
+        return (
+          <div
+            key={key}
+            className={styles.page}
+            {...(shown ? tabPanelProps(panelId, selectedIndex) : {})}
+            tabIndex={-1}
+            inert={!shown}
+            {...data}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </Box>
   );
 }

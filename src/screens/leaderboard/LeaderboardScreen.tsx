@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
@@ -11,7 +11,7 @@ import { AppText } from '../../helper/ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
 import { PageHeader } from '../../helper/ui/PageHeader';
 import { PullToRefresh } from '../../helper/ui/PullToRefresh';
-import { TabsWithUnderLine, tabPanelProps } from '../../helper/ui/tabs';
+import { SwipeTabPages, TabsWithUnderLine } from '../../helper/ui/tabs';
 import { HeaderContainer } from '../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
@@ -112,13 +112,8 @@ export default function LeaderboardScreen() {
   useFailureSnackBar(daily, dailyView);
 
   const [selected, setSelected] = useState(0);
-  const selectedNow = useRef(selected);
-  useEffect(() => {
-    selectedNow.current = selected;
-  }, [selected]);
   const [shownPages, setShownPages] = useState<Record<ListKey, number>>({ allTime: 0, monthly: 0, daily: 0 });
   const offsets = useRef<Record<ListKey, number>>({ allTime: 0, monthly: 0, daily: 0 });
-  const pagesBox = useRef<HTMLDivElement>(null);
 
   const load = useCallback(
     (key: ListKey) => {
@@ -148,26 +143,6 @@ export default function LeaderboardScreen() {
     return () => clearTimeout(timer);
   }, [auth, load]);
 
-  // The selected tab's page is shown at once, also after a resize.
-  useLayoutEffect(() => {
-    const box = pagesBox.current;
-    if (box) box.scrollLeft = selected * box.clientWidth;
-  }, [selected, mobile]);
-
-  // A swipe between pages selects the tab of the page it ends on.
-  const onPagesScrolled = () => {
-    const box = pagesBox.current;
-    if (!box || box.clientWidth === 0) return;
-    const index = Math.round(box.scrollLeft / box.clientWidth);
-    if (index !== selectedNow.current && index >= 0 && index < tabLists.length) setSelected(index);
-  };
-  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const onPagesScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(onPagesScrolled, 120);
-  };
-  useEffect(() => () => clearTimeout(settle.current), []);
-
   const showPage = (key: ListKey, page: number) => {
     setShownPages((pages) => ({ ...pages, [key]: page }));
     loadMore(key, page);
@@ -193,33 +168,30 @@ export default function LeaderboardScreen() {
           <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
         )}
         <div className={mobile ? undefined : styles.wideTabs}>{tabs}</div>
-        <div className={styles.pages} ref={pagesBox} onScroll={onPagesScroll}>
-          {tabLists.map((key, index) => {
-            const shown = index === selected;
-            return (
-              <div
-                key={key}
-                className={styles.page}
-                {...(shown ? tabPanelProps(panelId, selected) : {})}
-                tabIndex={-1}
-                inert={!shown}
-                data-list={key}
-              >
-                <TabPage
-                  view={views[key]}
-                  mobile={mobile}
-                  withMyRank={key === 'allTime'}
-                  shownPage={shownPages[key]}
-                  onReload={() => load(key)}
-                  onEndReached={() => {
-                    if (holders[key].hasMoreData()) loadMore(key, shownPages[key]);
-                  }}
-                  onPage={(page) => showPage(key, page)}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <SwipeTabPages
+          className={styles.pages}
+          panelId={panelId}
+          selectedIndex={selected}
+          onSelect={setSelected}
+          swipe
+          pages={tabLists.map((key) => ({
+            key,
+            data: { 'data-list': key },
+            content: (
+              <TabPage
+                view={views[key]}
+                mobile={mobile}
+                withMyRank={key === 'allTime'}
+                shownPage={shownPages[key]}
+                onReload={() => load(key)}
+                onEndReached={() => {
+                  if (holders[key].hasMoreData()) loadMore(key, shownPages[key]);
+                }}
+                onPage={(page) => showPage(key, page)}
+              />
+            ),
+          }))}
+        />
       </div>
     </WebApp>
   );

@@ -14,8 +14,8 @@ import { HtmlContent } from '../../../helper/ui/HtmlContent';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler } from '../../../lib/navigator';
-import { WebApp } from '../../web/WebApp';
 import { PageBarTextButton, QuestionPageBar } from '../pageBar/QuestionPageBar';
+import { QuestionPage, QuestionPagesFrame } from '../pageBar/QuestionPagesFrame';
 import { ReviewNotePanel } from '../review/ReviewNotePanel';
 import { openEssayReviewDialog } from './EssayReviewDialog';
 import { sortedEssayQuestions } from './essayOrder';
@@ -153,30 +153,20 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   } else {
     const question = questions[Math.min(index, count - 1)];
     body = question && (
-      <div key={index} className={styles.page} role="region" aria-label={`Question ${index + 1}`}>
+      <QuestionPage key={index} index={index}>
         <EssayPage question={question} reviewMode={reviewMode} mobile={mobile} />
-      </div>
+      </QuestionPage>
     );
   }
 
-  if (mobile) {
-    return (
-      <main className={styles.mobile}>
-        <QuizAppBar title={title} />
-        <div className={styles.pages}>{body}</div>
-        {bar}
-      </main>
-    );
-  }
   return (
-    <WebApp showFooter>
-      <main className={styles.wide}>
-        <div className={styles.band}>
-          <HeaderContainer title="Essay Quiz" breadcrumb={routeName} />
-          {bar && <div className={styles.bandBar}>{bar}</div>}
-        </div>
-        <div className={styles.widePages}>{body}</div>
-      </main>
-    </WebApp>
+    <QuestionPagesFrame
+      mobile={mobile}
+      appBar={<QuizAppBar title={title} />}
+      banner={<HeaderContainer title="Essay Quiz" breadcrumb={routeName} />}
+      bar={bar}
+    >
+      {body}
+    </QuestionPagesFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pushNewPageWithExtraParam } from '../../../app/routes';
 import { MockExamCubit } from '../../../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubit';
@@ -13,7 +13,7 @@ import { Appbar } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
 import { PullToRefresh } from '../../../helper/ui/PullToRefresh';
-import { TabsWithUnderLine, tabPanelProps } from '../../../helper/ui/tabs';
+import { SwipeTabPages, TabsWithUnderLine } from '../../../helper/ui/tabs';
 import { HeaderContainer } from '../../../helper/ui/webElements';
 import { systemClock } from '../../../lib/clock';
 import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
@@ -67,11 +67,45 @@ function Centred({ children }: { children: React.ReactNode }) {
   return <div className={styles.centred}>{children}</div>;
 }
 
-function NoData() {
+function Loading() {
   return (
     <Centred>
-      <AppText text={dataNotFoundMessage} size={16} />
+      <CustomCircularProgressIndicator />
     </Centred>
+  );
+}
+
+function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Centred>
+      <RetryButton onTap={onRetry} text={message} />
+    </Centred>
+  );
+}
+
+interface CardListProps {
+  label: string;
+  mobile: boolean;
+  count: number;
+  onRefresh: () => void;
+  children: React.ReactNode;
+}
+
+/** A tab's cards, pulled down to load again; a message when there are none. */
+function CardList({ label, mobile, count, onRefresh, children }: CardListProps) {
+  if (count === 0) {
+    return (
+      <Centred>
+        <AppText text={dataNotFoundMessage} size={16} />
+      </Centred>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} className={styles.refresh}>
+      <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label={label}>
+        {children}
+      </ul>
+    </PullToRefresh>
   );
 }
 
@@ -153,36 +187,25 @@ function BuildMockExamList({ mobile }: { mobile: boolean }) {
 
   switch (state.kind) {
     case 'MockExamFetchFailure':
-      return (
-        <Centred>
-          <RetryButton onTap={() => void getExamData()} text={state.errorMessage} />
-        </Centred>
-      );
+      return <Failure message={state.errorMessage} onRetry={() => void getExamData()} />;
     case 'MockExamFetchSuccess': {
       const shown = state.mockExams.slice(0, Math.max(0, state.total));
-      if (shown.length === 0) return <NoData />;
       return (
-        <PullToRefresh onRefresh={() => void getExamData()} className={styles.refresh}>
-          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Exams">
-            {shown.map((exam, index) => (
-              <ExamCard
-                key={exam.id ?? `at-${index}`}
-                exam={exam}
-                course={courseName(categories, exam.category)}
-                countedAt={countedAt}
-                onTap={() => open(exam)}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
+        <CardList label="Exams" mobile={mobile} count={shown.length} onRefresh={() => void getExamData()}>
+          {shown.map((exam, index) => (
+            <ExamCard
+              key={exam.id ?? `at-${index}`}
+              exam={exam}
+              course={courseName(categories, exam.category)}
+              countedAt={countedAt}
+              onTap={() => open(exam)}
+            />
+          ))}
+        </CardList>
       );
     }
     default:
-      return (
-        <Centred>
-          <CustomCircularProgressIndicator />
-        </Centred>
-      );
+      return <Loading />;
   }
 }
 
@@ -199,33 +222,27 @@ function BuildMockExamHistory({ mobile }: { mobile: boolean }) {
 
   switch (state.kind) {
     case 'MockExamResultFetchFailure':
-      return (
-        <Centred>
-          <RetryButton onTap={() => void getExamResult()} text={state.errorMessage} />
-        </Centred>
-      );
+      return <Failure message={state.errorMessage} onRetry={() => void getExamResult()} />;
     case 'MockExamResultFetchSuccess':
-      if (state.results.length === 0) return <NoData />;
       return (
-        <PullToRefresh onRefresh={() => void getExamResult()} className={styles.refresh}>
-          <ul className={`${styles.list} ${mobile ? styles.phoneList : styles.wideList}`} aria-label="Past exams">
-            {state.results.map((result, index) => (
-              <HistoryCard
-                key={result.id ?? `at-${index}`}
-                result={result}
-                course={courseName(categories, result.category)}
-                mobile={mobile}
-              />
-            ))}
-          </ul>
-        </PullToRefresh>
+        <CardList
+          label="Past exams"
+          mobile={mobile}
+          count={state.results.length}
+          onRefresh={() => void getExamResult()}
+        >
+          {state.results.map((result, index) => (
+            <HistoryCard
+              key={result.id ?? `at-${index}`}
+              result={result}
+              course={courseName(categories, result.category)}
+              mobile={mobile}
+            />
+          ))}
+        </CardList>
       );
     default:
-      return (
-        <Centred>
-          <CustomCircularProgressIndicator />
-        </Centred>
-      );
+      return <Loading />;
   }
 }
 
@@ -235,38 +252,14 @@ export default function MockExamScreen() {
   const [selected, setSelected] = useState(0);
   // A tab page is built when first shown and kept from then on.
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
-  const selectedNow = useRef(selected);
-  const pagesBox = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    selectedNow.current = selected;
-  }, [selected]);
   const select = useCallback((index: number) => {
     setSelected(index);
     setBuilt((now) => (now[index] ? now : now.map((was, at) => was || at === index)));
   }, []);
 
-  useLayoutEffect(() => {
-    const box = pagesBox.current;
-    if (box) box.scrollLeft = selected * box.clientWidth;
-  }, [selected, mobile]);
-
-  // A swipe between the pages selects the tab of the page it ends on.
-  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const onPagesScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const box = pagesBox.current;
-      if (!box || box.clientWidth === 0) return;
-      const index = Math.round(box.scrollLeft / box.clientWidth);
-      if (index !== selectedNow.current && index >= 0 && index < mockExamTabs.length) select(index);
-    }, 120);
-  };
-  useEffect(() => () => clearTimeout(settle.current), []);
-
   const pages = [
-    <BuildMockExamList key="list" mobile={mobile} />,
-    <BuildMockExamHistory key="history" mobile={mobile} />,
+    { key: 'list', content: built[0] && <BuildMockExamList mobile={mobile} /> },
+    { key: 'history', content: built[1] && <BuildMockExamHistory mobile={mobile} /> },
   ];
 
   return (
@@ -283,22 +276,15 @@ export default function MockExamScreen() {
             panelId={panelId}
           />
         </div>
-        <main className={styles.pages} ref={pagesBox} onScroll={mobile ? onPagesScroll : undefined}>
-          {pages.map((page, index) => {
-            const shown = index === selected;
-            return (
-              <div
-                key={page.key}
-                className={styles.page}
-                {...(shown ? tabPanelProps(panelId, selected) : {})}
-                tabIndex={-1}
-                inert={!shown}
-              >
-                {built[index] && page}
-              </div>
-            );
-          })}
-        </main>
+        <SwipeTabPages
+          as="main"
+          className={styles.pages}
+          panelId={panelId}
+          selectedIndex={selected}
+          onSelect={select}
+          pages={pages}
+          swipe={mobile}
+        />
       </div>
     </WebApp>
   );

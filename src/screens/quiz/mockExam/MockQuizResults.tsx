@@ -15,7 +15,7 @@ import { openwhatsapp, shareScore } from '../../../helper/launch';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, ResponsiveButton, RetryButton } from '../../../helper/ui/buttons';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
 import { RadialProgressPainter } from '../../../helper/ui/painters';
 import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
 import { capitalizeString, formatDuration } from '../../../helper/utils';
@@ -25,6 +25,8 @@ import { BuildPercentContainer } from '../result/BuildPercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
 import { roundedPercentage } from '../result/quizResultRules';
 import { CrossMark, TickMark } from '../result/resultMarks';
+import { CountChip, ResultButton } from '../result/resultParts';
+import parts from '../result/resultParts.module.css';
 import type { MockExamHandover } from './MockExamPlay';
 import { resultFigures } from './mockExamRules';
 import styles from './MockQuizResults.module.css';
@@ -112,19 +114,19 @@ export default function MockQuizResults(props: MockExamHandover) {
     );
   } else if (mobile) {
     body = (
-      <section className={styles.mobile} aria-labelledby="mock-result-title">
-        <div className={styles.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
+      <section className={parts.mobile} aria-labelledby="mock-result-title">
+        <div className={parts.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
           <Titles passed={figures.passed} />
           <PhoneRing percentage={figures.percentage} time={time} />
-          <ul className={styles.counts} aria-label="Answers">
-            <Count
+          <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
+            <CountChip
               mark={<TickMark />}
               fill={battleCorrectScoreColor}
               name="Correct"
               count={correctQuestions}
               of={totalMcqQuestions}
             />
-            <Count
+            <CountChip
               mark={<CrossMark />}
               fill={battleincorrectScoreColor}
               name="Incorrect"
@@ -133,17 +135,17 @@ export default function MockQuizResults(props: MockExamHandover) {
             />
           </ul>
         </div>
-        <div className={styles.buttons}>
-          <PhoneButton label="Review Answers" onTap={review} />
-          <PhoneButton label="Share Score" onTap={share} />
-          <PhoneButton label="Home" onTap={popToHomeRoot} />
+        <div className={parts.buttons}>
+          <ResultButton label="Review Answers" onTap={review} height={60} />
+          <ResultButton label="Share Score" onTap={share} height={60} />
+          <ResultButton label="Home" onTap={popToHomeRoot} height={60} />
         </div>
       </section>
     );
   } else {
     // The light fills take the dark text, so each figure stays readable.
     const pill = (name: string, value: string, fill: Argb, text: Argb) => (
-      <div className={styles.column}>
+      <div className={parts.column}>
         <AppText text={name} size={26} weight={500} />
         <div className={styles.pill} style={{ background: argbToCss(fill) }}>
           <AppText text={value} size={24} weight={700} color={text} />
@@ -151,19 +153,19 @@ export default function MockQuizResults(props: MockExamHandover) {
       </div>
     );
     body = (
-      <section className={styles.wide} aria-labelledby="mock-result-title">
+      <section className={parts.wide} aria-labelledby="mock-result-title">
         <HeaderContainer title="Home/Mock Exam" breadcrumb="Result" />
-        <div className={styles.card}>
+        <div className={parts.card}>
           {pill('Incorrect', `${incorrectQuestions} / ${totalMcqQuestions}`, battleincorrectScoreColor, white)}
           {pill('Correct', `${correctQuestions} / ${totalMcqQuestions}`, battleCorrectScoreColor, primaryColor)}
-          <div className={styles.column}>
+          <div className={parts.column}>
             <Titles passed={figures.passed} />
             <BuildPercentContainer percentage={figures.percentage} time={time} size={170} />
           </div>
           {pill('Skipped', `${figures.skipped} / ${totalMcqQuestions}`, secondaryColor, primaryColor)}
           {pill('Score', String(score), primaryColor, white)}
         </div>
-        <div className={styles.webButtons}>
+        <div className={parts.webButtons}>
           <WebButton label="Review Answers" width="max(15vw, 260px)" onTap={review} />
           <WebButton label="Share Score" width="max(15vw, 260px)" onTap={share} />
           <WebButton label="Share Score on WhatsApp" width="max(15vw, 340px)" onTap={whatsapp} />
@@ -211,34 +213,5 @@ function PhoneRing({ percentage, time }: { percentage: number; time: number }) {
         <AppText text={duration} size={16} color={white} />
       </div>
     </div>
-  );
-}
-
-interface CountProps {
-  mark: React.ReactNode;
-  fill: Argb;
-  name: string;
-  count: number;
-  of: number;
-}
-
-function Count({ mark, fill, name, count, of }: CountProps) {
-  return (
-    <li className={styles.count} aria-label={`${name}: ${count} of ${of}`}>
-      <span className={styles.mark} style={{ background: argbToCss(fill) }} aria-hidden="true">
-        {mark}
-      </span>
-      <span aria-hidden="true">
-        <AppText text={`${count} / ${of}`} size={18} weight={500} />
-      </span>
-    </li>
-  );
-}
-
-function PhoneButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <ResponsiveButton onTap={onTap} height={60}>
-      <AppText text={label} size={16} weight={500} color={white} />
-    </ResponsiveButton>
   );
 }

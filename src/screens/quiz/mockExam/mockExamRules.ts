@@ -2,6 +2,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import type { MockExam } from '../../../data/models/MockExam';
 import type { Question } from '../../../data/models/Question';
 import { formatDuration, getConvertedDate } from '../../../helper/utils';
+import { passPercentage, type ResultOutcome } from '../result/quizResultRules';
 
 export const notStartedMessage = 'Exam has not started yet.';
 export const incompleteExamMessage = 'This exam cannot be opened: its details are incomplete.';
@@ -109,15 +110,12 @@ export function scoreExam(mcqs: readonly Question[]): ExamCounts {
   return counts;
 }
 
-export interface ResultFigures {
-  /** Right answers per hundred choice questions, unrounded; 0 without any. */
-  percentage: number;
-  passed: boolean;
+export interface ResultFigures extends ResultOutcome {
   skipped: number;
 }
 
-/** The pass mark is 30 %; an exam without choice questions is 0 % and not passed. */
+/** Right answers per hundred choice questions; an exam without any is 0 % and not passed. */
 export function resultFigures(correct: number, attempted: number, totalMcqQuestions: number): ResultFigures {
   const percentage = totalMcqQuestions > 0 ? (correct * 100) / totalMcqQuestions : 0;
-  return { percentage, passed: totalMcqQuestions > 0 && percentage >= 30, skipped: totalMcqQuestions - attempted };
+  return { percentage, passed: percentage >= passPercentage, skipped: totalMcqQuestions - attempted };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { popToHomeRoot, pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
@@ -26,7 +26,6 @@ import { playGlobals } from '../../../helper/play/playGlobals';
 import { useIsMobile, windowLayout } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { ResponsiveButton } from '../../../helper/ui/buttons';
 import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
 import { capitalizeString } from '../../../helper/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
@@ -35,6 +34,8 @@ import { BuildPercentContainer } from './BuildPercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
 import { breadcrumbTitle, resultOutcome, scoreRequest, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
+import { CountChip, ResultButton } from './resultParts';
+import parts from './resultParts.module.css';
 
 export interface QuizResultsProps {
   state: QuizState;
@@ -96,11 +97,11 @@ export function QuizResults(props: QuizResultsProps) {
 
   if (mobile) {
     return (
-      <section className={styles.mobile} aria-labelledby="quiz-result-title">
-        <div className={styles.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
+      <section className={parts.mobile} aria-labelledby="quiz-result-title">
+        <div className={parts.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
           <ResultTitles passed={outcome.passed} />
           <BuildPercentContainer percentage={outcome.percentage} time={props.time} />
-          <ul className={styles.counts} aria-label="Answers">
+          <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
             <CountChip
               mark={<TickMark />}
               fill={battleCorrectScoreColor}
@@ -126,12 +127,12 @@ export function QuizResults(props: QuizResultsProps) {
             )}
           </ul>
         </div>
-        <div className={styles.buttons}>
-          {outcome.passed && !gamePlay && <MobileButton label="Go Back" onTap={props.onGoBack} />}
-          {!outcome.passed && !gamePlay && <MobileButton label="Play Again" onTap={props.onPlayAgain} />}
-          <MobileButton label="Review Answers" onTap={review} />
-          <MobileButton label="Share Score" onTap={share} />
-          <MobileButton
+        <div className={parts.buttons}>
+          {outcome.passed && !gamePlay && <ResultButton label="Go Back" onTap={props.onGoBack} />}
+          {!outcome.passed && !gamePlay && <ResultButton label="Play Again" onTap={props.onPlayAgain} />}
+          <ResultButton label="Review Answers" onTap={review} />
+          <ResultButton label="Share Score" onTap={share} />
+          <ResultButton
             label="Exit"
             onTap={() => {
               darkStatusBar();
@@ -163,13 +164,13 @@ export function QuizResults(props: QuizResultsProps) {
     { name: 'Score', value: String(props.score), fill: primaryColor, text: white },
   ];
   return (
-    <section className={styles.wide} aria-labelledby="quiz-result-title">
+    <section className={parts.wide} aria-labelledby="quiz-result-title">
       <HeaderContainer title={breadcrumbTitle(props.routeName)} breadcrumb={props.routeName} />
-      <div className={styles.card}>
+      <div className={parts.card}>
         {boxes.map((box) => (
           <ResultBox key={box.name} {...box} />
         ))}
-        <div className={styles.middle}>
+        <div className={parts.column}>
           <ResultTitles passed={outcome.passed} />
           <BuildPercentContainer percentage={outcome.percentage} time={props.time} size={170} />
         </div>
@@ -177,7 +178,7 @@ export function QuizResults(props: QuizResultsProps) {
           <ResultBox key={box.name} {...box} />
         ))}
       </div>
-      <div className={styles.webButtons}>
+      <div className={parts.webButtons}>
         {!outcome.passed && !gamePlay && <WebButton label="Play Again" width={260} onTap={props.onPlayAgain} />}
         <WebButton label="Review Answers" width={260} onTap={review} />
         <WebButton label="Share Score" width={260} onTap={share} />
@@ -272,27 +273,6 @@ function ResultTitles({ passed }: { passed: boolean }) {
   );
 }
 
-interface CountChipProps {
-  mark: ReactNode;
-  fill: Argb;
-  name: string;
-  count: number;
-  of: number;
-}
-
-function CountChip({ mark, fill, name, count, of }: CountChipProps) {
-  return (
-    <li className={styles.count} aria-label={`${name}: ${count} of ${of}`}>
-      <span className={styles.mark} style={{ background: argbToCss(fill) }} aria-hidden="true">
-        {mark}
-      </span>
-      <span aria-hidden="true">
-        <AppText text={`${count} / ${of}`} size={18} weight={500} />
-      </span>
-    </li>
-  );
-}
-
 interface ResultBoxProps {
   name: string;
   value: string;
@@ -302,19 +282,11 @@ interface ResultBoxProps {
 
 function ResultBox({ name, value, fill, text }: ResultBoxProps) {
   return (
-    <div className={styles.column}>
+    <div className={parts.column}>
       <AppText text={name} size={22} weight={500} />
       <div className={styles.box} style={{ background: argbToCss(fill) }}>
         <AppText text={value} size={24} weight={700} color={text} />
       </div>
     </div>
-  );
-}
-
-function MobileButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <ResponsiveButton onTap={onTap}>
-      <AppText text={label} size={16} weight={500} color={white} />
-    </ResponsiveButton>
   );
 }

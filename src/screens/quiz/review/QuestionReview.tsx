@@ -8,8 +8,8 @@ import { Appbar } from '../../../helper/ui/appBars';
 import { buttonReset } from '../../../helper/ui/buttons';
 import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
 import { useCubit } from '../../../lib/cubit';
-import { WebApp } from '../../web/WebApp';
 import { QuestionPageBar } from '../pageBar/QuestionPageBar';
+import { QuestionPage, QuestionPagesFrame } from '../pageBar/QuestionPagesFrame';
 import { openReportDialog } from './ReportQuestionDialog';
 import { BuildAntosynonymsReview, BuildSpellinbeeReview, StandardReviewPage } from './ReviewPages';
 import { hasColourLegend, reviewPageKind } from './reviewRules';
@@ -118,32 +118,19 @@ export default function QuestionReview({ questions, quizType, gamePlay }: Questi
       wide={!mobile}
     />
   );
-  const page = question && (
-    <div key={index} className={styles.page} aria-label={`Question ${index + 1}`} role="region">
-      <ReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />
-    </div>
-  );
-
-  if (mobile) {
-    return (
-      <main className={styles.mobile}>
-        <Appbar title="Review Answers" actions={!gamePlay && <ReportIcon onTap={report} />} />
-        {legend && <ColourLegend />}
-        <div className={styles.pages}>{page}</div>
-        {bar}
-      </main>
-    );
-  }
   return (
-    <WebApp showFooter>
-      <main className={styles.wide}>
-        <div className={styles.band}>
-          <HeaderContainer title="Review Answers" breadcrumb="" />
-          <div className={styles.bandBar}>{bar}</div>
-        </div>
-        {legend && <ColourLegend onReport={report} />}
-        <div className={styles.widePages}>{page}</div>
-      </main>
-    </WebApp>
+    <QuestionPagesFrame
+      mobile={mobile}
+      appBar={<Appbar title="Review Answers" actions={!gamePlay && <ReportIcon onTap={report} />} />}
+      banner={<HeaderContainer title="Review Answers" breadcrumb="" />}
+      bar={bar}
+      above={legend && <ColourLegend onReport={mobile ? undefined : report} />}
+    >
+      {question && (
+        <QuestionPage key={index} index={index}>
+          <ReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />
+        </QuestionPage>
+      )}
+    </QuestionPagesFrame>
   );
 }

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { argbToCss, white, type Argb } from '../../../helper/colors';
+import { AppText } from '../../../helper/ui/AppText';
+import { ResponsiveButton } from '../../../helper/ui/buttons';
+import parts from './resultParts.module.css';
+
+interface CountChipProps {
+  mark: ReactNode;
+  fill: Argb;
+  name: string;
+  count: number;
+  of: number;
+}
+
+/** One count of the phone's result panel: a coloured mark and "count / of", read out as one phrase. */
+export function CountChip({ mark, fill, name, count, of }: CountChipProps) {
+  return (
+    <li className={parts.count} aria-label={`${name}: ${count} of ${of}`}>
+      <span className={parts.mark} style={{ background: argbToCss(fill) }} aria-hidden="true">
+        {mark}
+      </span>
+      <span aria-hidden="true">
+        <AppText text={`${count} / ${of}`} size={18} weight={500} />
+      </span>
+    </li>
+  );
+}
+
+/** A full-width button under the phone's result panel. */
+export function ResultButton({ label, onTap, height }: { label: string; onTap: () => void; height?: number }) {
+  return (
+    <ResponsiveButton onTap={onTap} height={height}>
+      <AppText text={label} size={16} weight={500} color={white} />
+    </ResponsiveButton>
+  );
+}

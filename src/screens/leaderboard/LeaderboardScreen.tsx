@@ -13,6 +13,7 @@ import { PageHeader } from '../../helper/ui/PageHeader';
 import { PullToRefresh } from '../../helper/ui/PullToRefresh';
 import { SwipeTabPages, TabsWithUnderLine } from '../../helper/ui/tabs';
 import { HeaderContainer } from '../../helper/ui/webElements';
+import tabbed from '../../helper/ui/tabbedPage.module.css';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
 import { navItems } from '../main/navItems';
@@ -161,15 +162,15 @@ export default function LeaderboardScreen() {
 
   return (
     <WebApp showFooter>
-      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+      <div className={`${tabbed.root} ${mobile ? tabbed.phone : tabbed.wide}`}>
         {mobile ? (
           <PageHeader index={1} navItems={navItems} profilePicture="" onDrawerTap={() => void openDrawerMenu()} />
         ) : (
           <HeaderContainer breadcrumb="Home/ Leaderboard" title="Leaderboard" />
         )}
-        <div className={mobile ? undefined : styles.wideTabs}>{tabs}</div>
+        <div className={mobile ? undefined : tabbed.wideTabs}>{tabs}</div>
         <SwipeTabPages
-          className={styles.pages}
+          className={tabbed.pages}
           panelId={panelId}
           selectedIndex={selected}
           onSelect={setSelected}

@@ -15,6 +15,7 @@ import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui
 import { PullToRefresh } from '../../../helper/ui/PullToRefresh';
 import { SwipeTabPages, TabsWithUnderLine } from '../../../helper/ui/tabs';
 import { HeaderContainer } from '../../../helper/ui/webElements';
+import tabbed from '../../../helper/ui/tabbedPage.module.css';
 import { systemClock } from '../../../lib/clock';
 import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
@@ -264,9 +265,9 @@ export default function MockExamScreen() {
 
   return (
     <WebApp showFooter>
-      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+      <div className={`${tabbed.root} ${mobile ? tabbed.phone : tabbed.wide}`}>
         {mobile ? <Appbar title="Mock Exam" /> : <HeaderContainer title="Test Prep" breadcrumb="Home/ Mock Exam" />}
-        <div className={mobile ? undefined : styles.wideTabs}>
+        <div className={mobile ? undefined : tabbed.wideTabs}>
           <TabsWithUnderLine
             spacing={40}
             selectedIndex={selected}
@@ -278,7 +279,7 @@ export default function MockExamScreen() {
         </div>
         <SwipeTabPages
           as="main"
-          className={styles.pages}
+          className={tabbed.pages}
           panelId={panelId}
           selectedIndex={selected}
           onSelect={select}

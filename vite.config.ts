@@ -71,6 +71,23 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The texts of the page's own splash (index.html), from the build's settings. */
+function splashTexts({ creditLine, appVersion }: { creditLine: string; appVersion: string }): Plugin {
+  return {
+    name: 'quorvel-splash-texts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replaceAll('%QUORVEL_CREDIT_LINE%', escapeHtml(creditLine))
+          .replaceAll('%QUORVEL_APP_VERSION%', escapeHtml(appVersion)),
+    },
+  };
+}
+
 /**
  * Writes the messaging service worker that web push needs where Cloud
  * Messaging looks for it, /firebase-messaging-sw.js, as one classic script
@@ -128,6 +145,7 @@ const asDefines = (settings: Record<string, string>) =>
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    splashTexts(buildSettings(mode)),
     preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
     contentSecurityPolicyMeta(contentSecurityPolicy(buildSettings(mode))),
     messagingServiceWorker(asDefines(localDefaults(mode))),

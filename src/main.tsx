@@ -1,18 +1,11 @@
-import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/theme.css';
 import './app/global.css';
-import { FirstFrame } from './app/FirstFrame';
-import { startUp } from './app/startUp';
-import { StartUpFailedPage } from './app/StartUpFailedPage';
+import './app/bootSplash.css';
+import { boot } from './app/boot';
 import { startUpServices } from './platform/startUpServices';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root');
 
-const loadApp = () => import('./app/openApp').then(({ openApp }) => openApp());
-
-void startUp((outcome) => {
-  const root = createRoot(element);
-  root.render(outcome === 'app' ? <FirstFrame root={root} load={loadApp} /> : <StartUpFailedPage />);
-}, startUpServices());
+void boot(element, startUpServices(), () => import('./app/openApp').then(({ openApp }) => openApp));

@@ -8,6 +8,7 @@ import { pushRoutes } from './push';
 import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
+import { defaultSamplePlayerCount } from './data/samplePlayers';
 import { DevState, refused, type ActionHandler } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
@@ -21,6 +22,8 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
   verifyIdToken?: IdTokenVerifier;
+  /** Players on the leaderboards before anyone has played; 64 by default. */
+  samplePlayers?: number;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -37,9 +40,10 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  samplePlayers = defaultSamplePlayerCount,
 }: DevServerOptions) {
   const app = new Hono();
-  const state = new DevState();
+  const state = new DevState(samplePlayers);
 
   app.use('*', async (c, next) => {
     if (!localHostnames.has(new URL(c.req.url).hostname)) return c.text('Unknown host', 403);

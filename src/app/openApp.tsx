@@ -1,11 +1,11 @@
-import { StrictMode, useEffect, type ReactElement } from 'react';
+import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { removeBootSplash } from './bootSplash';
 import { MyApp } from './MyApp';
 import { pushNewPage } from './routes';
 
-/** The page's own splash goes once the app's first page is drawn over it. */
+/** The page's own splash goes as the app's first page is drawn in its place, in the same frame. */
 function CoverBootSplash() {
-  useEffect(() => removeBootSplash(), []);
+  useLayoutEffect(() => removeBootSplash(), []);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdaptiveTextSize, ResponsiveWidget, useIsDesktop, useIsMobile, useScreenSize } from './responsive';
@@ -34,11 +34,18 @@ describe('layout switch', () => {
   it('reads the window once per resize through one listener, however many builds ask', () => {
     act(() => setViewport({ width: 390, height: 844 }));
     const added = vi.spyOn(window, 'addEventListener');
-    let clicks: () => void = () => {};
     function Sizes() {
       const [n, setN] = useState(0);
-      clicks = () => setN((v) => v + 1);
-      return Array.from({ length: 5 }, (_, i) => <Size key={i} n={n} />);
+      return (
+        <>
+          <button type="button" onClick={() => setN((v) => v + 1)}>
+            again
+          </button>
+          {Array.from({ length: 5 }, (_, i) => (
+            <Size key={i} n={n} />
+          ))}
+        </>
+      );
     }
     function Size({ n }: { n: number }) {
       const { width, height } = useScreenSize();
@@ -55,7 +62,7 @@ describe('layout switch', () => {
         return 390;
       },
     });
-    for (let i = 0; i < 8; i++) act(() => clicks());
+    for (let i = 0; i < 8; i++) fireEvent.click(screen.getByRole('button', { name: 'again' }));
     expect(screen.getAllByText('8: 390x844')).toHaveLength(5);
     expect(reads).toBe(0);
 

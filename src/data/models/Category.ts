@@ -1,4 +1,4 @@
-import { optLine, optPercent, optText, type JsonMap } from '../../helper/json';
+import { optLine, optPercent, optText, type JsonMap } from '../../lib/json';
 
 const keys = [
   'id',

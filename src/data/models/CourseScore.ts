@@ -1,4 +1,4 @@
-import { optPercent, optText, type JsonMap } from '../../helper/json';
+import { optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** A user's first, last, best and average score in one course, as the server writes the numbers. */
 export class CourseScore {

@@ -1,4 +1,4 @@
-import { optLine, optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One slide of a learn-more material. */
 export class LessonSlider {

@@ -1,4 +1,4 @@
-import { optLine, optList, optText, type JsonMap } from '../../helper/json';
+import { optLine, optList, optText, type JsonMap } from '../../lib/json';
 
 /** One past exam attempt of the user. */
 export class MockExamResult {

@@ -1,4 +1,4 @@
-import { optLine, optPercent, optText, type JsonMap } from '../../helper/json';
+import { optLine, optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** A user's average in one topic of a course. */
 export class TopicScore {

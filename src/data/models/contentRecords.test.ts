@@ -21,7 +21,7 @@ import { mockExamResultJson } from './testing/mockExamResultJson';
 import { subCategoryJson } from './testing/subCategoryJson';
 import { topicJson } from './testing/topicJson';
 import { videoLessonJson } from './testing/videoLessonJson';
-import { maxLineLength, readListOf, type JsonMap } from '../../helper/json';
+import { maxLineLength, readListOf, type JsonMap } from '../../lib/json';
 import { Notifications } from './Notifications';
 import { School } from './School';
 import { UserProfile } from './UserProfile';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maxLineLength } from '../../helper/json';
+import { maxLineLength } from '../../lib/json';
 import { CourseScore } from './CourseScore';
 import { Leaderboard } from './Leaderboard';
 import { MyRank } from './MyRank';

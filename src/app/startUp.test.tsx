@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../helper/config';
-import { packageInfo } from '../helper/packageInfo';
-import { session, SessionKeys, type StoredValue } from '../helper/session';
+import { config } from '../lib/config';
+import { packageInfo } from '../lib/packageInfo';
+import { session, SessionKeys, type StoredValue } from '../data/session';
 import type { CubitFactory } from '../lib/cubit';
 import { platform } from '../platform';
 import type { DocumentStore } from '../platform/DocumentStore';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '../../data/models/Notifications';
-import { showsNext } from '../../helper/ui/PageButtons';
+import { showsNext } from '../../ui/PageButtons';
 import {
   avatarText,
   nearListEnd,

@@ -236,13 +236,12 @@ describe('outcomes', () => {
 /** A repository whose every topics call waits for the test to answer it. */
 function controlledTopics() {
   const calls: Deferred<never[]>[] = [];
-  const repository = {
-    fetchTopics: () => {
-      const call = deferred<never[]>();
-      calls.push(call);
-      return call.promise;
-    },
-  } as unknown as QuizRepository;
+  const waiting = () => {
+    const call = deferred<never[]>();
+    calls.push(call);
+    return call.promise;
+  };
+  const repository = { fetchTopics: waiting, fetchTopicsByCategory: waiting } as unknown as QuizRepository;
   return { calls, cubit: new TopicCubit(repository) };
 }
 

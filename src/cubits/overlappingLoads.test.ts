@@ -126,7 +126,7 @@ const rows: Record<string, Row> = {
   'account: password change': {
     method: 'changePassword',
     make: (r) => new ChangePasswordCubit(r),
-    start: (c: ChangePasswordCubit, n) => c.changePassword({ change_password: '1', new_password: `pw${n}` }),
+    start: (c: ChangePasswordCubit, n) => c.changePassword('old', `pw${n}`),
     newer: 'Changed',
     older: 'Changed before',
     success: { kind: 'ChangePasswordSuccess', message: 'Changed' },

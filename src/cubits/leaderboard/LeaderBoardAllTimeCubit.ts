@@ -12,7 +12,7 @@ export type LeaderBoardAllTimeState =
 export class LeaderBoardAllTimeCubit extends LeaderboardHolder<LeaderBoardAllTimeState> {
   constructor() {
     super(
-      'get_global_leaderboard',
+      'allTime',
       {
         initial: () => ({ kind: 'LeaderBoardAllTimeInitial' }),
         loading: () => ({ kind: 'LeaderBoardAllTimeProgress' }),

@@ -11,7 +11,7 @@ export type LeaderBoardDailyState =
 export class LeaderBoardDailyCubit extends LeaderboardHolder<LeaderBoardDailyState> {
   constructor() {
     super(
-      'get_daily_leaderboard',
+      'daily',
       {
         initial: () => ({ kind: 'LeaderBoardDailyInitial' }),
         loading: () => ({ kind: 'LeaderBoardDailyProgress' }),

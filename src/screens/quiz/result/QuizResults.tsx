@@ -32,7 +32,7 @@ import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { platform } from '../../../platform';
 import { BuildPercentContainer } from './BuildPercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
-import { breadcrumbTitle, resultOutcome, scoreRequest, uploadPlan, type ResultOutcome } from './quizResultRules';
+import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
 import { CountChip, ResultButton } from './resultParts';
 import parts from './resultParts.module.css';
@@ -223,22 +223,20 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
       const userId = userDetails.getUserId();
       if (plan.score) {
         const student = auth.state.kind === 'Authenticated' && userDetails.getUserType() === 'student';
-        updateScore.updateScore(
-          scoreRequest({
-            userId,
-            quizType: first.quizType,
-            categoryId: first.categoryId,
-            subCategoryId: first.subCategoryId,
-            topicId: first.topicId,
-            topics: [...playGlobals.topicList.values()],
-            questionCount: first.questions.length,
-            correctCount: first.correctCount,
-            incorrectCount: first.incorrectCount,
-            score: first.score,
-            time: first.time,
-            cohortId: student ? userDetails.getUserCohortId() : undefined,
-          }),
-        );
+        updateScore.updateScore({
+          userId,
+          quizType: first.quizType,
+          categoryId: first.categoryId,
+          subCategoryId: first.subCategoryId,
+          topicId: first.topicId,
+          topics: [...playGlobals.topicList.values()],
+          questionCount: first.questions.length,
+          correctCount: first.correctCount,
+          incorrectCount: first.incorrectCount,
+          score: first.score,
+          time: first.time,
+          cohortId: student ? userDetails.getUserCohortId() : undefined,
+        });
       }
       setLeaderboard.setMonthlyLeaderboard(String(first.score), userId);
     }, 0);

@@ -174,7 +174,7 @@ const rows: Record<string, Row> = {
   'content: glossary': {
     method: 'fetchGlossary',
     make: (r) => new GlossaryCubit(r),
-    start: (c: GlossaryCubit, n) => c.fetchGloassary(String(n), '4'),
+    start: (c: GlossaryCubit, n) => c.fetchGlossary(String(n), '4'),
     newer: [],
     older: [{ id: 'older' }],
     success: { kind: 'GlossaryFetchSuccess', glossary: [] },

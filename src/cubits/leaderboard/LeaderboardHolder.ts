@@ -61,7 +61,7 @@ export abstract class LeaderboardHolder<S> extends Cubit<S> {
    * ranks stay right; a padded (wide) list has the page written into its place,
    * and a page already there is not asked again.
    */
-  fetchMoreLeaderBoardData(limit: string, offset: number, userId: string, context: LayoutContext): void {
+  fetchMoreLeaderboardData(limit: string, offset: number, userId: string, context: LayoutContext): void {
     void context; // the list's own form decides how a page joins it
     const current = this.states.pageOf(this.state);
     if (!current || this.#pendingPage) return;

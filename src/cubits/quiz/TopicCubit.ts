@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
 import type { Topic } from '../../data/models/Topic';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { whenLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../whenLoggedIn';
 
 /**
  * Every state after the first names the list it is about: `categoryId` is the

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { popToHomeRoot, pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
-import { LeaderBoardAllTimeCubit } from '../../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../../cubits/leaderboard/LeaderboardCubit';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
@@ -202,9 +202,9 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
   const auth = useCubit(AuthCubit);
   const categories = useCubit(CategoryCubit);
   const topics = useCubit(TopicCubit);
-  const allTime = useCubit(LeaderBoardAllTimeCubit);
+  const allTime = useCubit(LeaderboardAllTimeCubit);
   const monthly = useCubit(LeaderboardCubit);
-  const daily = useCubit(LeaderBoardDailyCubit);
+  const daily = useCubit(LeaderboardDailyCubit);
   // What the first render saw: the upload is of the quiz as it ended.
   const [first] = useState(() => props);
   const done = useRef(false);

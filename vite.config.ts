@@ -2,8 +2,8 @@
 import { build, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { readConfig } from './src/helper/config.js';
-import { contentSecurityPolicy } from './src/helper/contentSecurityPolicy.js';
+import { readConfig } from './src/lib/config.js';
+import { contentSecurityPolicy } from './src/lib/contentSecurityPolicy.js';
 import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
 
 const p = ports(portBase());
@@ -115,7 +115,7 @@ function localDefaults(mode: string): Record<string, string> {
   return defaults;
 }
 
-/** The settings the app of this build reads, as `src/helper/config.ts` reads them. */
+/** The settings the app of this build reads, as `src/lib/config.ts` reads them. */
 function buildSettings(mode: string) {
   return readConfig({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...localDefaults(mode) });
 }

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
-import { HtmlContent } from '../../src/helper/ui/HtmlContent';
+import { HtmlContent } from '../../src/ui/HtmlContent';
 
 // The events the hostile markup hooks, seen before any handler on the element
 // runs: once they are here, a handler that survived would have run too.

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** A user's first, last, best and average score in one course, as the server writes the numbers. */
 export class CourseScore {

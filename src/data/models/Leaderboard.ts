@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** One ranked user of a leaderboard, or a placeholder for a row not fetched yet. */
 export class Leaderboard {

@@ -1,4 +1,4 @@
-import { optInt, optListOf, optText, type JsonMap } from '../../helper/json';
+import { optInt, optListOf, optText, type JsonMap } from '../../lib/json';
 import { Question } from './Question';
 
 /** One timed exam; handed to the exam screen as a live object. */

@@ -1,4 +1,4 @@
-import { optList, optText, type JsonMap } from '../../helper/json';
+import { optList, optText, type JsonMap } from '../../lib/json';
 
 /** One past exam attempt of the user. */
 export class MockExamResult {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** The JSON form in which a notification travels to its detail page. */
 export type NotificationsJson = Record<

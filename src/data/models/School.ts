@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** One school of the school-login list. */
 export class School {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** A user's average in one title of a course: one point of the course chart. */
 export class TitleScore {

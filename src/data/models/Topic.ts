@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** One topic of a category; in a course, one lesson. */
 export class Topic {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** The quiz server's record of one user; every field may be absent. */
 export class UserProfile {

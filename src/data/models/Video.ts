@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** One lesson video. */
 export class Video {

@@ -21,7 +21,7 @@ import { mockExamResultJson } from './testing/mockExamResultJson';
 import { subCategoryJson } from './testing/subCategoryJson';
 import { topicJson } from './testing/topicJson';
 import { videoLessonJson } from './testing/videoLessonJson';
-import { readListOf, type JsonMap } from '../../helper/json';
+import { readListOf, type JsonMap } from '../../lib/json';
 import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
 import { at, entry } from '../../testing/indexed';
 

@@ -3,7 +3,7 @@ import { build, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { readConfig } from './src/lib/config.js';
-import { contentSecurityPolicy } from './src/lib/contentSecurityPolicy.js';
+import { contentSecurityPolicy, framingHeaders } from './src/lib/contentSecurityPolicy.js';
 import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
 
 const p = ports(portBase());
@@ -135,7 +135,7 @@ export default defineConfig(({ mode }) => ({
   define: asDefines(localDefaults(mode)),
   // The development server takes the app's port too, so the local backend lets it call.
   server: { host: '127.0.0.1', port: p.preview, strictPort: true },
-  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true, headers: framingHeaders },
   build: {
     outDir: 'dist',
     sourcemap: false,

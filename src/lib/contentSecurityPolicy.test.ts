@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readConfig } from './config';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, framingHeaders } from './contentSecurityPolicy';
 
 const directives = (env: Record<string, string>) =>
   Object.fromEntries(
@@ -24,6 +25,9 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).toEqual(["'self'", 'https://apis.google.com']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
+    // Only a header can say this; a meta policy would ignore it.
+    expect(policy['frame-ancestors']).toBeUndefined();
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['style-src']).toEqual(["'self'"]);
   });
@@ -56,5 +60,16 @@ describe('contentSecurityPolicy', () => {
     ]);
     expect(policy['frame-src']).toEqual(['https://quorvel-prod.firebaseapp.com']);
     expect(contentSecurityPolicy(readConfig({ VITE_BACKEND: 'firebase' }))).not.toContain('127.0.0.1:8799');
+  });
+});
+
+describe('framing', () => {
+  it('the hosting settings send the framing headers on every page', () => {
+    const settings = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
+      hosting: { public: string; headers: { source: string; headers: { key: string; value: string }[] }[] };
+    };
+    expect(settings.hosting.public).toBe('dist');
+    const everyPage = settings.hosting.headers.find((rule) => rule.source === '**');
+    expect(Object.fromEntries(everyPage?.headers.map(({ key, value }) => [key, value]) ?? [])).toEqual(framingHeaders);
   });
 });

@@ -34,6 +34,8 @@ export function contentSecurityPolicy(config: Config): string {
     ['script-src', ["'self'", 'https://apis.google.com']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // The app sends its forms itself; none of them may send the page anywhere.
+    ['form-action', ["'none'"]],
     [
       'connect-src',
       ["'self'", ...backends, ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com'])],
@@ -50,3 +52,14 @@ export function contentSecurityPolicy(config: Config): string {
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
+
+/**
+ * Keeps the app out of other sites' frames, where a page over it could trick a
+ * student into clicks. A meta policy cannot carry `frame-ancestors`, so whatever
+ * serves the built files sends these headers: `vite preview` and the hosting
+ * settings in firebase.json.
+ */
+export const framingHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;

@@ -42,6 +42,41 @@ export function optTextForm(json: JsonMap, key: string): string | undefined {
   return value;
 }
 
+/**
+ * Longest one-line text (a name, a title) the app keeps from the server: a
+ * longer one is cut here, before any page has to lay it out.
+ */
+export const maxLineLength = 200;
+
+/** `text` cut to `max` characters and an ellipsis, never between the halves of a surrogate pair. */
+export function cutLine(text: string, max = maxLineLength): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A one-line text (name, title), cut to `maxLineLength`. */
+export function optLine(json: JsonMap, key: string): string | undefined {
+  const value = optText(json, key);
+  return value === undefined ? undefined : cutLine(value);
+}
+
+const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A percentage the server writes as a decimal text, kept in 0-100: a number
+ * beyond either end reads as that end, and a text that is no number reads as
+ * unset, so a screen shows its default.
+ */
+export function optPercent(json: JsonMap, key: string): string | undefined {
+  const value = optText(json, key);
+  if (value === undefined || !decimalText.test(value)) return undefined;
+  const number = Number(value);
+  if (number < 0) return '0';
+  if (number > 100) return '100';
+  return value.trim();
+}
+
 /** Refuses any value under a key the reader does not accept from outside. */
 export function requireAbsent(json: JsonMap, key: string): void {
   if (present(json, key)) throw new JsonTypeError(key, 'absent', json[key]);

@@ -57,9 +57,9 @@ describe('server HTML sanitiser', () => {
 
   it('drops positioning from inline styles and keeps the rest of them', () => {
     const doc = new DOMParser().parseFromString(sanitizeServerHtml(hostile), 'text/html');
-    expect(doc.querySelector('#cover')?.getAttribute('style') ?? '').not.toMatch(/position/);
-    expect(doc.querySelector('#cover')?.textContent).toBe('cover');
-    const moved = doc.querySelector<HTMLElement>('#moved');
+    expect(doc.querySelector('#user-content-cover')?.getAttribute('style') ?? '').not.toMatch(/position/);
+    expect(doc.querySelector('#user-content-cover')?.textContent).toBe('cover');
+    const moved = doc.querySelector<HTMLElement>('#user-content-moved');
     expect(moved?.style.position).toBe('');
     expect(moved?.style.color).toBe('red');
   });
@@ -91,6 +91,39 @@ describe('server HTML sanitiser', () => {
     expect(link).not.toBeNull();
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each<[string, string, string, string, string | null]>([
+    ['id', '<p id="root">x</p>', 'p', 'id', 'user-content-root'],
+    ['name', '<a name="top">x</a>', 'a', 'name', 'user-content-top'],
+    ['an input’s name', '<input name="email">', 'input', 'name', 'user-content-email'],
+    ['an SVG id', '<svg><linearGradient id="g"></linearGradient></svg>', 'linearGradient', 'id', 'user-content-g'],
+    ['an id already prefixed', '<p id="user-content-a">x</p>', 'p', 'id', 'user-content-a'],
+    ['an in-page link', '<a href="#part">x</a>', 'a', 'href', '#user-content-part'],
+    ['an image map', '<img usemap="#m" src="m.png">', 'img', 'usemap', '#user-content-m'],
+    ['an SVG paint', '<svg><rect fill="url(#g)"></rect></svg>', 'rect', 'fill', 'url(#user-content-g)'],
+    ['an outside link', '<a href="https://example.com/#top">x</a>', 'a', 'href', 'https://example.com/#top'],
+    ...[
+      'aria-owns',
+      'aria-labelledby',
+      'aria-describedby',
+      'aria-controls',
+      'aria-activedescendant',
+      'aria-flowto',
+      'aria-details',
+      'aria-errormessage',
+    ].map((name): [string, string, string, string, null] => [name, `<div ${name}="root">x</div>`, 'div', name, null]),
+    ['aria-label, which names only its own element', '<div aria-label="Note">x</div>', 'div', 'aria-label', 'Note'],
+  ])('server HTML with %s reaches none of the app’s elements', (_, html, selector, attribute, expected) => {
+    const doc = new DOMParser().parseFromString(sanitizeServerHtml(html), 'text/html');
+    expect(doc.querySelector(selector)?.getAttribute(attribute)).toBe(expected);
+  });
+
+  it('a server id="root" does not take the app’s own', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const { container } = render(<HtmlContent html={'<div id="root">server</div>'} />);
+    expect(document.getElementById('root')?.textContent).toBe('');
+    expect(container.querySelector('#user-content-root')?.textContent).toBe('server');
   });
 
   it('leaves the shared DOMPurify instance without its hooks', () => {

@@ -46,7 +46,8 @@ type Purifier = ReturnType<typeof DOMPurify>;
 const forbiddenTags = ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link', 'dialog'];
 
 // Attributes that reach outside the content: popovers and commands open layers
-// over the app, and `for`/`form` point at the app's own elements by id.
+// over the app, `for`/`form` point at the app's own elements by id, and the ARIA
+// references would tie the app's elements into the content for assistive technology.
 const forbiddenAttributes = [
   'popover',
   'popovertarget',
@@ -56,7 +57,35 @@ const forbiddenAttributes = [
   'interestfor',
   'for',
   'form',
+  'aria-owns',
+  'aria-labelledby',
+  'aria-describedby',
+  'aria-controls',
+  'aria-activedescendant',
+  'aria-flowto',
+  'aria-details',
+  'aria-errormessage',
 ];
+
+// DOMPurify's prefix for every `id` and `name` of server HTML, so that none of
+// them can stand for one of the app's own (a server `id="root"`).
+const namePrefix = 'user-content-';
+const fragmentAttributes = new Set(['href', 'xlink:href', 'usemap']);
+
+/**
+ * Points the content's own references (`href="#part"`, an image map's
+ * `usemap`, an SVG `url(#gradient)`) at its prefixed names, so that they keep
+ * working inside the content and reach nothing outside it.
+ */
+function prefixFragmentReferences(node: Element): void {
+  for (const attribute of [...node.attributes]) {
+    const { value } = attribute;
+    let changed = value.replace(/url\(\s*(['"]?)#(?!user-content-)/g, `url($1#${namePrefix}`);
+    if (fragmentAttributes.has(attribute.name) && /^#(?!user-content-)./.test(changed))
+      changed = `#${namePrefix}${changed.slice(1)}`;
+    if (changed !== value) attribute.value = changed;
+  }
+}
 
 function hasInlineStyle(node: Element): node is Element & ElementCSSInlineStyle {
   return node.hasAttribute('style') && 'style' in node;
@@ -72,6 +101,7 @@ function isLink(node: Element): boolean {
 
 /** Hooks of the server-HTML purifier; they run before its one serialisation. */
 function afterSanitizeAttributes(node: Element): void {
+  prefixFragmentReferences(node);
   // Every kind of link, in any namespace, opens a new tab that cannot reach this one.
   if (isLink(node)) {
     node.setAttribute('target', '_blank');
@@ -98,7 +128,8 @@ function serverHtmlPurifier(): Purifier {
 /**
  * Server HTML made safe to render: no script, event attributes, frames,
  * `javascript:` addresses, positioned inline styles, dialogs, popovers or
- * references to the app's own elements; links open in a new tab without
+ * references to the app's own elements (ids and names are prefixed, ARIA
+ * references dropped); links open in a new tab without
  * access to this one. Wide tables scroll sideways in their own box.
  * Nothing touches the purifier's output: it is rendered exactly as returned.
  */
@@ -106,5 +137,6 @@ export function sanitizeServerHtml(html: string): string {
   return serverHtmlPurifier().sanitize(wrapTables(replaceTableHeight(html)), {
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: forbiddenAttributes,
+    SANITIZE_NAMED_PROPS: true,
   });
 }

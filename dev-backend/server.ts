@@ -12,6 +12,7 @@ import { defaultSamplePlayerCount } from './data/samplePlayers';
 import { DevState, refused, type ActionHandler } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
+import { quorvelDocumentRules, type DocumentRules } from './rules/documentRules';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -20,10 +21,12 @@ export interface DevServerOptions {
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
   documents?: DocumentEngine;
-  /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
+  /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
   /** Players on the leaderboards before anyone has played; 64 by default. */
   samplePlayers?: number;
+  /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
+  documentRules?: DocumentRules;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -41,6 +44,7 @@ export function createDevServer({
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
   samplePlayers = defaultSamplePlayerCount,
+  documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
   const state = new DevState(samplePlayers);
@@ -61,7 +65,7 @@ export function createDevServer({
 
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
-  app.route('/documents', documentRoutes(documents));
+  app.route('/documents', documentRoutes(documents, { rules: documentRules, verifyIdToken }));
 
   app.route('/push', pushRoutes());
 

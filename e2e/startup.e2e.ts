@@ -66,6 +66,13 @@ test('the app takes the place of the splash in the page once it is up', async ({
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
+test('a page whose start-up code cannot be loaded says so in place of the splash', async ({ page }) => {
+  await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
 test('a signed-in restart goes from the splash to the main screen, loading the profile and the configuration', async ({
   page,
 }) => {

@@ -2,10 +2,22 @@ import './app/fonts.css';
 import './app/theme.css';
 import './app/global.css';
 import './app/bootSplash.css';
-import { boot } from './app/boot';
-import { startUpServices } from './platform/startUpServices';
+import { somethingWentWrongMessage } from './lib/exceptions';
 
-const element = document.getElementById('root');
-if (!element) throw new Error('index.html has no #root');
+/** Where even the app's start-up code cannot be loaded: the plain error text, without React. */
+function cannotStart() {
+  document.getElementById('boot-splash')?.remove();
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.className = 'boot-failed';
+  message.textContent = somethingWentWrongMessage;
+  document.getElementById('root')?.append(message);
+}
 
-void boot(element, startUpServices(), () => import('./app/openApp').then(({ openApp }) => openApp));
+// The page's own splash is painted first: the app's code (fetched alongside, see
+// vite.config.ts) runs once that frame is on screen.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void import('./app/boot').then(({ bootApp }) => bootApp(), cannotStart);
+  }),
+);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { StartUpServices } from '../platform/startUpServices';
+import { startUpServices, type StartUpServices } from '../platform/startUpServices';
 import { removeBootSplash } from './bootSplash';
 import { startUp } from './startUp';
 import { StartUpFailedPage } from './StartUpFailedPage';
@@ -31,4 +31,11 @@ export function boot(
     }
     app.then((open) => root.render(open()), failed);
   }, services);
+}
+
+/** The app in the page's root element, with the device's own services. */
+export function bootApp(): Promise<void> {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root');
+  return boot(element, startUpServices(), () => import('./openApp').then(({ openApp }) => openApp));
 }

@@ -36,7 +36,7 @@ export function contentSecurityPolicy(config: Config): string {
     ['base-uri', ["'none'"]],
     [
       'connect-src',
-      ["'self'", ...backends, ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com'])],
+      ["'self'", ...backends, ...origins([config.relayUrl]), ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com'])],
     ],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends]],
     ['media-src', ["'self'", 'blob:', 'https:', ...backends]],

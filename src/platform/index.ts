@@ -6,6 +6,7 @@ import type { DocumentStore } from './DocumentStore';
 import { firestoreDocumentStore } from './documents/firestoreDocumentStore';
 import { localDocumentStore } from './documents/localDocumentStore';
 import { loadFirebaseApp } from './firebaseApp';
+import { httpFriendsRelay, type FriendsRelay } from './FriendsRelay';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import type { Platform } from './Platform';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
@@ -47,6 +48,8 @@ export interface PlatformServices {
   /** Notifications the app shows itself (push messages that arrive in the foreground). */
   localNotifications: LocalNotifications;
   documents: DocumentStore;
+  /** The trusted relay of friend and game requests and of the user search. */
+  relay: FriendsRelay;
   sound: SoundPlayer;
   haptics: Haptics;
   speech: Speech;
@@ -64,6 +67,7 @@ function defaults(): PlatformServices {
   // Read inline (not through config) so that the build drops the services of
   // the backend it does not use.
   const local = import.meta.env.VITE_BACKEND !== 'firebase';
+  const auth = firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined });
   return {
     ...startUpServices(),
     connectivity: capacitorConnectivity,
@@ -75,7 +79,8 @@ function defaults(): PlatformServices {
     appExit: capacitorAppExit,
     textMeasurer: canvasTextMeasurer,
     // Locally the real SDK talks to the Auth emulator of the local backend.
-    auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
+    auth,
+    relay: httpFriendsRelay({ url: config.relayUrl, idToken: () => auth.getIdToken() }),
     documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
     sound: htmlAudioSoundPlayer(),
     haptics: capacitorHaptics,

@@ -4,7 +4,8 @@ import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
-import { pushRoutes } from './push';
+import { PushHub, pushRoutes } from './push';
+import { relayRoutes } from './relay';
 import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
@@ -21,6 +22,10 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
   verifyIdToken?: IdTokenVerifier;
+  /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
+  pushSendKey?: string;
+  /** The listening app tabs; a fresh hub by default. */
+  pushHub?: PushHub;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -37,6 +42,8 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  pushSendKey = '',
+  pushHub = new PushHub(),
 }: DevServerOptions) {
   const app = new Hono();
   const state = new DevState();
@@ -59,7 +66,9 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents));
 
-  app.route('/push', pushRoutes());
+  app.route('/push', pushRoutes({ hub: pushHub, verifyIdToken, sendKey: pushSendKey }));
+
+  app.route('/relay', relayRoutes({ documents, verifyIdToken, hub: pushHub }));
 
   app.route('/', videoRoutes());
 

@@ -34,11 +34,18 @@ async function recordNotifications(page: Page) {
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
-/** Sends a message through the local backend once the tab with `token` listens, as Cloud Messaging would deliver it. */
-async function sendTo(request: APIRequestContext, token: string, data: Record<string, string>) {
+/**
+ * Sends a message through the local backend, with the server's key that no
+ * browser has, once the tab of `uid` with `token` listens, as Cloud Messaging
+ * would deliver it.
+ */
+export async function sendTo(request: APIRequestContext, uid: string, token: string, data: Record<string, string>) {
   await expect
     .poll(async () => {
-      const res = await request.post(`${backend}/push/send`, { data: { token, data } });
+      const res = await request.post(`${backend}/push/send`, {
+        data: { uid, token, data },
+        headers: { authorization: `Bearer ${process.env.QUORVEL_PUSH_SEND_KEY ?? ''}` },
+      });
       return ((await res.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
@@ -63,10 +70,11 @@ test('a message sent through the local backend shows as a notification @wide', a
       return token;
     })
     .toMatch(/^local-/);
-  const sendPush = (data: Record<string, string>) => sendTo(request, token, data);
-  const userId = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('CapacitorStorage.user_id') ?? '""') as string,
-  );
+  const stored = (key: string) =>
+    page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? '""') as string, key);
+  const userId = await stored('user_id');
+  const uid = await stored('firebase_id');
+  const sendPush = (data: Record<string, string>) => sendTo(request, uid, token, data);
 
   await sendPush({ title: 'For someone else', message: 'Hidden', user_id: '99' });
   await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: `${userId},99999` });
@@ -84,6 +92,19 @@ test('a message sent through the local backend shows as a notification @wide', a
     image: picture,
   });
   await expectAccessible(page, 'main screen after a notification');
+});
+
+test('a browser page cannot send a push message @wide', async ({ page }) => {
+  await page.goto('/');
+  const status = await page.evaluate(async (url) => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: 'anyone', data: { title: 'Spoofed', message: 'x' } }),
+    });
+    return res.status;
+  }, `${backend}/push/send`);
+  expect(status).toBe(403);
 });
 
 test('the messaging service worker is served from the site root @wide', async ({ request }) => {

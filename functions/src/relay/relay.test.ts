@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RelayRefusal, searchPageSize } from './relay';
+import { RelayRefusal, searchPageSize, type PublicProfile } from './relay';
 import { privateCollection, usersCollection } from './RelayStore';
 import { refusals } from './texts';
 import { friendsFixture, relayFixture, students, type Student } from './testing/relayFixture';
@@ -289,7 +289,7 @@ describe('searchUsers', () => {
         friends: { 1: { id: '1' } },
       });
     }
-    const answer = (await as('ben', { operation: 'searchUsers', name: '' })) as { users: Record<string, unknown>[] };
+    const answer = (await as('ben', { operation: 'searchUsers', name: '' })) as { users: PublicProfile[] };
     expect(answer.users).toHaveLength(searchPageSize);
     expect(answer.users[0]).toEqual({
       firebaseId: ama.uid,

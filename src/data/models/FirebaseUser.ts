@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '../../platform/DocumentStore';
-import { asMap, isJsonMap, optText, readText, type JsonMap } from '../../helper/json';
+import { asMap, isJsonMap, optText, readText, type JsonMap } from '../../lib/json';
 import { FriendRequestModel } from './FriendRequestModel';
 
 /**

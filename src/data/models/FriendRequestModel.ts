@@ -1,4 +1,4 @@
-import { optBool, optText, readText, type JsonMap } from '../../helper/json';
+import { optBool, optText, readText, type JsonMap } from '../../lib/json';
 
 /** The game states of a friend entry, equal on both copies. */
 export const GameStatus = {

@@ -1,6 +1,6 @@
 import { FirebaseUser } from '../models/FirebaseUser';
 import { otherPartyOf, type FriendRequestModel } from '../models/FriendRequestModel';
-import { CustomException, errorText } from '../../helper/exceptions';
+import { CustomException, errorText } from '../../lib/exceptions';
 import { platform } from '../../platform';
 import type { DocumentSnapshot, DocumentStoreError, Unsubscribe } from '../../platform/DocumentStore';
 import { RelayError, type FriendsRelay } from '../../platform/FriendsRelay';

@@ -21,6 +21,7 @@ const input = testPages
       video: 'e2e/pages/video.html',
       question: 'e2e/pages/question.html',
       appDetails: 'e2e/pages/app-details.html',
+      friends: 'e2e/pages/friends.html',
     }
   : undefined;
 

@@ -9,6 +9,9 @@ const accessKey = '5124';
 export interface Player {
   userId: string;
   name: string;
+  /** The Firebase account's sign-in. */
+  email: string;
+  password: string;
   /** What the app keeps in its preferences for this signed-in player. */
   session: Record<string, string | boolean>;
   /** Sends a quiz-API action as this player's app would: with its user id and token. */
@@ -50,6 +53,8 @@ export async function signUpPlayer(request: APIRequestContext, name: string): Pr
   return {
     userId: data.user_id,
     name,
+    email,
+    password: 'secret12',
     session: {
       show_intro_slider: false,
       is_user_loggeed_in: true,

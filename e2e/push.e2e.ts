@@ -1,45 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
 import { expectAccessible } from './axe';
-import { seedSession, signedInSession } from './session';
+import { recordNotifications, shown } from './notifications';
+import { signUpPlayer } from './players';
+import { seedSession } from './session';
 
 const p = ports(portBase(testPortBase));
 const backend = localUrl(p.backend);
-
-interface Shown {
-  title: string;
-  body?: string;
-  tag?: string;
-  image?: string;
-}
-
-/** Records every notification the page shows (headless Chromium draws none). */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: unknown[] = [];
-    (window as unknown as { shownNotifications: unknown[] }).shownNotifications = shown;
-    const Original = window.Notification;
-    class Recording extends Original {
-      constructor(title: string, options?: NotificationOptions & { image?: string }) {
-        shown.push({ title, body: options?.body, tag: options?.tag, image: options?.image });
-        super(title, options);
-      }
-    }
-    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
-    Recording.requestPermission = Original.requestPermission.bind(Original);
-    window.Notification = Recording;
-  });
-}
-
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
 /**
  * Sends a message through the local backend, with the server's key that no
  * browser has, once the tab of `uid` with `token` listens, as Cloud Messaging
  * would deliver it.
  */
-export async function sendTo(request: APIRequestContext, uid: string, token: string, data: Record<string, string>) {
+async function sendTo(request: APIRequestContext, uid: string, token: string, data: Record<string, string>) {
   await expect
     .poll(async () => {
       const res = await request.post(`${backend}/push/send`, {
@@ -54,7 +28,17 @@ export async function sendTo(request: APIRequestContext, uid: string, token: str
 test('a message sent through the local backend shows as a notification @wide', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications']);
   await recordNotifications(page);
-  await seedSession(page, signedInSession);
+  const player = await signUpPlayer(request, 'ada lovelace');
+  // The tab listens for its Firebase user: sign the SDK in first, as a sign-in before this visit would have.
+  await page.goto('/e2e/pages/friends.html');
+  await page.evaluate(
+    ([email, password]) =>
+      (
+        window as unknown as { quorvelFriends: { firebaseSignIn(e: string, p: string): Promise<string> } }
+      ).quorvelFriends.firebaseSignIn(email, password),
+    [player.email, player.password] as const,
+  );
+  await seedSession(page, player.session);
   const posted: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/api-v2.php')) posted.push(req.postData() ?? '');

@@ -40,8 +40,8 @@ export function contentSecurityPolicy(config: Config): string {
       'connect-src',
       [
         "'self'",
-        ...backends,
-        ...origins([config.relayUrl]),
+        // The relay of friend requests is only ever called, never shown.
+        ...origins([...backends, config.relayUrl]),
         ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com']),
       ],
     ],

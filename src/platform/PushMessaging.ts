@@ -197,17 +197,30 @@ export function localPushMessaging(baseUrl: string, signedIn: PushListener) {
   };
 
   /** Opens the stream for the signed-in user, or closes one that belongs to nobody signed in now. */
+  async function checkOnce(): Promise<void> {
+    const user = listeners.size === 0 ? undefined : await signedIn().catch(() => undefined);
+    if (open && open.uid === user?.uid) return;
+    open?.abort.abort();
+    open = undefined;
+    if (!user) return;
+    const abort = new AbortController();
+    open = { uid: user.uid, abort };
+    void connect(user.uid, user.idToken, abort);
+  }
+
+  let again = false;
+  /** Runs one check at a time; a call during one runs another after it, so no change is missed. */
   function check(): Promise<void> {
-    checking ??= (async () => {
+    if (checking) {
+      again = true;
+      return checking;
+    }
+    checking = (async () => {
       try {
-        const user = listeners.size === 0 ? undefined : await signedIn().catch(() => undefined);
-        if (open && open.uid === user?.uid) return;
-        open?.abort.abort();
-        open = undefined;
-        if (!user) return;
-        const abort = new AbortController();
-        open = { uid: user.uid, abort };
-        void connect(user.uid, user.idToken, abort);
+        do {
+          again = false;
+          await checkOnce();
+        } while (again);
       } finally {
         checking = undefined;
       }

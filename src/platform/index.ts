@@ -81,7 +81,10 @@ function defaults(): PlatformServices {
     // Locally the real SDK talks to the Auth emulator of the local backend.
     auth,
     relay: httpFriendsRelay({ url: config.relayUrl, idToken: () => auth.getIdToken() }),
-    documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    // The local store's rules know the caller by its ID token, as the hosted store's do.
+    documents: local
+      ? localDocumentStore(config.localBackendUrl, () => auth.getIdToken())
+      : firestoreDocumentStore(app),
     sound: htmlAudioSoundPlayer(),
     haptics: capacitorHaptics,
     speech: capacitorSpeech,

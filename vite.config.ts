@@ -17,6 +17,7 @@ const input = testPages
       auth: 'e2e/pages/auth.html',
       kit: 'e2e/pages/kit.html',
       documents: 'e2e/pages/documents.html',
+      battle: 'e2e/pages/battle.html',
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
       question: 'e2e/pages/question.html',

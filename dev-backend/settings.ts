@@ -11,6 +11,8 @@ export interface BackendSettings {
   authEmulatorUrl: string;
   /** Players on the leaderboards before anyone has played (QUORVEL_SAMPLE_PLAYERS; 64 by default). */
   samplePlayers: number;
+  /** The server's key for `/push/send` (QUORVEL_PUSH_SEND_KEY); empty turns that route off. */
+  pushSendKey: string;
 }
 
 function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -39,5 +41,6 @@ export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
     authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
     samplePlayers: sampleCount(env.QUORVEL_SAMPLE_PLAYERS),
+    pushSendKey: env.QUORVEL_PUSH_SEND_KEY ?? '',
   };
 }

@@ -18,6 +18,7 @@ const layers = {
   screens: ['data/repositories'],
   cubits: ['app', 'screens', 'helper/ui'],
   'data/repositories': ['app', 'screens', 'cubits', 'helper/ui'],
+  quiz: ['app', 'screens', 'cubits', 'data/repositories', 'helper/ui'],
   'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'helper/ui'],
   'helper/ui': ['app', 'screens', 'cubits', 'data/repositories'],
   helper: ['app', 'screens', 'cubits', 'data', 'helper/ui'],

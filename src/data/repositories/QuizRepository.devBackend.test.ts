@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
 import { questionRequest, QuizRepository, type MockExamPage } from './QuizRepository';
-import type { QuizKind } from '../../helper/QuizKind';
+import type { QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
 import { overridePlatform } from '../../platform';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { questionRequest, QuizRepository, type QuizRequest } from './QuizRepository';
-import { quizTypeNames, type QuestionKind, type QuizKind } from '../../helper/QuizKind';
+import { quizTypeNames, type QuestionKind, type QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes, byAction } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { platform } from '../../platform';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { playVibrate } from '../play/effects';
+import { playVibrate } from '../../quiz/play/effects';
 import { Session, session, setSession } from '../session';
 import { QuizAppBar } from './appBars';
 import { openSettingDialog } from './SettingDialog';

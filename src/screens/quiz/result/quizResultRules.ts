@@ -1,4 +1,6 @@
-import type { TopicStatistics } from '../../../helper/play/playGlobals';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
+import type { TopicStatistics } from '../../../quiz/session/QuizState';
 
 /** The share of right answers from which a quiz is passed. */
 export const passPercentage = 30;
@@ -24,10 +26,8 @@ export function roundedPercentage(percentage: number): number {
   return Math.sign(percentage) * Math.round(Math.abs(percentage));
 }
 
-const battleTypes: readonly string[] = ['1v1 Battle', 'Group Battle'];
-
 export interface UploadKind {
-  quizType: string;
+  quizType: QuizKind;
   passed: boolean;
   gamePlay: boolean;
   playWithRobot: boolean;
@@ -46,12 +46,12 @@ export interface UploadPlan {
  */
 export function uploadPlan({ quizType, passed, gamePlay, playWithRobot }: UploadKind): UploadPlan {
   if (!passed || gamePlay || playWithRobot) return { score: false, monthly: false };
-  return { score: !battleTypes.includes(quizType), monthly: true };
+  return { score: !kindRules(quizType).battle, monthly: true };
 }
 
 export interface ScoreFields {
   userId: string;
-  quizType: string;
+  quizType: QuizKind;
   categoryId: string;
   subCategoryId: string;
   topicId: string;
@@ -75,7 +75,7 @@ export function scoreRequest(fields: ScoreFields): Record<string, string> {
     category_id: fields.categoryId,
   };
   if (fields.subCategoryId !== '') request.subcategory_id = fields.subCategoryId;
-  if (fields.quizType === 'MCQs') {
+  if (kindRules(fields.quizType).topicStatistics) {
     request.result = JSON.stringify(
       fields.topics.map(({ topic_id, total_question, attempt_question, correct_answers, score, time }) => ({
         topic_id,

@@ -41,7 +41,7 @@ import {
   readMap,
   readText,
   type JsonMap,
-} from '../helper/json';
+} from '../lib/json';
 import { isQuizKind, type QuizKind } from '../quiz/QuizKind';
 import { quizStateFromJson } from '../quiz/session/quizStateJson';
 import { provide } from '../lib/cubit';
@@ -123,22 +123,22 @@ const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
 const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const ForgotPasswordScreen = lazyScreen(() => import('../screens/login/ForgotPasswordScreen'));
 const ResetPasswordScreen = lazyScreen(() => import('../screens/login/ResetPasswordScreen'));
-const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
-const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
-const AppDetailsScreen = lazyScreen(() => import('../screens/drawer_screens/AppDetailsScreen'));
+const UpdateProfileScreen = lazyScreen(() => import('../screens/account/UpdateProfileScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
+const AppDetailsScreen = lazyScreen(() => import('../screens/account/AppDetailsScreen'));
 const NotificationScreen = lazyScreen(() => import('../screens/notification/NotificationScreen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/notification/NotificationDetailScreen'));
-const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
-const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const CategoryScreen = lazyScreen(() => import('../screens/testPrep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/testPrep/SubCategoryScreen'));
 const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
-const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
-const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
-const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
-const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
-const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
-const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
-const LearnMoreScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreScreen'));
-const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreSliderScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/gameCentre/GamesScreen'));
+const LessonScreen = lazyScreen(() => import('../screens/lessons/LessonScreen'));
+const TopicScreen = lazyScreen(() => import('../screens/testPrep/TopicScreen'));
+const VideoLessonScreen = lazyScreen(() => import('../screens/lessons/VideoLessonScreen'));
+const VideoScreen = lazyScreen(() => import('../screens/lessons/VideoScreen'));
+const GlossaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScreen'));
+const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
+const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
@@ -146,7 +146,7 @@ const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/Leader
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
 const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
-const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
+const CoursePerformanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
@@ -166,7 +166,7 @@ function asQuizKind(quizType: string): QuizKind {
 
 /**
  * One row per route name: how its arguments travel, how they are read back
- * (the strict readers of helper/json) and the screen built from them together
+ * (the strict readers of lib/json) and the screen built from them together
  * with the holders that screen needs for itself. A route with arguments takes
  * `encodedRoute<RouteParams['/name']>(read, build)`; the two routes whose
  * arguments are live objects take `plainRoute`.
@@ -328,7 +328,7 @@ export const routeTable = {
       routeName: optText(json, 'routeName'),
     }),
     ({ mainId, topicId, appbarTitle, routeName }) => ({
-      screen: <GloassaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      screen: <GlossaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
       providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
     }),
   ),
@@ -369,7 +369,7 @@ export const routeTable = {
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
     ({ category }) => ({
-      screen: <CoursePerfomanceScreen category={Category.fromJson(category)} />,
+      screen: <CoursePerformanceScreen category={Category.fromJson(category)} />,
       providers: [
         provide(CourseScoreCubit, () => new CourseScoreCubit()),
         provide(TitleScoreCubit, () => new TitleScoreCubit()),

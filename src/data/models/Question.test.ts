@@ -6,7 +6,7 @@ import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs'
 import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
-import type { JsonMap } from '../../helper/json';
+import type { JsonMap } from '../../lib/json';
 import type { QuestionKind } from '../../quiz/QuizKind';
 
 /** One game fixture question. */

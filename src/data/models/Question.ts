@@ -7,7 +7,7 @@ import {
   readListOf,
   requireAbsent,
   type JsonMap,
-} from '../../helper/json';
+} from '../../lib/json';
 import { platform } from '../../platform';
 import { shuffled, type SecureRandom } from '../../platform/SecureRandom';
 import { AnswerOption } from './AnswerOption';

@@ -1,13 +1,13 @@
-import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../../helper/envelope';
+import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../apiBaseHelper';
+import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../envelope';
 import {
   CustomException,
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
-} from '../../helper/exceptions';
-import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
-import { session, SessionKeys } from '../../helper/session';
+} from '../../lib/exceptions';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../lib/json';
+import { session, SessionKeys } from '../session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
 import { School } from '../models/School';
@@ -199,7 +199,7 @@ export class AuthRepository {
   async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
     await failWhenOffline();
     try {
-      const { user, isNewUser } = await this.checkSingInType(provider, email, password);
+      const { user, isNewUser } = await this.checkSignInType(provider, email, password);
       if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
         const account = readAccount(await this.addUser(undefined, undefined, user, provider));
@@ -215,7 +215,7 @@ export class AuthRepository {
   }
 
   /** The Firebase user and its new-account flag; nothing when the sign-in gave no user. */
-  async checkSingInType(
+  async checkSignInType(
     provider: AuthProvider,
     email: string,
     password: string,

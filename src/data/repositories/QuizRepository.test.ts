@@ -6,7 +6,7 @@ import { installFakes, byAction } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { overridePlatform } from '../../platform';
 import { memoryImagePrefetcher } from '../../platform/ImagePrefetcher';
-import { CustomException, FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { gameQuestionJson, questionsBySubcategoryJson } from '../models/testing/questionJson';
 import { mockExamJson } from '../models/testing/mockExamJson';
 import { at, entry } from '../../testing/indexed';
@@ -19,11 +19,13 @@ type Action = [name: string, form: 'text' | 'boolean', call: () => Promise<unkno
 const actions: Action[] = [
   ['fetchCategories', 'text', () => repo.fetchCategories()],
   ['fetchSubCategories', 'text', () => repo.fetchSubCategories('1')],
-  ['fetchTopics', 'text', () => repo.fetchTopics({ get_topic: '1' })],
+  ['fetchTopics', 'text', () => repo.fetchTopics()],
+  ['fetchTopicsByCategory', 'text', () => repo.fetchTopicsByCategory('4')],
   ['fetchGlossary', 'text', () => repo.fetchGlossary('41', '4')],
   ['fetchLearnMore', 'text', () => repo.fetchLearnMore('41')],
   ['fetchVideoLessonByTopic', 'text', () => repo.fetchVideoLessonByTopic('41')],
-  ['fetchEssayQuestions', 'text', () => repo.fetchEssayQuestions({ get_written_questions_by_topic: '1', topic: '41' })],
+  ['fetchEssayQuestionsByTopic', 'text', () => repo.fetchEssayQuestionsByTopic('41')],
+  ['fetchEssayQuestionsBySubCategory', 'text', () => repo.fetchEssayQuestionsBySubCategory('101')],
   ['fetchMockExams', 'text', () => repo.fetchMockExams()],
   ['fetchMockExamResult', 'text', () => repo.fetchMockExamResult()],
   ['checkMockExam', 'text', () => repo.checkMockExam('1')],
@@ -101,17 +103,19 @@ describe('request fields', () => {
       () => repo.fetchSubCategories('12'),
       { get_subcategory_by_maincategory: '1', main_id: '12' },
     ],
-    [
-      'fetchTopics',
-      () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }),
-      { get_topic_by_catagory: '1', main_id: '4' },
-    ],
+    ['fetchTopicsByCategory', () => repo.fetchTopicsByCategory('4'), { get_topic_by_catagory: '1', main_id: '4' }],
+    ['fetchTopics', () => repo.fetchTopics(), { get_topic: '1' }],
     ['fetchGlossary', () => repo.fetchGlossary('41', '4'), { get_glossary: '1', topic_id: '41', main_id: '4' }],
     ['fetchLearnMore', () => repo.fetchLearnMore('41'), { get_learn_more_by_topic: '1', topic_id: '41' }],
     ['fetchVideoLessonByTopic', () => repo.fetchVideoLessonByTopic('41'), { get_video_by_topic: '1', topic_id: '41' }],
     [
-      'fetchEssayQuestions',
-      () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }),
+      'fetchEssayQuestionsByTopic',
+      () => repo.fetchEssayQuestionsByTopic('41'),
+      { get_written_questions_by_topic: '1', topic: '41' },
+    ],
+    [
+      'fetchEssayQuestionsBySubCategory',
+      () => repo.fetchEssayQuestionsBySubCategory('101'),
       { get_written_questions_by_subcategory: '1', subcategory: '101' },
     ],
     ['fetchMockExams', () => repo.fetchMockExams(), { get_mock_exam: '1' }],

@@ -4,7 +4,7 @@ import { installFakes } from '../../testing/fakes';
 import { memorySoundPlayer } from '../../platform/SoundPlayer';
 import { overridePlatform } from '../../platform';
 import { at } from '../../testing/indexed';
-import type { StoredValue } from '../../helper/session';
+import type { StoredValue } from '../../data/session';
 
 async function setUp(session: Record<string, StoredValue> = {}, missing: string[] = []) {
   const fakes = await installFakes({ session });

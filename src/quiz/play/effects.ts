@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { EffectPlayer } from '../../platform/SoundPlayer';
-import { session, SessionKeys, type BoolKey } from '../../helper/session';
+import { session, SessionKeys, type BoolKey } from '../../data/session';
 
 export const clickSound = 'assets/audio/click.mp3';
 export const rightSound = 'assets/audio/right.mp3';

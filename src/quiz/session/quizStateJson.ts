@@ -1,5 +1,5 @@
 import { Question } from '../../data/models/Question';
-import { JsonTypeError, optTextList, readInt, readList, readListOf, readText, type JsonMap } from '../../helper/json';
+import { JsonTypeError, optTextList, readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
 import type { QuizKind } from '../QuizKind';
 import { skipAnswer, type RecordedAnswer } from '../answering/answerCodes';
 import { answerAt, answerKey, answerOf, quizStatuses, startQuiz, type QuizState, type QuizStatus } from './QuizState';

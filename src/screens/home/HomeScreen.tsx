@@ -6,23 +6,23 @@ import { writePublicProfile } from '../../cubits/auth/publicProfile';
 import { UserDetailsCubit, type UserDetailsState } from '../../cubits/auth/UserDetailsCubit';
 import { BannerCubit } from '../../cubits/banner/BannerCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
-import { battleCategories, testprepCategories } from '../../helper/constant';
-import { useIsMobile } from '../../helper/responsive';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { CustomCircularProgressIndicator } from '../../helper/ui/buttons';
-import { openDialogs, showDialog } from '../../helper/ui/dialogStore';
-import { ErrorScreen } from '../../helper/ui/ErrorScreen';
-import { PageHeader } from '../../helper/ui/PageHeader';
-import { showSnackBar } from '../../helper/snackBar';
-import { capitalizeFirstLetter } from '../../helper/utils';
+import { battleCategories, testprepCategories } from '../../quiz/constant';
+import { useIsMobile } from '../../lib/responsive';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { CustomCircularProgressIndicator } from '../../ui/buttons';
+import { openDialogs, showDialog } from '../../ui/dialogStore';
+import { ErrorScreen } from '../../ui/ErrorScreen';
+import { PageHeader } from '../../ui/PageHeader';
+import { showSnackBar } from '../../lib/snackBar';
+import { capitalizeFirstLetter } from '../../lib/utils';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { navItems } from '../main/navItems';
-import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
-import { WebApp } from '../web/WebApp';
-import { BuildWebHomeScreen } from './web/BuildWebHomeScreen';
-import { BuildBanner } from './widgets/BuildBanner';
-import { BuildCategory } from './widgets/BuildCategory';
-import { BuildStaticCategory } from './widgets/BuildStaticCategory';
+import { openDrawerMenu } from '../account/DrawerMenu';
+import { WebApp } from '../main/WebApp';
+import { WebHome } from './sections/WebHome';
+import { HomeBanners } from './widgets/HomeBanners';
+import { CourseStrip } from './widgets/CourseStrip';
+import { TileStrip } from './widgets/TileStrip';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 import styles from './HomeScreen.module.css';
 
@@ -159,7 +159,7 @@ export default function HomeScreen() {
         );
       default:
     }
-    if (!mobile) return <BuildWebHomeScreen />;
+    if (!mobile) return <WebHome />;
     return (
       <div className={styles.column}>
         <PageHeader
@@ -178,10 +178,10 @@ export default function HomeScreen() {
             as="h1"
           />
         </div>
-        <BuildBanner />
-        <BuildCategory />
-        <BuildStaticCategory title="Test Prep" tiles={testprepCategories} />
-        <BuildStaticCategory title="Game Centre" tiles={battleCategories} />
+        <HomeBanners />
+        <CourseStrip />
+        <TileStrip title="Test Prep" tiles={testprepCategories} />
+        <TileStrip title="Game Centre" tiles={battleCategories} />
       </div>
     );
   })();

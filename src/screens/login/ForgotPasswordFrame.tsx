@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { captionColor } from '../../helper/colors';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
-import { BackButton } from '../../helper/ui/appBars';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { BuildSideContainer } from './BuildSideContainer';
+import { captionColor } from '../../ui/colors';
+import { useIsMobile, useScreenSize } from '../../lib/responsive';
+import { BackButton } from '../../ui/appBars';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { SignInSidePanel } from './SignInSidePanel';
 import styles from './ForgotPasswordFrame.module.css';
 
 /**
@@ -53,7 +53,7 @@ export function ForgotPasswordFrame({
   }
   return (
     <main className={styles.wide}>
-      <BuildSideContainer width={width / 4} image="forgot_password.svg" />
+      <SignInSidePanel width={width / 4} image="forgot_password.svg" />
       <div className={styles.scroll}>{column}</div>
     </main>
   );

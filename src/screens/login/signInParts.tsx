@@ -2,17 +2,17 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { asset } from '../../helper/assets';
-import { white } from '../../helper/colors';
-import { ResponsiveWidget, useScreenSize } from '../../helper/responsive';
-import { AppText } from '../../helper/ui/AppText';
-import { Skip } from '../../helper/ui/appBars';
-import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from '../../helper/ui/buttons';
-import { TextField, type TextFieldProps } from '../../helper/ui/formFields';
+import { asset } from '../../ui/assets';
+import { white } from '../../ui/colors';
+import { ResponsiveWidget, useScreenSize } from '../../lib/responsive';
+import { AppText } from '../../ui/AppText';
+import { Skip } from '../../ui/appBars';
+import { buttonReset, CustomCircularProgressIndicator, ResponsiveButton } from '../../ui/buttons';
+import { TextField, type TextFieldProps } from '../../ui/formFields';
 import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
-import { BuildSideContainer } from './BuildSideContainer';
+import { SignInSidePanel } from './SignInSidePanel';
 import styles from './signInPages.module.css';
 
 export const acceptTermsMessage = 'Please accept Terms&Conditions and Privacy Policy first';
@@ -236,7 +236,7 @@ export function SignInPage({
       }
       desktop={
         <main className={styles.wide}>
-          <BuildSideContainer width={width / 4} image={sideImage} />
+          <SignInSidePanel width={width / 4} image={sideImage} />
           <div className={styles.wideForm} style={{ maxWidth: width / 2.5 }}>
             <div className={styles.form}>{form(null)}</div>
           </div>

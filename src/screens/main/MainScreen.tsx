@@ -5,15 +5,15 @@ import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { FirebaseInitialize } from '../../cubits/notification/FirebaseInitialize';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
-import { asset } from '../../helper/assets';
-import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
-import { useIsMobile } from '../../helper/responsive';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset } from '../../helper/ui/buttons';
-import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../helper/ui/dialogs';
+import { asset } from '../../ui/assets';
+import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../ui/colors';
+import { useIsMobile } from '../../lib/responsive';
+import { AppText } from '../../ui/AppText';
+import { buttonReset } from '../../ui/buttons';
+import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../ui/dialogs';
 import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import { mainPages } from './mainPages';
@@ -96,8 +96,8 @@ export default function MainScreen() {
   // The user-bound holders go back to where a guest starts.
   const resetAllStates = useCallback(() => {
     read(LeaderboardCubit).resetState();
-    read(LeaderBoardDailyCubit).resetState();
-    read(LeaderBoardAllTimeCubit).resetState();
+    read(LeaderboardDailyCubit).resetState();
+    read(LeaderboardAllTimeCubit).resetState();
     read(UserDetailsCubit).resetUserDetailsState();
   }, [read]);
 

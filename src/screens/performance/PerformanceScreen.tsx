@@ -1,20 +1,20 @@
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../data/models/Category';
-import { asset } from '../../helper/assets';
-import { tileColors } from '../../helper/colors';
-import { useIsMobile } from '../../helper/responsive';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
-import { FadeImage } from '../../helper/ui/images';
-import { PageHeader } from '../../helper/ui/PageHeader';
-import { PullToRefresh } from '../../helper/ui/PullToRefresh';
+import { asset } from '../../ui/assets';
+import { tileColors } from '../../ui/colors';
+import { useIsMobile } from '../../lib/responsive';
+import { AppText } from '../../ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
+import { FadeImage } from '../../ui/images';
+import { PageHeader } from '../../ui/PageHeader';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useCubit, useCubitState } from '../../lib/cubit';
-import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
-import { useFunctionCall } from '../home/FunctionCall';
+import { openDrawerMenu } from '../account/DrawerMenu';
+import { useTileTaps } from '../home/tileTaps';
 import { navItems } from '../main/navItems';
-import { WebApp } from '../web/WebApp';
-import { BuildWebPerformanceScreen } from './BuildWebPerformanceScreen';
+import { WebApp } from '../main/WebApp';
+import { WebPerformanceCourses } from './WebPerformanceCourses';
 import styles from './PerformanceScreen.module.css';
 
 function CourseTile({
@@ -61,7 +61,7 @@ export default function PerformanceScreen() {
   const categories = useCubit(CategoryCubit);
   const state = useCubitState(categories);
   const signedIn = useCubitState(useCubit(AuthCubit)).kind === 'Authenticated';
-  const { onTapCatInPerformace } = useFunctionCall();
+  const { onTapCatInPerformance } = useTileTaps();
 
   const courses = (() => {
     switch (state.kind) {
@@ -77,12 +77,12 @@ export default function PerformanceScreen() {
                 category={category}
                 index={index}
                 signedIn={signedIn}
-                onTap={() => onTapCatInPerformace(category)}
+                onTap={() => onTapCatInPerformance(category)}
               />
             ))}
           </ul>
         ) : (
-          <BuildWebPerformanceScreen categories={state.categories} onTap={onTapCatInPerformace} />
+          <WebPerformanceCourses categories={state.categories} onTap={onTapCatInPerformance} />
         );
       case 'CategoryInitial':
       case 'CategoryFetchInProgress':

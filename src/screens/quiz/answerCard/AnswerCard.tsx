@@ -1,8 +1,8 @@
 import type { AnswerOption } from '../../../data/models/AnswerOption';
 import type { AnswerMark } from '../../../quiz/answering/marks';
-import { useIsMobile } from '../../../helper/responsive';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { capitalizeFirstLetter } from '../../../helper/utils';
+import { useIsMobile } from '../../../lib/responsive';
+import { buttonReset } from '../../../ui/buttons';
+import { capitalizeFirstLetter } from '../../../lib/utils';
 import { MarkIcon, markText } from './marks';
 import styles from './AnswerCard.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../ui/buttons';
 import styles from './MockExamQuizScreen.module.css';
 
 export const listTooltip = 'Press here to show all questions list';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { HtmlContent } from '../../../helper/ui/HtmlContent';
-import { FadeImage } from '../../../helper/ui/images';
+import { primaryColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { buttonReset } from '../../../ui/buttons';
+import { HtmlContent } from '../../../ui/HtmlContent';
+import { FadeImage } from '../../../ui/images';
 import { AnswerCard } from '../answerCard/AnswerCard';
 import styles from './MockExamQuizScreen.module.css';
 

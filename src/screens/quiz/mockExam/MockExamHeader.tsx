@@ -1,6 +1,6 @@
-import { BackButton, SettingsIcon } from '../../../helper/ui/appBars';
-import { AppText } from '../../../helper/ui/AppText';
-import { formatDuration } from '../../../helper/utils';
+import { BackButton, SettingsIcon } from '../../../ui/appBars';
+import { AppText } from '../../../ui/AppText';
+import { formatDuration } from '../../../lib/utils';
 import { useRemainingSeconds } from '../timer/quizTimers';
 import styles from './MockExamQuizScreen.module.css';
 

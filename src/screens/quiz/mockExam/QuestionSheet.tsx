@@ -1,8 +1,8 @@
 import type { Question } from '../../../data/models/Question';
-import { white } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { useDialog } from '../../../helper/ui/dialogs';
+import { white } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { buttonReset } from '../../../ui/buttons';
+import { useDialog } from '../../../ui/dialogs';
 import styles from './MockExamQuizScreen.module.css';
 
 export interface QuestionSheetProps {

@@ -4,7 +4,7 @@ import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
 import { overridePlatform } from '../../../platform';
-import { subscribeSnackBars } from '../../../helper/snackBar';
+import { subscribeSnackBars } from '../../../lib/snackBar';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { manualClock } from '../../../lib/clock';
 import { installFakes } from '../../../testing/fakes';

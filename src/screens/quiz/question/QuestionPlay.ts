@@ -1,6 +1,6 @@
 import type { QuizCubit, QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { Question } from '../../../data/models/Question';
-import { showSnackBar } from '../../../helper/snackBar';
+import { showSnackBar } from '../../../lib/snackBar';
 import { after, type Clock } from '../../../lib/clock';
 import { platform } from '../../../platform';
 import type { QuizKind } from '../../../quiz/QuizKind';

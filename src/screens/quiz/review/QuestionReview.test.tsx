@@ -7,7 +7,7 @@ import { decodeRouteArguments, encodeRouteArguments } from '../../../app/routeAr
 import { routeTable } from '../../../app/routeTable';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
-import type { JsonMap } from '../../../helper/json';
+import type { JsonMap } from '../../../lib/json';
 import { answerAt, answerKey, startQuiz, type QuizState } from '../../../quiz/session/QuizState';
 import { quizStateFromJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { NavigatorView } from '../../../lib/navigator';

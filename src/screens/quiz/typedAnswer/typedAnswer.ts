@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Question } from '../../../data/models/Question';
-import { showSnackBar } from '../../../helper/snackBar';
+import { showSnackBar } from '../../../lib/snackBar';
 
 export const emptyAnswerMessage = 'Please enter spelling and submit';
 

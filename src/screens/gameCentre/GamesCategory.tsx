@@ -1,0 +1,47 @@
+import { pushNewPage } from '../../app/routes';
+import type { AuthState } from '../../cubits/auth/AuthCubit';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import { asset } from '../../ui/assets';
+import type { GameCategory } from '../../quiz/constant';
+import { showSnackBar } from '../../lib/snackBar';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { buttonReset } from '../../ui/buttons';
+import styles from './GamesScreen.module.css';
+
+/** Starts a game: its question page in game mode (its kind counts its own seconds per question). */
+export function openGame(auth: { readonly state: AuthState }, game: GameCategory): void {
+  if (auth.state.kind !== 'Authenticated') {
+    showSnackBar(pleaseLoginMessage);
+    return;
+  }
+  void pushNewPage('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
+}
+
+/** One titled row of game tiles. */
+export function GamesCategory({
+  title,
+  games,
+  onTap,
+}: {
+  title: string;
+  games: readonly GameCategory[];
+  onTap: (game: GameCategory) => void;
+}) {
+  return (
+    <section className={styles.row} aria-label={title}>
+      <AppLargeText text={title} size={20} align="left" as="h2" className={styles.rowTitle} />
+      <ul className={styles.tiles}>
+        {games.map((game) => (
+          <li key={game.name}>
+            <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={() => onTap(game)}>
+              <img className={styles.picture} src={asset(`images/${game.image}`)} alt="" />
+              <span className={styles.name}>
+                <AppText text={game.name} size={14} weight={500} maxLines={2} />
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

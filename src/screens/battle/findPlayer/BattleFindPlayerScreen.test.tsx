@@ -4,6 +4,7 @@ import { mainNavigatorKey } from '../../../app/navigator';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
 import { Routes } from '../../../app/routes';
 import { stringToBase64 } from '../../../app/routeArgs';
+import type { BattleRoomState } from '../../../cubits/battle/BattleRoomCubit';
 import { platform } from '../../../platform';
 import type { memoryAppLifecycle } from '../../../platform/AppLifecycle';
 import { recordSnackBars } from '../../../testing/recorders';
@@ -22,11 +23,13 @@ interface Open {
   quizType?: string;
   friend?: boolean;
   viewport?: { width: number; height: number };
+  held?: BattleRoomState;
+  online?: boolean;
 }
 
 /** Opens the finder as the top page over one other page; replacements and pops are recorded. */
-async function openFinder({ quizType = '1v1 Battle', friend = false, viewport }: Open = {}) {
-  const fakes = battleProviders();
+async function openFinder({ quizType = '1v1 Battle', friend = false, viewport, held, online = false }: Open = {}) {
+  const fakes = battleProviders(held);
   const replaced: { name: string; args: unknown }[] = [];
   vi.spyOn(mainNavigatorKey, 'pushReplacement').mockImplementation((settings) => {
     const encoded = (settings.arguments as Record<string, string>)[settings.name]!;
@@ -40,7 +43,12 @@ async function openFinder({ quizType = '1v1 Battle', friend = false, viewport }:
     build: () => ({
       screen:
         settings.name === 'finder' ? (
-          <BattleFindPlayerScreen categoryId="4" playWithFrnd={friend} quizType={quizType} />
+          <BattleFindPlayerScreen
+            categoryId="4"
+            playWithFrnd={friend}
+            quizType={quizType}
+            playWithOnlineFrnd={online}
+          />
         ) : (
           <p>below</p>
         ),
@@ -168,6 +176,20 @@ describe('friend mode', () => {
     );
     expect(replaced).toEqual([{ name: '/battle_quiz', args: { quizType: '1v1 Battle', playWithOnlineFrnd: false } }]);
   });
+
+  it.each([
+    ['kept and waited for', false, '00:29', 'BattleRoomCreated'],
+    ['reset', true, '00:30', 'BattleRoomInitial'],
+  ])(
+    'a room the room dialog made before the screen opened is %s (online friend: %s)',
+    async (_, online, shown, kind) => {
+      const held: BattleRoomState = { kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '55555' }) };
+      const { battle, seconds } = await openFinder({ friend: true, held, online });
+      await seconds(1);
+      expect(timer()).toHaveTextContent(shown);
+      expect(battle.state.kind).toBe(kind);
+    },
+  );
 
   it('a group wait runs on while players join; at its end with players in, the timer expired text', async () => {
     const { battle, seconds } = await openFinder({ friend: true, quizType: 'Group Battle' });

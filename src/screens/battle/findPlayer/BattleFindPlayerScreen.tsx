@@ -204,7 +204,12 @@ export default function BattleFindPlayerScreen({
     if (opened.current) return;
     opened.current = true;
     void platform().systemUi.setStatusIcons('light');
-    battle.emit({ kind: 'BattleRoomInitial' });
+    // The room dialog's room may be in before this screen's code has loaded: it is kept, not lost.
+    const held = battle.state;
+    const keep =
+      playWithFrnd && !onlineFriend && (held.kind === 'BattleRoomCreated' || held.kind === 'BattleRoomUserFound');
+    if (!keep) battle.emit({ kind: 'BattleRoomInitial' });
+    if (keep && held.kind === 'BattleRoomCreated') setWaitForOpponentTimer();
     if (!playWithFrnd) setTimeout(() => open.current && searchBattleRoom(), 100);
     if (onlineFriend) createRoomForFriend();
     setTimeout(() => quiz.reset(quizType === groupBattle ? groupBattle : oneVsOne), 0);

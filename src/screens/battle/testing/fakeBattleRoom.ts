@@ -1,7 +1,7 @@
 import { SystemConfigCubit } from '../../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
-import { BattleRoomCubit } from '../../../cubits/battle/BattleRoomCubit';
+import { BattleRoomCubit, type BattleRoomState } from '../../../cubits/battle/BattleRoomCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { BattleRoom } from '../../../data/models/BattleRoom';
 import { UserBattleRoomDetails } from '../../../data/models/UserBattleRoomDetails';
@@ -54,7 +54,7 @@ export function room(ids: string[], { code = '', ready = false }: { code?: strin
   });
 }
 
-export function battleProviders() {
+export function battleProviders(held?: BattleRoomState) {
   const made: { battle?: RecordingBattleRoomCubit; quiz?: QuizCubit } = {};
   return {
     made,
@@ -66,7 +66,11 @@ export function battleProviders() {
         user.emit({ kind: 'UserDetailsFetchSuccess', userProfile: me });
         return user;
       }),
-      provide(BattleRoomCubit, () => (made.battle = new RecordingBattleRoomCubit())),
+      provide(BattleRoomCubit, () => {
+        made.battle = new RecordingBattleRoomCubit();
+        if (held) made.battle.emit(held);
+        return made.battle;
+      }),
       provide(SystemConfigCubit, () => new SystemConfigCubit()),
       provide(QuizCubit, () => (made.quiz = new QuizCubit())),
     ],

@@ -48,7 +48,8 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx dev-backend/main.ts',
       url: `${localUrl(p.backend)}/ip`,
-      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin },
+      // The tests read the one-time codes that the local backend "sends".
+      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin, QUORVEL_TEST_ROUTES: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -5,12 +5,12 @@ import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { pushRoutes } from './push';
-import { uploadedPictures } from './actions/profile';
+import { uploadedPictures, uploadsPath } from './actions/pictures';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
-import { DevState, refused, type ActionHandler } from './types';
+import { DevState, printTextMessages, refused, type ActionHandler, type TextMessages } from './types';
 import { jsonAnswer } from './jsonAnswer';
-import { noIdTokens, type IdTokenVerifier } from './idTokens';
+import { noIdTokenEmails, noIdTokens, type IdTokenEmail, type IdTokenVerifier } from './idTokens';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -21,6 +21,15 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
   verifyIdToken?: IdTokenVerifier;
+  /** Reads the e-mail address of a sign-up's ID token; without one, sign-ups have none. */
+  idTokenEmail?: IdTokenEmail;
+  /** Where the one-time codes go: printed in the log by default. */
+  sendText?: TextMessages;
+  /**
+   * Routes for the browser tests only: `/testing/text-messages?to=<number>`
+   * lists what was sent to a number. Never on outside a test run.
+   */
+  testRoutes?: boolean;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -37,9 +46,20 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  idTokenEmail = noIdTokenEmails,
+  sendText = printTextMessages,
+  testRoutes = false,
 }: DevServerOptions) {
   const app = new Hono();
-  const state = new DevState();
+  const sent: { to: string; text: string }[] = [];
+  const state = new DevState(
+    testRoutes
+      ? (to, text) => {
+          sent.push({ to, text });
+          sendText(to, text);
+        }
+      : sendText,
+  );
 
   app.use('*', async (c, next) => {
     if (!localHostnames.has(new URL(c.req.url).hostname)) return c.text('Unknown host', 403);
@@ -63,7 +83,15 @@ export function createDevServer({
 
   app.route('/', videoRoutes());
 
-  app.get('/uploads/:name', (c) => {
+  if (testRoutes)
+    app.get('/testing/text-messages', (c) =>
+      jsonAnswer(
+        c,
+        sent.filter((message) => message.to === c.req.query('to')).map((message) => message.text),
+      ),
+    );
+
+  app.get(`${uploadsPath}:name`, (c) => {
     const picture = uploadedPictures(state).get(c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
@@ -108,7 +136,19 @@ export function createDevServer({
     if (!action) return jsonAnswer(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin, verifyIdToken });
+    // The connection's own address: a form field or a forwarding header is whatever the caller says.
+    const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket
+      ?.remoteAddress;
+    const result = await action({
+      fields,
+      files,
+      token,
+      state,
+      origin: new URL(c.req.url).origin,
+      verifyIdToken,
+      idTokenEmail,
+      address: address ?? '',
+    });
     return jsonAnswer(c, result);
   });
 

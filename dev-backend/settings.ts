@@ -8,6 +8,8 @@ export interface BackendSettings {
   origins: string[];
   /** The Auth emulator that checks the ID tokens of sign-ups. */
   authEmulatorUrl: string;
+  /** QUORVEL_TEST_ROUTES=1: the routes that only the browser tests use. */
+  testRoutes: boolean;
 }
 
 function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -24,5 +26,6 @@ export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     accessKey: env.VITE_ACCESS_KEY ?? '5124',
     origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
     authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
+    testRoutes: env.QUORVEL_TEST_ROUTES === '1',
   };
 }

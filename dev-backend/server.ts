@@ -11,6 +11,7 @@ import { videoRoutes } from './videos';
 import { DevState, printTextMessages, refused, type ActionHandler, type TextMessages } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokenEmails, noIdTokens, type IdTokenEmail, type IdTokenVerifier } from './idTokens';
+import { quorvelDocumentRules, type DocumentRules } from './rules/documentRules';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -19,7 +20,7 @@ export interface DevServerOptions {
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
   documents?: DocumentEngine;
-  /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
+  /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
   /** Reads the e-mail address of a sign-up's ID token; without one, sign-ups have none. */
   idTokenEmail?: IdTokenEmail;
@@ -30,6 +31,8 @@ export interface DevServerOptions {
    * lists what was sent to a number. Never on outside a test run.
    */
   testRoutes?: boolean;
+  /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
+  documentRules?: DocumentRules;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -49,6 +52,7 @@ export function createDevServer({
   idTokenEmail = noIdTokenEmails,
   sendText = printTextMessages,
   testRoutes = false,
+  documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
   const sent: { to: string; text: string }[] = [];
@@ -77,7 +81,7 @@ export function createDevServer({
 
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
-  app.route('/documents', documentRoutes(documents));
+  app.route('/documents', documentRoutes(documents, { rules: documentRules, verifyIdToken }));
 
   app.route('/push', pushRoutes());
 

@@ -85,8 +85,7 @@ describe('profile actions against the dev-backend', () => {
     await expect(profiles.sendOtp('+10000000')).resolves.toBe('OTP sent successfully');
     expect(texts.map((t) => t.to)).toEqual(['+2348011112222']);
     const code = /\d{6}/.exec(texts[0]?.text ?? '')?.[0] ?? '';
-    const reset = (otp: string) =>
-      profiles.changePassword({ reset_password: '1', otp, password: 'another1', mobile: '+2348011112222' });
+    const reset = (otp: string) => profiles.resetPassword('+2348011112222', otp, 'another1');
     await expect(reset(code === '000000' ? '111111' : '000000')).rejects.toThrow('Invalid OTP');
     await expect(reset(code)).resolves.toBe('Password reset successfully');
     await expect(reset(code)).rejects.toThrow('Invalid OTP');

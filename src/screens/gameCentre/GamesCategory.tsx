@@ -1,6 +1,6 @@
 import { pushNewPage } from '../../app/routes';
 import type { AuthState } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
 import type { GameCategory } from '../../quiz/constant';
 import { defaultQuestionTimeSeconds, playGlobals } from '../../quiz/play/playGlobals';
@@ -40,7 +40,7 @@ export function openGame(auth: { readonly state: AuthState }, game: GameCategory
 }
 
 /** One titled row of game tiles. */
-export function BuildGamesCategory({
+export function GamesCategory({
   title,
   games,
   onTap,

@@ -3,13 +3,14 @@ import { authEmulatorIdTokenEmails, authEmulatorIdTokens } from './idTokens';
 import { createDevServer } from './server';
 import { backendSettings } from './settings';
 
-const { port, accessKey, origins, authEmulatorUrl, testRoutes } = backendSettings(process.env);
+const { port, accessKey, origins, authEmulatorUrl, testRoutes, pushSendKey } = backendSettings(process.env);
 const app = createDevServer({
   accessKey,
   origins,
   verifyIdToken: authEmulatorIdTokens(authEmulatorUrl),
   idTokenEmail: authEmulatorIdTokenEmails(authEmulatorUrl),
   testRoutes,
+  pushSendKey,
 });
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`dev-backend listening on http://127.0.0.1:${info.port}`);

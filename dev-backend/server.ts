@@ -4,7 +4,8 @@ import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
-import { pushRoutes } from './push';
+import { PushHub, pushRoutes } from './push';
+import { relayRoutes } from './relay';
 import { uploadedPictures, uploadsPath } from './actions/pictures';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
@@ -31,6 +32,10 @@ export interface DevServerOptions {
    * lists what was sent to a number. Never on outside a test run.
    */
   testRoutes?: boolean;
+  /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
+  pushSendKey?: string;
+  /** The listening app tabs; a fresh hub by default. */
+  pushHub?: PushHub;
   /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
   documentRules?: DocumentRules;
 }
@@ -52,6 +57,8 @@ export function createDevServer({
   idTokenEmail = noIdTokenEmails,
   sendText = printTextMessages,
   testRoutes = false,
+  pushSendKey = '',
+  pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
@@ -83,7 +90,9 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents, { rules: documentRules, verifyIdToken }));
 
-  app.route('/push', pushRoutes());
+  app.route('/push', pushRoutes({ hub: pushHub, verifyIdToken, sendKey: pushSendKey }));
+
+  app.route('/relay', relayRoutes({ documents, verifyIdToken, hub: pushHub }));
 
   app.route('/', videoRoutes());
 

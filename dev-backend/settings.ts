@@ -10,6 +10,8 @@ export interface BackendSettings {
   authEmulatorUrl: string;
   /** QUORVEL_TEST_ROUTES=1: the routes that only the browser tests use. */
   testRoutes: boolean;
+  /** The server's key for `/push/send` (QUORVEL_PUSH_SEND_KEY); empty turns that route off. */
+  pushSendKey: string;
 }
 
 function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -27,5 +29,6 @@ export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
     authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
     testRoutes: env.QUORVEL_TEST_ROUTES === '1',
+    pushSendKey: env.QUORVEL_PUSH_SEND_KEY ?? '',
   };
 }

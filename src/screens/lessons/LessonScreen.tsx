@@ -18,7 +18,7 @@ import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { platform } from '../../platform';
 import { WebApp } from '../main/WebApp';
 import { WebCoursePage } from './WebCoursePage';
-import { PercentRing } from './CourseRing';
+import { PercentRing } from './PercentRing';
 import { NoTopicsFound, TopicTiles } from './TopicTiles';
 import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
 import { matchTopics, orderLessons, percentageOf } from './topicLists';

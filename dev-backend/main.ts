@@ -6,7 +6,9 @@ import { seedSampleAccounts } from './sampleAccounts';
 import { createDevServer } from './server';
 import { backendSettings } from './settings';
 
-const { port, accessKey, origins, authEmulatorUrl, testRoutes, pushSendKey } = backendSettings(process.env);
+const { port, accessKey, origins, authEmulatorUrl, testRoutes, pushSendKey, samplePlayers } = backendSettings(
+  process.env,
+);
 const documents = new DocumentEngine();
 seedSampleFriends(documents);
 const app = createDevServer({
@@ -17,6 +19,7 @@ const app = createDevServer({
   idTokenEmail: authEmulatorIdTokenEmails(authEmulatorUrl),
   testRoutes,
   pushSendKey,
+  samplePlayers,
 });
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`dev-backend listening on http://127.0.0.1:${info.port}`);

@@ -9,6 +9,7 @@ import { relayRoutes } from './relay';
 import { uploadedPictures, uploadsPath } from './actions/pictures';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
+import { defaultSamplePlayerCount } from './data/samplePlayers';
 import { DevState, printTextMessages, refused, type ActionHandler, type TextMessages } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokenEmails, noIdTokens, type IdTokenEmail, type IdTokenVerifier } from './idTokens';
@@ -32,6 +33,8 @@ export interface DevServerOptions {
    * lists what was sent to a number. Never on outside a test run.
    */
   testRoutes?: boolean;
+  /** Players on the leaderboards before anyone has played; 64 by default. */
+  samplePlayers?: number;
   /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
   pushSendKey?: string;
   /** The listening app tabs; a fresh hub by default. */
@@ -57,6 +60,7 @@ export function createDevServer({
   idTokenEmail = noIdTokenEmails,
   sendText = printTextMessages,
   testRoutes = false,
+  samplePlayers = defaultSamplePlayerCount,
   pushSendKey = '',
   pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
@@ -64,6 +68,7 @@ export function createDevServer({
   const app = new Hono();
   const sent: { to: string; text: string }[] = [];
   const state = new DevState(
+    samplePlayers,
     testRoutes
       ? (to, text) => {
           sent.push({ to, text });

@@ -1,3 +1,4 @@
+import { defaultSamplePlayerCount } from './data/samplePlayers';
 import type { IdTokenEmail, IdTokenVerifier } from './idTokens';
 
 /** One form-encoded or multipart request to the stand-in quiz server. */
@@ -36,7 +37,11 @@ export const printTextMessages: TextMessages = (to, text) => {
 export class DevState {
   private readonly slices = new Map<string, unknown>();
 
-  constructor(readonly sendText: TextMessages = printTextMessages) {}
+  /** `samplePlayerCount`: the players on the leaderboards before anyone has played. */
+  constructor(
+    readonly samplePlayerCount = defaultSamplePlayerCount,
+    readonly sendText: TextMessages = printTextMessages,
+  ) {}
 
   slice<T>(name: string, create: () => T): T {
     if (!this.slices.has(name)) this.slices.set(name, create());

@@ -1,8 +1,7 @@
 // Test-only page: the whole app with "/question" opened over a first page, with
 // the arguments given in the address (?args=<JSON>&seconds=<per question>), the
 // way a tile of the catalogue or the game centre opens it.
-import { pushNewPage } from '../../src/app/routes';
-import type { RouteParams } from '../../src/app/routeTable';
+import type { RouteParams } from '../../src/app/routeParams';
 import { playGlobals } from '../../src/helper/play/playGlobals';
 import { openAppOver } from './openAppOver';
 
@@ -10,7 +9,7 @@ const params = new URLSearchParams(window.location.search);
 const args = JSON.parse(params.get('args') ?? '{"quizType":"MCQs","subCategoryId":"101"}') as RouteParams['/question'];
 const seconds = params.get('seconds');
 
-openAppOver(() => {
+openAppOver((navigator) => {
   if (seconds) playGlobals.questionTimeSeconds = Number(seconds);
-  void pushNewPage('/question', args);
+  void navigator.push('/question', args);
 });

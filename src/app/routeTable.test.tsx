@@ -13,8 +13,7 @@ import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
-import { encodeRouteArguments } from './routeArgs';
-import { pushNewPage } from './routes';
+import { addressOf } from './routeAddress';
 import { routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {
@@ -35,7 +34,12 @@ describe('rows of pages still to be built', () => {
   it.each([
     [
       'the player finder without the online-friend flag',
-      () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
+      () =>
+        mainNavigatorKey.push('/battle_find_player', {
+          categoryId: '2',
+          play_with_frnd: false,
+          quizType: '1v1 Battle',
+        }),
       { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
     ],
   ])('%s', async (_, push, shown) => {
@@ -59,7 +63,7 @@ describe('rows of the performance pages', () => {
   it('reads a course page’s category back as the record it was', async () => {
     await openWholeApp();
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
-    act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
+    act(() => void mainNavigatorKey.push('/course_performance', { category: category.toJson() }));
     expect(await screen.findByRole('heading', { name: 'Français — « élève » 数学' })).toBeVisible();
     // The course's tests open with the record as it arrived, every field included.
     const pushes = recordPushes();
@@ -71,10 +75,10 @@ describe('rows of the performance pages', () => {
 
   it('/leaderboard and /Performance open their pages in the wide layout', async () => {
     await openWholeApp(wideViewport);
-    act(() => void pushNewPage('/leaderboard'));
+    act(() => void mainNavigatorKey.push('/leaderboard'));
     expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
-    act(() => void pushNewPage('/Performance'));
+    act(() => void mainNavigatorKey.push('/Performance'));
     // It shows the course list the home page loads; none has been loaded here.
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
@@ -82,26 +86,19 @@ describe('rows of the performance pages', () => {
 });
 
 describe('the essay row', () => {
-  it('gives essay questions without a trail ""', () => {
+  it('gives essay questions without a trail "", and no longer reads what the screen never used', () => {
     const read = routeTable['/essay_questions'].read({
       quizType: 'Essays',
       topicId: '41',
-      isReview: false,
+      isReview: 'anything',
       title: 'Élan',
     });
-    expect(read).toEqual({
-      quizType: 'Essays',
-      subCategoryId: undefined,
-      topicId: '41',
-      isReview: false,
-      title: 'Élan',
-      routeName: '',
-    });
+    expect(read).toEqual({ subCategoryId: undefined, topicId: '41', title: 'Élan', routeName: '' });
   });
 
   it.each([
-    ['an "isReview" that is not a truth value', { quizType: 'Essays', isReview: 'no', title: 'T' }],
-    ['a "quizType" that is not a text', { quizType: 1, isReview: false, title: 'T' }],
+    ['no title', { topicId: '41' }],
+    ['a "topicId" that is not a text', { topicId: 41, title: 'T' }],
   ])('refuses %s', (_, json) => {
     expect(() => routeTable['/essay_questions'].read(json)).toThrow();
   });
@@ -129,7 +126,7 @@ describe('rows of the catalogue', () => {
   it('rebuilds the sub-category page’s category from its map, accents and all', async () => {
     await openApp(wideViewport);
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève »' });
-    act(() => void pushNewPage('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
+    act(() => void mainNavigatorKey.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
     expect(await screen.findByText('Home/ Français — « élève »/ Select Test')).toBeVisible();
   });
 
@@ -139,9 +136,7 @@ describe('rows of the catalogue', () => {
     ['no quiz type', { category: {} }],
   ])('refuses %s', async (_, args) => {
     await openApp();
-    act(
-      () => void mainNavigatorKey.push({ name: '/subcategory', arguments: encodeRouteArguments('/subcategory', args) }),
-    );
+    act(() => void mainNavigatorKey.pushAddress(addressOf('/subjects/tests', args)));
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
   });
 });
@@ -150,7 +145,7 @@ describe('rows of the lesson material', () => {
   it('rebuilds a learn-more material from its map, slides and accents and all', async () => {
     await openApp();
     const material = LearnMore.fromJson({ ...learnMoreJson[0], material: 'Les signes — « MRS GREN »' });
-    act(() => void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: '' }));
+    act(() => void mainNavigatorKey.push('/learnMoreDetail', { learnMore: material.toJson(), routeName: '' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Les signes — « MRS GREN »' })).toBeVisible();
     expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual([
       '1 of 3',

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
+import { installRoutes } from '../app/routeTable';
 import { resetDialogs } from '../helper/ui/dialogStore';
 import { resetPlatform } from '../platform';
 
@@ -11,6 +12,9 @@ import { resetPlatform } from '../platform';
 // condition holds, so a longer limit costs a passing test nothing (it stays under
 // the 5 s a test may take, so a wait that fails says what it waited for).
 configure({ asyncUtilTimeout: 4000 });
+
+// The app's route table, as start-up installs it.
+installRoutes(mainNavigatorKey);
 
 // React reports broken rules (state updates during render, missing keys, updates
 // outside act) only on the console: any such line fails the test that caused it.
@@ -29,6 +33,8 @@ afterEach(() => {
   cleanup();
   resetDialogs();
   mainNavigatorKey.removeAll();
+  // The next test's pages start a history of their own.
+  if (typeof window !== 'undefined') window.history.replaceState(null, '');
   resetPlatform();
   if (consoleProblems.length > 0) {
     const problems = consoleProblems.splice(0);

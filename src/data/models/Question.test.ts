@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AnswerOption } from './AnswerOption';
 import { Question, questionReader, readQuestions } from './Question';
 import { gameQuestionJson, choiceQuestionJson } from './testing/questionJson';
-import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { throughAddress } from '../../testing/addresses';
 import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
@@ -324,8 +324,8 @@ describe('route arguments', () => {
     expect(Object.values(new Question().toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it('a full question survives toJson, the route codec and fromMap', () => {
-    const args = decodeRouteArguments('/review', encodeRouteArguments('/review', { questions: [full.toJson()] }));
+  it('a full question survives toJson, a page address and fromMap', () => {
+    const args = throughAddress({ questions: [full.toJson()] }, ['questions']);
     const back = Question.fromMap(at(args.questions as JsonMap[], 0));
     expect(back).toEqual(new Question({ ...full, isAttempted: false, isMCQ: undefined }));
     expect(back.answerOptions?.[0]).toBeInstanceOf(AnswerOption);

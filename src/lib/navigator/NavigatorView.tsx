@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { CubitProvider } from '../cubit';
 import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import { connectBrowserHistory } from './browserHistory';
 import styles from './NavigatorView.module.css';
 
 const PageIdContext = createContext<number | null>(null);
@@ -83,41 +84,14 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
 }
 
 /**
- * Renders the page stack of the provided navigator. The browser's back button
- * is turned into the app's back action: one guard history entry is kept and
- * re-armed after each back action the app takes; a back action nothing in the
- * app takes leaves the app.
+ * Renders the page stack of the provided navigator, kept in step with the
+ * browser's history: each page has its entry and address, and the browser's
+ * back and forward buttons walk the pages (see `connectBrowserHistory`).
  */
 export function NavigatorView() {
   const navigator = useNavigator();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-
-  useEffect(() => {
-    const guard = { quorvelGuard: true };
-    let armed = true;
-    window.history.pushState(guard, '');
-    const onPopState = () => {
-      if (navigator.back()) {
-        window.history.pushState(guard, '');
-        return;
-      }
-      // Nothing in the app wants the back action: let the browser leave.
-      armed = false;
-      window.history.back();
-    };
-    // After leaving was refused (no earlier entry), the next in-app page re-arms it.
-    const rearm = navigator.subscribe(() => {
-      if (armed) return;
-      armed = true;
-      window.history.pushState(guard, '');
-    });
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      rearm();
-    };
-  }, [navigator]);
-
+  useEffect(() => connectBrowserHistory(navigator), [navigator]);
   return entries.map((entry, index) => <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />);
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
@@ -72,6 +72,7 @@ function Separator() {
 
 /** The side drawer of the phone layout; each item closes it, then does its work. */
 export function DrawerMenu() {
+  const navigator = useNavigator();
   const dialog = useDialog();
   const authState = useCubitState(useCubit(AuthCubit));
   const userDetails = useCubit(UserDetailsCubit);
@@ -93,13 +94,13 @@ export function DrawerMenu() {
           {buildDrawerItem(
             'dra_profile.svg',
             'Profile',
-            selectedItem(() => void pushNewPage('/update_user_profile')),
+            selectedItem(() => void navigator.push('/update_user_profile')),
           )}
           {schoolAccount &&
             buildDrawerItem(
               '',
               'Change Password',
-              selectedItem(() => void pushNewPage('/change_password')),
+              selectedItem(() => void navigator.push('/change_password')),
               {
                 isSvg: false,
                 materialIcon: <PasswordIcon />,
@@ -108,7 +109,7 @@ export function DrawerMenu() {
           {buildDrawerItem(
             'dra_noti.svg',
             'Notifications',
-            selectedItem(() => void pushNewPage('/notification')),
+            selectedItem(() => void navigator.push('/notification')),
           )}
           {buildDrawerItem(
             'dra_seti.svg',
@@ -122,7 +123,7 @@ export function DrawerMenu() {
             buildDrawerItem(
               icon,
               title,
-              selectedItem(() => void pushNewPage('/app_details', { title, type })),
+              selectedItem(() => void navigator.push('/app_details', { title, type })),
             ),
           )}
           {buildDrawerItem(

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import {
   DeleteAccountCubit,
   recentLoginMessage,
@@ -108,6 +108,7 @@ function Caption({ text, children }: { text: string; children: ReactNode }) {
 
 /** "Update Profile": the name and phone number, the picture, and deleting the account. */
 export default function UpdateProfileScreen() {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const userDetails = useCubit(UserDetailsCubit);
   const userState = useCubitState(userDetails);
@@ -154,7 +155,7 @@ export default function UpdateProfileScreen() {
       // The account is gone and the session forgot it: nobody is signed in here any more.
       auth.checkIsAuthenticated();
       showSnackBar(state.message);
-      setTimeout(() => void pushNewPage('/login', undefined, { replaceAll: true }), 1000);
+      setTimeout(() => void navigator.pushAndRemoveAll('/login'), 1000);
     } else if (state.kind === 'DeleteAccountFailure') {
       // A failure after the account was deleted still leaves nobody signed in.
       auth.checkIsAuthenticated();
@@ -167,7 +168,7 @@ export default function UpdateProfileScreen() {
           onYes: (close) => {
             close();
             void auth.signOut();
-            void pushNewPage('/login', undefined, { replaceAll: true });
+            void navigator.pushAndRemoveAll('/login');
           },
         });
       } else {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
 import { appleColor, googleColor, white } from '../../helper/colors';
 import { Validator } from '../../helper/validators';
@@ -29,6 +29,7 @@ const inProgressWith = (state: SignInState, email: boolean) =>
 
 /** Sign-in by e-mail, Google or (on iOS) Apple; the ways on to school login and sign-up; or a guest's "Skip". */
 export default function LoginScreen() {
+  const navigator = useNavigator();
   const signIn = useCubit(SignInCubit);
   const state = useCubitState(signIn);
   const enter = useEnterSignedIn();
@@ -110,7 +111,7 @@ export default function LoginScreen() {
         </div>
       </Form>
       <div className={styles.forgot}>
-        <TextButton onTap={() => void pushNewPage('/forgot_password')}>
+        <TextButton onTap={() => void navigator.push('/forgot_password')}>
           <AppText text="Forgot Password?" size={14} weight={500} />
         </TextButton>
       </div>
@@ -140,7 +141,7 @@ export default function LoginScreen() {
             <button
               type="button"
               className={`${buttonReset} ${styles.schoolButton}`}
-              onClick={() => void pushNewPage('/schoolLogin')}
+              onClick={() => void navigator.push('/schoolLogin')}
             >
               <AppText text="School Login" color={white} size={12} />
             </button>
@@ -148,7 +149,7 @@ export default function LoginScreen() {
         )}
       </div>
       <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
-      <AccountSwitch question="Don't have an Account ?" action="Sign Up" onTap={() => void pushNewPage('/signup')} />
+      <AccountSwitch question="Don't have an Account ?" action="Sign Up" onTap={() => void navigator.push('/signup')} />
     </>
   );
 

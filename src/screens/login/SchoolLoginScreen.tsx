@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
 import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
@@ -95,6 +95,7 @@ function SchoolList({
 
 /** Sign-in with the account a school gave: school, e-mail and password, checked by the quiz server. */
 export default function SchoolLoginScreen() {
+  const navigator = useNavigator();
   const schoolLogin = useCubit(SchoolLoginCubit);
   const loginState = useCubitState(schoolLogin);
   const getSchools = useCubit(GetSchoolsCubit);
@@ -175,7 +176,7 @@ export default function SchoolLoginScreen() {
       </Form>
       <div className={styles.resetGap} />
       <div className={styles.centred}>
-        <TextButton onTap={() => void pushNewPage('/reset_password')}>
+        <TextButton onTap={() => void navigator.push('/reset_password')}>
           <AppText text="Reset/Forgot Password?" size={14} weight={500} />
         </TextButton>
       </div>

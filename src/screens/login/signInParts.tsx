@@ -1,5 +1,5 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
@@ -19,11 +19,12 @@ export const acceptTermsMessage = 'Please accept Terms&Conditions and Privacy Po
 
 /** "Skip": the user goes on as a guest, with every page below the main screen gone. */
 export function useSkipAsGuest(): () => void {
+  const navigator = useNavigator();
   const read = useCubitReader();
   return () => {
     read(AuthCubit).checkIsAuthenticated();
     read(UserDetailsCubit).resetUserDetailsState();
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    void navigator.pushAndRemoveAll('/main');
   };
 }
 
@@ -33,13 +34,14 @@ export function useSkipAsGuest(): () => void {
  * replaces every page.
  */
 export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFirst?: boolean) => void {
+  const navigator = useNavigator();
   const read = useCubitReader();
   return ({ authProvider, firebaseId, token, userId }, authFirst = false) => {
     const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(userId);
     if (!authFirst) fetchProfile();
     read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
     if (authFirst) fetchProfile();
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    void navigator.pushAndRemoveAll('/main');
   };
 }
 
@@ -124,11 +126,12 @@ export function ButtonLabel({ text }: { text: string }) {
 
 /** An underlined text that opens an information page. */
 function InfoLink({ text, title, type }: { text: string; title: string; type: string }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.infoLink}`}
-      onClick={() => void pushNewPage('/app_details', { title, type })}
+      onClick={() => void navigator.push('/app_details', { title, type })}
     >
       {text}
     </button>

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { preloadRoute } from '../../app/routes';
+
 import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
@@ -13,7 +13,7 @@ import { jsonResponse } from '../../platform/HttpClient';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 
 // The screen's code loads once for the file, outside the first test's time limit.
-beforeAll(() => preloadRoute('/main'));
+beforeAll(() => mainNavigatorKey.preload('/main'));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -153,7 +153,7 @@ describe('presence', () => {
   it('stops listening when the page is removed', async () => {
     const { appLifecycle } = await openMain({ session: signedIn });
     expect(appLifecycle.listenerCount).toBe(1);
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/login' }));
+    act(() => void mainNavigatorKey.pushAndRemoveAll('/login'));
     expect(appLifecycle.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { useBackHandler } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
@@ -60,6 +60,7 @@ function BarItem({
 
 /** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
 export default function MainScreen() {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
@@ -125,7 +126,7 @@ export default function MainScreen() {
   const signedIn = authState.kind === 'Authenticated';
   const onLastItem = () => {
     if (auth.state.kind !== 'Authenticated') {
-      void pushNewPage('/login', undefined, { replaceAll: true });
+      void navigator.pushAndRemoveAll('/login');
       return;
     }
     setSelectedIndex(4);

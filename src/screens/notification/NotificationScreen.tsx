@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { NotificationCubit, type NotificationList } from '../../cubits/notification/NotificationCubit';
@@ -29,7 +29,11 @@ import {
 } from './notificationLists';
 import styles from './NotificationScreen.module.css';
 
-const openDetail = (notification: Notifications) => void pushNewPage('/notification_detail', notification.toJson());
+/** Opens a notification's own page. */
+function useOpenDetail() {
+  const navigator = useNavigator();
+  return (notification: Notifications) => void navigator.push('/notification_detail', notification.toJson());
+}
 
 function DateHeading({ header }: { header: DateHeader }) {
   return (
@@ -41,6 +45,7 @@ function DateHeading({ header }: { header: DateHeader }) {
 }
 
 function PhoneTile({ notification }: { notification: Notifications }) {
+  const openDetail = useOpenDetail();
   const picture = notification.picture;
   return (
     <button type="button" className={`${buttonReset} ${styles.phoneTile}`} onClick={() => openDetail(notification)}>
@@ -72,6 +77,7 @@ function PhoneTile({ notification }: { notification: Notifications }) {
 }
 
 function WideTile({ notification }: { notification: Notifications }) {
+  const openDetail = useOpenDetail();
   const picture = notification.picture;
   return (
     <button type="button" className={`${buttonReset} ${styles.wideTile}`} onClick={() => openDetail(notification)}>

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { asset } from '../../helper/assets';
 import { captionColor, white } from '../../helper/colors';
 import { session, SessionKeys } from '../../helper/session';
@@ -37,6 +37,7 @@ function ForwardArrow() {
 
 /** Four pages that introduce the app; the last one records that they were seen and opens sign-in. */
 export default function OnboardingScreen() {
+  const navigator = useNavigator();
   const [currentPage, setCurrentPage] = useState(0);
   const totalPages = onboardingPages.length;
   const [viewport, carousel] = useEmblaCarousel({ loop: false });
@@ -65,7 +66,7 @@ export default function OnboardingScreen() {
       return;
     }
     session().saveData(SessionKeys.showIntroSlider, false);
-    void pushNewPage('/login', undefined, { replaceAll: true });
+    void navigator.pushAndRemoveAll('/login');
   };
 
   const onKeyDown = useCallback(

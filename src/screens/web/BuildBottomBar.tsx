@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/loginTest';
@@ -39,18 +39,18 @@ export const aboutLinks = [
 ] as const;
 
 /** The main kinds of quiz, each opened only for a signed-in user. */
-export const categoryLinks: readonly { link: string; open: () => Promise<unknown> }[] = [
-  { link: 'Lessons', open: () => pushNewPage('/category', { quizType: 'Lessons' }) },
-  { link: 'MCQs', open: () => pushNewPage('/category', { quizType: 'MCQs' }) },
-  { link: 'Essays', open: () => pushNewPage('/category', { quizType: 'Essays' }) },
+export const categoryLinks: readonly { link: string; open: (navigator: AppNavigator) => Promise<unknown> }[] = [
+  { link: 'Lessons', open: (navigator) => navigator.push('/category', { quizType: 'Lessons' }) },
+  { link: 'MCQs', open: (navigator) => navigator.push('/category', { quizType: 'MCQs' }) },
+  { link: 'Essays', open: (navigator) => navigator.push('/category', { quizType: 'Essays' }) },
   {
     link: 'Topic Challenge',
     // No category: the challenge runs over every category.
-    open: () => pushNewPage('/topic_challenge', { quizType: 'Topic Challenge', categoryId: null }),
+    open: (navigator) => navigator.push('/topic_challenge', { quizType: 'Topic Challenge' }),
   },
-  { link: 'Mock Exam', open: () => pushNewPage('/mock_exam') },
-  { link: 'Group Battle', open: () => pushNewPage('/category', { quizType: 'Group Battle' }) },
-  { link: '1v1 Battle', open: () => pushNewPage('/category', { quizType: '1v1 Battle' }) },
+  { link: 'Mock Exam', open: (navigator) => navigator.push('/mock_exam') },
+  { link: 'Group Battle', open: (navigator) => navigator.push('/category', { quizType: 'Group Battle' }) },
+  { link: '1v1 Battle', open: (navigator) => navigator.push('/category', { quizType: '1v1 Battle' }) },
 ];
 
 function LinkList({ heading, children }: { heading: string; children: ReactNode }) {
@@ -108,17 +108,18 @@ function SendIcon() {
  * that starts a mail to the contact address, and the rights notice.
  */
 export function BuildBottomBar({ mailController }: { mailController: TextController }) {
+  const navigator = useNavigator();
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);
   // A configuration that arrives after the page opened shows at once.
   useCubitState(config);
 
-  const openCategory = (open: () => Promise<unknown>) => {
+  const openCategory = (open: (navigator: AppNavigator) => Promise<unknown>) => {
     if (auth.state.kind !== 'Authenticated') {
       showSnackBar(pleaseLoginMessage);
       return;
     }
-    void open();
+    void open(navigator);
   };
 
   // A link or mail the device cannot open shows nothing, as on every other page.
@@ -144,7 +145,7 @@ export function BuildBottomBar({ mailController }: { mailController: TextControl
         <section className={styles.section} aria-label="About">
           <LinkList heading="About">
             {aboutLinks.map(({ link, title, type }) => (
-              <FooterLink key={link} text={link} onTap={() => void pushNewPage('/app_details', { title, type })} />
+              <FooterLink key={link} text={link} onTap={() => void navigator.push('/app_details', { title, type })} />
             ))}
           </LinkList>
         </section>

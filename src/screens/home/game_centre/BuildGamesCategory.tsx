@@ -1,4 +1,4 @@
-import { pushNewPage } from '../../../app/routes';
+import type { AppNavigator } from '../../../lib/navigator';
 import type { AuthState } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { asset } from '../../../helper/assets';
@@ -30,13 +30,13 @@ export function getTimerValueForQuiz(quizType: string): number {
 }
 
 /** Starts a game: its seconds per question, then its question page in game mode. */
-export function openGame(auth: { readonly state: AuthState }, game: GameCategory): void {
+export function openGame(navigator: AppNavigator, auth: { readonly state: AuthState }, game: GameCategory): void {
   if (auth.state.kind !== 'Authenticated') {
     showSnackBar(pleaseLoginMessage);
     return;
   }
   playGlobals.questionTimeSeconds = getTimerValueForQuiz(game.onTap);
-  void pushNewPage('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
+  void navigator.push('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
 }
 
 /** One titled row of game tiles. */

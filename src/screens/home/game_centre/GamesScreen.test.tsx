@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../../app/routes';
+
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { jsonResponse } from '../../../platform/HttpClient';
@@ -55,7 +55,7 @@ describe('starting a game', () => {
 
   it.each(games)('%s sets its seconds, then opens its questions in game mode', (name, game) => {
     const pushes = recordPushes();
-    openGame(signedIn, game);
+    openGame(mainNavigatorKey, signedIn, game);
     expect(playGlobals.questionTimeSeconds).toBe(getTimerValueForQuiz(game.onTap));
     expect(pushes).toEqual([
       { name: '/question', json: JSON.stringify({ quizType: game.onTap, gamePlay: true, appbarTitle: name }) },
@@ -66,7 +66,7 @@ describe('starting a game', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
     playGlobals.questionTimeSeconds = 20;
-    for (const [, game] of games) openGame({ state: { kind: 'Unauthenticated' } }, game);
+    for (const [, game] of games) openGame(mainNavigatorKey, { state: { kind: 'Unauthenticated' } }, game);
     expect(pushes).toEqual([]);
     expect(snackBars).toHaveLength(games.length);
     expect(new Set(snackBars)).toEqual(new Set(['Please login to access this feature']));
@@ -105,7 +105,7 @@ describe('the game centre', () => {
         return jsonResponse({ error: 'false', message: '', data: [] });
       },
     });
-    act(() => void pushNewPage('/games'));
+    act(() => void mainNavigatorKey.push('/games'));
     await userEvent.click(await screen.findByRole('button', { name: 'Numeraux' }));
     expect(await screen.findByText('No questions found')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Numeraux' })).toBeVisible();

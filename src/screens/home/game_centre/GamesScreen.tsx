@@ -2,6 +2,7 @@ import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { gameCategories } from '../../../helper/constant';
 import { Appbar } from '../../../helper/ui/appBars';
 import { useCubit } from '../../../lib/cubit';
+import { useNavigator } from '../../../lib/navigator';
 import { BuildGamesCategory, openGame } from './BuildGamesCategory';
 import styles from './GamesScreen.module.css';
 
@@ -10,6 +11,7 @@ const rowTitles = ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary
 /** The game centre: the word games in three titled rows. */
 export default function GamesScreen() {
   const auth = useCubit(AuthCubit);
+  const navigator = useNavigator();
   return (
     <div className={styles.page}>
       <Appbar title="Games" />
@@ -19,7 +21,7 @@ export default function GamesScreen() {
             key={title}
             title={title}
             games={gameCategories[index] ?? []}
-            onTap={(game) => openGame(auth, game)}
+            onTap={(game) => openGame(navigator, auth, game)}
           />
         ))}
       </main>

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../../app/routeParams';
 import { useCallback } from 'react';
 import { GlossaryCubit } from '../../../cubits/quiz/GlossaryCubit';
 import type { Glossary } from '../../../data/models/Glossary';
@@ -11,12 +12,7 @@ import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
-export interface GloassaryScreenProps {
-  topicId: string;
-  mainId: string;
-  appbarTitle: string;
-  routeName?: string | null;
-}
+export type GloassaryScreenProps = ScreenProps<'/glossary'>;
 
 function GlossaryEntry({ entry }: { entry: Glossary }) {
   return (

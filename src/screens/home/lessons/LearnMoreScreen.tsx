@@ -1,5 +1,6 @@
+import type { ScreenProps } from '../../../app/routeParams';
 import { useCallback } from 'react';
-import { pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../../data/models/LearnMore';
 import { primaryColor } from '../../../helper/colors';
@@ -14,11 +15,7 @@ import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
-export interface LearnMoreScreenProps {
-  topicId: string;
-  appbarTitle: string;
-  routeName?: string | null;
-}
+export type LearnMoreScreenProps = ScreenProps<'/learn_more'>;
 
 function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () => void }) {
   const mobile = useIsMobile();
@@ -40,6 +37,7 @@ function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () =
 
 /** The learn-more materials of a lesson, each opening its slides. */
 export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: LearnMoreScreenProps) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const learnMoreCubit = useCubit(LearnMoreCubit);
   const state = useCubitState(learnMoreCubit);
@@ -49,7 +47,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
   );
 
   const moveToDetailScreen = (material: LearnMore) =>
-    void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: routeName ?? null });
+    void navigator.push('/learnMoreDetail', { learnMore: material.toJson(), routeName });
 
   const content = () => {
     switch (state.kind) {

@@ -1,3 +1,4 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import type { LearnMore } from '../../../data/models/LearnMore';
 import type { LessonSlider } from '../../../data/models/LessonSlider';
 import { ResponsiveWidget } from '../../../helper/responsive';
@@ -9,10 +10,7 @@ import { HeaderContainer } from '../../../helper/ui/webElements';
 import { WebApp } from '../../web/WebApp';
 import styles from './contentPages.module.css';
 
-export interface LearnMoreSliderScreenProps {
-  learnMore: LearnMore;
-  routeName?: string | null;
-}
+export type LearnMoreSliderScreenProps = ScreenPropsWith<'/learnMoreDetail', { learnMore: LearnMore }>;
 
 function Slide({ slide, wide }: { slide: LessonSlider; wide: boolean }) {
   const title = (

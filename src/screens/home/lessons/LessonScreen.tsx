@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import { TopicCubit, type TopicState } from '../../../cubits/quiz/TopicCubit';
 import type { Category } from '../../../data/models/Category';
@@ -112,6 +112,7 @@ function CourseCard({ course, lessonCount }: { course: Category; lessonCount: nu
 
 /** One course: its lessons with the course's progress, the lesson to go on with, and a search on the phone. */
 export default function LessonScreen({ category }: { category: Category }) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const topicCubit = useCubit(TopicCubit);
   const course = useCurrentCourse(category);
@@ -133,12 +134,7 @@ export default function LessonScreen({ category }: { category: Category }) {
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
   const shown = search.searching ? matchTopics(all, search.text.value) : all;
 
-  const onTapTopic = (lesson: Topic) =>
-    void pushNewPage('/video_lesson', {
-      topicId: lesson.id ?? '',
-      appbarTitle: lesson.topic_name ?? '',
-      categoryName: course.category_name ?? '',
-    });
+  const onTapTopic = (lesson: Topic) => void navigator.push('/video_lesson', { topicId: lesson.id ?? '' });
 
   const status = (minHeight: string) => (
     <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={getTopics} minHeight={minHeight} />

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../../app/routeParams';
 import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { VideoLessonCubit } from '../../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../../data/models/Video';
@@ -161,7 +162,7 @@ function LessonBody({ videoLesson, topicId, prepared, onRetryVideo }: LessonBody
 }
 
 /** The page of one lesson: its video, the tiles that follow it and its notes. */
-export default function VideoLessonScreen({ topicId }: { topicId: string }) {
+export default function VideoLessonScreen({ topicId }: ScreenProps<'/video_lesson'>) {
   const videoLessonCubit = useCubit(VideoLessonCubit);
   const state = useCubitState(videoLessonCubit);
   useUprightOnClose();

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../../app/routeParams';
 import { useIsMobile, useScreenSize } from '../../../helper/responsive';
 import { Appbar } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
@@ -19,7 +20,7 @@ function Player({ controller }: { controller: VideoPlayerController }) {
 }
 
 /** One video on a page of its own, without the wide frame. */
-export default function VideoScreen({ videoId, videoType }: { videoId: string; videoType: string }) {
+export default function VideoScreen({ videoId, videoType }: ScreenProps<'/video'>) {
   const mobile = useIsMobile();
   const screen = useScreenSize();
   const { prepared, retry } = usePreparedVideo(videoId, videoType);

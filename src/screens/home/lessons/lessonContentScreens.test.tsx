@@ -38,11 +38,14 @@ describe('the glossary screen', () => {
     const { requests, handler } = recording(() =>
       jsonResponse(fail ? { error: 'true', message: 'No Data Found' } : { error: 'false', message: '', data: terms }),
     );
-    await renderWithApp(<GloassaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName} />, {
-      viewport,
-      http: handler,
-      providers: [...rootProviders(), provide(GlossaryCubit, () => new GlossaryCubit())],
-    });
+    await renderWithApp(
+      <GloassaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName ?? undefined} />,
+      {
+        viewport,
+        http: handler,
+        providers: [...rootProviders(), provide(GlossaryCubit, () => new GlossaryCubit())],
+      },
+    );
     return requests;
   };
 
@@ -93,11 +96,14 @@ describe('the learn-more screens', () => {
           : { error: 'false', message: '', data: [material(), material({ id: '2', material: 'Cells', slider: [] })] },
       ),
     );
-    await renderWithApp(<LearnMoreScreen topicId="41" appbarTitle="Living things" routeName={routeName} />, {
-      viewport,
-      http: handler,
-      providers: [...rootProviders(), provide(LearnMoreCubit, () => new LearnMoreCubit())],
-    });
+    await renderWithApp(
+      <LearnMoreScreen topicId="41" appbarTitle="Living things" routeName={routeName ?? undefined} />,
+      {
+        viewport,
+        http: handler,
+        providers: [...rootProviders(), provide(LearnMoreCubit, () => new LearnMoreCubit())],
+      },
+    );
     return requests;
   };
 
@@ -115,8 +121,8 @@ describe('the learn-more screens', () => {
     expect(pushes).toHaveLength(1);
     const { name, json } = pushes[0] ?? {};
     expect(name).toBe('/learnMoreDetail');
-    const args = JSON.parse(json ?? '{}') as { learnMore: Record<string, unknown>; routeName: string | null };
-    expect(args.routeName).toBe(routeName ?? null);
+    const args = JSON.parse(json ?? '{}') as { learnMore: Record<string, unknown>; routeName?: string };
+    expect(args.routeName).toBe(routeName);
     expect(LearnMore.fromJson(args.learnMore).material).toBe('Cells');
   });
 
@@ -128,7 +134,7 @@ describe('the learn-more screens', () => {
   });
 
   const openSlides = (viewport: { width: number; height: number }, json = material(), routeName?: string | null) =>
-    renderWithApp(<LearnMoreSliderScreen learnMore={LearnMore.fromJson(json)} routeName={routeName} />, {
+    renderWithApp(<LearnMoreSliderScreen learnMore={LearnMore.fromJson(json)} routeName={routeName ?? undefined} />, {
       viewport,
       providers: rootProviders(),
     });

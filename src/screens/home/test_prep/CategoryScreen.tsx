@@ -1,4 +1,5 @@
-import { pushNewPage } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/routeParams';
+import { useNavigator } from '../../../lib/navigator';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
@@ -19,7 +20,8 @@ export function countOf(text: string | undefined): number {
 }
 
 /** "Select Course": the categories the home page loaded, for one quiz type. */
-export default function CategoryScreen({ quizType }: { quizType: string }) {
+export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const categoryCubit = useCubit(CategoryCubit);
   const state = useCubitState(categoryCubit);
@@ -33,10 +35,10 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
     const categoryId = category.id ?? '';
     switch (quizType) {
       case 'Lessons':
-        void pushNewPage('/lesson', category.toJson());
+        void navigator.push('/lesson', category.toJson());
         return;
       case 'Play with Friend':
-        void pushNewPage('/battle_find_player', {
+        void navigator.push('/battle_find_player', {
           categoryId,
           play_with_frnd: true,
           quizType: '1v1 Battle',
@@ -61,7 +63,7 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
           showSnackBar(dataNotFoundMessage);
           return;
         }
-        void pushNewPage('/subcategory', { quizType, category: category.toJson() });
+        void navigator.push('/subcategory', { quizType, category: category.toJson() });
     }
   };
 

@@ -118,7 +118,6 @@ describe('a tap on a test', () => {
           quizType: 'MCQs',
           categoryId: '30',
           subCategoryId: '302',
-          topicId: null,
           appbarTitle: 'Grammaire',
           routeName: 'Home/ Français/ Grammaire',
         }),
@@ -134,9 +133,7 @@ describe('a tap on a test', () => {
       {
         name: '/essay_questions',
         json: JSON.stringify({
-          quizType: 'Essays',
           subCategoryId: '301',
-          isReview: false,
           title: 'Vocabulaire',
           routeName: 'Home/ Français/ Vocabulaire',
         }),

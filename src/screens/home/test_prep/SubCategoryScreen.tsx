@@ -1,5 +1,6 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useCallback } from 'react';
-import { pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { SubCategoryCubit } from '../../../cubits/quiz/SubCategoryCubit';
@@ -28,7 +29,11 @@ function GradientPicture({ address, index }: { address: string; index: number })
 }
 
 /** "Select Test": the tests of one category, each opening its quiz or its essay questions. */
-export default function SubCategoryScreen({ category, quizType }: { category: Category; quizType: string }) {
+export default function SubCategoryScreen({
+  category,
+  quizType,
+}: ScreenPropsWith<'/subcategory', { category: Category }>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const subCategoryCubit = useCubit(SubCategoryCubit);
   const state = useCubitState(subCategoryCubit);
@@ -48,24 +53,17 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
     const subCategoryId = subCategory.id ?? '';
     const routeName = `Home/ ${categoryName}/ ${name}`;
     if (quizType === 'Essays') {
-      void pushNewPage('/essay_questions', {
-        quizType: 'Essays',
-        subCategoryId,
-        isReview: false,
-        title: name,
-        routeName,
-      });
+      void navigator.push('/essay_questions', { subCategoryId, title: name, routeName });
       return;
     }
     if (auth.state.kind !== 'Authenticated') {
       showSnackBar(pleaseLoginMessage);
       return;
     }
-    void pushNewPage('/question', {
+    void navigator.push('/question', {
       quizType,
-      categoryId: subCategory.maincat_id ?? null,
+      categoryId: subCategory.maincat_id,
       subCategoryId,
-      topicId: null,
       appbarTitle: name,
       routeName,
     });

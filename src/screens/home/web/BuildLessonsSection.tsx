@@ -3,12 +3,14 @@ import { captionColor } from '../../../helper/colors';
 import { AppText } from '../../../helper/ui/AppText';
 import { WebCategoryBox } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useNavigator } from '../../../lib/navigator';
 import { isCourse, openCourse } from '../widgets/BuildCategory';
 import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The course boxes of the wide page; nothing until the categories have loaded. */
 export function BuildLessonsSection() {
+  const navigator = useNavigator();
   const state = useCubitState(useCubit(CategoryCubit));
   if (state.kind !== 'CategoryFetchSuccess') return null;
   return (
@@ -27,7 +29,7 @@ export function BuildLessonsSection() {
             <WebCategoryBox
               picture={course.image ?? ''}
               name={course.category_name ?? ''}
-              onTap={() => openCourse(course)}
+              onTap={() => openCourse(navigator, course)}
             />
           </li>
         ))}

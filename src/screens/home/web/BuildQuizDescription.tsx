@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { asset } from '../../../helper/assets';
 import { captionColor } from '../../../helper/colors';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
@@ -29,6 +29,7 @@ function CircularButton({ label, onTap }: { label: string; onTap: () => void }) 
 
 /** A white band of a picture beside the app's pitch; the first form ends in two buttons. */
 export function BuildQuizDescription({ flag }: { flag: boolean }) {
+  const navigator = useNavigator();
   const picture = (
     <img
       className={styles.descriptionPicture}
@@ -56,10 +57,10 @@ export function BuildQuizDescription({ flag }: { flag: boolean }) {
         />
         {!flag && (
           <div className={styles.buttons}>
-            <CircularButton label="Get Started" onTap={() => void pushNewPage('/Performance')} />
+            <CircularButton label="Get Started" onTap={() => void navigator.push('/Performance')} />
             <CircularButton
               label="Contact Us"
-              onTap={() => void pushNewPage('/app_details', { title: 'Contact Us', type: 'contact_us' })}
+              onTap={() => void navigator.push('/app_details', { title: 'Contact Us', type: 'contact_us' })}
             />
           </div>
         )}

@@ -1,3 +1,4 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';
@@ -21,13 +22,8 @@ import { openEssayReviewDialog } from './EssayReviewDialog';
 import { sortedEssayQuestions } from './essayOrder';
 import styles from './EssayQuestionScreen.module.css';
 
-export interface EssayQuestionScreenProps {
-  subCategoryId?: string;
-  topicId?: string;
-  title: string;
-  /** The wide banner's trail. */
-  routeName: string;
-}
+/** The route's arguments, with the wide banner's trail always given ("" for none). */
+export type EssayQuestionScreenProps = ScreenPropsWith<'/essay_questions', { routeName: string }>;
 
 const exitQuestion = 'Are you sure, you want to exit?';
 

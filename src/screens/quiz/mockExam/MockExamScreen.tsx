@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { pushNewPageWithExtraParam } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { MockExamCubit } from '../../../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubit';
 import { CategoryCubit, type CategoryState } from '../../../cubits/quiz/CategoryCubit';
@@ -167,6 +167,7 @@ function HistoryCard({ result, course, mobile }: { result: MockExamResult; cours
 
 /** The exams on offer; a tap opens an exam once its start has passed. */
 function BuildMockExamList({ mobile }: { mobile: boolean }) {
+  const navigator = useNavigator();
   const cubit = useCubit(MockExamCubit);
   const state = useCubitState(cubit);
   const categories = useCubitState(useCubit(CategoryCubit));
@@ -183,7 +184,7 @@ function BuildMockExamList({ mobile }: { mobile: boolean }) {
       showSnackBar(refusal);
       return;
     }
-    void pushNewPageWithExtraParam('mock_quiz_screen', { mockExam: exam }).then(() => getExamData());
+    void navigator.push('mock_quiz_screen', { mockExam: exam }).then(() => getExamData());
   };
 
   switch (state.kind) {

@@ -1,5 +1,6 @@
+import type { ScreenProps } from '../../../app/routeParams';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { popToHomeRoot, pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
 import {
   argbToCss,
@@ -27,7 +28,6 @@ import { roundedPercentage } from '../result/quizResultRules';
 import { CrossMark, TickMark } from '../result/resultMarks';
 import { CountChip, ResultButton } from '../result/resultParts';
 import parts from '../result/resultParts.module.css';
-import type { MockExamHandover } from './MockExamPlay';
 import { resultFigures } from './mockExamRules';
 import styles from './MockQuizResults.module.css';
 
@@ -42,7 +42,8 @@ type Upload = 'uploading' | 'failed' | 'done';
  * result shows once that upload, this page's own, has succeeded; a failed
  * one offers "Retry".
  */
-export default function MockQuizResults(props: MockExamHandover) {
+export default function MockQuizResults(props: ScreenProps<'mock_quiz_result'>) {
+  const navigator = useNavigator();
   const { totalMcqQuestions, correctQuestions, incorrectQuestions, attemptQuestions, score, time } = props;
   const mobile = useIsMobile();
   const updateScore = useCubit(UpdateScoreCubit);
@@ -88,12 +89,11 @@ export default function MockQuizResults(props: MockExamHandover) {
   }, [setUserResult]);
 
   const review = () =>
-    void pushNewPage('/review', {
+    void navigator.push('/review', {
       state: props.state.toJson(),
       questions: props.questions.map((question) => question.toJson()),
       quizType: mockExamTitle,
       gamePlay: false,
-      routeName: '',
     });
   const share = () => void shareScore(mockExamTitle, score).catch(() => showSnackBar('Could not share the score'));
   const whatsapp = () =>
@@ -138,7 +138,7 @@ export default function MockQuizResults(props: MockExamHandover) {
         <div className={parts.buttons}>
           <ResultButton label="Review Answers" onTap={review} height={60} />
           <ResultButton label="Share Score" onTap={share} height={60} />
-          <ResultButton label="Home" onTap={popToHomeRoot} height={60} />
+          <ResultButton label="Home" onTap={() => navigator.popUntilFirst()} height={60} />
         </div>
       </section>
     );

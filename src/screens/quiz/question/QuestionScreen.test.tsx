@@ -1,10 +1,11 @@
+import { untyped } from '../../../testing/recorders';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
-import { pushNewPage } from '../../../app/routes';
-import type { RouteParams } from '../../../app/routeTable';
+
+import type { RouteParams } from '../../../app/routeParams';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
 import { playGlobals } from '../../../helper/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
@@ -44,8 +45,8 @@ async function openQuestions(
     viewport,
   });
   act(() => {
-    void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-    void pushNewPage('/question', args);
+    void untyped().pushAndRemoveAll('launcher');
+    void mainNavigatorKey.push('/question', args);
   });
   return rendered;
 }
@@ -233,8 +234,8 @@ describe('the question screen', { timeout: 15_000 }, () => {
   it('refuses to open with a quiz type it does not know', async () => {
     await renderWithApp(<NavigatorView />, { providers: rootProviders() });
     act(() => {
-      void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-      void pushNewPage('/question', { quizType: 'Chess' });
+      void untyped().pushAndRemoveAll('launcher');
+      void mainNavigatorKey.push('/question', { quizType: 'Chess' });
     });
     expect(await screen.findByText('This page (/question) cannot be opened.')).toBeInTheDocument();
   });

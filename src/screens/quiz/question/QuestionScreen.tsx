@@ -1,3 +1,4 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
@@ -23,15 +24,7 @@ import { SpellingBeeQuestion } from '../spellingBee/SpellingBeeQuestion';
 import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion';
 import styles from './QuestionScreen.module.css';
 
-export interface QuestionScreenProps {
-  quizType: QuizKind;
-  categoryId?: string;
-  subCategoryId?: string;
-  topicId?: string;
-  appbarTitle?: string;
-  routeName?: string;
-  gamePlay?: boolean;
-}
+export type QuestionScreenProps = ScreenPropsWith<'/question', { quizType: QuizKind }>;
 
 const exitQuestion = 'Are you sure, you want to exit?';
 

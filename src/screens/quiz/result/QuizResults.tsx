@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { popToHomeRoot, pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import { LeaderBoardAllTimeCubit } from '../../../cubits/leaderboard/LeaderBoardAllTimeCubit';
@@ -72,6 +72,7 @@ export function darkStatusBar(): void {
  * lists that show it.
  */
 export function QuizResults(props: QuizResultsProps) {
+  const navigator = useNavigator();
   const { questions, correctCount, skippedCount, quizType, gamePlay } = props;
   const mobile = useIsMobile();
   const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
@@ -90,8 +91,8 @@ export function QuizResults(props: QuizResultsProps) {
       gamePlay,
     };
     // The wide layout leaves the result for the review; the phone keeps it under the review.
-    if (mobile) void pushNewPage('/review', { ...args, routeName: props.routeName });
-    else void pushNewPage('/review', args, { replacePrevious: true });
+    if (mobile) void navigator.push('/review', args);
+    else void navigator.pushReplacement('/review', args);
   };
   const share = () => void shareScore(quizType, props.score).catch(() => showSnackBar('Could not share the score'));
 
@@ -136,7 +137,7 @@ export function QuizResults(props: QuizResultsProps) {
             label="Exit"
             onTap={() => {
               darkStatusBar();
-              popToHomeRoot();
+              navigator.popUntilFirst();
             }}
           />
         </div>

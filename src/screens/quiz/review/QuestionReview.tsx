@@ -1,3 +1,4 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useState } from 'react';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
@@ -15,13 +16,8 @@ import { BuildAntosynonymsReview, BuildSpellinbeeReview, StandardReviewPage } fr
 import { hasColourLegend, reviewPageKind } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
-export interface QuestionReviewProps {
-  /** The finished quiz's state; carried with the page, nothing of it is shown. */
-  state: QuizState;
-  questions: readonly Question[];
-  quizType: string;
-  gamePlay: boolean;
-}
+/** The finished quiz's state is carried with the page; nothing of it is shown. */
+export type QuestionReviewProps = ScreenPropsWith<'/review', { state: QuizState; questions: readonly Question[] }>;
 
 function ReviewPage({
   question,

@@ -1,8 +1,8 @@
 // Test-only page: the whole app with "/question" opened over a first page, with
 // the arguments given in the address (?args=<JSON>&seconds=<per question>), the
 // way a tile of the catalogue or the game centre opens it.
+import { playGlobals } from '../../src/quiz/play/playGlobals';
 import type { RouteParams } from '../../src/app/routeParams';
-import { playGlobals } from '../../src/helper/play/playGlobals';
 import { openAppOver } from './openAppOver';
 
 const params = new URLSearchParams(window.location.search);

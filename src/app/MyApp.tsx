@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CubitProvider, useCubitReader } from '../lib/cubit';
 import { NavigatorProvider, NavigatorView } from '../lib/navigator';
-import { DialogHost } from '../helper/ui/DialogHost';
-import { SnackBarHost } from '../helper/ui/SnackBarHost';
+import { DialogHost } from '../ui/DialogHost';
+import { SnackBarHost } from '../ui/SnackBarHost';
 import { startSignedInUser } from '../screens/splash/SplashScreen';
 import { mainNavigatorKey } from './navigator';
 import { rootProviders } from './rootProviders';

@@ -1,6 +1,6 @@
-import { AppLargeText, AppText } from '../helper/ui/AppText';
-import { ResponsiveButton } from '../helper/ui/buttons';
-import { white } from '../helper/colors';
+import { AppLargeText, AppText } from '../ui/AppText';
+import { ResponsiveButton } from '../ui/buttons';
+import { white } from '../ui/colors';
 import { useNavigator } from '../lib/navigator';
 import styles from './RouteProblemScreen.module.css';
 

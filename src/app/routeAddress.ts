@@ -1,4 +1,4 @@
-import type { JsonMap } from '../helper/json';
+import type { JsonMap } from '../lib/json';
 
 /** A value that survives the trip through an address; records travel as their JSON maps. */
 export type AddressValue = string | number | boolean | null | undefined | readonly AddressValue[] | JsonMap;

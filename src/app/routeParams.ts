@@ -3,7 +3,7 @@
 import type { CategoryJson } from '../data/models/Category';
 import type { MockExam } from '../data/models/MockExam';
 import type { NotificationsJson } from '../data/models/Notifications';
-import type { JsonMap } from '../helper/json';
+import type { JsonMap } from '../lib/json';
 import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 
 /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../helper/json';
+import type { JsonMap } from '../lib/json';
 import type { BuiltPage, PageRoute, RouteResolver } from '../lib/navigator';
 import { addressOf, argumentsOf, splitAddress, type AddressArguments } from './routeAddress';
 import { RouteProblemScreen } from './RouteProblemScreen';

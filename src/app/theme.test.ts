@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import * as table from '../helper/colors';
-import { argbToCss, type Argb } from '../helper/colors';
-import { desktopBreakpoint } from '../helper/responsive';
+import * as table from '../ui/colors';
+import { argbToCss, type Argb } from '../ui/colors';
+import { desktopBreakpoint } from '../lib/responsive';
 
 const themeFile = path.join('src', 'app', 'theme.css');
 const theme = readFileSync(themeFile, 'utf8');
@@ -96,7 +96,7 @@ describe('the other style sheets and components', () => {
 
   it('take the table colours from the theme instead of repeating them', () => {
     const repeats = files.flatMap((file) => {
-      if (file.endsWith(path.join('helper', 'colors.ts'))) return [];
+      if (file.endsWith(path.join('ui', 'colors.ts'))) return [];
       const text = readFileSync(file, 'utf8');
       return literalColours(text, !file.endsWith('.css'))
         .filter((rgb) => meaningful.has(rgb))

@@ -1,6 +1,6 @@
 import { onTestFinished, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
-import { subscribeSnackBars } from '../helper/snackBar';
+import { subscribeSnackBars } from '../lib/snackBar';
 import type { AppNavigator } from '../lib/navigator';
 
 export interface RecordedPush {

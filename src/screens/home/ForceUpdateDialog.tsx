@@ -1,8 +1,8 @@
-import { rateApp } from '../../helper/constant';
-import { primaryColor } from '../../helper/colors';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset } from '../../helper/ui/buttons';
-import { useDialogDescriptionId, useDialogTitleId } from '../../helper/ui/dialogs';
+import { rateApp } from '../../quiz/constant';
+import { primaryColor } from '../../ui/colors';
+import { AppText } from '../../ui/AppText';
+import { buttonReset } from '../../ui/buttons';
+import { useDialogDescriptionId, useDialogTitleId } from '../../ui/dialogs';
 import { platform } from '../../platform';
 import styles from './ForceUpdateDialog.module.css';
 

@@ -1,6 +1,6 @@
 import type { MyRank } from '../../data/models/MyRank';
-import { white } from '../../helper/colors';
-import { AppText } from '../../helper/ui/AppText';
+import { white } from '../../ui/colors';
+import { AppText } from '../../ui/AppText';
 import styles from './MyRankBar.module.css';
 
 /** The signed-in user's own all-time rank, picture and score, under the all-time list on phones. */

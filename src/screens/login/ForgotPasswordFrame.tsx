@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { captionColor } from '../../helper/colors';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
-import { BackButton } from '../../helper/ui/appBars';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { captionColor } from '../../ui/colors';
+import { useIsMobile, useScreenSize } from '../../lib/responsive';
+import { BackButton } from '../../ui/appBars';
+import { AppLargeText, AppText } from '../../ui/AppText';
 import { BuildSideContainer } from './BuildSideContainer';
 import styles from './ForgotPasswordFrame.module.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { StoredValue } from '../../data/session';
 import { mainNavigatorKey } from '../../app/navigator';
-import type { StoredValue } from '../../helper/session';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { recordPushes } from '../../testing/recorders';
 import { pageNames, phoneViewport, renderAppAt, wideViewport } from '../../testing/renderWithApp';

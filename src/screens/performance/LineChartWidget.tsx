@@ -1,6 +1,6 @@
 import { Chart as ChartJS, LineController, LineElement, LinearScale, PointElement, type ChartOptions } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import { argbToCss, primaryColor, secondaryColor, shadowColor } from '../../helper/colors';
+import { argbToCss, primaryColor, secondaryColor, shadowColor } from '../../ui/colors';
 import type { ChartLine } from './chartLine';
 import styles from './LineChartWidget.module.css';
 

@@ -1,7 +1,7 @@
-import { white } from '../../helper/colors';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { ResponsiveButton } from '../../helper/ui/buttons';
-import { openDialog, useDialog, useDialogTitleId } from '../../helper/ui/dialogs';
+import { white } from '../../ui/colors';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { ResponsiveButton } from '../../ui/buttons';
+import { openDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
 import styles from './battleDialogs.module.css';
 
 interface BattleDialogProps {

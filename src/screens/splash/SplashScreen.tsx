@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { session, SessionKeys } from '../../helper/session';
+import { session, SessionKeys } from '../../data/session';
 import { useCubitReader } from '../../lib/cubit';
 import { useNavigator } from '../../lib/navigator';
 import { platform } from '../../platform';

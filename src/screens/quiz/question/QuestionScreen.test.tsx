@@ -7,7 +7,7 @@ import { rootProviders } from '../../../app/rootProviders';
 
 import type { RouteParams } from '../../../app/routeParams';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
 import { byAction } from '../../../testing/fakes';

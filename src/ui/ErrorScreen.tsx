@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { asset } from './assets';
+import { captionColor, white } from './colors';
+import { AppLargeText, AppText } from './AppText';
+import { CircularGradientButton } from './buttons';
+import styles from './ErrorScreen.module.css';
+
+export function ErrorScreen({ onRetry, replacement }: { onRetry: () => void; replacement?: ReactNode }) {
+  return (
+    <div className={styles.root}>
+      <img className={styles.image} src={asset('images/error.svg')} alt="" />
+      <AppLargeText className={styles.title} text="Something went wrong" size={28} maxLines={2} as="h2" />
+      <AppText
+        className={styles.hint}
+        text="Make sure wifi or cellular data is turned on and then try again."
+        size={16}
+        weight={400}
+        color={captionColor}
+        overflow="visible"
+        lineHeight={1.5}
+        as="p"
+      />
+      {replacement ?? (
+        <CircularGradientButton onTap={onRetry} width={213} height={50}>
+          <AppText text="Try Again" color={white} size={16} weight={400} />
+        </CircularGradientButton>
+      )}
+    </div>
+  );
+}

@@ -7,6 +7,21 @@ import { TopicScoreCubit } from './TopicScoreCubit';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { at } from '../../testing/indexed';
+import type { ScoreFields } from '../../data/repositories/ScoreRepository';
+
+const quizIn = (categoryId: string): ScoreFields => ({
+  userId: '3',
+  quizType: 'Topic Challenge',
+  categoryId,
+  subCategoryId: '',
+  topicId: '11',
+  topics: [],
+  questionCount: 5,
+  correctCount: 4,
+  incorrectCount: 1,
+  score: 4,
+  time: 30,
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -41,7 +56,7 @@ describe('score uploads', () => {
       'updateScore',
       () => {
         const cubit = new UpdateScoreCubit();
-        return { cubit, send: () => cubit.updateScore({ set_users_score: '1', category_id: '1' }) };
+        return { cubit, send: () => cubit.updateScore(quizIn('1')) };
       },
       'Score not updated successfully',
     ],
@@ -100,8 +115,8 @@ describe('score uploads', () => {
     await installFakes({ http: server.handler });
     const cubit = new UpdateScoreCubit();
     const states = record(cubit);
-    cubit.updateScore({ set_users_score: '1', category_id: '1' });
-    cubit.updateScore({ set_users_score: '1', category_id: '2' });
+    cubit.updateScore(quizIn('1'));
+    cubit.updateScore(quizIn('2'));
     await server.release(1);
     await server.release(0);
     expect(states.map((s) => s.kind)).toEqual([

@@ -9,7 +9,7 @@ import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { phoneViewport, renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import GloassaryScreen from './GlossaryScreen';
+import GlossaryScreen from './GlossaryScreen';
 import LearnMoreScreen from './LearnMoreScreen';
 import LearnMoreSliderScreen from './LearnMoreSliderScreen';
 import { manifests, material, resolvedStream, siteId } from './testing/contentFixtures';
@@ -39,7 +39,7 @@ describe('the glossary screen', () => {
       jsonResponse(fail ? { error: 'true', message: 'No Data Found' } : { error: 'false', message: '', data: terms }),
     );
     await renderWithApp(
-      <GloassaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName ?? undefined} />,
+      <GlossaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName ?? undefined} />,
       {
         viewport,
         http: handler,

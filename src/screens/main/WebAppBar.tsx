@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { useNavigator, usePageRouteName } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
 import { captionColor, primaryColor, white } from '../../ui/colors';
 import { useScreenSize } from '../../lib/responsive';

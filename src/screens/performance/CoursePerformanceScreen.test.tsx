@@ -13,7 +13,7 @@ import { jsonResponse, type HttpRequest } from '../../platform/HttpClient';
 import { deferred } from '../../testing/deferred';
 import { recordPushes } from '../../testing/recorders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import CoursePerfomanceScreen from './CoursePerformanceScreen';
+import CoursePerformanceScreen from './CoursePerformanceScreen';
 
 // chart.js needs a real canvas; the chart's points are what is checked here.
 vi.mock('react-chartjs-2', () => ({
@@ -68,7 +68,7 @@ async function openCourse({
 } = {}) {
   const reads: { read: Read; courseId: string | undefined; userId: string | undefined }[] = [];
   const holders: { state: { kind: string } }[] = [];
-  const app = await renderWithApp(<CoursePerfomanceScreen category={Category.fromJson(category)} />, {
+  const app = await renderWithApp(<CoursePerformanceScreen category={Category.fromJson(category)} />, {
     viewport,
     session: { is_user_loggeed_in: true, user_id: '9', firebase_id: 'fb-9', auth_provider: 'email' },
     http: async (request) => {

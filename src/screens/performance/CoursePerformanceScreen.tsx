@@ -31,7 +31,7 @@ function PlayIcon() {
 }
 
 /** One course's first, last, best and average score, its chart of title averages and its topic averages. */
-export default function CoursePerfomanceScreen({
+export default function CoursePerformanceScreen({
   category,
 }: ScreenPropsWith<'/course_performance', { category: Category }>) {
   const navigator = useNavigator();

@@ -5,12 +5,12 @@ import { useScreenSize } from '../../lib/responsive';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { FadeImage } from '../../ui/images';
-import { WebTopicGrid } from './BuildWebTopics';
+import { WebTopicGrid } from './WebTopicGrid';
 import { PercentRing } from './CourseRing';
 import { orderLessons } from './topicLists';
-import styles from './BuildWebLessonsScreen.module.css';
+import styles from './WebCoursePage.module.css';
 
-export interface BuildWebLessonsScreenProps {
+export interface WebCoursePageProps {
   lessons: readonly Topic[];
   course: Category;
   onTapTopic: (lesson: Topic) => void;
@@ -43,7 +43,7 @@ function PerformanceBanner({ lesson, onTap }: { lesson: Topic; onTap: () => void
 }
 
 /** The wide page of one course: its banner and card with the ring, the lesson to go on with, and the lesson cards. */
-export function BuildWebLessonsScreen({ lessons, course, onTapTopic }: BuildWebLessonsScreenProps) {
+export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProps) {
   const { height } = useScreenSize();
   const { lessons: ordered, inProgress } = orderLessons(lessons);
   const name = course.category_name ?? '';

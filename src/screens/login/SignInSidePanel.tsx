@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { asset } from '../../ui/assets';
-import styles from './BuildSideContainer.module.css';
+import styles from './SignInSidePanel.module.css';
 
 /** How far in from the right each of the four shapes is set, outermost first. */
 const shapeInsets = [0, 28, 56, 84];
@@ -10,7 +10,7 @@ const shapeInsets = [0, 28, 56, 84];
  * shapes, the innermost carrying the background picture, and an illustration
  * on top, 1.2 times `width` wide.
  */
-export function BuildSideContainer({ width, image }: { width: number; image: string }) {
+export function SignInSidePanel({ width, image }: { width: number; image: string }) {
   return (
     <div className={styles.panel} aria-hidden="true">
       {shapeInsets.map((inset, index) => (

@@ -3,14 +3,14 @@ import { asset } from '../../../ui/assets';
 import { white } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
-import { useFunctionCall } from '../FunctionCall';
-import { tilePicture } from '../widgets/BuildStaticCategory';
+import { useTileTaps } from '../tileTaps';
+import { tilePicture } from '../widgets/TileStrip';
 import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The test-prep boxes of the wide page, two to a row; a box darkens under the pointer. */
-export function BuildTestprepSection() {
-  const { onTapTestPreppQuiz } = useFunctionCall();
+export function TestPrepSection() {
+  const { onTapTestPrepQuiz } = useTileTaps();
   return (
     <WebSection title="Top Online Test Prep" className={styles.section}>
       <ul className={styles.testPrep}>
@@ -21,7 +21,7 @@ export function BuildTestprepSection() {
                 type="button"
                 className={`${buttonReset} ${styles.testPrepBox}`}
                 style={{ backgroundImage: `url("${asset(`images/${tile.bgimage}`)}")` }}
-                onClick={() => onTapTestPreppQuiz(tile)}
+                onClick={() => onTapTestPrepQuiz(tile)}
               >
                 <span className={styles.testPrepContent}>
                   <img className={styles.testPrepPicture} src={tilePicture(tile.image)} alt="" />

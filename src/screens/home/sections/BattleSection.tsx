@@ -2,7 +2,7 @@ import { asset } from '../../../ui/assets';
 import { captionColor, white } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
-import { useFunctionCall } from '../FunctionCall';
+import { useTileTaps } from '../tileTaps';
 import styles from './webHome.module.css';
 
 const battles = [
@@ -21,8 +21,8 @@ const battles = [
 ] as const;
 
 /** The two battle invitations; "Let's Play" leads where the battle tiles do. */
-export function BuildBattleSection() {
-  const { onTapTestPreppQuiz } = useFunctionCall();
+export function BattleSection() {
+  const { onTapTestPrepQuiz } = useTileTaps();
   return (
     <section className={styles.battles} aria-label="Battles">
       <span className={`${styles.circle} ${styles.circleTop}`} aria-hidden="true" />
@@ -45,7 +45,7 @@ export function BuildBattleSection() {
             <button
               type="button"
               className={`${buttonReset} ${styles.play}`}
-              onClick={() => onTapTestPreppQuiz({ name: battle.quizType })}
+              onClick={() => onTapTestPrepQuiz({ name: battle.quizType })}
               aria-label={`Let's Play ${battle.heading}`}
             >
               <AppText text="Let's Play" size={18} weight={500} color={white} />

@@ -6,8 +6,8 @@ import { Video } from '../../data/models/Video';
 import { VideoLesson } from '../../data/models/VideoLesson';
 import { battleCategories, testprepCategories } from '../../quiz/constant';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
+import { TileTaps, type TapContext } from './tileTaps';
 import { mainNavigatorKey } from '../../app/navigator';
-import { FunctionCall, type TapContext } from './FunctionCall';
 
 const signedIn: TapContext = {
   auth: { state: { kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'fb-1', userId: '1' } } },
@@ -33,7 +33,7 @@ describe('test-prep and battle tiles', () => {
   ])('a signed-in tap on %s opens %s with %s', (name, route, json) => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    FunctionCall.onTapTestPreppQuiz(signedIn, { name });
+    TileTaps.onTapTestPrepQuiz(signedIn, { name });
     expect(pushes).toEqual([{ name: route, json }]);
     expect(snackBars).toEqual([]);
   });
@@ -42,7 +42,7 @@ describe('test-prep and battle tiles', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
     for (const tile of [...testprepCategories, ...battleCategories])
-      FunctionCall.onTapTestPreppQuiz({ auth: { state }, navigator: mainNavigatorKey }, tile);
+      TileTaps.onTapTestPrepQuiz({ auth: { state }, navigator: mainNavigatorKey }, tile);
     expect(pushes).toEqual([]);
     expect(snackBars).toEqual(Array(7).fill(login));
   });
@@ -61,7 +61,7 @@ describe('tiles under a video lesson', () => {
     [3, '/learn_more', `{"topicId":"41","appbarTitle":${title},"routeName":""}`],
   ])('position %i opens %s with exactly %s', (position, route, json) => {
     const pushes = recordPushes();
-    FunctionCall.onTapLessonContainer(signedIn, position, video, lesson);
+    TileTaps.onTapLessonContainer(signedIn, position, video, lesson);
     expect(pushes).toEqual([{ name: route, json }]);
   });
 
@@ -73,7 +73,7 @@ describe('tiles under a video lesson', () => {
   ])('for a guest, position %i opens %j and says %j', (position, routes, messages) => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    FunctionCall.onTapLessonContainer(
+    TileTaps.onTapLessonContainer(
       { auth: { state: { kind: 'Unauthenticated' } }, navigator: mainNavigatorKey },
       position,
       video,
@@ -86,7 +86,7 @@ describe('tiles under a video lesson', () => {
   it('does nothing for a position outside the four tiles', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    for (const position of [-1, 4, 1.5]) FunctionCall.onTapLessonContainer(signedIn, position, video, lesson);
+    for (const position of [-1, 4, 1.5]) TileTaps.onTapLessonContainer(signedIn, position, video, lesson);
     expect([pushes, snackBars]).toEqual([[], []]);
   });
 
@@ -96,15 +96,15 @@ describe('tiles under a video lesson', () => {
   ])('with %s opens only the tiles whose pages need no missing id', (_, json, routes) => {
     const pushes = recordPushes();
     for (const position of [0, 1, 2, 3])
-      FunctionCall.onTapLessonContainer(signedIn, position, Video.fromJson(json), lesson);
+      TileTaps.onTapLessonContainer(signedIn, position, Video.fromJson(json), lesson);
     expect(pushes.map((p) => p.name)).toEqual(routes);
   });
 
   it('sends an empty title where the page needs a text and none where it may have none', () => {
     const pushes = recordPushes();
     const untitled = Video.fromJson({ cat_id: '4', topic_id: '41' });
-    FunctionCall.onTapLessonContainer(signedIn, 0, untitled, lesson);
-    FunctionCall.onTapLessonContainer(signedIn, 3, untitled, lesson);
+    TileTaps.onTapLessonContainer(signedIn, 0, untitled, lesson);
+    TileTaps.onTapLessonContainer(signedIn, 3, untitled, lesson);
     const [quiz, material] = pushes.map((p) => JSON.parse(p.json ?? '{}') as Record<string, unknown>);
     expect(quiz).not.toHaveProperty('appbarTitle');
     expect(material).toHaveProperty('appbarTitle', '');
@@ -116,14 +116,14 @@ describe('a course in the performance pages', () => {
 
   it('opens its performance page with the whole record for a signed-in user', () => {
     const pushes = recordPushes();
-    FunctionCall.onTapCatInPerformace(signedIn, category);
+    TileTaps.onTapCatInPerformance(signedIn, category);
     expect(pushes).toEqual([{ name: '/course_performance', json: JSON.stringify({ category: category.toJson() }) }]);
   });
 
   it('asks a guest to sign in', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    FunctionCall.onTapCatInPerformace(
+    TileTaps.onTapCatInPerformance(
       { auth: { state: { kind: 'Unauthenticated' } }, navigator: mainNavigatorKey },
       category,
     );

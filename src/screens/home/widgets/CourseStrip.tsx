@@ -16,7 +16,7 @@ export function openCourse(navigator: AppNavigator, category: Category): void {
 }
 
 /** The phone home page's course strip; nothing until the categories have loaded. */
-export function BuildCategory() {
+export function CourseStrip() {
   const state = useCubitState(useCubit(CategoryCubit));
   const navigator = useNavigator();
   if (state.kind !== 'CategoryFetchSuccess') return null;

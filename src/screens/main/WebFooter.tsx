@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
 import { white } from '../../ui/colors';
 import { launchURL, sendingMail } from '../../ui/launch';
@@ -12,7 +12,7 @@ import { buttonReset } from '../../ui/buttons';
 import { showSnackBar } from '../../ui/dialogs';
 import { TextField, type TextController } from '../../ui/formFields';
 import { useCubit, useCubitState } from '../../lib/cubit';
-import styles from './BuildBottomBar.module.css';
+import styles from './WebFooter.module.css';
 
 /** The footer's text: white, left-aligned, never cut. */
 function WebText({ text, size, as }: { text: string; size: number; as?: 'h2' | 'p' }) {
@@ -107,7 +107,7 @@ function SendIcon() {
  * the contact details and social links of the system configuration, a field
  * that starts a mail to the contact address, and the rights notice.
  */
-export function BuildBottomBar({ mailController }: { mailController: TextController }) {
+export function WebFooter({ mailController }: { mailController: TextController }) {
   const navigator = useNavigator();
   const auth = useCubit(AuthCubit);
   const config = useCubit(SystemConfigCubit);

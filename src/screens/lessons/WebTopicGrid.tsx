@@ -3,9 +3,9 @@ import type { Topic } from '../../data/models/Topic';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { FadeImage } from '../../ui/images';
-import styles from './BuildWebTopics.module.css';
+import styles from './WebTopicGrid.module.css';
 
-interface BuildWebTopicsProps {
+interface WebTopicCardProps {
   topic: Topic;
   /** Its place in the list: which of the hover flags is its own. */
   index: number;
@@ -15,7 +15,7 @@ interface BuildWebTopicsProps {
 }
 
 /** The wide card of a topic or lesson, which grows and lights its "Play" strip while the pointer is over it. */
-function BuildWebTopics({ topic, index, hoverFlags, onHover, onTap }: BuildWebTopicsProps) {
+function WebTopicCard({ topic, index, hoverFlags, onHover, onTap }: WebTopicCardProps) {
   const hovered = hoverFlags[index] === true;
   return (
     <button
@@ -51,7 +51,7 @@ export function WebTopicGrid({ topics, onTap }: { topics: readonly Topic[]; onTa
     <ul className={styles.grid}>
       {topics.map((topic, index) => (
         <li key={topic.id ?? `at-${index}`}>
-          <BuildWebTopics
+          <WebTopicCard
             topic={topic}
             index={index}
             hoverFlags={hoverFlags}

@@ -3,7 +3,7 @@ import { asset } from '../../../ui/assets';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset, GradientBackgroundCotainer } from '../../../ui/buttons';
 import { capitalizeFirstLetter } from '../../../lib/utils';
-import { useFunctionCall } from '../FunctionCall';
+import { useTileTaps } from '../tileTaps';
 import styles from './homeStrips.module.css';
 
 export interface HomeTile {
@@ -18,8 +18,8 @@ export const tilePicture = (image: string): string => asset(`${imagesFolder.repl
  * A titled strip of the constant tiles. The "Game Centre" strip is the
  * smaller one; the "Test Prep" tiles show their pictures without names.
  */
-export function BuildStaticCategory({ title, tiles }: { title: string; tiles: readonly HomeTile[] }) {
-  const { onTapTestPreppQuiz } = useFunctionCall();
+export function TileStrip({ title, tiles }: { title: string; tiles: readonly HomeTile[] }) {
+  const { onTapTestPrepQuiz } = useTileTaps();
   const games = title === 'Game Centre';
   const named = title !== 'Test Prep';
   const sizes = games ? { list: 125, tile: 109, picture: 80 } : { list: 100, tile: 130, picture: 100 };
@@ -38,7 +38,7 @@ export function BuildStaticCategory({ title, tiles }: { title: string; tiles: re
                 type="button"
                 className={`${buttonReset} ${styles.tile}`}
                 style={{ width: sizes.tile }}
-                onClick={() => onTapTestPreppQuiz(tile)}
+                onClick={() => onTapTestPrepQuiz(tile)}
                 aria-label={named ? undefined : tile.name}
               >
                 <span className={styles.tilePicture} style={{ height: sizes.picture }}>

@@ -13,7 +13,7 @@ const stores = [
 ] as const;
 
 /** The invitation to the phone apps, with a button to each store. */
-export function BuildAppDownloadSection() {
+export function AppDownloadSection() {
   return (
     <WebSection
       title="Best Education App"

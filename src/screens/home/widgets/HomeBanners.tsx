@@ -6,7 +6,7 @@ import { BannerPager } from './BannerPager';
 import styles from './homeStrips.module.css';
 
 /** The phone home page's banners: those of type "1", one a page, with their dots. */
-export function BuildBanner() {
+export function HomeBanners() {
   const state = useCubitState(useCubit(BannerCubit));
   const banners = state.kind === 'BannerFetchSuccess' ? state.banners.filter((b) => b.type === '1') : undefined;
   return (

@@ -5,15 +5,15 @@ import { buttonReset } from '../../ui/buttons';
 import { FadeImage } from '../../ui/images';
 import { HeaderContainer } from '../../ui/webElements';
 import { capitalizeFirstLetter } from '../../lib/utils';
-import styles from './BuildWebPerformanceScreen.module.css';
+import styles from './WebPerformanceCourses.module.css';
 
-export interface BuildWebPerformanceScreenProps {
+export interface WebPerformanceCoursesProps {
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }
 
 /** The wide layout's courses: a box per course that lights up under the pointer. */
-export function BuildWebPerformanceScreen({ categories, onTap }: BuildWebPerformanceScreenProps) {
+export function WebPerformanceCourses({ categories, onTap }: WebPerformanceCoursesProps) {
   // One flag per course, all off when the page opens.
   const [hovered, setHovered] = useState<readonly boolean[]>(() => categories.map(() => false));
   const setHover = (index: number, on: boolean) =>

@@ -28,7 +28,7 @@ function CircularButton({ label, onTap }: { label: string; onTap: () => void }) 
 }
 
 /** A white band of a picture beside the app's pitch; the first form ends in two buttons. */
-export function BuildQuizDescription({ flag }: { flag: boolean }) {
+export function QuizDescription({ flag }: { flag: boolean }) {
   const navigator = useNavigator();
   const picture = (
     <img

@@ -3,13 +3,13 @@ import { captionColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { WebCategoryBox } from '../../../ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
+import { isCourse, openCourse } from '../widgets/CourseStrip';
 import { useNavigator } from '../../../lib/navigator';
-import { isCourse, openCourse } from '../widgets/BuildCategory';
 import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The course boxes of the wide page; nothing until the categories have loaded. */
-export function BuildLessonsSection() {
+export function LessonsSection() {
   const navigator = useNavigator();
   const state = useCubitState(useCubit(CategoryCubit));
   if (state.kind !== 'CategoryFetchSuccess') return null;

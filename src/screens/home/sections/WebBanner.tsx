@@ -15,7 +15,7 @@ function Dots({ page, count }: { page: number; count: number }) {
 }
 
 /** The wide page's banners (type "2"), 70 % of the window high, dots over them from two on. */
-export function BuildWebBanner() {
+export function WebBanner() {
   const state = useCubitState(useCubit(BannerCubit));
   if (state.kind !== 'BannerFetchSuccess') return null;
   const banners = state.banners.filter((banner) => banner.type === '2');

@@ -1,5 +1,5 @@
 import type { AuthState } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
 import type { GameCategory } from '../../quiz/constant';
 import { defaultQuestionTimeSeconds, playGlobals } from '../../quiz/play/playGlobals';
@@ -40,7 +40,7 @@ export function openGame(navigator: AppNavigator, auth: { readonly state: AuthSt
 }
 
 /** One titled row of game tiles. */
-export function BuildGamesCategory({
+export function GamesCategory({
   title,
   games,
   onTap,

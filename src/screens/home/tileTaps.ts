@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
 import type { Video } from '../../data/models/Video';
 import type { VideoLesson } from '../../data/models/VideoLesson';
@@ -29,8 +29,8 @@ function signedIn(context: TapContext): boolean {
 }
 
 /** The tap handlers that several pages share, so a tile leads to the same page wherever it is shown. */
-export const FunctionCall = {
-  onTapTestPreppQuiz(context: TapContext, tile: TileMap): void {
+export const TileTaps = {
+  onTapTestPrepQuiz(context: TapContext, tile: TileMap): void {
     if (!signedIn(context)) return;
     switch (tile.name) {
       case 'Topic Challenge':
@@ -81,23 +81,23 @@ export const FunctionCall = {
     }
   },
 
-  onTapCatInPerformace(context: TapContext, category: Category): void {
+  onTapCatInPerformance(context: TapContext, category: Category): void {
     if (!signedIn(context)) return;
     void context.navigator.push('/course_performance', { category: category.toJson() });
   },
 };
 
 /** The shared tap handlers, bound to the signed-in state above the calling page. */
-export function useFunctionCall() {
+export function useTileTaps() {
   const auth = useCubit(AuthCubit);
   const navigator = useNavigator();
   return useMemo(() => {
     const context: TapContext = { auth, navigator };
     return {
-      onTapTestPreppQuiz: (tile: TileMap) => FunctionCall.onTapTestPreppQuiz(context, tile),
+      onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
       onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
-        FunctionCall.onTapLessonContainer(context, position, video, videoLesson),
-      onTapCatInPerformace: (category: Category) => FunctionCall.onTapCatInPerformace(context, category),
+        TileTaps.onTapLessonContainer(context, position, video, videoLesson),
+      onTapCatInPerformance: (category: Category) => TileTaps.onTapCatInPerformance(context, category),
     };
   }, [auth, navigator]);
 }

@@ -15,7 +15,8 @@ import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 export interface RouteParams {
   '/': undefined;
   '/onboarding': undefined;
-  '/main': undefined;
+  /** `page`: the phone's bottom-bar page shown ("leaderboard", "performance", "friends-online"); home when absent. */
+  '/main': { page?: string };
   '/login': undefined;
   '/signup': undefined;
   '/schoolLogin': undefined;

@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
+import { QuizState } from '../cubits/quiz/QuizCubit';
 import { Category } from '../data/models/Category';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
 import { LearnMore } from '../data/models/LearnMore';
+import { Question } from '../data/models/Question';
 import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
@@ -13,8 +15,9 @@ import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
-import { addressOf } from './routeAddress';
-import { routeTable } from './routeTable';
+import { addressOf, argumentsOf, splitAddress } from './routeAddress';
+import type { RouteParams } from './routeParams';
+import { longestQuiz, routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {
   await renderWithApp(<NavigatorView />, {
@@ -152,5 +155,98 @@ describe('rows of the lesson material', () => {
       '2 of 3',
       '3 of 3',
     ]);
+  });
+});
+
+describe('addresses of the rows', () => {
+  const paths = Object.values(routeTable).map((row) => row.path);
+
+  it('are distinct, lower case, words joined by "-"', () => {
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.filter((path) => !/^\/([a-z0-9]+(-[a-z0-9]+)*(\/[a-z0-9]+(-[a-z0-9]+)*)*)?$/.test(path))).toEqual([]);
+  });
+
+  const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » & 1+1=2' }).toJson();
+  const samples: { [K in keyof RouteParams]?: RouteParams[K] } = {
+    '/main': { page: 'leaderboard' },
+    '/notification_detail': {
+      id: '7',
+      title: 'Été',
+      message: 'a&b=c?',
+      users: null,
+      user_id: '1',
+      image: '',
+      date_sent: '2026-01-02 10:00:00',
+    },
+    '/app_details': { title: 'Terms & Conditions', type: 'update_terms' },
+    '/category': { quizType: 'Topic Challenge' },
+    '/subcategory': { quizType: 'MCQs', category },
+    '/lesson': category,
+    '/topic_challenge': { quizType: 'Topic Challenge' },
+    '/video_lesson': { topicId: '41' },
+    '/video': { videoId: 'aqz-KE-bpKQ', videoType: '1' },
+    '/question': { quizType: 'Antonymns Synonyms', topicId: '22', appbarTitle: '100 %', routeName: '', gamePlay: true },
+    '/essay_questions': { subCategoryId: '301', title: '#1 / 2', routeName: 'Home/ Français' },
+    '/glossary': { mainId: '4', topicId: '41', appbarTitle: 'Cells', routeName: '' },
+    '/learn_more': { topicId: '41', appbarTitle: 'Cells' },
+    '/learnMoreDetail': { learnMore: LearnMore.fromJson(learnMoreJson[0]!).toJson(), routeName: '' },
+    '/course_performance': { category },
+    '/battle_find_player': { categoryId: '2', play_with_frnd: true, quizType: '1v1 Battle', playWithOnlineFrnd: false },
+  };
+
+  it.each(Object.entries(samples))('%s reads back from its address what it was pushed with', (name, args) => {
+    const row = routeTable[name as keyof RouteParams];
+    if (row.travel !== 'address') throw new Error(`${name} takes live objects`);
+    const read = (json: Record<string, unknown>) => (row.read as (json: Record<string, unknown>) => unknown)(json);
+    const travelled = argumentsOf(splitAddress(addressOf(row.path, args as never)).query, row.json);
+    expect(read(travelled)).toEqual(read(args as Record<string, unknown>));
+  });
+});
+
+describe('the review row', () => {
+  const played = Question.fromMap({ id: '1', question: 'Q', answer: 'a' }).toJson();
+  const state = (lists: Partial<Record<'correct' | 'incorrect' | 'skipped', unknown[]>> = {}) => ({
+    ...QuizState.initial().toJson(),
+    ...lists,
+  });
+  const many = (count: number) => Array.from({ length: count }, () => played);
+
+  const read = (json: Record<string, unknown>) =>
+    routeTable['/review'].read({ quizType: 'MCQs', gamePlay: false, ...json });
+
+  it.each([
+    ['as many questions as the longest quiz', { state: state(), questions: many(longestQuiz) }, true],
+    ['one question more', { state: state(), questions: many(longestQuiz + 1) }, false],
+    [
+      'a state with more right answers than the longest quiz',
+      { state: state({ correct: many(longestQuiz + 1) }), questions: [played] },
+      false,
+    ],
+    [
+      'a state with more skipped ones',
+      { state: state({ skipped: many(longestQuiz + 1) }), questions: [played] },
+      false,
+    ],
+  ])('%s: read %s', (_, json, accepted) => {
+    if (accepted) expect(read(json).questions).toHaveLength(longestQuiz);
+    else expect(() => read(json)).toThrow(`at most ${longestQuiz} questions`);
+  });
+
+  it('refuses an address with 50 000 (empty) questions with the route-problem page, without reading them', async () => {
+    await openApp();
+    const fromMap = vi.spyOn(Question, 'fromMap');
+    const started = performance.now();
+    act(
+      () =>
+        void mainNavigatorKey.push('/review', {
+          state: state(),
+          questions: Array.from({ length: 50_000 }, () => ({})),
+          quizType: 'MCQs',
+          gamePlay: false,
+        }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(fromMap).not.toHaveBeenCalled();
+    expect(performance.now() - started).toBeLessThan(3000);
   });
 });

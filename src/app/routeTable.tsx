@@ -129,11 +129,12 @@ export const routeTable = {
     over: null,
     preload: OnboardingScreen.preload,
   }),
-  '/main': noArgumentsRoute(
-    '/main',
-    () => ({ screen: <MainScreen />, providers: [provide(BannerCubit, () => new BannerCubit())] }),
-    { over: null, preload: MainScreen.preload },
-  ),
+  '/main': addressRoute<RouteParams['/main']>('/main', {
+    over: null,
+    preload: MainScreen.preload,
+    read: (json) => ({ page: optText(json, 'page') }),
+    build: (args) => ({ screen: <MainScreen {...args} />, providers: [provide(BannerCubit, () => new BannerCubit())] }),
+  }),
   '/login': noArgumentsRoute(
     '/login',
     () => ({ screen: <LoginScreen />, providers: [provide(SignInCubit, () => new SignInCubit())] }),

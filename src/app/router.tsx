@@ -118,8 +118,8 @@ export function createRouteResolver<P>(table: RouteTable<P>, home: keyof P & str
     pagesAt(address) {
       const page = resolver.routeAt(address);
       const row = rows.get(page.name);
-      // A page of no route opens alone.
-      const below = !row ? null : row.over === undefined ? home : row.over;
+      // An address of no page opens its problem page over home, so that Back leads somewhere.
+      const below = row?.over === undefined ? home : row.over;
       if (below === null || below === page.name) return [page];
       return [...resolver.pagesAt(rows.get(below)?.path ?? '/'), page];
     },

@@ -125,6 +125,20 @@ export class AppNavigator<P extends object = Routes> {
     void this.resetTo(addresses.map((address) => this.routes.routeAt(address)));
   }
 
+  /**
+   * Gives a page the address of new arguments of its route, the page itself
+   * staying as it is (a tab it shows, say): a reload then opens it as it is now.
+   */
+  setAddress<K extends keyof P & string>(pageId: number, name: K, ...[args]: ArgsOf<P, K>): void {
+    const at = this.entries.findIndex((entry) => entry.id === pageId);
+    const entry = this.entries[at];
+    if (!entry || entry.route.name !== name) return;
+    const address = this.routeOf(name, args).address;
+    if (address === entry.route.address) return;
+    const moved: PageEntry = { ...entry, route: { ...entry.route, address } };
+    this.set(this.entries.map((other, index) => (index === at ? moved : other)));
+  }
+
   preload(name: keyof P & string): Promise<void> {
     return this.routes.preload(name);
   }

@@ -23,6 +23,11 @@ export function NavigatorProvider({ navigator, children }: { navigator: AppNavig
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
+/** The id of the page this element lives on; null outside a page. */
+export function usePageId(): number | null {
+  return useContext(PageIdContext);
+}
+
 /** The route name of the page this element lives on; null outside a page. */
 export function usePageRouteName(): string | null {
   return useContext(PageRouteNameContext);
@@ -59,7 +64,9 @@ function usePageFocus(visible: boolean) {
 }
 
 function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
-  const built = useMemo(() => entry.route.build(), [entry]);
+  // Built once per page: a new address of the same page (setAddress) keeps what it shows.
+  const { build } = entry.route;
+  const built = useMemo(() => build(), [build]);
   const root = usePageFocus(visible);
   return (
     <div

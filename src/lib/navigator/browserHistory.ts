@@ -82,7 +82,8 @@ export function connectBrowserHistory(navigator: AppNavigator<object>, win: Wind
     if (next.length === 0) return;
     const current = mirror.length - 1;
     let same = 0;
-    while (same < mirror.length && same < next.length && mirror[same]?.id === next[same]?.id) same += 1;
+    const kept = (at: number) => mirror[at]?.id === next[at]?.id && mirror[at]?.address === next[at]?.address;
+    while (same < mirror.length && same < next.length && kept(same)) same += 1;
     if (same === next.length) {
       go(next.length - 1 - current);
     } else {

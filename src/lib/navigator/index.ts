@@ -10,4 +10,11 @@ export {
   type Routes,
 } from './AppNavigator';
 export { connectBrowserHistory, readPagesState, type PagesState } from './browserHistory';
-export { NavigatorProvider, NavigatorView, useBackHandler, useNavigator, usePageRouteName } from './NavigatorView';
+export {
+  NavigatorProvider,
+  NavigatorView,
+  useBackHandler,
+  useNavigator,
+  usePageId,
+  usePageRouteName,
+} from './NavigatorView';

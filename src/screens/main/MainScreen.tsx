@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../lib/navigator';
-import { useBackHandler } from '../../lib/navigator';
+import type { ScreenProps } from '../../app/routeParams';
+import { useBackHandler, useNavigator, usePageId } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { FirebaseInitialize } from '../../cubits/notification/FirebaseInitialize';
@@ -58,16 +58,32 @@ function BarItem({
   );
 }
 
+/** The bottom-bar pages by the name their address gives them; home has none. */
+export const mainPageNames = navItems
+  .slice(0, 4)
+  .map(({ title }, index) => (index === 0 ? undefined : title.toLowerCase().replace(/ /g, '-')));
+
 /** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
-export default function MainScreen() {
+export default function MainScreen({ page }: ScreenProps<'/main'>) {
   const navigator = useNavigator();
   const mobile = useIsMobile();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
   const systemConfig = useCubit(SystemConfigCubit);
   const read = useCubitReader();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [pageIndex, setPageIndex] = useState(0);
+  // A page other than home is shown from the address only to a signed-in user, as a tap would.
+  const [opened] = useState(() => {
+    const at = page === undefined ? -1 : mainPageNames.indexOf(page);
+    return at > 0 && auth.state.kind === 'Authenticated' ? at : 0;
+  });
+  const [selectedIndex, setSelectedIndex] = useState(opened);
+  const [pageIndex, setPageIndex] = useState(opened);
+  const pageId = usePageId();
+  useEffect(() => {
+    if (!mobile || pageId === null) return;
+    const name = mainPageNames[pageIndex];
+    navigator.setAddress(pageId, '/main', name === undefined ? undefined : { page: name });
+  }, [mobile, pageId, pageIndex, navigator]);
 
   const setStatus = useCallback(
     async (status: Presence) => {

@@ -1,7 +1,9 @@
 import { provide, type CubitFactory } from '../lib/cubit';
+import { mainNavigatorKey } from './navigator';
 import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
+import { BattleRoomCubit } from '../cubits/battle/BattleRoomCubit';
 import { CategoryCubit } from '../cubits/quiz/CategoryCubit';
 import { QuizCubit } from '../cubits/quiz/QuizCubit';
 import { TopicCubit } from '../cubits/quiz/TopicCubit';
@@ -20,6 +22,7 @@ export function rootProviders(): CubitFactory[] {
   return [
     provide(AuthCubit, () => new AuthCubit()),
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
+    provide(BattleRoomCubit, () => new BattleRoomCubit({ currentRoute: () => mainNavigatorKey.currentRoute })),
     provide(CategoryCubit, () => new CategoryCubit()),
     provide(UpdateScoreCubit, () => new UpdateScoreCubit()),
     provide(QuizCubit, () => new QuizCubit()),

@@ -85,7 +85,7 @@ export function RadialProgressPainter({
 const dashes = dottedLineDashes();
 
 /** The drawer's dashed separator, drawn from x = -300 whatever the width (the parent clips). */
-export function DrawDottedhorizontalline({ color }: { color: Argb }) {
+export function DottedHorizontalLine({ color }: { color: Argb }) {
   const stroke = argbToCss(color);
   return (
     <svg className={styles.svg} width="100%" height={2} aria-hidden="true">

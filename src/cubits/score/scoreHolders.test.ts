@@ -7,21 +7,7 @@ import { TopicScoreCubit } from './TopicScoreCubit';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { at } from '../../testing/indexed';
-import type { ScoreFields } from '../../data/repositories/ScoreRepository';
-
-const quizIn = (categoryId: string): ScoreFields => ({
-  userId: '3',
-  quizType: 'Topic Challenge',
-  categoryId,
-  subCategoryId: '',
-  topicId: '11',
-  topics: [],
-  questionCount: 5,
-  correctCount: 4,
-  incorrectCount: 1,
-  score: 4,
-  time: 30,
-});
+import { quizScoreFields as quizIn } from '../../data/repositories/testing/scoreFields';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -4,6 +4,7 @@ import { installFakes } from '../../testing/fakes';
 import { jsonResponse } from '../../platform/HttpClient';
 import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { at } from '../../testing/indexed';
+import { quizScoreFields } from './testing/scoreFields';
 
 const repo = new ScoreRepository();
 const wrong = 'Something went wrong. Please try again';
@@ -11,19 +12,7 @@ const answering = (answer: unknown) => () => jsonResponse(answer);
 
 type Call = () => Promise<unknown>;
 
-const quiz: ScoreFields = {
-  userId: '3',
-  quizType: 'Topic Challenge',
-  categoryId: '1',
-  subCategoryId: '',
-  topicId: '11',
-  topics: [],
-  questionCount: 5,
-  correctCount: 4,
-  incorrectCount: 1,
-  score: 4,
-  time: 30,
-};
+const quiz = quizScoreFields();
 
 describe('request maps', () => {
   it.each<[string, Call, [string, string][]]>([

@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { SwipeTabPages, TabsWithUnderLine } from '../../ui/tabs';
+import { SwipeTabPages, TabsWithUnderline } from '../../ui/tabs';
 import { HeaderContainer } from '../../ui/webElements';
 import tabbed from '../../ui/tabbedPage.module.css';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
@@ -150,7 +150,7 @@ export default function LeaderboardScreen() {
   };
 
   const tabs = (
-    <TabsWithUnderLine
+    <TabsWithUnderline
       spacing={30}
       selectedIndex={selected}
       titles={tabTitles}

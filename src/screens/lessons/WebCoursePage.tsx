@@ -6,7 +6,7 @@ import { AppLargeText, AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { FadeImage } from '../../ui/images';
 import { WebTopicGrid } from './WebTopicGrid';
-import { PercentRing } from './CourseRing';
+import { PercentRing } from './PercentRing';
 import { orderLessons } from './topicLists';
 import styles from './WebCoursePage.module.css';
 

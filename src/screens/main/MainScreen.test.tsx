@@ -9,7 +9,9 @@ import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../data/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { jsonResponse } from '../../platform/HttpClient';
-import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+import { rootProviders } from '../../app/rootProviders';
+import { NavigatorView } from '../../lib/navigator';
+import { pageNames, renderAppAt, renderWithApp, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 
 // The screen's code loads once for the file, outside the first test's time limit.
 beforeAll(() => mainNavigatorKey.preload('/main'));
@@ -92,6 +94,31 @@ describe('the bottom bar', () => {
     await userEvent.click(barItem('Home'));
     expect(currentPage()).toBe('Home');
     expect(snackBar()).toBeNull();
+  });
+});
+
+describe('the page in the address', () => {
+  const topAddress = () => mainNavigatorKey.top?.route.address;
+
+  it('follows the bottom bar on a phone, and home leaves it out', async () => {
+    await openMain({ session: signedIn });
+    await userEvent.click(barItem('Leaderboard'));
+    expect(topAddress()).toBe('/main?page=leaderboard');
+    await userEvent.click(barItem('Friends Online'));
+    expect(topAddress()).toBe('/main?page=friends-online');
+    await userEvent.click(barItem('Home'));
+    expect(topAddress()).toBe('/main');
+  });
+
+  it.each([
+    ['a signed-in user', signedIn, '/main?page=performance', 'Performance'],
+    ['a guest', {}, '/main?page=performance', 'Home'],
+    ['an unknown page', signedIn, '/main?page=elsewhere', 'Home'],
+  ])('opens from it for %s: %s shows %s', async (_, session, address, shown) => {
+    act(() => mainNavigatorKey.openAddress(address));
+    await renderWithApp(<NavigatorView />, { http: emptyServer, session, providers: rootProviders() });
+    await screen.findByRole('main');
+    expect(currentPage()).toBe(shown);
   });
 });
 

@@ -80,8 +80,9 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
   const [pageIndex, setPageIndex] = useState(opened);
   const pageId = usePageId();
   useEffect(() => {
-    if (!mobile || pageId === null) return;
-    const name = mainPageNames[pageIndex];
+    if (pageId === null) return;
+    // The wide layout shows home alone, whatever page the phone had.
+    const name = mobile ? mainPageNames[pageIndex] : undefined;
     navigator.setAddress(pageId, '/main', name === undefined ? undefined : { page: name });
   }, [mobile, pageId, pageIndex, navigator]);
 

@@ -2,7 +2,7 @@ import { transparent, type Argb } from '../../ui/colors';
 import { AppText } from '../../ui/AppText';
 import { RadialProgressPainter, type StrokeCap } from '../../ui/painters';
 import { percentageOf } from './topicLists';
-import styles from './CourseRing.module.css';
+import styles from './PercentRing.module.css';
 
 export interface PercentRingProps {
   /** As the server sent it; a missing one reads "0.0". */

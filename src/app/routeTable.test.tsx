@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
-import { QuizState } from '../cubits/quiz/QuizCubit';
+import { quizStateToJson } from '../quiz/session/quizStateJson';
+import { startQuiz } from '../quiz/session/QuizState';
 import { Category } from '../data/models/Category';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
 import { LearnMore } from '../data/models/LearnMore';
@@ -206,7 +207,7 @@ describe('addresses of the rows', () => {
 describe('the review row', () => {
   const played = Question.fromMap({ id: '1', question: 'Q', answer: 'a' }).toJson();
   const state = (lists: Partial<Record<'correct' | 'incorrect' | 'skipped', unknown[]>> = {}) => ({
-    ...QuizState.initial().toJson(),
+    ...quizStateToJson(startQuiz('MCQs', [])),
     ...lists,
   });
   const many = (count: number) => Array.from({ length: count }, () => played);

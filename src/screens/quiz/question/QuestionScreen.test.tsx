@@ -7,7 +7,6 @@ import { rootProviders } from '../../../app/rootProviders';
 
 import type { RouteParams } from '../../../app/routeParams';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
-import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
 import { byAction } from '../../../testing/fakes';
@@ -19,7 +18,6 @@ beforeAll(() => import('./QuestionScreen'));
 let clock: ReturnType<typeof manualClock>;
 beforeEach(() => {
   clock = manualClock();
-  playGlobals.useClock(clock);
 });
 
 const envelope = (data: unknown[]) => ({ error: 'false', message: 'Data retrieved successfully', data });
@@ -40,6 +38,7 @@ async function openQuestions(
   }: { answers?: Record<string, unknown>; viewport?: { width: number; height: number } } = {},
 ) {
   const rendered = await renderWithApp(<NavigatorView />, {
+    clock,
     providers: rootProviders(),
     http: byAction(answers),
     viewport,
@@ -232,7 +231,10 @@ describe('the question screen', { timeout: 15_000 }, () => {
   });
 
   it('refuses to open with a quiz type it does not know', async () => {
-    await renderWithApp(<NavigatorView />, { providers: rootProviders() });
+    await renderWithApp(<NavigatorView />, {
+      clock,
+      providers: rootProviders(),
+    });
     act(() => {
       void untyped().pushAndRemoveAll('launcher');
       void mainNavigatorKey.push('/question', { quizType: 'Chess' });

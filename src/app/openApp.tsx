@@ -1,6 +1,7 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { session, SessionKeys } from '../data/session';
 import { readPagesState, type AppNavigator } from '../lib/navigator';
+import { removeBootSplash } from './bootSplash';
 import { MyApp } from './MyApp';
 import { mainNavigatorKey } from './navigator';
 import { installRoutes } from './routeTable';
@@ -36,7 +37,13 @@ export function openStartPages(
   return navigator.pages[0]?.route.name !== '/';
 }
 
-/** The app proper, from its first page: loaded once the splash has been painted. */
+/** The page's own splash goes as the app's first page is drawn in its place, in the same frame. */
+function CoverBootSplash() {
+  useLayoutEffect(() => removeBootSplash(), []);
+  return null;
+}
+
+/** The app proper, from its first page; its code loads while start-up runs. */
 export function openApp(): ReactElement {
   installRoutes(mainNavigatorKey);
   const signedIn = session().getBoolData(SessionKeys.isUserLoggedIn) === true;
@@ -44,6 +51,7 @@ export function openApp(): ReactElement {
   return (
     <StrictMode>
       <MyApp resumed={resumed} />
+      <CoverBootSplash />
     </StrictMode>
   );
 }

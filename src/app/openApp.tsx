@@ -1,4 +1,5 @@
-import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { session, SessionKeys } from '../data/session';
 import { readPagesState, type AppNavigator } from '../lib/navigator';
 import { removeBootSplash } from './bootSplash';
@@ -40,6 +41,8 @@ export function openStartPages(
 /** The page's own splash goes as the app's first page is drawn in its place, in the same frame. */
 function CoverBootSplash() {
   useLayoutEffect(() => removeBootSplash(), []);
+  // Then, while the browser has nothing else to do, the other screens' code.
+  useEffect(() => preloadScreensWhenIdle(), []);
   return null;
 }
 

@@ -64,6 +64,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean;
   };
+  '/battle_quiz': { quizType: string; playWithOnlineFrnd?: boolean };
+  '/play_quiz_with_robot': { categoryId: string };
   /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
   '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean };
 }

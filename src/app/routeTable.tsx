@@ -74,6 +74,7 @@ const GlossaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScree
 const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
+const BattleFindPlayerScreen = lazyScreen(() => import('../screens/battle/findPlayer/BattleFindPlayerScreen'));
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
@@ -349,7 +350,25 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
-    build: (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+    build: ({ categoryId, play_with_frnd, quizType, playWithOnlineFrnd }) => ({
+      screen: (
+        <BattleFindPlayerScreen
+          categoryId={categoryId}
+          playWithFrnd={play_with_frnd}
+          quizType={quizType}
+          playWithOnlineFrnd={playWithOnlineFrnd}
+        />
+      ),
+    }),
+  }),
+  '/battle_quiz': addressRoute<RouteParams['/battle_quiz']>('/battle/quiz', {
+    json: ['playWithOnlineFrnd'],
+    read: (json) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
+    build: (args) => ({ screen: <ArgumentsPlaceholder title="Battle" args={args} /> }),
+  }),
+  '/play_quiz_with_robot': addressRoute<RouteParams['/play_quiz_with_robot']>('/battle/robot', {
+    read: (json) => ({ categoryId: readText(json, 'categoryId') }),
+    build: (args) => ({ screen: <ArgumentsPlaceholder title="Robot Battle" args={args} /> }),
   }),
   '/review': addressRoute<RouteParams['/review']>('/quiz/review', {
     json: ['state', 'questions', 'gamePlay'],

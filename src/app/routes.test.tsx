@@ -10,6 +10,7 @@ import { untyped } from '../testing/recorders';
 import { addressOf, argumentsOf, splitAddress } from './routeAddress';
 import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 import { mainNavigatorKey } from './navigator';
+import { installRoutes } from './routeTable';
 
 describe('route addresses', () => {
   it('round-trip non-ASCII text, numbers, flags and nested maps; texts stay readable', () => {
@@ -301,6 +302,7 @@ describe('typed pushes', () => {
 
 describe('the app navigator', () => {
   it('opens the pages of the app’s table and names the current route', () => {
+    installRoutes(mainNavigatorKey);
     void mainNavigatorKey.push('/leaderboard');
     expect(names(mainNavigatorKey)).toEqual(['/leaderboard']);
     expect(mainNavigatorKey.currentRoute).toBe('/leaderboard');

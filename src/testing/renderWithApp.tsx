@@ -8,6 +8,10 @@ import { SnackBarHost } from '../ui/SnackBarHost';
 import { rootProviders } from '../app/rootProviders';
 import { installFakes, type FakeOptions } from './fakes';
 import { untyped } from './recorders';
+import { installRoutes } from '../app/routeTable';
+
+// The app's route table, as start-up installs it.
+installRoutes(mainNavigatorKey);
 
 export const phoneViewport = { width: 390, height: 844 };
 export const wideViewport = { width: 1280, height: 800 };

@@ -4,7 +4,6 @@ import { format } from 'node:util';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
 import { resetDialogs } from '../ui/dialogStore';
-import { installRoutes } from '../app/routeTable';
 import { resetPlatform } from '../platform';
 
 // The unit tests share the machine with the typecheck and the lint: a lazy page's
@@ -12,9 +11,6 @@ import { resetPlatform } from '../platform';
 // condition holds, so a longer limit costs a passing test nothing (it stays under
 // the 5 s a test may take, so a wait that fails says what it waited for).
 configure({ asyncUtilTimeout: 4000 });
-
-// The app's route table, as start-up installs it.
-installRoutes(mainNavigatorKey);
 
 // React reports broken rules (state updates during render, missing keys, updates
 // outside act) only on the console: any such line fails the test that caused it.

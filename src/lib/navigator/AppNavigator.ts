@@ -86,6 +86,11 @@ export class AppNavigator<P extends object = Routes> {
     return this.lastRoute;
   }
 
+  /** Sets the last route by hand (the battle player finder hands its name back when it closes). */
+  setCurrentRoute(name: string): void {
+    this.lastRoute = name;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -21,6 +21,10 @@ import { mainPages } from './mainPages';
 import { loginItem, navItems, type NavItem } from './navItems';
 import styles from './MainScreen.module.css';
 
+// Made once: a tab switch re-renders the main screen, and the same element lets
+// React leave every page's content as it is.
+const pageElements = mainPages.map(({ Page }) => <Page />);
+
 export const loginRequiredMessage = 'Please login to access this feature';
 export const exitQuestion = 'Do you want to exit app?';
 
@@ -177,7 +181,7 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
   return (
     <div className={styles.root}>
       <main className={styles.pages}>
-        {mainPages.map(({ title, Page }, index) => (
+        {mainPages.map(({ title }, index) => (
           <section
             key={title}
             className={styles.page}
@@ -186,7 +190,7 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
             inert={index !== pageIndex}
             style={{ transform: `translateX(${(index - pageIndex) * 100}%)` }}
           >
-            {visited.has(index) && <Page />}
+            {visited.has(index) && pageElements[index]}
           </section>
         ))}
       </main>

@@ -5,6 +5,7 @@ import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
 import { asset } from '../../src/helper/assets';
+import { AppLargeText, AppText, CaptionText } from '../../src/helper/ui/AppText';
 import { ErrorScreen } from '../../src/helper/ui/ErrorScreen';
 import { DescriptionContainer } from '../../src/helper/ui/images';
 import { HeaderContainer, WebButton, WebCategoryBox, WebHeader } from '../../src/helper/ui/webElements';
@@ -23,6 +24,13 @@ function Page() {
         <WebButton label="Chosen" width="15vw" highlighted onTap={() => {}} />
       </div>
       <DescriptionContainer title="About" text="A short description of the question." />
+      <section aria-label="Texts">
+        <AppText text="Plain text" />
+        <AppText text="Caption tone" variant="caption" tone="caption" weight="bold" align="left" leading="loose" />
+        <AppLargeText text="Large title" />
+        <AppLargeText text="Display title" variant="display" tone="rank2" />
+        <CaptionText text="Caption text" />
+      </section>
       <div style={{ height: 600 }}>
         <ErrorScreen onRetry={() => {}} />
       </div>

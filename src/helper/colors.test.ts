@@ -4,10 +4,13 @@ import {
   argbToCss,
   errorColor,
   getColorsByGrade,
-  gradientColors,
+  gradientAt,
   missedAnswerBorderColor,
+  readColorToken,
+  primaryColor,
   secondaryColor,
   successColor,
+  tileColor,
   transparent,
   unAtendedColor,
   white,
@@ -15,17 +18,35 @@ import {
 } from './colors';
 
 describe('getColorsByGrade', () => {
-  const [, green, red, , yellow] = gradientColors;
   it.each([
-    [100, green],
-    [60, green],
-    [59.99, yellow],
-    [50, yellow],
-    [49.99, red],
-    [-5, red],
-    [Number.NaN, red],
-  ])('%s %% gives its pair', (score, pair) => {
-    expect(getColorsByGrade(score)).toEqual(pair);
+    [100, 'green'],
+    [60, 'green'],
+    [59.99, 'yellow'],
+    [50, 'yellow'],
+    [49.99, 'red'],
+    [-5, 'red'],
+    [Number.NaN, 'red'],
+  ])('%s %% gives the %s pair', (score, pair) => {
+    expect(getColorsByGrade(score)).toBe(pair);
+  });
+});
+
+describe('list colours', () => {
+  it.each([
+    [0, 'var(--tile-colors-0)', 'purple'],
+    [3, 'var(--tile-colors-3)', 'blue'],
+    [4, 'var(--tile-colors-0)', 'yellow'],
+    [5, 'var(--tile-colors-1)', 'purple'],
+  ])('position %s takes its tile colour and gradient pair in turn', (index, tile, pair) => {
+    expect(tileColor(index)).toBe(tile);
+    expect(gradientAt(index)).toBe(pair);
+  });
+
+  it('reads a token as the page has it, for a canvas', () => {
+    document.documentElement.style.setProperty('--primary-color', ' #2e4192');
+    expect(readColorToken('primary-color')).toBe('#2e4192');
+    expect(readColorToken('shadow-color')).toBe('');
+    document.documentElement.style.removeProperty('--primary-color');
   });
 });
 
@@ -40,7 +61,7 @@ describe('answerBoxDecoration', () => {
     ['a', true, true, true, [], ['a'], successColor, transparent],
     ['c', false, true, false, [], ['a'], white, transparent],
     ['a', false, false, true, ['a'], [], secondaryColor, transparent],
-    ['a', false, false, true, [], [], withOpacity(0xff2e4192, 0.2), transparent],
+    ['a', false, false, true, [], [], withOpacity(primaryColor, 0.2), transparent],
     ['a', true, false, false, [], [], white, transparent],
   ] as const)(
     'option %s right=%s shown=%s selected=%s',

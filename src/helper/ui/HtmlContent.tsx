@@ -1,12 +1,13 @@
 import { useMemo, type CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../colors';
+import { argbToCss, cssColor, type Argb, type ColorToken } from '../colors';
 import { sanitizeServerHtml } from './serverHtml';
 import styles from './HtmlContent.module.css';
 
 export interface HtmlTextStyle {
   fontSize?: number;
   fontFamily?: string;
-  color?: Argb;
+  /** A theme colour (the quiz screens still give ARGB values). */
+  color?: ColorToken | Argb;
   fontWeight?: number;
   lineHeight?: number;
   textAlign?: 'left' | 'center';
@@ -20,7 +21,8 @@ function paragraphVariables(style: HtmlTextStyle | undefined): CSSProperties {
   const vars: Record<string, string> = {};
   if (style.fontSize !== undefined) vars['--html-p-size'] = `${style.fontSize}px`;
   if (style.fontFamily !== undefined) vars['--html-p-family'] = style.fontFamily;
-  if (style.color !== undefined) vars['--html-p-color'] = argbToCss(style.color);
+  if (style.color !== undefined)
+    vars['--html-p-color'] = typeof style.color === 'number' ? argbToCss(style.color) : cssColor(style.color);
   if (style.fontWeight !== undefined) vars['--html-p-weight'] = String(style.fontWeight);
   if (style.lineHeight !== undefined) vars['--html-p-line-height'] = String(style.lineHeight);
   if (style.textAlign !== undefined) vars['--html-p-align'] = style.textAlign;

@@ -1,13 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argbToCss, type Argb } from '../colors';
+import { argbToCss, cssColor, type Argb, type ColorToken } from '../colors';
 import { arcPath, dottedLineDashes, pageIndicatorDots, radialProgressGeometry, timerGeometry } from './paintGeometry';
 import styles from './painters.module.css';
+
+/** A theme colour; the quiz screens still pass ARGB values until they read the theme. */
+export type PaintColor = ColorToken | Argb;
+
+const paint = (color: PaintColor): string => (typeof color === 'number' ? argbToCss(color) : cssColor(color));
 
 export interface TimerPainterProps {
   /** The countdown animation's value, 0 to 1. */
   value: number;
-  backgroundColor: Argb;
-  color: Argb;
+  backgroundColor: PaintColor;
+  color: PaintColor;
   width: number;
   height: number;
 }
@@ -23,11 +28,11 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
         cy={circle.cy}
         r={circle.r}
         fill="none"
-        stroke={argbToCss(backgroundColor)}
+        style={{ stroke: paint(backgroundColor) }}
         strokeWidth={5}
         strokeLinecap="round"
       />
-      {path && <path d={path} fill="none" stroke={argbToCss(color)} strokeWidth={5} strokeLinecap="round" />}
+      {path && <path d={path} fill="none" style={{ stroke: paint(color) }} strokeWidth={5} strokeLinecap="round" />}
     </svg>
   );
 }
@@ -35,8 +40,8 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
 export type StrokeCap = 'round' | 'square' | 'butt';
 
 export interface RadialProgressPainterProps {
-  trackColor: Argb;
-  progressColor: Argb;
+  trackColor: PaintColor;
+  progressColor: PaintColor;
   percentage: number;
   strokeWidth: number;
   radiusOffset: number;
@@ -65,7 +70,7 @@ export function RadialProgressPainter({
         cy={cy}
         r={r}
         fill="none"
-        stroke={argbToCss(trackColor)}
+        style={{ stroke: paint(trackColor) }}
         strokeWidth={strokeWidth}
         strokeLinecap={strokeCap}
       />
@@ -73,7 +78,7 @@ export function RadialProgressPainter({
         <path
           d={path}
           fill="none"
-          stroke={argbToCss(progressColor)}
+          style={{ stroke: paint(progressColor) }}
           strokeWidth={strokeWidth}
           strokeLinecap={strokeCap}
         />
@@ -85,8 +90,8 @@ export function RadialProgressPainter({
 const dashes = dottedLineDashes();
 
 /** The drawer's dashed separator, drawn from x = -300 whatever the width (the parent clips). */
-export function DrawDottedhorizontalline({ color }: { color: Argb }) {
-  const stroke = argbToCss(color);
+export function DrawDottedhorizontalline({ color }: { color: ColorToken }) {
+  const stroke = { stroke: cssColor(color) };
   return (
     <svg className={styles.svg} width="100%" height={2} aria-hidden="true">
       {dashes.map((dash) => (
@@ -96,7 +101,7 @@ export function DrawDottedhorizontalline({ color }: { color: Argb }) {
           y1={0}
           x2={dash.x2}
           y2={0}
-          stroke={stroke}
+          style={stroke}
           strokeWidth={2}
           strokeLinecap="round"
         />

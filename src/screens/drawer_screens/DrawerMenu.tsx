@@ -3,7 +3,6 @@ import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
-import { captionColor, secondaryColor } from '../../helper/colors';
 import { config } from '../../helper/config';
 import { rateApp } from '../../helper/constant';
 import { packageInfo } from '../../helper/packageInfo';
@@ -49,7 +48,7 @@ export function buildDrawerItem(
     <li key={title}>
       <button type="button" className={`${buttonReset} ${styles.item}`} onClick={onTap}>
         {isSvg ? <img className={styles.icon} src={asset(`icons/${icon}`)} alt="" /> : materialIcon}
-        <AppText text={title} size={16} align="left" />
+        <AppText text={title} align="left" />
       </button>
     </li>
   );
@@ -65,7 +64,7 @@ const infoPages = [
 function Separator() {
   return (
     <div className={styles.separator}>
-      <DrawDottedhorizontalline color={secondaryColor} />
+      <DrawDottedhorizontalline color="secondary-color" />
     </div>
   );
 }
@@ -138,9 +137,9 @@ export function DrawerMenu() {
         </ul>
       </div>
       <footer className={styles.footer}>
-        <AppText text={config.creditLine} size={16} align="left" />
+        <AppText text={config.creditLine} align="left" />
         {/* In the caption colour: the pale secondary colour cannot be read on white. */}
-        <AppText text={`Version ${packageInfo.version}`} size={12} align="left" color={captionColor} />
+        <AppText text={`Version ${packageInfo.version}`} variant="caption" align="left" tone="caption" />
       </footer>
     </nav>
   );

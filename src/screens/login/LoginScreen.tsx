@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
-import { appleColor, googleColor, white } from '../../helper/colors';
 import { Validator } from '../../helper/validators';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { TextButton } from '../../helper/ui/appBars';
@@ -111,7 +110,7 @@ export default function LoginScreen() {
       </Form>
       <div className={styles.forgot}>
         <TextButton onTap={() => void pushNewPage('/forgot_password')}>
-          <AppText text="Forgot Password?" size={14} weight={500} />
+          <AppText text="Forgot Password?" variant="small" weight="medium" />
         </TextButton>
       </div>
       <SubmitButton text="Sign In" busy={emailBusy} work="Signing in" onTap={submitEmail} />
@@ -123,16 +122,16 @@ export default function LoginScreen() {
           <>
             <SocialLoginButton
               icon="google_button.svg"
-              background={googleColor}
-              textColor={0xff000000}
+              background="google-color"
+              textTone="black"
               provider="Google"
               onTap={social(AuthProvider.gmail)}
             />
             {showApple && (
               <SocialLoginButton
                 icon="apple_button.svg"
-                background={appleColor}
-                textColor={white}
+                background="apple-color"
+                textTone="white"
                 provider="Apple"
                 onTap={social(AuthProvider.apple)}
               />
@@ -142,7 +141,7 @@ export default function LoginScreen() {
               className={`${buttonReset} ${styles.schoolButton}`}
               onClick={() => void pushNewPage('/schoolLogin')}
             >
-              <AppText text="School Login" color={white} size={12} />
+              <AppText text="School Login" tone="white" variant="caption" />
             </button>
           </>
         )}

@@ -3,7 +3,6 @@ import { pushNewPage } from '../../app/routes';
 import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../helper/assets';
-import { white } from '../../helper/colors';
 import { ResponsiveWidget, useScreenSize } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { Skip } from '../../helper/ui/appBars';
@@ -119,7 +118,7 @@ export function SubmitButton({
 }
 
 export function ButtonLabel({ text }: { text: string }) {
-  return <AppText text={text} color={white} size={18} weight={500} />;
+  return <AppText text={text} tone="white" variant="lead" weight="medium" />;
 }
 
 /** An underlined text that opens an information page. */

@@ -9,7 +9,6 @@ import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAll
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../helper/assets';
-import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../helper/colors';
 import { useIsMobile } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { buttonReset } from '../../helper/ui/buttons';
@@ -44,16 +43,9 @@ function BarItem({
       aria-current={current ? 'page' : undefined}
       data-selected={selected || undefined}
     >
-      <span
-        className={styles.icon}
-        aria-hidden="true"
-        style={{
-          maskImage: `url("${asset(`icons/${item.icon}`)}")`,
-          backgroundColor: argbToCss(selected ? primaryColor : secondaryButtonColor),
-        }}
-      />
+      <span className={styles.icon} aria-hidden="true" style={{ maskImage: `url("${asset(`icons/${item.icon}`)}")` }} />
       {/* The unselected label is darker than its icon so that it stays readable. */}
-      <AppText text={item.title} size={10} weight={500} color={selected ? primaryColor : captionColor} />
+      <AppText text={item.title} variant="micro" weight="medium" tone={selected ? 'primary' : 'caption'} />
     </button>
   );
 }

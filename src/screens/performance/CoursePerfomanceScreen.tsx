@@ -128,7 +128,7 @@ export default function CoursePerfomanceScreen({ category }: { category: Categor
           )}
           <button type="button" className={`${buttonReset} ${styles.play}`} onClick={onTapSubCategory}>
             <PlayIcon />
-            <AppText text="Play Quiz" size={24} weight={500} color="inherit" />
+            <AppText text="Play Quiz" variant="headingLarge" weight="medium" tone="inherit" />
           </button>
         </div>
       </main>

@@ -2,7 +2,7 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../data/models/Category';
 import { asset } from '../../helper/assets';
-import { tileColors } from '../../helper/colors';
+import { tileColor } from '../../helper/colors';
 import { useIsMobile } from '../../helper/responsive';
 import { AppText } from '../../helper/ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
@@ -33,14 +33,14 @@ function CourseTile({
       <button
         type="button"
         className={`${buttonReset} ${styles.tile}`}
-        style={{ background: `var(--tile-colors-${index % tileColors.length})` }}
+        style={{ background: tileColor(index) }}
         onClick={onTap}
       >
         <span className={styles.tilePicture}>
           <FadeImage address={category.image ?? ''} height={38} width={38} />
         </span>
         <span className={styles.tileText}>
-          <AppText text={category.category_name ?? ''} size={18} weight={500} maxLines={1} align="left" />
+          <AppText text={category.category_name ?? ''} variant="lead" weight="medium" maxLines={1} align="left" />
           {signedIn && (
             <span className={styles.average}>
               {'Average Score'}

@@ -1,4 +1,3 @@
-import { white } from '../../helper/colors';
 import { AppLargeText, AppText } from '../../helper/ui/AppText';
 import { ResponsiveButton } from '../../helper/ui/buttons';
 import { openDialog, useDialog, useDialogTitleId } from '../../helper/ui/dialogs';
@@ -15,9 +14,9 @@ function PlaceholderDialog({ title, categoryId, quizType }: BattleDialogProps & 
   return openDialog(
     <div className={styles.body}>
       <div id={titleId}>
-        <AppLargeText text={title} size={22} as="h2" />
+        <AppLargeText text={title} variant="heading" as="h2" />
       </div>
-      <AppText text="This dialog is not built yet. It was opened with:" size={15} overflow="visible" as="p" />
+      <AppText text="This dialog is not built yet. It was opened with:" variant="small" overflow="visible" as="p" />
       <dl className={styles.args}>
         <dt>categoryId</dt>
         <dd data-testid="argument-categoryId">{JSON.stringify(categoryId)}</dd>
@@ -25,7 +24,7 @@ function PlaceholderDialog({ title, categoryId, quizType }: BattleDialogProps & 
         <dd data-testid="argument-quizType">{JSON.stringify(quizType)}</dd>
       </dl>
       <ResponsiveButton width={120} height={44} onTap={() => dialog.close()}>
-        <AppText text="Close" color={white} />
+        <AppText text="Close" tone="white" />
       </ResponsiveButton>
     </div>,
   );

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { LearnMoreCubit } from '../../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../../data/models/LearnMore';
-import { primaryColor } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
 import { TextButton } from '../../../helper/ui/appBars';
 import { AppText } from '../../../helper/ui/AppText';
@@ -27,11 +26,18 @@ function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () =
     <article className={`${styles.entry} ${mobile ? styles.card : ''}`}>
       {/* The whole card opens the material; the button below is the keyboard's and the screen reader's way in. */}
       <div className={styles.cardTap} onClick={onOpen} aria-hidden="true" />
-      <AppText text={title} size={mobile ? 18 : 24} weight={500} maxLines={1} align="left" as="h2" />
+      <AppText
+        text={title}
+        variant={mobile ? 'lead' : 'headingLarge'}
+        weight="medium"
+        maxLines={1}
+        align="left"
+        as="h2"
+      />
       <HtmlContent html={material.description ?? ''} style={{ p: { fontSize: 14 } }} />
       <div className={styles.cardButton}>
         <TextButton onTap={onOpen} label={`Learn More: ${title}`}>
-          <AppText text="Learn More" size={16} weight={500} color={primaryColor} />
+          <AppText text="Learn More" weight="medium" />
         </TextButton>
       </div>
     </article>

@@ -16,7 +16,14 @@ export interface LearnMoreSliderScreenProps {
 
 function Slide({ slide, wide }: { slide: LessonSlider; wide: boolean }) {
   const title = (
-    <AppText text={slide.title ?? ''} size={wide ? 24 : 18} weight={500} maxLines={1} align="left" as="h2" />
+    <AppText
+      text={slide.title ?? ''}
+      variant={wide ? 'headingLarge' : 'lead'}
+      weight="medium"
+      maxLines={1}
+      align="left"
+      as="h2"
+    />
   );
   const image = (
     <div className={styles.slideImage}>
@@ -43,7 +50,7 @@ function Slide({ slide, wide }: { slide: LessonSlider; wide: boolean }) {
 function NoSlides() {
   return (
     <div className={styles.centre}>
-      <AppText text="Data Not Found" size={16} />
+      <AppText text="Data Not Found" />
     </div>
   );
 }

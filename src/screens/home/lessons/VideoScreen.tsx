@@ -32,7 +32,7 @@ export default function VideoScreen({ videoId, videoType }: { videoId: string; v
       case 'failed':
         return (
           <div className={styles.failure} role="alert">
-            <AppText text={prepared.message} size={16} overflow="visible" />
+            <AppText text={prepared.message} overflow="visible" />
             <RetryButton text="Retry" onTap={retry} />
           </div>
         );

@@ -88,10 +88,10 @@ describe('what the category screen shows', () => {
     expect(tiles.map((t) => t.textContent)).toEqual(['Mathematics', 'English', 'Français', 'Science', 'History']);
     const colours = tiles.map((t) => t.style.background);
     expect(colours.slice(0, 4)).toEqual([
-      'rgb(243, 239, 247)',
-      'rgb(237, 246, 243)',
-      'rgb(243, 233, 234)',
-      'rgb(238, 240, 247)',
+      'var(--tile-colors-0)',
+      'var(--tile-colors-1)',
+      'var(--tile-colors-2)',
+      'var(--tile-colors-3)',
     ]);
     expect(colours[4]).toBe(colours[0]);
   });

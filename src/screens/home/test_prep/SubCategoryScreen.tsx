@@ -5,7 +5,7 @@ import { pleaseLoginMessage } from '../../../cubits/loginTest';
 import { SubCategoryCubit } from '../../../cubits/quiz/SubCategoryCubit';
 import type { Category } from '../../../data/models/Category';
 import type { SubCategory } from '../../../data/models/SubCategory';
-import { argbToCss, gradientColors } from '../../../helper/colors';
+import { gradientAt } from '../../../helper/colors';
 import { useIsMobile } from '../../../helper/responsive';
 import { showSnackBar } from '../../../helper/snackBar';
 import { ContentPage, LoadingOrRetry } from '../../../helper/ui/ContentPage';
@@ -16,12 +16,8 @@ import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueVie
 import styles from './catalogueScreens.module.css';
 
 function GradientPicture({ address, index }: { address: string; index: number }) {
-  const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
-    <span
-      className={styles.gradientBox}
-      style={{ background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})` }}
-    >
+    <span className={styles.gradientBox} data-gradient={gradientAt(index % 4)}>
       <FadeImage address={address} height={40} width={40} />
     </span>
   );

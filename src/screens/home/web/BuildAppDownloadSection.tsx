@@ -1,6 +1,5 @@
 import { asset } from '../../../helper/assets';
 import { config } from '../../../helper/config';
-import { captionColor } from '../../../helper/colors';
 import { launchURL } from '../../../helper/launch';
 import { AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
@@ -23,10 +22,10 @@ export function BuildAppDownloadSection() {
       <AppText
         className={styles.downloadText}
         text="The world's most downloaded app in Trivia category. Please Download the App bellow to discover all the amazing quiz and games."
-        size={18}
-        color={captionColor}
+        variant="lead"
+        tone="caption"
         overflow="visible"
-        lineHeight={1.5}
+        leading="loose"
         as="p"
       />
       <div className={styles.stores}>

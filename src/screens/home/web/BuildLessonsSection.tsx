@@ -1,5 +1,4 @@
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
-import { captionColor } from '../../../helper/colors';
 import { AppText } from '../../../helper/ui/AppText';
 import { WebCategoryBox } from '../../../helper/ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
@@ -16,8 +15,8 @@ export function BuildLessonsSection() {
       <AppText
         className={styles.subtitle}
         text="Select the category which you want to Play the game."
-        size={18}
-        color={captionColor}
+        variant="lead"
+        tone="caption"
         overflow="visible"
         as="p"
       />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { pushNewPage } from '../../../app/routes';
 import { asset } from '../../../helper/assets';
-import { captionColor } from '../../../helper/colors';
 import { AppLargeText, AppText } from '../../../helper/ui/AppText';
 import { buttonReset } from '../../../helper/ui/buttons';
 import styles from './webHome.module.css';
@@ -22,7 +21,7 @@ function CircularButton({ label, onTap }: { label: string; onTap: () => void }) 
       onPointerLeave={() => setHover(false)}
       onClick={onTap}
     >
-      <AppText text={label} size={18} weight={500} color="inherit" />
+      <AppText text={label} variant="lead" weight="medium" tone="inherit" />
     </button>
   );
 }
@@ -43,15 +42,15 @@ export function BuildQuizDescription({ flag }: { flag: boolean }) {
     >
       {picture}
       <div className={styles.descriptionText}>
-        <AppLargeText text={descriptionTitle} size={30} maxLines={1} align="left" as="h2" />
+        <AppLargeText text={descriptionTitle} variant="headline" maxLines={1} align="left" as="h2" />
         <AppText
           className={styles.pitch}
           text={descriptionText}
-          size={18}
-          color={captionColor}
+          variant="lead"
+          tone="caption"
           align="left"
           overflow="visible"
-          lineHeight={1.5}
+          leading="loose"
           as="p"
         />
         {!flag && (

@@ -7,22 +7,26 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * Imports run one way: screens -> holders (cubits) -> repositories ->
- * helper/platform/lib. Each folder lists the folders (under src) it may not
- * import; a subfolder follows its nearest listed folder. Imports are relative,
- * so each source folder gets the exact relative prefix of every forbidden one.
+ * Imports run one way: screens -> holders (cubits) -> quiz/data -> ui/platform
+ * -> lib. Each folder lists the folders (under src) it may not import; a
+ * subfolder follows its nearest listed folder. Imports are relative, so each
+ * source folder gets the exact relative prefix of every forbidden one (a target
+ * may also be one file, named without its extension).
  */
+const dataExceptSession = ['data/models', 'data/repositories', 'data/apiBaseHelper', 'data/envelope', 'data/videoUrl'];
 const layers = {
   app: [],
   testing: [],
   screens: ['data/repositories'],
-  cubits: ['app', 'screens', 'helper/ui'],
-  'data/repositories': ['app', 'screens', 'cubits', 'helper/ui'],
-  'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'helper/ui'],
-  'helper/ui': ['app', 'screens', 'cubits', 'data/repositories'],
-  helper: ['app', 'screens', 'cubits', 'data', 'helper/ui'],
-  platform: ['app', 'screens', 'cubits', 'data', 'helper/ui'],
-  lib: ['app', 'screens', 'cubits', 'data', 'helper', 'platform'],
+  cubits: ['app', 'screens', 'ui'],
+  quiz: ['app', 'screens', 'cubits', 'ui'],
+  data: ['app', 'screens', 'cubits', 'ui', 'data/repositories'],
+  'data/repositories': ['app', 'screens', 'cubits', 'ui'],
+  'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'ui'],
+  // The kit's settings dialog reads and saves the sound and vibration settings in the session.
+  ui: ['app', 'screens', 'cubits', 'quiz', ...dataExceptSession],
+  platform: ['app', 'screens', 'cubits', 'quiz', 'data', 'ui'],
+  lib: ['app', 'screens', 'cubits', 'quiz', 'data', 'ui', 'platform'],
 };
 
 const srcDir = path.join(import.meta.dirname, 'src');
@@ -54,7 +58,7 @@ const layerRules = foldersUnder('').flatMap((folder) => {
       const prefix = relative.startsWith('.') ? relative : `./${relative}`;
       return {
         regex: `^${escapeRegex(prefix)}(/|$)`,
-        message: `src/${layer} may not import src/${target}: imports run screens -> cubits -> repositories -> helper/platform/lib, and the UI kit imports neither the app shell nor a holder.`,
+        message: `src/${layer} may not import src/${target}: imports run screens -> cubits -> quiz/data -> ui/platform -> lib, and the UI kit imports neither the app shell nor a holder.`,
       };
     });
   return [

@@ -2,8 +2,8 @@
 import { build, defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { readConfig } from './src/helper/config.js';
-import { contentSecurityPolicy } from './src/helper/contentSecurityPolicy.js';
+import { readConfig } from './src/lib/config.js';
+import { contentSecurityPolicy, framingHeaders } from './src/lib/contentSecurityPolicy.js';
 import { localBuildEnv, portBase, ports } from './scripts/ports.mjs';
 
 const p = ports(portBase());
@@ -115,7 +115,7 @@ function localDefaults(mode: string): Record<string, string> {
   return defaults;
 }
 
-/** The settings the app of this build reads, as `src/helper/config.ts` reads them. */
+/** The settings the app of this build reads, as `src/lib/config.ts` reads them. */
 function buildSettings(mode: string) {
   return readConfig({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...localDefaults(mode) });
 }
@@ -135,7 +135,7 @@ export default defineConfig(({ mode }) => ({
   define: asDefines(localDefaults(mode)),
   // The development server takes the app's port too, so the local backend lets it call.
   server: { host: '127.0.0.1', port: p.preview, strictPort: true },
-  preview: { host: '127.0.0.1', port: p.preview, strictPort: true },
+  preview: { host: '127.0.0.1', port: p.preview, strictPort: true, headers: framingHeaders },
   build: {
     outDir: 'dist',
     sourcemap: false,

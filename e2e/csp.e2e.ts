@@ -73,3 +73,12 @@ test('script from anywhere but the app, plugins and a <base> are refused', async
   const refused = async () => [...new Set(beyondHostileAttributes(await violations()).map((v) => v.split(' ')[0]))];
   await expect.poll(async () => (await refused()).sort()).toEqual(['base-uri', 'object-src', 'script-src-elem']);
 });
+
+test('the app’s pages refuse to be framed, by header', async ({ request }) => {
+  for (const path of ['/', '/login', '/e2e/pages/html-content.html']) {
+    const answer = await request.get(path);
+    expect(answer.ok()).toBe(true);
+    expect(answer.headers()['x-frame-options']).toBe('DENY');
+    expect(answer.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  }
+});

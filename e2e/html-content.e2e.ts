@@ -8,7 +8,7 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
   });
   await page.goto('/e2e/pages/html-content.html');
   await expect(page.getByText('Before')).toBeVisible();
-  await expect(page.locator('#js-link')).not.toHaveAttribute('href', /javascript/);
+  await expect(page.locator('#user-content-js-link')).not.toHaveAttribute('href', /javascript/);
   await page.getByText('js link').click();
   // The broken picture has failed and the open details have toggled: their handlers had their chance.
   await expect
@@ -19,9 +19,9 @@ test('hostile server HTML runs no script and keeps its content', async ({ page }
   await expect(
     page.locator('#root script, #root iframe, #root [onerror], #root [ontoggle], #root [onbegin]'),
   ).toHaveCount(0);
-  await expect(page.locator('#js-link')).not.toHaveAttribute('href', /javascript/);
-  await expect(page.locator('#ok-link')).toHaveAttribute('rel', 'noopener noreferrer');
-  await expect(page.locator('#ok-link')).toHaveAttribute('target', '_blank');
+  await expect(page.locator('#user-content-js-link')).not.toHaveAttribute('href', /javascript/);
+  await expect(page.locator('#user-content-ok-link')).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(page.locator('#user-content-ok-link')).toHaveAttribute('target', '_blank');
   await expect(page.getByRole('cell', { name: 'Cell' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveText('one');
   await expect(page.locator('b')).toHaveText('bold');
@@ -38,14 +38,20 @@ test('server HTML opens no layer over the app and cannot press the app’s own c
   }));
   expect(reached).toEqual({ layers: 0, outside: false });
   await expect(page.getByRole('button', { name: 'Outside' })).toBeVisible();
+  // The server's own id="root" and its ARIA reference to the app's button touch neither.
+  const ids = await page.evaluate(() => ({
+    roots: document.querySelectorAll('[id="root"]').length,
+    serverRoot: document.getElementById('user-content-root')?.getAttributeNames() ?? [],
+  }));
+  expect(ids).toEqual({ roots: 1, serverRoot: ['id'] });
 });
 
 test('SVG and image-map links open a new tab and leave the app’s tab where it is', async ({ page }) => {
   await page.goto('/e2e/pages/html-content.html');
   const here = page.url();
   const links = [
-    ['svg', page.locator('#svg-link')],
-    ['area', page.locator('#map-image')],
+    ['svg', page.locator('#user-content-svg-link')],
+    ['area', page.locator('#user-content-map-image')],
   ] as const;
   for (const [name, link] of links) {
     const popup = page.waitForEvent('popup', { timeout: 5000 });
@@ -63,7 +69,7 @@ test('positioned server HTML stays inside its content box', async ({ page }) => 
   await page.goto('/e2e/pages/html-content.html');
   await expect(page.getByText('cover')).toBeVisible();
   const box = await page.locator('#content-box').boundingBox();
-  const cover = await page.locator('#cover').boundingBox();
+  const cover = await page.locator('#user-content-cover').boundingBox();
   expect(box && cover).toBeTruthy();
   if (!box || !cover) return;
   expect(cover.y).toBeGreaterThanOrEqual(box.y);
@@ -76,7 +82,7 @@ test('positioned server HTML stays inside its content box', async ({ page }) => 
     x: box.x + box.width / 2,
     y: box.y + box.height + 20,
   });
-  expect(below).not.toBe('cover');
+  expect(below).not.toBe('user-content-cover');
 });
 
 test('a wide table scrolls sideways in its own box, not the page', async ({ page }) => {

@@ -57,7 +57,7 @@ test('a hostile page from the server runs no script and keeps its text', async (
   // The broken picture has had its error: a handler left on it would have run by now.
   await expect.poll(() => page.locator('main img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   await expect(page.locator('main script, main iframe, main [onerror], main [ontoggle]')).toHaveCount(0);
-  await expect(page.locator('#hostile-link')).not.toHaveAttribute('href', /javascript/);
+  await expect(page.locator('#user-content-hostile-link')).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
   await expectAccessible(page, 'a hostile information page');

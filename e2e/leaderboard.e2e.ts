@@ -115,3 +115,25 @@ test('the wide page strip shows each page of 25 and asks only for pages not yet 
   await expect(ranks.first()).toContainText('Position 4');
   expect(allTimePages()).toEqual([null, '25']);
 });
+
+test('a 1 MB name from the server is shown cut on its row, and the tab stays open', async ({ page, request }) => {
+  const player = await signUpPlayer(request, `Nia Long ${test.info().project.name}`);
+  const hugeName = `Hugo ${'N'.repeat(1024 * 1024)}`;
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
+  // The quiz server's answer as a hostile one would send it: a row whose name runs to a megabyte.
+  await page.route('**/api-v2.php', async (route) => {
+    if (!(route.request().postData() ?? '').includes('get_global_leaderboard=1')) return route.continue();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { name: string }[] };
+    for (const row of body.data.slice(0, 5)) row.name = hugeName;
+    return route.fulfill({ response: answer, json: body });
+  });
+  await openLeaderboard(page, player, test.info().project.name === 'wide');
+  const row = list(page, 'allTime').getByRole('listitem').filter({ hasText: 'Position 4' }).first();
+  await expect(row).toContainText(`Hugo ${'N'.repeat(195)}…`);
+  const shown = await row.evaluate((element) => element.textContent?.length ?? 0);
+  expect(shown).toBeLessThan(1000);
+  expect(crashed).toBe(false);
+  await expectAccessible(page, 'leaderboard with a cut name');
+});

@@ -5,7 +5,7 @@ import { devUsers, type DevUser } from './auth';
 import { noIdTokens } from '../idTokens';
 import { sampleNotifications } from '../data/notifications';
 import { Notifications } from '../../src/data/models/Notifications';
-import { readInt, readList, readListOf } from '../../src/helper/json';
+import { readInt, readList, readListOf } from '../../src/lib/json';
 
 const state = new DevState();
 const user: DevUser = {

@@ -9,7 +9,7 @@ import { CourseScore } from '../../src/data/models/CourseScore';
 import { TitleScore } from '../../src/data/models/TitleScore';
 import { TopicScore } from '../../src/data/models/TopicScore';
 import { MockExamResult } from '../../src/data/models/MockExamResult';
-import { readListOf, type JsonMap } from '../../src/helper/json';
+import { readListOf, type JsonMap } from '../../src/lib/json';
 
 let state: DevState;
 

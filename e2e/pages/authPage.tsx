@@ -3,8 +3,8 @@
 // through `window.quorvelAuth`.
 import { AuthCubit } from '../../src/cubits/auth/AuthCubit';
 import { AuthProvider, AuthRepository } from '../../src/data/repositories/AuthRepository';
-import { errorText } from '../../src/helper/exceptions';
-import { Session, setSession } from '../../src/helper/session';
+import { errorText } from '../../src/lib/exceptions';
+import { Session, setSession } from '../../src/data/session';
 import { platform } from '../../src/platform';
 
 async function outcome(action: () => Promise<unknown>): Promise<string> {

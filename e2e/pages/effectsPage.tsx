@@ -1,8 +1,8 @@
 // Test-only page: the app's real sound, vibration and speech adapters in the
 // browser. A tap on "Play" (a user gesture, as an answer tap is) runs them and
 // writes what each did into the output as JSON.
-import { errorText } from '../../src/helper/exceptions';
-import { clickSound, rightSound, wrongSound } from '../../src/helper/play/effects';
+import { errorText } from '../../src/lib/exceptions';
+import { clickSound, rightSound, wrongSound } from '../../src/quiz/play/effects';
 import { capacitorHaptics } from '../../src/platform/Haptics';
 import { htmlAudioSoundPlayer } from '../../src/platform/SoundPlayer';
 import { capacitorSpeech } from '../../src/platform/Speech';

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
-import { HtmlContent } from '../../src/helper/ui/HtmlContent';
+import { HtmlContent } from '../../src/ui/HtmlContent';
 
 // The events the hostile markup hooks, seen before any handler on the element
 // runs: once they are here, a handler that survived would have run too.
@@ -26,6 +26,7 @@ const hostileHtml = [
   '<button popovertarget="layer">open layer</button><div id="layer" popover>layer</div>',
   '<button commandfor="modal" command="show-modal">open modal</button><dialog id="modal">modal</dialog>',
   '<label for="outside">tap label</label>',
+  '<p id="root" aria-owns="outside" aria-describedby="outside">server root</p>',
   // Links outside HTML's own <a>.
   '<svg width="120" height="30"><a id="svg-link" href="/e2e/pages/html-content.html?opened=svg">',
   '<text x="0" y="20">svg link</text></a></svg>',

@@ -4,11 +4,11 @@ import { createRoot } from 'react-dom/client';
 import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
-import { asset } from '../../src/helper/assets';
-import { AppLargeText, AppText, CaptionText } from '../../src/helper/ui/AppText';
-import { ErrorScreen } from '../../src/helper/ui/ErrorScreen';
-import { DescriptionContainer } from '../../src/helper/ui/images';
-import { HeaderContainer, WebButton, WebCategoryBox, WebHeader } from '../../src/helper/ui/webElements';
+import { asset } from '../../src/ui/assets';
+import { ErrorScreen } from '../../src/ui/ErrorScreen';
+import { DescriptionContainer } from '../../src/ui/images';
+import { HeaderContainer, WebButton, WebCategoryBox, WebHeader } from '../../src/ui/webElements';
+import { AppLargeText, AppText, CaptionText } from '../../src/ui/AppText';
 
 function Page() {
   return (

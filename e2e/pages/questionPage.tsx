@@ -3,7 +3,7 @@
 // way a tile of the catalogue or the game centre opens it.
 import { pushNewPage } from '../../src/app/routes';
 import type { RouteParams } from '../../src/app/routeTable';
-import { playGlobals } from '../../src/helper/play/playGlobals';
+import { playGlobals } from '../../src/quiz/play/playGlobals';
 import { openAppOver } from './openAppOver';
 
 const params = new URLSearchParams(window.location.search);

@@ -6,9 +6,9 @@ import '@fontsource/ubuntu/400.css';
 import '@fontsource/ubuntu/700.css';
 import '../../src/app/theme.css';
 import '../../src/app/global.css';
-import { extractVideoUrl } from '../../src/helper/videoUrl';
-import { CustomCircularProgressIndicator } from '../../src/helper/ui/buttons';
-import { VideoPlayerWidget } from '../../src/helper/ui/video/VideoPlayerWidget';
+import { extractVideoUrl } from '../../src/data/videoUrl';
+import { CustomCircularProgressIndicator } from '../../src/ui/buttons';
+import { VideoPlayerWidget } from '../../src/ui/video/VideoPlayerWidget';
 import { platform } from '../../src/platform';
 import type { VideoPlayerController } from '../../src/platform/VideoPlayer';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { CubitProvider } from '../lib/cubit';
 import { NavigatorProvider, NavigatorView } from '../lib/navigator';
-import { DialogHost } from '../helper/ui/DialogHost';
-import { SnackBarHost } from '../helper/ui/SnackBarHost';
+import { DialogHost } from '../ui/DialogHost';
+import { SnackBarHost } from '../ui/SnackBarHost';
 import { mainNavigatorKey } from './navigator';
 import { rootProviders } from './rootProviders';
 

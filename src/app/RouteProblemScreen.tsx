@@ -1,5 +1,5 @@
-import { AppLargeText, AppText } from '../helper/ui/AppText';
-import { ResponsiveButton } from '../helper/ui/buttons';
+import { AppLargeText, AppText } from '../ui/AppText';
+import { ResponsiveButton } from '../ui/buttons';
 import { useNavigator } from '../lib/navigator';
 import styles from './RouteProblemScreen.module.css';
 

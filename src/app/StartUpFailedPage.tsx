@@ -1,5 +1,5 @@
-import { somethingWentWrongMessage } from '../helper/exceptions';
-import { AppText } from '../helper/ui/AppText';
+import { somethingWentWrongMessage } from '../lib/exceptions';
+import { AppText } from '../ui/AppText';
 import styles from './StartUpFailedPage.module.css';
 
 /** Shown in place of the app when the device's storage cannot be opened. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../helper/json';
+import type { JsonMap } from '../lib/json';
 
 /** UTF-8 chained with Base64, the codec route arguments travel in. */
 export const stringToBase64 = {

@@ -43,8 +43,8 @@ import {
   readMap,
   readText,
   type JsonMap,
-} from '../helper/json';
-import { isQuizKind, type QuizKind } from '../helper/QuizKind';
+} from '../lib/json';
+import { isQuizKind, type QuizKind } from '../quiz/QuizKind';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -124,22 +124,22 @@ const SignupScreen = lazyScreen(() => import('../screens/login/SignupScreen'));
 const SchoolLoginScreen = lazyScreen(() => import('../screens/login/SchoolLoginScreen'));
 const ForgotPasswordScreen = lazyScreen(() => import('../screens/login/ForgotPasswordScreen'));
 const ResetPasswordScreen = lazyScreen(() => import('../screens/login/ResetPasswordScreen'));
-const UpdateProfileScreen = lazyScreen(() => import('../screens/drawer_screens/UpdateProfileScreen'));
-const ChangePasswordScreen = lazyScreen(() => import('../screens/drawer_screens/ChangePasswordScreen'));
-const AppDetailsScreen = lazyScreen(() => import('../screens/drawer_screens/AppDetailsScreen'));
+const UpdateProfileScreen = lazyScreen(() => import('../screens/account/UpdateProfileScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
+const AppDetailsScreen = lazyScreen(() => import('../screens/account/AppDetailsScreen'));
 const NotificationScreen = lazyScreen(() => import('../screens/notification/NotificationScreen'));
 const NotificationDetailScreen = lazyScreen(() => import('../screens/notification/NotificationDetailScreen'));
-const CategoryScreen = lazyScreen(() => import('../screens/home/test_prep/CategoryScreen'));
-const SubCategoryScreen = lazyScreen(() => import('../screens/home/test_prep/SubCategoryScreen'));
+const CategoryScreen = lazyScreen(() => import('../screens/testPrep/CategoryScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../screens/testPrep/SubCategoryScreen'));
 const HomePage = lazyScreen(() => import('../screens/home/HomePage'));
-const GamesScreen = lazyScreen(() => import('../screens/home/game_centre/GamesScreen'));
-const LessonScreen = lazyScreen(() => import('../screens/home/lessons/LessonScreen'));
-const TopicScreen = lazyScreen(() => import('../screens/home/test_prep/TopicScreen'));
-const VideoLessonScreen = lazyScreen(() => import('../screens/home/lessons/VideoLessonScreen'));
-const VideoScreen = lazyScreen(() => import('../screens/home/lessons/VideoScreen'));
-const GloassaryScreen = lazyScreen(() => import('../screens/home/lessons/GloassaryScreen'));
-const LearnMoreScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreScreen'));
-const LearnMoreSliderScreen = lazyScreen(() => import('../screens/home/lessons/LearnMoreSliderScreen'));
+const GamesScreen = lazyScreen(() => import('../screens/gameCentre/GamesScreen'));
+const LessonScreen = lazyScreen(() => import('../screens/lessons/LessonScreen'));
+const TopicScreen = lazyScreen(() => import('../screens/testPrep/TopicScreen'));
+const VideoLessonScreen = lazyScreen(() => import('../screens/lessons/VideoLessonScreen'));
+const VideoScreen = lazyScreen(() => import('../screens/lessons/VideoScreen'));
+const GloassaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScreen'));
+const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
+const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
@@ -147,7 +147,7 @@ const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/Leader
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
 const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
-const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerfomanceScreen'));
+const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
@@ -167,7 +167,7 @@ function asQuizKind(quizType: string): QuizKind {
 
 /**
  * One row per route name: how its arguments travel, how they are read back
- * (the strict readers of helper/json) and the screen built from them together
+ * (the strict readers of lib/json) and the screen built from them together
  * with the holders that screen needs for itself. A route with arguments takes
  * `encodedRoute<RouteParams['/name']>(read, build)`; the two routes whose
  * arguments are live objects take `plainRoute`.

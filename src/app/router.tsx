@@ -1,4 +1,4 @@
-import type { JsonMap } from '../helper/json';
+import type { JsonMap } from '../lib/json';
 import type { AppNavigator, BuiltPage, PageRoute, RouteSettings } from '../lib/navigator';
 import { decodeRouteArguments, encodeRouteArguments, type EncodedArguments } from './routeArgs';
 import { RouteProblemScreen } from './RouteProblemScreen';

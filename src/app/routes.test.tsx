@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { optText, readText } from '../helper/json';
+import { optText, readText } from '../lib/json';
 import { Cubit, provide, useCubit, useCubitState } from '../lib/cubit';
 import { AppNavigator, NavigatorProvider, NavigatorView, useBackHandler } from '../lib/navigator';
 import { decodeRouteArguments, encodeRouteArguments, stringToBase64 } from './routeArgs';

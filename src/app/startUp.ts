@@ -1,5 +1,5 @@
-import { packageInfo } from '../helper/packageInfo';
-import { Session, setSession } from '../helper/session';
+import { packageInfo } from '../lib/packageInfo';
+import { Session, setSession } from '../data/session';
 import type { StartUpServices } from '../platform/startUpServices';
 
 /** What start-up ends in: the app, or the page saying it cannot start. */

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { desktopBreakpoint } from '../helper/responsive';
+import { desktopBreakpoint } from '../lib/responsive';
 
 const themeFile = path.join('src', 'app', 'theme.css');
 const theme = readFileSync(themeFile, 'utf8');
@@ -17,8 +17,8 @@ const declaredIn = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)]
 /** Files that still spell colours as ARGB numbers, until the quiz screens read the theme. */
 const awaitingTheme = [
   path.join('src', 'screens', 'quiz') + path.sep,
-  path.join('src', 'helper', 'colors.ts'),
-  path.join('src', 'helper', 'colors.test.ts'),
+  path.join('src', 'ui', 'colors.ts'),
+  path.join('src', 'ui', 'colors.test.ts'),
 ];
 /** 32-bit constants that are not colours. */
 const notColours = [path.join('src', 'platform', 'SecureRandom.ts')];

@@ -14,8 +14,8 @@ import { jsonResponse } from '../platform/HttpClient';
 import type { QuizRepository } from '../data/repositories/QuizRepository';
 import { categoryJson } from '../data/models/testing/categoryJson';
 import { Category } from '../data/models/Category';
-import { CustomException } from '../helper/exceptions';
-import type { StoredValue } from '../helper/session';
+import { CustomException } from '../lib/exceptions';
+import type { StoredValue } from '../data/session';
 import { deferred, type Deferred } from '../testing/deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
-import { CustomException } from '../helper/exceptions';
-import { session, SessionKeys } from '../helper/session';
+import { CustomException } from '../lib/exceptions';
+import { session, SessionKeys } from '../data/session';
 
 export const pleaseLoginMessage = 'Please login to access this feature';
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { config } from '../helper/config';
+import { config } from '../lib/config';
 
 /** The installed app's package information. */
 export interface AppInfo {

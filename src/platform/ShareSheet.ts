@@ -1,5 +1,5 @@
 import { Share, type SharePlugin } from '@capacitor/share';
-import { mailtoLink } from '../helper/links';
+import { mailtoLink } from '../lib/links';
 import type { UrlLauncher } from './UrlLauncher';
 
 export interface ShareContent {

@@ -1,6 +1,6 @@
-import { CustomException } from '../helper/exceptions';
-import { asMap, optList, optTextForm, readText } from '../helper/json';
-import { withTimeout } from '../helper/timeout';
+import { CustomException } from '../lib/exceptions';
+import { asMap, optList, optTextForm, readText } from '../lib/json';
+import { withTimeout } from '../lib/timeout';
 import type { HttpClient } from './HttpClient';
 
 /** A stream that carries sound and picture together. */

@@ -1,5 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { config } from '../helper/config';
+import { config } from '../lib/config';
 
 /** The build's Firebase settings, leaving out the ones it does not set. */
 export function firebaseOptions(): FirebaseOptions {

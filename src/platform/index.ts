@@ -1,4 +1,4 @@
-import { config } from '../helper/config';
+import { config } from '../lib/config';
 import { capacitorAppExit, type AppExit } from './AppExit';
 import { firebaseAuthService, type AuthService } from './AuthService';
 import { capacitorConnectivity, type Connectivity } from './Connectivity';

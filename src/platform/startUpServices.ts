@@ -1,4 +1,4 @@
-import { config } from '../helper/config';
+import { config } from '../lib/config';
 import { capacitorAppInfo, type AppInfo } from './AppInfo';
 import { loadFirebaseApp } from './firebaseApp';
 import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppLargeText } from '../helper/ui/AppText';
+import { AppLargeText } from '../ui/AppText';
 import styles from './PlaceholderPage.module.css';
 
 /**

@@ -23,7 +23,7 @@ import { memoryAppInfo } from '../platform/AppInfo';
 import { memoryAppLifecycle } from '../platform/AppLifecycle';
 import { memoryImagePicker } from '../platform/ImagePicker';
 import { memoryLocalNotifications } from '../platform/LocalNotifications';
-import { Session, setSession, type StoredValue } from '../helper/session';
+import { Session, setSession, type StoredValue } from '../data/session';
 
 export interface FakeOptions {
   /** Session values present before start-up. */

@@ -1,7 +1,7 @@
 import { onTestFinished, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
 import { stringToBase64 } from '../app/routeArgs';
-import { subscribeSnackBars } from '../helper/snackBar';
+import { subscribeSnackBars } from '../lib/snackBar';
 import type { AppNavigator } from '../lib/navigator';
 
 export interface RecordedPush {

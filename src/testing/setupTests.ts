@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
-import { resetDialogs } from '../helper/ui/dialogStore';
+import { resetDialogs } from '../ui/dialogStore';
 import { resetPlatform } from '../platform';
 
 // The unit tests share the machine with the typecheck and the lint: a lazy page's

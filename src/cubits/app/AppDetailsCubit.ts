@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import { AppRepository } from '../../data/repositories/AppRepository';
 
 export type AppDetailsState =

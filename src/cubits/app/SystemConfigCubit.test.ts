@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SystemConfigCubit, type SystemConfigState } from './SystemConfigCubit';
 import { installFakes, byAction } from '../../testing/fakes';
 import type { Platform } from '../../platform/Platform';
-import type { StoredValue, TextKey } from '../../helper/session';
+import type { StoredValue, TextKey } from '../../data/session';
 
 const serverConfig = {
   system_timezone: 'Africa/Lagos',

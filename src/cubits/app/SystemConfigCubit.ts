@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
-import { packageInfo } from '../../helper/packageInfo';
-import { session, SessionKeys, type TextKey } from '../../helper/session';
+import { packageInfo } from '../../lib/packageInfo';
+import { session, SessionKeys, type TextKey } from '../../data/session';
 import { platform } from '../../platform';
 import type { SystemConfig } from '../../data/models/SystemConfig';
 import { AppRepository } from '../../data/repositories/AppRepository';

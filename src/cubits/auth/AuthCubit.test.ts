@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthCubit, type AuthState } from './AuthCubit';
 import { AuthServiceError } from '../../platform/AuthService';
-import { Session, setSession, type StoredValue } from '../../helper/session';
+import { Session, setSession, type StoredValue } from '../../data/session';
 import { installFakes } from '../../testing/fakes';
 
 const signedIn: Record<string, StoredValue> = {

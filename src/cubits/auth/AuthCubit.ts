@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
-import { session, SessionKeys } from '../../helper/session';
+import { errorText } from '../../lib/exceptions';
+import { session, SessionKeys } from '../../data/session';
 import { AuthRepository, authProviderText, type AuthProvider } from '../../data/repositories/AuthRepository';
 
 /** Who is signed in. */

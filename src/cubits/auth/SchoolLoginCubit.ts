@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import { AuthProvider, AuthRepository } from '../../data/repositories/AuthRepository';
 
 export type SchoolLoginState =

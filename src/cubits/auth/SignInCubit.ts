@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import { AuthRepository, type AuthProvider, type SignInResult } from '../../data/repositories/AuthRepository';
 import type { AuthUser } from '../../platform/AuthService';
 

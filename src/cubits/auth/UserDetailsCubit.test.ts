@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type HttpResponse } from '../../platform/HttpClient';
 import { UserDetailsCubit, type UserDetailsState } from './UserDetailsCubit';
 import { byAction, installFakes } from '../../testing/fakes';
-import { Session } from '../../helper/session';
-import { config } from '../../helper/config';
+import { Session } from '../../data/session';
+import { config } from '../../lib/config';
 
 const profile = {
   id: '7',
@@ -44,7 +44,7 @@ describe('UserDetailsCubit', () => {
     expect(cubit.getUserMobile()).toBe('');
     await session.flush();
 
-    const { setSession } = await import('../../helper/session');
+    const { setSession } = await import('../../data/session');
     setSession(await Session.open(preferences));
     const restarted = new UserDetailsCubit();
     expect(restarted.state.kind).toBe('UserDetailsFetchSuccess');

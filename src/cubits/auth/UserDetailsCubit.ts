@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
-import { config } from '../../helper/config';
-import { errorText } from '../../helper/exceptions';
+import { config } from '../../lib/config';
+import { errorText } from '../../lib/exceptions';
 import { UserProfile } from '../../data/models/UserProfile';
 import { ProfileRepository } from '../../data/repositories/ProfileRepository';
 

@@ -9,7 +9,7 @@ import {
   type HttpHandler,
   type HttpResponse,
 } from '../../platform/HttpClient';
-import { config } from '../../helper/config';
+import { config } from '../../lib/config';
 import { at } from '../../testing/indexed';
 
 const picture = { path: '/photos/holiday/adé.jpg', bytes: new Uint8Array([1, 2, 3]) };

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import { ProfileRepository, type PictureFile } from '../../data/repositories/ProfileRepository';
 import { AuthRepository } from '../../data/repositories/AuthRepository';
 

@@ -6,7 +6,7 @@ import { SchoolLoginCubit } from './SchoolLoginCubit';
 import { GetSchoolsCubit } from './GetSchoolsCubit';
 import { DeleteAccountCubit } from './accountActionCubits';
 import { AuthProvider, type AuthRepository } from '../../data/repositories/AuthRepository';
-import { CustomException } from '../../helper/exceptions';
+import { CustomException } from '../../lib/exceptions';
 import type { AuthUser } from '../../platform/AuthService';
 import { installFakes } from '../../testing/fakes';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
-import type { LayoutContext } from '../../helper/responsive';
+import { errorText } from '../../lib/exceptions';
+import type { LayoutContext } from '../../lib/responsive';
 import { Leaderboard } from '../../data/models/Leaderboard';
 import type { LeaderboardAnswer } from '../../data/models/LeaderboardAnswer';
 import type { MyRank } from '../../data/models/MyRank';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import type { MockExam } from '../../data/models/MockExam';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
 import { whenLoggedIn } from '../loginTest';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import type { MockExamResult } from '../../data/models/MockExamResult';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
 import { whenLoggedIn } from '../loginTest';

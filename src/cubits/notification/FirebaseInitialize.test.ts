@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { session, SessionKeys, type StoredValue } from '../../helper/session';
+import { session, SessionKeys, type StoredValue } from '../../data/session';
 import { jsonResponse } from '../../platform/HttpClient';
 import type { PushMessage } from '../../platform/PushMessaging';
 import { byAction, installFakes, type FakeOptions } from '../../testing/fakes';

@@ -1,5 +1,5 @@
 import { AuthRepository } from '../../data/repositories/AuthRepository';
-import { session, SessionKeys } from '../../helper/session';
+import { session, SessionKeys } from '../../data/session';
 import { platform } from '../../platform';
 import type { NotificationChannel } from '../../platform/LocalNotifications';
 import type { PushMessage, PushMessaging } from '../../platform/PushMessaging';

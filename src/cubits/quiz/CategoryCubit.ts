@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import type { Category } from '../../data/models/Category';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
 import { whenLoggedIn } from '../loginTest';

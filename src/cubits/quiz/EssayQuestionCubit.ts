@@ -1,7 +1,7 @@
 import { Cubit } from '../../lib/cubit';
 import type { EssayQuestion } from '../../data/models/EssayQuestion';
 import { QuizRepository, type QuizRequest } from '../../data/repositories/QuizRepository';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 
 export type EssayQuestionState =
   | { kind: 'EssayQuestionInitial' }

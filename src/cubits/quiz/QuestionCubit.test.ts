@@ -5,7 +5,7 @@ import { devBackendHttpClient } from '../../testing/devBackendHttp';
 import { byAction, installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { overridePlatform } from '../../platform';
-import { config } from '../../helper/config';
+import { config } from '../../lib/config';
 import type { QuestionScreen } from '../../data/repositories/QuizRepository';
 import type { Question } from '../../data/models/Question';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../lib/cubit';
-import { CustomException, errorText, somethingWentWrongMessage } from '../../helper/exceptions';
+import { CustomException, errorText, somethingWentWrongMessage } from '../../lib/exceptions';
 import type { Question } from '../../data/models/Question';
-import type { QuestionKind } from '../../helper/QuizKind';
+import type { QuestionKind } from '../../quiz/QuizKind';
 import {
   questionRequest,
   QuizRepository,

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { JsonTypeError, optTextList, readInt, readList, readListOf, readText, type JsonMap } from '../../helper/json';
+import { JsonTypeError, optTextList, readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
 import { Question } from '../../data/models/Question';
 
 /** In this order: a status is read back from text by the first member that matches. */

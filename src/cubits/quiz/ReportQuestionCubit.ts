@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 
 export type ReportQuestionState =
   | { kind: 'ReportQuestionInitial' }

@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import type { VideoLesson } from '../../data/models/VideoLesson';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
 

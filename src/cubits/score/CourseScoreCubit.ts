@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import type { CourseScore } from '../../data/models/CourseScore';
 import { ScoreRepository } from '../../data/repositories/ScoreRepository';
 

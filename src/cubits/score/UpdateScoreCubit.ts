@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { errorText } from '../../helper/exceptions';
+import { errorText } from '../../lib/exceptions';
 import { ScoreRepository, type ScoreRequest } from '../../data/repositories/ScoreRepository';
 
 export type UpdateScoreState =

@@ -204,7 +204,8 @@ describe('course score holders', () => {
   it('shows only the newest of two overlapping loads', async () => {
     const server = heldServer((request) => ({
       error: false,
-      data: [{ ...course, firstscore: request.form?.course_id === '1' ? 'old' : 'new' }],
+      // The first score tells the two answers apart: 10 for the older load, 20 for the newer.
+      data: [{ ...course, firstscore: request.form?.course_id === '1' ? '10' : '20' }],
     }));
     await installFakes({ http: server.handler });
     const cubit = new CourseScoreCubit();
@@ -218,6 +219,6 @@ describe('course score holders', () => {
       'CourseScoreFetchInProgress',
       'CourseScoreFetchSuccess',
     ]);
-    expect(cubit.state).toMatchObject({ courseScore: { firstscore: 'new' } });
+    expect(cubit.state).toMatchObject({ courseScore: { firstscore: '20' } });
   });
 });

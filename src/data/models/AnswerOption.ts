@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optText, type JsonMap } from '../../lib/json';
 
 /** One option of a question, named by its letter "a" to "z". */
 export class AnswerOption {

@@ -1,4 +1,4 @@
-import { optText, readText, type JsonMap } from '../../helper/json';
+import { optText, readText, type JsonMap } from '../../lib/json';
 
 /** One home banner. */
 export class BannerModel {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optPercent, optText, type JsonMap } from '../../lib/json';
 
 const keys = [
   'id',
@@ -16,6 +16,12 @@ const keys = [
 ] as const;
 
 type Key = (typeof keys)[number];
+
+// Shown on one line, or as a percentage; every other key is a plain text.
+const readers: Partial<Record<Key, (json: JsonMap, key: string) => string | undefined>> = {
+  category_name: optLine,
+  percentage: optPercent,
+};
 
 /** A category as it travels in route arguments. */
 export type CategoryJson = Record<Key, string | null>;
@@ -42,7 +48,7 @@ export class Category {
   }
 
   static fromJson(json: JsonMap): Category {
-    return new Category(Object.fromEntries(keys.map((key) => [key, optText(json, key)])));
+    return new Category(Object.fromEntries(keys.map((key) => [key, (readers[key] ?? optText)(json, key)])));
   }
 
   toJson(): CategoryJson {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** A user's first, last, best and average score in one course, as the server writes the numbers. */
 export class CourseScore {
@@ -11,10 +11,10 @@ export class CourseScore {
 
   static fromJson(json: JsonMap): CourseScore {
     const score = new CourseScore(
-      optText(json, 'firstscore'),
-      optText(json, 'lastscore'),
-      optText(json, 'average'),
-      optText(json, 'bestper'),
+      optPercent(json, 'firstscore'),
+      optPercent(json, 'lastscore'),
+      optPercent(json, 'average'),
+      optPercent(json, 'bestper'),
     );
     // Sent but not kept; only their type is checked.
     for (const key of ['name', 'first', 'last', 'bestscore']) optText(json, key);

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One written question. */
 export class EssayQuestion {
@@ -32,7 +32,7 @@ export class EssayQuestion {
       optText(json, 'note_image'),
       optText(json, 'note_video_id'),
       optText(json, 'video_type') ?? '0',
-      optText(json, 'subcategory_name') ?? '',
+      optLine(json, 'subcategory_name') ?? '',
     );
   }
 }

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One glossary entry of a topic. */
 export class Glossary {
@@ -16,7 +16,7 @@ export class Glossary {
       optText(json, 'id'),
       optText(json, 'cat_id'),
       optText(json, 'topic_id'),
-      optText(json, 'title'),
+      optLine(json, 'title'),
       optText(json, 'note'),
     );
   }

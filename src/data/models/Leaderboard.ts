@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One ranked user of a leaderboard, or a placeholder for a row not fetched yet. */
 export class Leaderboard {
@@ -17,10 +17,10 @@ export class Leaderboard {
   static fromJson(json: JsonMap): Leaderboard {
     const row = new Leaderboard(
       optText(json, 'user_id'),
-      optText(json, 'score'),
-      optText(json, 'name'),
+      optLine(json, 'score'),
+      optLine(json, 'name'),
       optText(json, 'profile'),
-      optText(json, 'user_rank'),
+      optLine(json, 'user_rank'),
     );
     // Sent with every row but not shown; only its type is checked.
     optText(json, 'email');

@@ -1,4 +1,4 @@
-import { asMap, readList, readListOf, type JsonMap } from '../../helper/json';
+import { asMap, readList, readListOf, type JsonMap } from '../../lib/json';
 import { Leaderboard } from './Leaderboard';
 import { MyRank } from './MyRank';
 

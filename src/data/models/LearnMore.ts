@@ -1,4 +1,4 @@
-import { optListOf, optText, type JsonMap } from '../../helper/json';
+import { optListOf, optText, type JsonMap } from '../../lib/json';
 import { LessonSlider } from './LessonSlider';
 
 /** One learn-more material of a topic, with its slides. Travels as route arguments. */

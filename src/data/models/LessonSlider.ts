@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One slide of a learn-more material. */
 export class LessonSlider {
@@ -16,7 +16,7 @@ export class LessonSlider {
       optText(json, 'id'),
       optText(json, 's_id'),
       optText(json, 'image'),
-      optText(json, 'title'),
+      optLine(json, 'title'),
       optText(json, 'des'),
     );
   }

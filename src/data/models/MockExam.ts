@@ -1,4 +1,4 @@
-import { optInt, optListOf, optText, type JsonMap } from '../../helper/json';
+import { optInt, optLine, optListOf, optText, type JsonMap } from '../../lib/json';
 import { Question } from './Question';
 
 /** One timed exam; handed to the exam screen as a live object. */
@@ -22,7 +22,7 @@ export class MockExam {
     return new MockExam(
       optText(json, 'id'),
       optText(json, 'category'),
-      optText(json, 'title'),
+      optLine(json, 'title'),
       optText(json, 'date'),
       optText(json, 'start_time'),
       optText(json, 'duration'),

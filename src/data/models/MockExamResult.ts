@@ -1,4 +1,4 @@
-import { optList, optText, type JsonMap } from '../../helper/json';
+import { optLine, optList, optText, type JsonMap } from '../../lib/json';
 
 /** One past exam attempt of the user. */
 export class MockExamResult {
@@ -20,7 +20,7 @@ export class MockExamResult {
   static fromJson(json: JsonMap): MockExamResult {
     const id = optText(json, 'id');
     const category = optText(json, 'category');
-    const title = optText(json, 'title');
+    const title = optLine(json, 'title');
     const date = optText(json, 'date');
     const startTime = optText(json, 'start_time');
     const duration = optText(json, 'duration');

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** The signed-in user's own all-time standing. */
 export class MyRank {
@@ -10,8 +10,8 @@ export class MyRank {
 
   static fromJson(json: JsonMap): MyRank {
     const rank = new MyRank(
-      optText(json, 'score') ?? '0',
-      optText(json, 'user_rank') ?? '0',
+      optLine(json, 'score') ?? '0',
+      optLine(json, 'user_rank') ?? '0',
       optText(json, 'profile') ?? '',
     );
     // Sent but not kept; only their type is checked.

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** The JSON form in which a notification travels to its detail page. */
 export type NotificationsJson = Record<
@@ -35,7 +35,7 @@ export class Notifications {
 
   static fromJson(json: JsonMap): Notifications {
     const id = optText(json, 'id');
-    const title = optText(json, 'title');
+    const title = optLine(json, 'title');
     const message = optText(json, 'message');
     const users = optText(json, 'users');
     const userId = optText(json, 'user_id');

@@ -6,8 +6,8 @@ import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs'
 import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
-import type { JsonMap } from '../../helper/json';
-import type { QuestionKind } from '../../helper/QuizKind';
+import type { JsonMap } from '../../lib/json';
+import type { QuestionKind } from '../../quiz/QuizKind';
 
 /** One game fixture question. */
 const game = (action: string, index = 0): JsonMap => at(entry(gameQuestionJson, action), index);

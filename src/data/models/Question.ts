@@ -7,11 +7,11 @@ import {
   readListOf,
   requireAbsent,
   type JsonMap,
-} from '../../helper/json';
+} from '../../lib/json';
 import { platform } from '../../platform';
 import { shuffled, type SecureRandom } from '../../platform/SecureRandom';
 import { AnswerOption } from './AnswerOption';
-import type { QuestionKind } from '../../helper/QuizKind';
+import type { QuestionKind } from '../../quiz/QuizKind';
 
 let letters: readonly string[] | undefined;
 

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One school of the school-login list. */
 export class School {
@@ -8,7 +8,7 @@ export class School {
   ) {}
 
   static fromJson(json: JsonMap): School {
-    return new School(optText(json, 'id'), optText(json, 'school_name'));
+    return new School(optText(json, 'id'), optLine(json, 'school_name'));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One test of a category. */
 export class SubCategory {
@@ -15,7 +15,7 @@ export class SubCategory {
     return new SubCategory(
       optText(json, 'id'),
       optText(json, 'maincat_id'),
-      optText(json, 'subcategory_name'),
+      optLine(json, 'subcategory_name'),
       optText(json, 'image'),
       optText(json, 'status'),
       optText(json, 'row_order'),

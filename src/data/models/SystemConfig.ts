@@ -1,4 +1,4 @@
-import { optText, readText, type JsonMap } from '../../helper/json';
+import { optText, readText, type JsonMap } from '../../lib/json';
 
 /** The quiz server's system configuration: update policy, contact details, social links. */
 export interface SystemConfig {

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** A user's average in one title of a course: one point of the course chart. */
 export class TitleScore {
@@ -10,7 +10,7 @@ export class TitleScore {
   ) {}
 
   static fromJson(json: JsonMap): TitleScore {
-    const score = new TitleScore(optText(json, 'name'), optText(json, 'scoreavg'));
+    const score = new TitleScore(optText(json, 'name'), optPercent(json, 'scoreavg'));
     // Sent but not kept; only their type is checked.
     for (const key of ['subcategory_id', 'rank', 'rank1']) optText(json, key);
     return score;

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** One topic of a category; in a course, one lesson. */
 export class Topic {
@@ -18,12 +18,12 @@ export class Topic {
     return new Topic(
       optText(json, 'id'),
       optText(json, 'cat_id'),
-      optText(json, 'topic_name'),
+      optLine(json, 'topic_name'),
       optText(json, 'image'),
       optText(json, 'row_order'),
       optText(json, 'correct_answers'),
       optText(json, 'total_question'),
-      optText(json, 'percentage'),
+      optPercent(json, 'percentage'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optPercent, optText, type JsonMap } from '../../lib/json';
 
 /** A user's average in one topic of a course. */
 export class TopicScore {
@@ -9,7 +9,7 @@ export class TopicScore {
   ) {}
 
   static fromJson(json: JsonMap): TopicScore {
-    const score = new TopicScore(optText(json, 'topic_name'), optText(json, 'scoreavg'));
+    const score = new TopicScore(optLine(json, 'topic_name'), optPercent(json, 'scoreavg'));
     // Sent but not kept; only their type is checked.
     for (const key of ['id', 'score']) optText(json, key);
     return score;

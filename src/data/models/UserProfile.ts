@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** The quiz server's record of one user; every field may be absent. */
 export class UserProfile {
@@ -22,12 +22,12 @@ export class UserProfile {
   static fromJson(json: JsonMap): UserProfile {
     return new UserProfile({
       id: optText(json, 'id'),
-      name: optText(json, 'name'),
-      email: optText(json, 'email'),
-      mobile: optText(json, 'mobile'),
+      name: optLine(json, 'name'),
+      email: optLine(json, 'email'),
+      mobile: optLine(json, 'mobile'),
       profileUrl: optText(json, 'profile'),
       fcmId: optText(json, 'fcm_id'),
-      points: optText(json, 'points'),
+      points: optLine(json, 'points'),
       type: optText(json, 'type'),
       ipAddress: optText(json, 'ip_address'),
       status: optText(json, 'status'),

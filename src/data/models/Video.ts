@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../helper/json';
+import { optLine, optText, type JsonMap } from '../../lib/json';
 
 /** One lesson video. */
 export class Video {
@@ -18,7 +18,7 @@ export class Video {
       optText(json, 'id'),
       optText(json, 'cat_id'),
       optText(json, 'topic_id'),
-      optText(json, 'title'),
+      optLine(json, 'title'),
       optText(json, 'video_url'),
       optText(json, 'video_type') ?? '0',
       optText(json, 'note'),

@@ -1,4 +1,4 @@
-import { optListOf, optText, type JsonMap } from '../../helper/json';
+import { optListOf, optText, type JsonMap } from '../../lib/json';
 import { Video } from './Video';
 
 /** The video material of one topic, read from the whole answer object. */

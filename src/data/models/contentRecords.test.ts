@@ -21,7 +21,10 @@ import { mockExamResultJson } from './testing/mockExamResultJson';
 import { subCategoryJson } from './testing/subCategoryJson';
 import { topicJson } from './testing/topicJson';
 import { videoLessonJson } from './testing/videoLessonJson';
-import { readListOf, type JsonMap } from '../../helper/json';
+import { maxLineLength, readListOf, type JsonMap } from '../../lib/json';
+import { Notifications } from './Notifications';
+import { School } from './School';
+import { UserProfile } from './UserProfile';
 import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
 import { at, entry } from '../../testing/indexed';
 
@@ -176,5 +179,35 @@ describe('records that travel as route arguments', () => {
 
   it('unset fields are written as null and read back unset', () => {
     expect(Category.fromJson(Category.fromJson({ id: '1' }).toJson())).toEqual(Category.fromJson({ id: '1' }));
+  });
+});
+
+describe('one-line texts and percentages from the server are bounded', () => {
+  const huge = 'T'.repeat(1024 * 1024);
+  const cut = `${'T'.repeat(maxLineLength)}…`;
+  it.each<[string, () => unknown]>([
+    ['a category’s name', () => Category.fromJson({ category_name: huge }).category_name],
+    ['a sub-category’s name', () => SubCategory.fromJson({ subcategory_name: huge }).subcategory_name],
+    ['a topic’s name', () => Topic.fromJson({ topic_name: huge }).topic_name],
+    ['a mock exam’s title', () => MockExam.fromJson({ title: huge }).title],
+    ['a past exam’s title', () => MockExamResult.fromJson({ title: huge }).title],
+    ['a notification’s title', () => Notifications.fromJson({ id: '1', title: huge }).title],
+    ['a school’s name', () => School.fromJson({ school_name: huge }).schoolName],
+    ['a video’s title', () => Video.fromJson({ title: huge }).title],
+    ['a slide’s title', () => LessonSlider.fromJson({ title: huge }).title],
+    ['a glossary term', () => Glossary.fromJson({ title: huge }).title],
+    ['a profile’s name', () => UserProfile.fromJson({ name: huge }).name],
+  ])('%s', (_, read) => {
+    expect(read()).toBe(cut);
+  });
+
+  it.each([
+    ['900719925474099100', '100'],
+    ['-5', '0'],
+    ['37.5', '37.5'],
+    ['not a number', undefined],
+  ])('a course’s and a lesson’s progress %j reads as %j', (percentage, expected) => {
+    expect(Category.fromJson({ percentage }).percentage).toBe(expected);
+    expect(Topic.fromJson({ percentage }).percentage).toBe(expected);
   });
 });

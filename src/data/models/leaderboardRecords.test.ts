@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { maxLineLength } from '../../lib/json';
+import { CourseScore } from './CourseScore';
 import { Leaderboard } from './Leaderboard';
+import { MyRank } from './MyRank';
+import { TopicScore } from './TopicScore';
 import { LeaderboardAnswer } from './LeaderboardAnswer';
 
 describe('LeaderboardAnswer', () => {
@@ -46,5 +50,27 @@ describe('LeaderboardAnswer', () => {
     expect(Leaderboard.placeholder().isPlaceholder).toBe(true);
     expect(Leaderboard.fromJson({ user_id: '7' }).isPlaceholder).toBe(false);
     expect(Leaderboard.fromJson({}).isPlaceholder).toBe(false);
+  });
+});
+
+describe('unbounded server values', () => {
+  const huge = 'N'.repeat(5 * 1024 * 1024);
+  it.each<[string, () => string | undefined]>([
+    ['a leaderboard name', () => Leaderboard.fromJson({ user_id: '1', name: huge }).name],
+    ['a leaderboard score', () => Leaderboard.fromJson({ user_id: '1', score: huge }).score],
+    ['a leaderboard rank', () => Leaderboard.fromJson({ user_id: '1', user_rank: huge }).userRank],
+    ['the own rank', () => MyRank.fromJson({ user_rank: huge }).userRank],
+    ['a topic score’s name', () => TopicScore.fromJson({ topic_name: huge }).topicName],
+  ])('%s is cut before any page lays it out', (_, read) => {
+    expect(read()).toBe(`${'N'.repeat(maxLineLength)}…`);
+  });
+
+  it.each<[string, () => string | undefined, string | undefined]>([
+    ['a course’s best score', () => CourseScore.fromJson({ bestper: '900719925474099100' }).bestper, '100'],
+    ['a course’s first score', () => CourseScore.fromJson({ firstscore: '-3' }).firstscore, '0'],
+    ['a course’s average', () => CourseScore.fromJson({ average: '62.5' }).average, '62.5'],
+    ['a topic’s average', () => TopicScore.fromJson({ scoreavg: '250' }).scoreavg, '100'],
+  ])('%s stays in 0-100', (_, read, expected) => {
+    expect(read()).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkTextEnvelope } from '../../helper/envelope';
-import { asMap, JsonTypeError } from '../../helper/json';
-import { session, SessionKeys } from '../../helper/session';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { checkTextEnvelope } from '../envelope';
+import { asMap, JsonTypeError } from '../../lib/json';
+import { session, SessionKeys } from '../session';
 import { SystemConfig } from '../models/SystemConfig';
 
 /** Server-wide settings: the system configuration and the information pages. */

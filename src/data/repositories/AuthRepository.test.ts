@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AuthProvider, AuthRepository, authProviderText, printAuthProvider } from './AuthRepository';
 import { AuthServiceError, type MemoryAccount } from '../../platform/AuthService';
-import { CustomException, FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { textResponse, type HttpHandler } from '../../platform/HttpClient';
 import { byAction, installFakes, type FakeOptions } from '../../testing/fakes';
-import type { StoredValue } from '../../helper/session';
+import type { StoredValue } from '../session';
 import { at } from '../../testing/indexed';
 
 const wrong = 'Something went wrong. Please try again';

@@ -1,13 +1,13 @@
-import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../../helper/apiBaseHelper';
-import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../../helper/envelope';
+import { apiBaseHelper, InternetConnectivity, IpInfoApi } from '../apiBaseHelper';
+import { checkTextEnvelope, checkTextEnvelopeOr, envelopeMessage } from '../envelope';
 import {
   CustomException,
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
-} from '../../helper/exceptions';
-import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../helper/json';
-import { session, SessionKeys } from '../../helper/session';
+} from '../../lib/exceptions';
+import { readListOf, isJsonMap, JsonTypeError, type JsonMap } from '../../lib/json';
+import { session, SessionKeys } from '../session';
 import { platform } from '../../platform';
 import { AuthServiceError, type AuthCredential, type AuthUser } from '../../platform/AuthService';
 import { School } from '../models/School';

@@ -1,6 +1,6 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkTextEnvelope } from '../../helper/envelope';
-import { readList, readListOf } from '../../helper/json';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { checkTextEnvelope } from '../envelope';
+import { readList, readListOf } from '../../lib/json';
 import { BannerModel } from '../models/BannerModel';
 
 /** Reads the home banners; holds no state. */

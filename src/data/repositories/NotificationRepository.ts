@@ -1,6 +1,6 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { acceptedTextEnvelope, checkTextEnvelope } from '../../helper/envelope';
-import { readInt, readList, readListOf, type JsonMap } from '../../helper/json';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { acceptedTextEnvelope, checkTextEnvelope } from '../envelope';
+import { readInt, readList, readListOf, type JsonMap } from '../../lib/json';
 import { Notifications } from '../models/Notifications';
 
 /** Notifications of one page. */

@@ -1,7 +1,7 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
-import { asMap, isJsonMap, readText, type JsonMap } from '../../helper/json';
-import { session, SessionKeys } from '../../helper/session';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { checkBoolEnvelope, checkTextEnvelope } from '../envelope';
+import { asMap, isJsonMap, readText, type JsonMap } from '../../lib/json';
+import { session, SessionKeys } from '../session';
 import { UserProfile } from '../models/UserProfile';
 
 /** A picture chosen by the user: where it came from and its bytes. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
 import { questionRequest, QuizRepository, type MockExamPage } from './QuizRepository';
-import type { QuizKind } from '../../helper/QuizKind';
+import type { QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
 import { overridePlatform } from '../../platform';
 import { devBackendHttpClient } from '../../testing/devBackendHttp';
-import { config } from '../../helper/config';
-import { CustomException } from '../../helper/exceptions';
+import { config } from '../../lib/config';
+import { CustomException } from '../../lib/exceptions';
 
 const app = createDevServer({ accessKey: config.accessKey });
 

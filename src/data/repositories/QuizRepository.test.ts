@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { questionRequest, QuizRepository, type QuizRequest } from './QuizRepository';
-import { quizTypeNames, type QuestionKind, type QuizKind } from '../../helper/QuizKind';
+import { quizTypeNames, type QuestionKind, type QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes, byAction } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { overridePlatform } from '../../platform';
 import { memoryImagePrefetcher } from '../../platform/ImagePrefetcher';
-import { CustomException, FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { gameQuestionJson, questionsBySubcategoryJson } from '../models/testing/questionJson';
 import { mockExamJson } from '../models/testing/mockExamJson';
 import { at, entry } from '../../testing/indexed';

@@ -1,8 +1,8 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkBoolEnvelope, checkTextEnvelope } from '../../helper/envelope';
-import { dataNotFoundMessage } from '../../helper/exceptions';
-import { readInt, readList, readListOf, readText, type JsonMap } from '../../helper/json';
-import type { QuestionKind, QuizKind } from '../../helper/QuizKind';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { checkBoolEnvelope, checkTextEnvelope } from '../envelope';
+import { dataNotFoundMessage } from '../../lib/exceptions';
+import { readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
+import type { QuestionKind, QuizKind } from '../../quiz/QuizKind';
 import { platform } from '../../platform';
 import { Category } from '../models/Category';
 import { EssayQuestion } from '../models/EssayQuestion';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScoreRepository } from './ScoreRepository';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse } from '../../platform/HttpClient';
-import { CustomException, FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { at } from '../../testing/indexed';
 
 const repo = new ScoreRepository();

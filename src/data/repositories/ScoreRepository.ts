@@ -1,7 +1,7 @@
-import { apiBaseHelper } from '../../helper/apiBaseHelper';
-import { checkBoolEnvelope, checkTextEnvelope, checkUploadEnvelope } from '../../helper/envelope';
-import { CustomException, dataNotFoundMessage } from '../../helper/exceptions';
-import { asMap, readList, readListOf } from '../../helper/json';
+import { apiBaseHelper } from '../apiBaseHelper';
+import { checkBoolEnvelope, checkTextEnvelope, checkUploadEnvelope } from '../envelope';
+import { CustomException, dataNotFoundMessage } from '../../lib/exceptions';
+import { asMap, readList, readListOf } from '../../lib/json';
 import { CourseScore } from '../models/CourseScore';
 import { LeaderboardAnswer } from '../models/LeaderboardAnswer';
 import { TitleScore } from '../models/TitleScore';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountFailure, emailSignInMessage } from './authMessages';
 import { AuthServiceError } from '../../platform/AuthService';
-import { CustomException, FetchDataException } from '../../helper/exceptions';
+import { CustomException, FetchDataException } from '../../lib/exceptions';
 
 const offline = 'No Internet Connection. Please try again';
 const lost = new AuthServiceError('network-request-failed', 'Firebase: Error (auth/network-request-failed).');

@@ -4,7 +4,7 @@ import {
   FetchDataException,
   noInternetMessage,
   somethingWentWrongMessage,
-} from '../../helper/exceptions';
+} from '../../lib/exceptions';
 
 export const verifyEmailMessage = 'Please verify this email from your mail account';
 export const invalidEmailMessage = 'Please enter valid email address';

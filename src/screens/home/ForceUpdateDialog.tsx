@@ -1,7 +1,7 @@
-import { rateApp } from '../../helper/constant';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset } from '../../helper/ui/buttons';
-import { useDialogDescriptionId, useDialogTitleId } from '../../helper/ui/dialogs';
+import { rateApp } from '../../quiz/constant';
+import { AppText } from '../../ui/AppText';
+import { buttonReset } from '../../ui/buttons';
+import { useDialogDescriptionId, useDialogTitleId } from '../../ui/dialogs';
 import { platform } from '../../platform';
 import styles from './ForceUpdateDialog.module.css';
 

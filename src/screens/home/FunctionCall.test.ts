@@ -4,7 +4,7 @@ import { Category } from '../../data/models/Category';
 import { mathematicsJson } from '../../data/models/testing/categoryJson';
 import { Video } from '../../data/models/Video';
 import { VideoLesson } from '../../data/models/VideoLesson';
-import { battleCategories, testprepCategories } from '../../helper/constant';
+import { battleCategories, testprepCategories } from '../../quiz/constant';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { FunctionCall, type TapContext } from './FunctionCall';
 

@@ -5,7 +5,7 @@ import { pleaseLoginMessage } from '../../cubits/loginTest';
 import type { Category } from '../../data/models/Category';
 import type { Video } from '../../data/models/Video';
 import type { VideoLesson } from '../../data/models/VideoLesson';
-import { showSnackBar } from '../../helper/snackBar';
+import { showSnackBar } from '../../lib/snackBar';
 import { useCubit } from '../../lib/cubit';
 
 /** What a tap handler needs of the page it is called from. */

@@ -1,4 +1,4 @@
-import { useIsMobile } from '../../helper/responsive';
+import { useIsMobile } from '../../lib/responsive';
 import HomeScreen from './HomeScreen';
 import styles from './HomeScreen.module.css';
 

@@ -1,12 +1,12 @@
 import { useRef, type UIEvent } from 'react';
 import type { LeaderboardPage } from '../../cubits/leaderboard/LeaderboardHolder';
 import type { Leaderboard } from '../../data/models/Leaderboard';
-import { asset } from '../../helper/assets';
-import { AppText, type TextTone } from '../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator } from '../../helper/ui/buttons';
-import { ProfilePicture } from '../../helper/ui/images';
-import { PageButtons } from '../../helper/ui/PageButtons';
-import { capitalizeFirstLetter } from '../../helper/utils';
+import { asset } from '../../ui/assets';
+import { AppText, type TextTone } from '../../ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator } from '../../ui/buttons';
+import { ProfilePicture } from '../../ui/images';
+import { PageButtons } from '../../ui/PageButtons';
+import { capitalizeFirstLetter } from '../../lib/utils';
 import { pageCount, phoneRows, podium, wideRows, type RankedRow } from './leaderboardLists';
 import styles from './LeaderboardView.module.css';
 

@@ -1,5 +1,5 @@
 import type { MyRank } from '../../data/models/MyRank';
-import { AppText } from '../../helper/ui/AppText';
+import { AppText } from '../../ui/AppText';
 import styles from './MyRankBar.module.css';
 
 /** The signed-in user's own all-time rank, picture and score, under the all-time list on phones. */

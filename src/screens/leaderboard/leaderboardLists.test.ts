@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Leaderboard } from '../../data/models/Leaderboard';
-import { showsNext } from '../../helper/ui/PageButtons';
+import { showsNext } from '../../ui/PageButtons';
 import { pageCount, pageLoaded, phoneRows, podium, wideRows } from './leaderboardLists';
 
 /** Rows as the server sends them: names P1, P2... with the server's own rank wording. */

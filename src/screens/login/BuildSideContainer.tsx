@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { asset } from '../../helper/assets';
+import { asset } from '../../ui/assets';
 import styles from './BuildSideContainer.module.css';
 
 /** How far in from the right each of the four shapes is set, outermost first. */

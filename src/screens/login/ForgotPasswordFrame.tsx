@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
-import { BackButton } from '../../helper/ui/appBars';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
+import { useIsMobile, useScreenSize } from '../../lib/responsive';
+import { BackButton } from '../../ui/appBars';
+import { AppLargeText, AppText } from '../../ui/AppText';
 import { BuildSideContainer } from './BuildSideContainer';
 import styles from './ForgotPasswordFrame.module.css';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
-import { showSnackBar } from '../../helper/snackBar';
-import { Validator } from '../../helper/validators';
-import { ResponsiveButton } from '../../helper/ui/buttons';
-import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { useIsMobile, useScreenSize } from '../../lib/responsive';
+import { showSnackBar } from '../../lib/snackBar';
+import { Validator } from '../../lib/validators';
+import { ResponsiveButton } from '../../ui/buttons';
+import { Form, FormKey, TextField, useTextController } from '../../ui/formFields';
 import { useCubit } from '../../lib/cubit';
 import { ForgotPasswordFrame } from './ForgotPasswordFrame';
 import { ButtonLabel } from './signInParts';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { session } from '../../helper/session';
+import { session } from '../../data/session';
 import type { Platform } from '../../platform/Platform';
 import { pageNames, type RenderOptions } from '../../testing/renderWithApp';
 import { deferred } from '../../testing/deferred';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
-import { Validator } from '../../helper/validators';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { TextButton } from '../../helper/ui/appBars';
-import { buttonReset, CustomCircularProgressIndicator, SocialLoginButton } from '../../helper/ui/buttons';
-import { showSnackBar } from '../../helper/ui/dialogs';
-import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { Validator } from '../../lib/validators';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { TextButton } from '../../ui/appBars';
+import { buttonReset, CustomCircularProgressIndicator, SocialLoginButton } from '../../ui/buttons';
+import { showSnackBar } from '../../ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
 import {

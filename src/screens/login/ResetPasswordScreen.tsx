@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../lib/navigator';
 import { ChangePasswordCubit, SendOtpCubit } from '../../cubits/auth/accountActionCubits';
-import { useIsMobile, useScreenSize } from '../../helper/responsive';
-import { showSnackBar } from '../../helper/snackBar';
-import { validateSentPassword, Validator } from '../../helper/validators';
-import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { useIsMobile, useScreenSize } from '../../lib/responsive';
+import { showSnackBar } from '../../lib/snackBar';
+import { validateSentPassword, Validator } from '../../lib/validators';
+import { Form, FormKey, TextField, useTextController } from '../../ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { countryByCode, PhoneNumberRow, type Country } from './CountryCodePicker';
 import { ForgotPasswordFrame } from './ForgotPasswordFrame';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { session } from '../../helper/session';
+import { session } from '../../data/session';
 import { pageNames } from '../../testing/renderWithApp';
 import { deferred } from '../../testing/deferred';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';

@@ -4,11 +4,11 @@ import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetScho
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
 import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
 import type { School } from '../../data/models/School';
-import { Validator } from '../../helper/validators';
-import { AppText } from '../../helper/ui/AppText';
-import { TextButton } from '../../helper/ui/appBars';
-import { showSnackBar } from '../../helper/ui/dialogs';
-import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { Validator } from '../../lib/validators';
+import { AppText } from '../../ui/AppText';
+import { TextButton } from '../../ui/appBars';
+import { showSnackBar } from '../../ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import {

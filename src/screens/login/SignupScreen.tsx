@@ -2,10 +2,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { verifyEmailMessage } from '../../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../../cubits/auth/SignUpCubit';
-import { validateSentPassword, Validator } from '../../helper/validators';
-import { AppLargeText } from '../../helper/ui/AppText';
-import { showSnackBar } from '../../helper/ui/dialogs';
-import { Form, FormKey, TextField, useTextController } from '../../helper/ui/formFields';
+import { validateSentPassword, Validator } from '../../lib/validators';
+import { AppLargeText } from '../../ui/AppText';
+import { showSnackBar } from '../../ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../ui/formFields';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { countryByCode, PhoneNumberRow, type Country } from './CountryCodePicker';
 import {

@@ -7,7 +7,7 @@ import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAll
 import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
-import { session, SessionKeys, type StoredValue } from '../../helper/session';
+import { session, SessionKeys, type StoredValue } from '../../data/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { jsonResponse } from '../../platform/HttpClient';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyScreen } from '../../app/lazyScreen';
-import { CustomCircularProgressIndicator } from '../../helper/ui/buttons';
+import { CustomCircularProgressIndicator } from '../../ui/buttons';
 import { PlaceholderPage } from '../PlaceholderPage';
 import HomeScreen from '../home/HomeScreen';
 

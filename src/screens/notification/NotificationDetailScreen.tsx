@@ -1,10 +1,10 @@
 import type { Notifications } from '../../data/models/Notifications';
-import { useIsMobile } from '../../helper/responsive';
-import { Appbar } from '../../helper/ui/appBars';
-import { AppText } from '../../helper/ui/AppText';
-import { FadeImage } from '../../helper/ui/images';
-import { HeaderContainer } from '../../helper/ui/webElements';
-import { WebApp } from '../web/WebApp';
+import { useIsMobile } from '../../lib/responsive';
+import { Appbar } from '../../ui/appBars';
+import { AppText } from '../../ui/AppText';
+import { FadeImage } from '../../ui/images';
+import { HeaderContainer } from '../../ui/webElements';
+import { WebApp } from '../main/WebApp';
 import { sentDateTime } from './notificationLists';
 import styles from './NotificationDetailScreen.module.css';
 

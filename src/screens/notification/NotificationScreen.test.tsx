@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../app/routes';
-import type { StoredValue } from '../../helper/session';
+import type { StoredValue } from '../../data/session';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { recordPushes } from '../../testing/recorders';
 import { pageNames, phoneViewport, renderAppAt, wideViewport } from '../../testing/renderWithApp';

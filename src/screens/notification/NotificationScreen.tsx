@@ -4,18 +4,18 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { NotificationCubit, type NotificationList } from '../../cubits/notification/NotificationCubit';
 import type { Notifications } from '../../data/models/Notifications';
-import { dataNotFoundMessage } from '../../helper/exceptions';
-import { useIsMobile } from '../../helper/responsive';
-import { Appbar } from '../../helper/ui/appBars';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
-import { FadeImage, ProfilePicture } from '../../helper/ui/images';
-import { PageButtons } from '../../helper/ui/PageButtons';
-import { WidgetAnimator } from '../../helper/ui/painters';
-import { HeaderContainer } from '../../helper/ui/webElements';
+import { dataNotFoundMessage } from '../../lib/exceptions';
+import { useIsMobile } from '../../lib/responsive';
+import { Appbar } from '../../ui/appBars';
+import { AppText } from '../../ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
+import { FadeImage, ProfilePicture } from '../../ui/images';
+import { PageButtons } from '../../ui/PageButtons';
+import { WidgetAnimator } from '../../ui/painters';
+import { HeaderContainer } from '../../ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
-import { WebApp } from '../web/WebApp';
+import { WebApp } from '../main/WebApp';
 import {
   avatarText,
   loadedPrefix,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '../../data/models/Notifications';
-import { showsNext } from '../../helper/ui/PageButtons';
+import { showsNext } from '../../ui/PageButtons';
 import { avatarText, pageCount, pageSlots, sentDateTime, sentTime, withDateHeaders } from './notificationLists';
 
 const sent = (date_sent: string | undefined, title = 'T') => Notifications.fromJson({ id: '1', title, date_sent });

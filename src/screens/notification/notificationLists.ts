@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { Notifications } from '../../data/models/Notifications';
 import { loadedCount, notificationPageSize } from '../../cubits/notification/NotificationCubit';
-import { displayMsgTime } from '../../helper/utils';
+import { displayMsgTime } from '../../lib/utils';
 
 /** When the notification was sent, or undefined when it carries no readable date. */
 export function sentAt(notification: Notifications): Date | undefined {

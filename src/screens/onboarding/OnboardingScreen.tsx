@@ -1,11 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { pushNewPage } from '../../app/routes';
-import { asset } from '../../helper/assets';
-import { session, SessionKeys } from '../../helper/session';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { CircularGradientButton } from '../../helper/ui/buttons';
-import { Pageindicator } from '../../helper/ui/painters';
+import { asset } from '../../ui/assets';
+import { session, SessionKeys } from '../../data/session';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { CircularGradientButton } from '../../ui/buttons';
+import { Pageindicator } from '../../ui/painters';
 import { platform } from '../../platform';
 import styles from './OnboardingScreen.module.css';
 
@@ -18,12 +18,12 @@ export interface OnboardingPage {
 export const onboardingPages: readonly OnboardingPage[] = [
   {
     title: 'Quizzes',
-    image: 'onboading_a.svg',
+    image: 'onboarding_a.svg',
     desc: 'Prepare for your exams with past questions of all subjects and at various levels',
   },
-  { title: 'More, more & more', image: 'onboading_b.svg', desc: 'Competitions, glossaries, galleries and more ' },
-  { title: 'Games', image: 'onboading_c.svg', desc: 'Lots of intellectual games to keep you learning.' },
-  { title: 'Battle', image: 'onboading_d.svg', desc: 'Take on your friends or other users with our battle feature.' },
+  { title: 'More, more & more', image: 'onboarding_b.svg', desc: 'Competitions, glossaries, galleries and more ' },
+  { title: 'Games', image: 'onboarding_c.svg', desc: 'Lots of intellectual games to keep you learning.' },
+  { title: 'Battle', image: 'onboarding_d.svg', desc: 'Take on your friends or other users with our battle feature.' },
 ];
 
 function ForwardArrow() {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Category } from '../../data/models/Category';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset } from '../../helper/ui/buttons';
-import { FadeImage } from '../../helper/ui/images';
-import { HeaderContainer } from '../../helper/ui/webElements';
-import { capitalizeFirstLetter } from '../../helper/utils';
+import { AppText } from '../../ui/AppText';
+import { buttonReset } from '../../ui/buttons';
+import { FadeImage } from '../../ui/images';
+import { HeaderContainer } from '../../ui/webElements';
+import { capitalizeFirstLetter } from '../../lib/utils';
 import styles from './BuildWebPerformanceScreen.module.css';
 
 export interface BuildWebPerformanceScreenProps {

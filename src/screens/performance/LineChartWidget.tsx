@@ -1,8 +1,8 @@
 import { Chart as ChartJS, LineController, LineElement, LinearScale, PointElement, type ChartOptions } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import { readColorToken } from '../../helper/colors';
 import type { ChartLine } from './chartLine';
 import styles from './LineChartWidget.module.css';
+import { readColorToken } from '../../ui/colors';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale);
 

@@ -1,21 +1,21 @@
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../data/models/Category';
-import { asset } from '../../helper/assets';
-import { tileColor } from '../../helper/colors';
-import { useIsMobile } from '../../helper/responsive';
-import { AppText } from '../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
-import { FadeImage } from '../../helper/ui/images';
-import { PageHeader } from '../../helper/ui/PageHeader';
-import { PullToRefresh } from '../../helper/ui/PullToRefresh';
+import { asset } from '../../ui/assets';
+import { useIsMobile } from '../../lib/responsive';
+import { AppText } from '../../ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
+import { FadeImage } from '../../ui/images';
+import { PageHeader } from '../../ui/PageHeader';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useCubit, useCubitState } from '../../lib/cubit';
-import { openDrawerMenu } from '../drawer_screens/DrawerMenu';
+import { openDrawerMenu } from '../account/DrawerMenu';
 import { useFunctionCall } from '../home/FunctionCall';
 import { navItems } from '../main/navItems';
-import { WebApp } from '../web/WebApp';
+import { WebApp } from '../main/WebApp';
 import { BuildWebPerformanceScreen } from './BuildWebPerformanceScreen';
 import styles from './PerformanceScreen.module.css';
+import { tileColor } from '../../ui/colors';
 
 function CourseTile({
   category,

@@ -3,9 +3,9 @@ import type { CourseScoreState } from '../../cubits/score/CourseScoreCubit';
 import type { TitleScoreState } from '../../cubits/score/TitleScoreCubit';
 import type { TopicScoreState } from '../../cubits/score/TopicScoreCubit';
 import type { CourseScore } from '../../data/models/CourseScore';
-import { getColorsByGrade, type GradientName } from '../../helper/colors';
-import { AppText } from '../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../helper/ui/buttons';
+import { getColorsByGrade, type GradientName } from '../../ui/colors';
+import { AppText } from '../../ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { chartLine, readReal } from './chartLine';
 import styles from './coursePanels.module.css';
 

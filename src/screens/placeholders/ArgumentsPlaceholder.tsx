@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useIsMobile } from '../../helper/responsive';
-import { Appbar } from '../../helper/ui/appBars';
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { ResponsiveButton } from '../../helper/ui/buttons';
+import { useIsMobile } from '../../lib/responsive';
+import { Appbar } from '../../ui/appBars';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { ResponsiveButton } from '../../ui/buttons';
 import { useNavigator } from '../../lib/navigator';
-import { WebApp } from '../web/WebApp';
+import { WebApp } from '../main/WebApp';
 import styles from './ArgumentsPlaceholder.module.css';
 
 export interface ArgumentsPlaceholderProps {

@@ -1,6 +1,6 @@
-import { AppLargeText, AppText } from '../../helper/ui/AppText';
-import { ResponsiveButton } from '../../helper/ui/buttons';
-import { openDialog, useDialog, useDialogTitleId } from '../../helper/ui/dialogs';
+import { AppLargeText, AppText } from '../../ui/AppText';
+import { ResponsiveButton } from '../../ui/buttons';
+import { openDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
 import styles from './battleDialogs.module.css';
 
 interface BattleDialogProps {

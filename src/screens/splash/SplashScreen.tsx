@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { preloadRoute, pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { session, SessionKeys } from '../../helper/session';
+import { session, SessionKeys } from '../../data/session';
 import { useCubitReader } from '../../lib/cubit';
 import { platform } from '../../platform';
 import { SplashView } from './SplashView';

@@ -1,8 +1,8 @@
-import { asset } from '../../helper/assets';
-import { config } from '../../helper/config';
-import { packageInfo } from '../../helper/packageInfo';
-import { useIsMobile } from '../../helper/responsive';
-import { AppText } from '../../helper/ui/AppText';
+import { asset } from '../../ui/assets';
+import { config } from '../../lib/config';
+import { packageInfo } from '../../lib/packageInfo';
+import { useIsMobile } from '../../lib/responsive';
+import { AppText } from '../../ui/AppText';
 import styles from './SplashView.module.css';
 
 /**

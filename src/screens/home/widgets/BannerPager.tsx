@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { BannerModel } from '../../../data/models/BannerModel';
-import { launchURL } from '../../../helper/launch';
+import { launchURL } from '../../../ui/launch';
 import { launchableUrl } from '../../../platform/UrlLauncher';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../ui/buttons';
 import { useBannerCarousel } from './useBannerCarousel';
 import styles from './BannerPager.module.css';
 

@@ -1,6 +1,6 @@
 import { BannerCubit } from '../../../cubits/banner/BannerCubit';
-import { FadeImage } from '../../../helper/ui/images';
-import { Pageindicator } from '../../../helper/ui/painters';
+import { FadeImage } from '../../../ui/images';
+import { Pageindicator } from '../../../ui/painters';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import { BannerPager } from './BannerPager';
 import styles from './homeStrips.module.css';

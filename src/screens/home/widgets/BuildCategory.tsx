@@ -1,10 +1,10 @@
 import { pushNewPage } from '../../../app/routes';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../../data/models/Category';
-import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { CategoryBox } from '../../../helper/ui/images';
-import { capitalizeFirstLetter } from '../../../helper/utils';
+import { AppLargeText, AppText } from '../../../ui/AppText';
+import { buttonReset } from '../../../ui/buttons';
+import { CategoryBox } from '../../../ui/images';
+import { capitalizeFirstLetter } from '../../../lib/utils';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import styles from './homeStrips.module.css';
 

@@ -1,8 +1,8 @@
-import { imagesFolder } from '../../../helper/constant';
-import { asset } from '../../../helper/assets';
-import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { buttonReset, GradientBackgroundCotainer } from '../../../helper/ui/buttons';
-import { capitalizeFirstLetter } from '../../../helper/utils';
+import { imagesFolder } from '../../../quiz/constant';
+import { asset } from '../../../ui/assets';
+import { AppLargeText, AppText } from '../../../ui/AppText';
+import { buttonReset, GradientBackgroundCotainer } from '../../../ui/buttons';
+import { capitalizeFirstLetter } from '../../../lib/utils';
 import { useFunctionCall } from '../FunctionCall';
 import styles from './homeStrips.module.css';
 

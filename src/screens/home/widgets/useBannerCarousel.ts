@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
-import { usePrefersReducedMotion } from '../../../helper/responsive';
+import { usePrefersReducedMotion } from '../../../lib/responsive';
 
 /** Time between two automatic moves. */
 export const bannerInterval = 5000;

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { subscribeSnackBars } from '../../../helper/snackBar';
+import { subscribeSnackBars } from '../../../lib/snackBar';
 import { jsonResponse, textResponse, type HttpHandler, type HttpRequest } from '../../../platform/HttpClient';
 import type { MemoryAccount } from '../../../platform/AuthService';
 import { renderAppAt, type RenderOptions } from '../../../testing/renderWithApp';

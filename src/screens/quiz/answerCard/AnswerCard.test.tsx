@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnswerCard, type AnswerCardProps } from './AnswerCard';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
-import { errorColor, secondaryColor, successColor, unAtendedColor, white, withOpacity } from '../../../helper/colors';
+import { errorColor, secondaryColor, successColor, unAtendedColor, white, withOpacity } from '../../../ui/colors';
 import { phoneViewport, renderWithApp, wideViewport } from '../../../testing/renderWithApp';
 
 const option = new AnswerOption('c', 'quatre-vingts');

@@ -1,10 +1,10 @@
 import type { AnswerOption } from '../../../data/models/AnswerOption';
 import type { Question } from '../../../data/models/Question';
-import { answerBoxDecoration, answerBoxStyle, argbToCss, primaryColor, white } from '../../../helper/colors';
-import { playGlobals } from '../../../helper/play/playGlobals';
-import { useIsMobile } from '../../../helper/responsive';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { capitalizeFirstLetter } from '../../../helper/utils';
+import { answerBoxDecoration, answerBoxStyle, argbToCss, primaryColor, white } from '../../../ui/colors';
+import { playGlobals } from '../../../quiz/play/playGlobals';
+import { useIsMobile } from '../../../lib/responsive';
+import { buttonReset } from '../../../ui/buttons';
+import { capitalizeFirstLetter } from '../../../lib/utils';
 import { MarkIcon, markText, type AnswerMark } from './marks';
 import styles from './AnswerCard.module.css';
 

@@ -1,4 +1,4 @@
-import { AppText } from '../../../helper/ui/AppText';
+import { AppText } from '../../../ui/AppText';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
 import { useStartAndStop, type TypedQuestionProps } from '../typedAnswer/typedAnswer';
 import styles from '../typedAnswer/typedAnswer.module.css';

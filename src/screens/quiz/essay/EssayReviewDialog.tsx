@@ -1,7 +1,7 @@
-import { primaryColor } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset } from '../../../helper/ui/buttons';
-import { showDialog, useDialog, useDialogDescriptionId, useDialogTitleId } from '../../../helper/ui/dialogs';
+import { primaryColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { buttonReset } from '../../../ui/buttons';
+import { showDialog, useDialog, useDialogDescriptionId, useDialogTitleId } from '../../../ui/dialogs';
 import styles from './EssayQuestionScreen.module.css';
 
 function EssayReviewDialog({ wide }: { wide: boolean }) {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { asset } from '../../../helper/assets';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { asset } from '../../../ui/assets';
+import { buttonReset } from '../../../ui/buttons';
 import type { LifelineName, LifelineStatus, Lifelines } from './lifelines';
 import styles from './LifelineTiles.module.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { MockExam } from '../../../data/models/MockExam';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock, type Clock } from '../../../lib/clock';
 import type { memorySoundPlayer } from '../../../platform/SoundPlayer';
 import { installFakes } from '../../../testing/fakes';

@@ -1,8 +1,8 @@
 import type { QuizCubit, QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { MockExam } from '../../../data/models/MockExam';
 import type { Question } from '../../../data/models/Question';
-import { clickSound, playSound } from '../../../helper/play/effects';
-import { playGlobals, type OpenPlayScreen, type PlayGlobals } from '../../../helper/play/playGlobals';
+import { clickSound, playSound } from '../../../quiz/play/effects';
+import { playGlobals, type OpenPlayScreen, type PlayGlobals } from '../../../quiz/play/playGlobals';
 import type { Broadcast } from '../../../lib/Broadcast';
 import { CountdownAnimation } from '../timer/countdownAnimation';
 import { examSeconds, scoreExam } from './mockExamRules';

@@ -10,17 +10,17 @@ import {
   secondaryColor,
   white,
   type Argb,
-} from '../../../helper/colors';
-import { openwhatsapp, shareScore } from '../../../helper/launch';
-import { useIsMobile } from '../../../helper/responsive';
-import { showSnackBar } from '../../../helper/snackBar';
-import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../helper/ui/buttons';
-import { RadialProgressPainter } from '../../../helper/ui/painters';
-import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
-import { capitalizeString, formatDuration } from '../../../helper/utils';
+} from '../../../ui/colors';
+import { openwhatsapp, shareScore } from '../../../ui/launch';
+import { useIsMobile } from '../../../lib/responsive';
+import { showSnackBar } from '../../../lib/snackBar';
+import { AppLargeText, AppText } from '../../../ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../../ui/buttons';
+import { RadialProgressPainter } from '../../../ui/painters';
+import { HeaderContainer, WebButton } from '../../../ui/webElements';
+import { capitalizeString, formatDuration } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
-import { WebApp } from '../../web/WebApp';
+import { WebApp } from '../../main/WebApp';
 import { BuildPercentContainer } from '../result/BuildPercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
 import { roundedPercentage } from '../result/quizResultRules';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { systemClock, type Clock } from '../../../lib/clock';
-import { AppText } from '../../../helper/ui/AppText';
+import { AppText } from '../../../ui/AppText';
 import { textTimerText, textTimerWords } from './mockExamRules';
 import styles from './MockExamScreen.module.css';
 

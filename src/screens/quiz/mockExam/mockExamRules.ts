@@ -1,7 +1,7 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import type { MockExam } from '../../../data/models/MockExam';
 import type { Question } from '../../../data/models/Question';
-import { formatDuration, getConvertedDate } from '../../../helper/utils';
+import { formatDuration, getConvertedDate } from '../../../lib/utils';
 import { passPercentage, type ResultOutcome } from '../result/quizResultRules';
 
 export const notStartedMessage = 'Exam has not started yet.';

@@ -7,7 +7,7 @@ import { pushNewPage, pushNewPageWithExtraParam } from '../../../app/routes';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
 import { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { MockExam } from '../../../data/models/MockExam';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { provide } from '../../../lib/cubit';
 import { NavigatorView } from '../../../lib/navigator';

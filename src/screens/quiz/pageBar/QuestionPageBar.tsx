@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { buttonReset } from '../../../ui/buttons';
 import styles from './QuestionPageBar.module.css';
 
 export interface QuestionPageBarProps {

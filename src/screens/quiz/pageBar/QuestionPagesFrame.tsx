@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WebApp } from '../../web/WebApp';
+import { WebApp } from '../../main/WebApp';
 import styles from './QuestionPagesFrame.module.css';
 
 interface QuestionPagesFrameProps {

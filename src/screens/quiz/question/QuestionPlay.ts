@@ -1,15 +1,15 @@
 import { skipAnswer, timeOutAnswer, type QuizCubit, type QuizStatus } from '../../../cubits/quiz/QuizCubit';
 import type { Question } from '../../../data/models/Question';
-import { quizValues } from '../../../helper/constant';
-import { clickSound, playSound, playVibrate } from '../../../helper/play/effects';
+import { quizValues } from '../../../quiz/constant';
+import { clickSound, playSound, playVibrate } from '../../../quiz/play/effects';
 import {
   playGlobals,
   type OpenPlayScreen,
   type PlayGlobals,
   type TopicStatistics,
-} from '../../../helper/play/playGlobals';
-import type { QuizKind } from '../../../helper/QuizKind';
-import { showSnackBar } from '../../../helper/snackBar';
+} from '../../../quiz/play/playGlobals';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { showSnackBar } from '../../../lib/snackBar';
 import type { Broadcast } from '../../../lib/Broadcast';
 import { after } from '../../../lib/clock';
 import {

@@ -6,7 +6,7 @@ import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
 import type { RouteParams } from '../../../app/routeTable';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
 import { byAction } from '../../../testing/fakes';

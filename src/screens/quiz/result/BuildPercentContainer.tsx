@@ -1,7 +1,7 @@
-import { primaryColor, secondaryColor } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { RadialProgressPainter } from '../../../helper/ui/painters';
-import { formatDuration } from '../../../helper/utils';
+import { primaryColor, secondaryColor } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { RadialProgressPainter } from '../../../ui/painters';
+import { formatDuration } from '../../../lib/utils';
 import { roundedPercentage } from './quizResultRules';
 import styles from './QuizResults.module.css';
 

@@ -6,7 +6,7 @@ import { rootProviders } from '../../../app/rootProviders';
 import { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
 import { Question } from '../../../data/models/Question';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import { provide } from '../../../lib/cubit';
 import { jsonResponse, type HttpRequest } from '../../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';

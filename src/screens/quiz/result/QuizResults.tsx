@@ -20,14 +20,14 @@ import {
   secondaryColor,
   white,
   type Argb,
-} from '../../../helper/colors';
-import { openwhatsapp, shareScore } from '../../../helper/launch';
-import { playGlobals } from '../../../helper/play/playGlobals';
-import { useIsMobile, windowLayout } from '../../../helper/responsive';
-import { showSnackBar } from '../../../helper/snackBar';
-import { AppLargeText, AppText } from '../../../helper/ui/AppText';
-import { HeaderContainer, WebButton } from '../../../helper/ui/webElements';
-import { capitalizeString } from '../../../helper/utils';
+} from '../../../ui/colors';
+import { openwhatsapp, shareScore } from '../../../ui/launch';
+import { playGlobals } from '../../../quiz/play/playGlobals';
+import { useIsMobile, windowLayout } from '../../../lib/responsive';
+import { showSnackBar } from '../../../lib/snackBar';
+import { AppLargeText, AppText } from '../../../ui/AppText';
+import { HeaderContainer, WebButton } from '../../../ui/webElements';
+import { capitalizeString } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { platform } from '../../../platform';
 import { BuildPercentContainer } from './BuildPercentContainer';

@@ -1,4 +1,4 @@
-import type { TopicStatistics } from '../../../helper/play/playGlobals';
+import type { TopicStatistics } from '../../../quiz/play/playGlobals';
 
 /** The share of right answers from which a quiz is passed. */
 export const passPercentage = 30;

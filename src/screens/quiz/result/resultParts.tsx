@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argbToCss, white, type Argb } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { ResponsiveButton } from '../../../helper/ui/buttons';
+import { argbToCss, white, type Argb } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { ResponsiveButton } from '../../../ui/buttons';
 import parts from './resultParts.module.css';
 
 interface CountChipProps {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ReportQuestionCubit } from '../../../cubits/quiz/ReportQuestionCubit';
-import { primaryColor } from '../../../helper/colors';
-import { showSnackBar } from '../../../helper/snackBar';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset, CustomCircularProgressIndicator } from '../../../helper/ui/buttons';
-import { showDialog, useDialog, useDialogTitleId } from '../../../helper/ui/dialogs';
-import { Form, FormKey, TextField, useTextController } from '../../../helper/ui/formFields';
-import { HtmlContent } from '../../../helper/ui/HtmlContent';
-import { Validator } from '../../../helper/validators';
+import { primaryColor } from '../../../ui/colors';
+import { showSnackBar } from '../../../lib/snackBar';
+import { AppText } from '../../../ui/AppText';
+import { buttonReset, CustomCircularProgressIndicator } from '../../../ui/buttons';
+import { showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
+import { Form, FormKey, TextField, useTextController } from '../../../ui/formFields';
+import { HtmlContent } from '../../../ui/HtmlContent';
+import { Validator } from '../../../lib/validators';
 import { useCubitState } from '../../../lib/cubit';
 import styles from './ReportQuestionDialog.module.css';
 

@@ -1,6 +1,6 @@
 import { pushNewPage } from '../../../app/routes';
-import { HtmlContent } from '../../../helper/ui/HtmlContent';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { HtmlContent } from '../../../ui/HtmlContent';
+import { buttonReset } from '../../../ui/buttons';
 import { hasReviewNote } from './reviewRules';
 import styles from './reviewPanels.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../helper/colors';
-import { HtmlContent } from '../../../helper/ui/HtmlContent';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { primaryColor } from '../../../ui/colors';
+import { HtmlContent } from '../../../ui/HtmlContent';
+import { buttonReset } from '../../../ui/buttons';
 import { platform } from '../../../platform';
 import { AnswerCard } from '../answerCard/AnswerCard';
 import { ArticleChips } from '../pager/QuizQuestions';

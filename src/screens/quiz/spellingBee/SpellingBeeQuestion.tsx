@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { AppText } from '../../../helper/ui/AppText';
-import { buttonReset } from '../../../helper/ui/buttons';
+import { AppText } from '../../../ui/AppText';
+import { buttonReset } from '../../../ui/buttons';
 import { platform } from '../../../platform';
 import type { SpeechLanguage } from '../../../platform/Speech';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss, captionColor, primaryColor, transparent } from '../../../helper/colors';
-import { playGlobals } from '../../../helper/play/playGlobals';
+import { argbToCss, captionColor, primaryColor, transparent } from '../../../ui/colors';
+import { playGlobals } from '../../../quiz/play/playGlobals';
 import type { Broadcast } from '../../../lib/Broadcast';
-import { formatDuration } from '../../../helper/utils';
-import { QuizAppBar } from '../../../helper/ui/appBars';
-import { AppText } from '../../../helper/ui/AppText';
-import { TimerPainter } from '../../../helper/ui/painters';
+import { formatDuration } from '../../../lib/utils';
+import { QuizAppBar } from '../../../ui/appBars';
+import { AppText } from '../../../ui/AppText';
+import { TimerPainter } from '../../../ui/painters';
 import type { CountdownAnimation } from './countdownAnimation';
 import styles from './quizTimers.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { white, type Argb } from '../../../helper/colors';
-import { AppText } from '../../../helper/ui/AppText';
-import { ResponsiveButton } from '../../../helper/ui/buttons';
-import { TextField, useTextController } from '../../../helper/ui/formFields';
+import { white, type Argb } from '../../../ui/colors';
+import { AppText } from '../../../ui/AppText';
+import { ResponsiveButton } from '../../../ui/buttons';
+import { TextField, useTextController } from '../../../ui/formFields';
 import { submitSpelling, type TypedAnswerResult } from './typedAnswer';
 import styles from './typedAnswer.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Question } from '../../../data/models/Question';
-import type { Argb } from '../../../helper/colors';
-import { showSnackBar } from '../../../helper/snackBar';
+import type { Argb } from '../../../ui/colors';
+import { showSnackBar } from '../../../lib/snackBar';
 
 export const emptyAnswerMessage = 'Please enter spelling and submit';
 

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../helper/colors';
+import { primaryColor } from '../../../ui/colors';
 import { recordSnackBars } from '../../../testing/recorders';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion';

@@ -1,0 +1,46 @@
+import { platform } from '../../platform';
+import { session, SessionKeys, type BoolKey } from '../../data/session';
+import { playGlobals } from './playGlobals';
+
+export const clickSound = 'assets/audio/click.mp3';
+export const rightSound = 'assets/audio/right.mp3';
+export const wrongSound = 'assets/audio/wrong.mp3';
+
+/** A setting never saved counts as on. */
+function allowed(key: BoolKey): boolean {
+  return session().getBoolData(key) !== false;
+}
+
+/**
+ * Plays a sound effect on the open play screen's player, when the "sound"
+ * setting allows it. Resolves once the sound has started; never rejects, and
+ * callers do not wait for it.
+ */
+export async function playSound(asset: string): Promise<void> {
+  if (!allowed(SessionKeys.sound)) return;
+  const player = playGlobals.assetsAudioPlayer;
+  if (!player) return;
+  try {
+    if (player.isPlaying) await player.stop();
+    try {
+      await player.open(asset);
+    } catch {
+      // A sound that cannot be opened is not reported; the play request still goes out.
+    }
+    await player.play();
+  } catch {
+    // An effect that cannot play stays silent.
+  }
+}
+
+/** A heavy tap and then a vibration, when the "vibration" setting allows it. */
+export async function playVibrate(): Promise<void> {
+  if (!allowed(SessionKeys.vibration)) return;
+  const { haptics } = platform();
+  try {
+    await haptics.impactHeavy();
+    await haptics.vibrate();
+  } catch {
+    // No motor: nothing to feel.
+  }
+}

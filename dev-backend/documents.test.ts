@@ -8,6 +8,7 @@ import { localDocumentStore } from '../src/platform/documents/localDocumentStore
 import { request } from 'node:http';
 import { maxStreamsPerClient, maxSubscriptionsPerStream } from './documents';
 import { createDevServer } from './server';
+import { asStoreTester, openDocumentAccess, storeTesterHeaders } from './testing/openDocuments';
 
 let engine: DocumentEngine;
 let app: ReturnType<typeof createDevServer>;
@@ -15,11 +16,15 @@ let app: ReturnType<typeof createDevServer>;
 beforeEach(() => {
   engine = new DocumentEngine();
   engine.commit([{ kind: 'set', collection: 'users', id: 'u1', data: { name: 'Al', n: 1 }, merge: false }]);
-  app = createDevServer({ accessKey: '1111', documents: engine });
+  app = createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
 });
 
 const post = (path: string, body: string) =>
-  app.request(`/documents/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  app.request(`/documents/${path}`, {
+    method: 'POST',
+    headers: { ...storeTesterHeaders, 'content-type': 'application/json' },
+    body,
+  });
 
 const commit = (body: unknown) => post('commit', JSON.stringify(body));
 const setU1 = { kind: 'set', collection: 'users', id: 'u1', data: { name: 'Changed' } };
@@ -57,7 +62,10 @@ describe('document routes', () => {
       'query filters that are not a map',
       () => post('collections/users/query', JSON.stringify({ filters: ['name', 'Al'] })),
     ],
-    ['a reserved collection name', () => app.request('/documents/collections/__all__/u1')],
+    [
+      'a reserved collection name',
+      () => app.request('/documents/collections/__all__/u1', { headers: storeTesterHeaders }),
+    ],
     ['a listen body that is not an object', () => post('listen', '[]')],
     ['a listen without a subscription', () => listen({ subscription: undefined })],
     ['a subscription id with a slash', () => listen({ subscription: 'a/b' })],
@@ -129,7 +137,7 @@ describe('document routes', () => {
   ])('refuses a write sent as %s', async (_case, type, body, status) => {
     const res = await app.request('/documents/commit', {
       method: 'POST',
-      headers: type === '' ? {} : { 'content-type': type },
+      headers: type === '' ? storeTesterHeaders : { ...storeTesterHeaders, 'content-type': type },
       body,
     });
     expect(res.status).toBe(status);
@@ -177,13 +185,13 @@ describe('document streams on a real server', () => {
   const control = (route: 'listen' | 'unlisten', body: Record<string, unknown>) =>
     fetch(`${baseUrl}/documents/${route}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...storeTesterHeaders, 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
 
   /** A raw event stream: its id, then one parsed event per `next()`. */
   async function openStream(signal: AbortSignal) {
-    const res = await fetch(`${baseUrl}/documents/stream`, { signal });
+    const res = await fetch(`${baseUrl}/documents/stream`, { signal, headers: storeTesterHeaders });
     const reader = res.body!.getReader();
     const decoder = new TextDecoder();
     let buffer = '';
@@ -228,7 +236,7 @@ describe('document streams on a real server', () => {
     expect(late.status).toBe(404);
     expect(engine.watcherCount('users', 'u1')).toBe(0);
 
-    const store = localDocumentStore(baseUrl);
+    const store = localDocumentStore(baseUrl, asStoreTester);
     await store.update('users', 'u1', { n: 2 });
     const seen: unknown[] = [];
     const stop = store.onDocument(
@@ -290,7 +298,7 @@ describe('document streams on a real server', () => {
     const streamsOpened = () =>
       fetches.mock.calls.filter(([url]) => typeof url === 'string' && url.endsWith('/documents/stream')).length;
     try {
-      const store = localDocumentStore(baseUrl);
+      const store = localDocumentStore(baseUrl, asStoreTester);
       const ids = Array.from({ length: 20 }, (_, n) => `p${n}`);
       const seen = new Map(ids.map((id) => [id, [] as unknown[]]));
       const errors: unknown[] = [];
@@ -336,7 +344,7 @@ describe('document streams on a real server', () => {
   });
 
   it('fails only the listener of a refused document', async () => {
-    const store = localDocumentStore(baseUrl);
+    const store = localDocumentStore(baseUrl, asStoreTester);
     const good: unknown[] = [];
     const errors: DocumentStoreError[] = [];
     const stopGood = store.onDocument(
@@ -367,14 +375,14 @@ describe('document streams on a real server', () => {
     const abort = new AbortController();
     const streams = [];
     for (let n = 0; n < maxStreamsPerClient; n++) streams.push(await openStream(abort.signal));
-    const refused = await fetch(`${baseUrl}/documents/stream`, { signal: abort.signal });
+    const refused = await fetch(`${baseUrl}/documents/stream`, { signal: abort.signal, headers: storeTesterHeaders });
     expect(refused.status).toBe(429);
 
     const one = new AbortController();
     abort.abort();
     // Once the client's streams close, it may open new ones.
     await vi.waitFor(async () => {
-      const again = await fetch(`${baseUrl}/documents/stream`, { signal: one.signal });
+      const again = await fetch(`${baseUrl}/documents/stream`, { signal: one.signal, headers: storeTesterHeaders });
       expect(again.status).toBe(200);
     });
     one.abort();
@@ -415,7 +423,7 @@ describe('document streams on a real server', () => {
   });
 
   it('ends a local listener with unavailable when the stand-in goes away', async () => {
-    const store = localDocumentStore(baseUrl);
+    const store = localDocumentStore(baseUrl, asStoreTester);
     const seen: unknown[] = [];
     const errors: DocumentStoreError[] = [];
     store.onDocument(

@@ -14,6 +14,8 @@ import {
   statusOf,
 } from '../src/platform/documents/wire';
 import { jsonAnswer } from './jsonAnswer';
+import type { IdTokenVerifier } from './idTokens';
+import type { DocumentRules } from './rules/documentRules';
 
 type Status = 200 | 400 | 403 | 404 | 409 | 413 | 415 | 429 | 500 | 503;
 
@@ -66,12 +68,29 @@ const names = (c: Context) => ({
   id: c.req.param('id') === undefined ? '' : checkName(c.req.param('id'), 'document id'),
 });
 
+export interface DocumentAccess {
+  rules: DocumentRules;
+  /** Checks the Firebase ID token that every request carries as `Authorization: Bearer <token>`. */
+  verifyIdToken: IdTokenVerifier;
+}
+
+const denied = () => new DocumentStoreError('permission-denied', 'Missing or insufficient permissions');
+
+/** The uid that the request's ID token proves, or undefined. */
+async function callerOf(c: Context, verifyIdToken: IdTokenVerifier): Promise<string | undefined> {
+  const auth = c.req.header('Authorization') ?? '';
+  if (!auth.startsWith('Bearer ')) return undefined;
+  return verifyIdToken(auth.slice('Bearer '.length).trim());
+}
+
 /**
  * The document store over HTTP: reads, queries, atomic commits with the
  * versions a transaction read, and one server-sent-event stream per client
- * carrying the snapshots of every document it follows.
+ * carrying the snapshots of every document it follows. Every request and
+ * stream names its caller by a Firebase ID token, and `rules` decide what
+ * that caller may read and write, as the hosted store's rules do.
  */
-export function documentRoutes(engine: DocumentEngine): Hono {
+export function documentRoutes(engine: DocumentEngine, { rules, verifyIdToken }: DocumentAccess): Hono {
   const app = new Hono();
 
   // Only JSON: a page elsewhere cannot send that without asking first (CORS),
@@ -92,33 +111,45 @@ export function documentRoutes(engine: DocumentEngine): Hono {
     }),
   );
   const handle =
-    (work: (c: Context) => unknown) =>
+    (work: (c: Context, uid: string | undefined) => unknown) =>
     async (c: Context): Promise<Response> => {
       try {
-        return jsonAnswer(c, await work(c));
+        return jsonAnswer(c, await work(c, await callerOf(c, verifyIdToken)));
       } catch (error) {
         return failure(c, error);
       }
     };
 
+  // Read rules look at the caller and the collection only, so a list or a
+  // query is allowed or refused as a whole, as the hosted store does.
+  const checkRead = (uid: string | undefined, collection: string, id = '') => {
+    if (!rules.mayRead(uid, collection, id)) throw denied();
+  };
+
   app.get(
     '/collections/:collection',
-    handle((c) => ({ docs: engine.list(names(c).collection).map(encodeSnapshot) })),
+    handle((c, uid) => {
+      const { collection } = names(c);
+      checkRead(uid, collection);
+      return { docs: engine.list(collection).map(encodeSnapshot) };
+    }),
   );
 
   app.post(
     '/collections/:collection/query',
-    handle(async (c) => {
+    handle(async (c, uid) => {
       const { collection } = names(c);
       const filters = decodeMap((await body(c)).filters, 'map of filters');
+      checkRead(uid, collection);
       return { docs: engine.query(collection, filters).map(encodeSnapshot) };
     }),
   );
 
   app.get(
     '/collections/:collection/:id',
-    handle((c) => {
+    handle((c, uid) => {
       const { collection, id } = names(c);
+      checkRead(uid, collection, id);
       const { snapshot, version } = engine.read(collection, id);
       return { doc: encodeSnapshot(snapshot), version };
     }),
@@ -126,11 +157,14 @@ export function documentRoutes(engine: DocumentEngine): Hono {
 
   app.post(
     '/commit',
-    handle(async (c) => {
+    handle(async (c, uid) => {
       const request = await body(c);
       const writes = decodeList(request.writes, 'writes', decodeWrite);
       const reads = request.reads === undefined ? [] : decodeList(request.reads, 'reads', decodeReadStamp);
-      engine.commit(writes, reads);
+      for (const read of reads) checkRead(uid, read.collection, read.id);
+      engine.commit(writes, reads, ({ collection, id, before, after }) => {
+        if (!rules.mayWrite(uid, collection, id, before, after)) throw denied();
+      });
       return { committed: writes.length };
     }),
   );
@@ -139,7 +173,8 @@ export function documentRoutes(engine: DocumentEngine): Hono {
 
   // One event stream per client; the documents it follows are added and
   // removed with small requests, so a client holds a single open connection.
-  app.get('/stream', (c) => {
+  app.get('/stream', async (c) => {
+    if ((await callerOf(c, verifyIdToken)) === undefined) return failure(c, denied());
     const client = clientOf(c);
     if (!streams.reserve(client)) {
       return refusal(429, `A client keeps at most ${maxStreamsPerClient} event streams open`);
@@ -179,11 +214,12 @@ export function documentRoutes(engine: DocumentEngine): Hono {
 
   app.post(
     '/listen',
-    handle(async (c) => {
+    handle(async (c, uid) => {
       const request = await body(c);
       const subscription = subscriptionOf(request.subscription);
       const collection = checkName(request.collection, 'collection');
       const id = checkName(request.id, 'document id');
+      checkRead(uid, collection, id);
       streams.listen(streamOf(request.stream), subscription, collection, id);
       return { listening: subscription };
     }),

@@ -11,6 +11,7 @@ import { videoRoutes } from './videos';
 import { DevState, refused, type ActionHandler } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
+import { quorvelDocumentRules, type DocumentRules } from './rules/documentRules';
 
 export interface DevServerOptions {
   accessKey: string;
@@ -19,8 +20,10 @@ export interface DevServerOptions {
   actions?: Record<string, ActionHandler>;
   /** The documents behind `/documents/...`; a fresh engine by default. */
   documents?: DocumentEngine;
-  /** Checks the Firebase ID tokens of sign-ups; without one, nobody signs up. */
+  /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
+  /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
+  documentRules?: DocumentRules;
 }
 
 /** The local stand-in for the quiz server; all data lives in memory for one run. */
@@ -37,6 +40,7 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
   const state = new DevState();
@@ -57,7 +61,7 @@ export function createDevServer({
 
   app.get('/ip', (c) => c.text('127.0.0.1'));
 
-  app.route('/documents', documentRoutes(documents));
+  app.route('/documents', documentRoutes(documents, { rules: documentRules, verifyIdToken }));
 
   app.route('/push', pushRoutes());
 

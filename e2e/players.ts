@@ -9,6 +9,10 @@ const accessKey = '5124';
 export interface Player {
   userId: string;
   name: string;
+  /** The Firebase account: its uid and how to sign in with it. */
+  firebaseId: string;
+  email: string;
+  password: string;
   /** What the app keeps in its preferences for this signed-in player. */
   session: Record<string, string | boolean>;
   /** Sends a quiz-API action as this player's app would: with its user id and token. */
@@ -21,10 +25,11 @@ export interface Player {
  */
 export async function signUpPlayer(request: APIRequestContext, name: string): Promise<Player> {
   const email = `player-${Date.now()}-${Math.random().toString(36).slice(2)}@quorvel.test`;
+  const password = 'secret12';
   const account = await request.post(
     `${authEmulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
     {
-      data: { email, password: 'secret12', returnSecureToken: true },
+      data: { email, password, returnSecureToken: true },
     },
   );
   expect(account.ok()).toBe(true);
@@ -50,6 +55,9 @@ export async function signUpPlayer(request: APIRequestContext, name: string): Pr
   return {
     userId: data.user_id,
     name,
+    firebaseId: localId,
+    email,
+    password,
     session: {
       show_intro_slider: false,
       is_user_loggeed_in: true,

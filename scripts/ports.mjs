@@ -14,6 +14,8 @@ export const testPortBase = 18700;
 export const portOffsets = Object.freeze({
   preview: 73,
   backend: 87,
+  /** Only `npm run test:rules` starts the Firestore emulator. */
+  firestore: 96,
   emulatorLogging: 97,
   emulatorHub: 98,
   auth: 99,
@@ -43,6 +45,7 @@ export function ports(base) {
   return {
     preview: base + portOffsets.preview,
     backend: base + portOffsets.backend,
+    firestore: base + portOffsets.firestore,
     emulatorLogging: base + portOffsets.emulatorLogging,
     emulatorHub: base + portOffsets.emulatorHub,
     auth: base + portOffsets.auth,

@@ -17,8 +17,17 @@ Object.assign(window, {
       );
     },
     seen: () => ({ snapshots: seen, errors }),
+    /** Signs the page's Firebase user in: the store's requests then carry its ID token. */
+    signIn: async (email: string, password: string) =>
+      (await platform().auth.signInWithEmail(email, password)).user.uid,
+    /** Answers "ok" or the store's error code. */
     merge: (collection: string, id: string, data: DocumentData) =>
-      platform().documents.set(collection, id, data, { merge: true }),
+      platform()
+        .documents.set(collection, id, data, { merge: true })
+        .then(
+          () => 'ok',
+          (error: { code?: string }) => error.code ?? 'error',
+        ),
   },
 });
 document.getElementById('ready')?.removeAttribute('hidden');

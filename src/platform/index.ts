@@ -64,6 +64,7 @@ function defaults(): PlatformServices {
   // Read inline (not through config) so that the build drops the services of
   // the backend it does not use.
   const local = import.meta.env.VITE_BACKEND !== 'firebase';
+  const auth = firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined });
   return {
     ...startUpServices(),
     connectivity: capacitorConnectivity,
@@ -75,8 +76,11 @@ function defaults(): PlatformServices {
     appExit: capacitorAppExit,
     textMeasurer: canvasTextMeasurer,
     // Locally the real SDK talks to the Auth emulator of the local backend.
-    auth: firebaseAuthService({ app, emulatorUrl: local ? config.authEmulatorUrl : undefined }),
-    documents: local ? localDocumentStore(config.localBackendUrl) : firestoreDocumentStore(app),
+    auth,
+    // The local store's rules know the caller by its ID token, as the hosted store's do.
+    documents: local
+      ? localDocumentStore(config.localBackendUrl, () => auth.getIdToken())
+      : firestoreDocumentStore(app),
     sound: htmlAudioSoundPlayer(),
     haptics: capacitorHaptics,
     speech: capacitorSpeech,

@@ -21,6 +21,17 @@ interface Stored {
 
 export type Watcher = (snapshot: DocumentSnapshot) => void;
 
+/** One document as a commit would leave it; null: missing. */
+export interface DocumentChange {
+  collection: string;
+  id: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+/** Throws to refuse a commit before anything of it is stored. */
+export type CommitCheck = (change: DocumentChange) => void;
+
 const snapshotOf = (id: string, data: DocumentData | null): DocumentSnapshot =>
   data ? { id, exists: true, data: cloneValue(data) } : { id, exists: false };
 
@@ -57,8 +68,11 @@ export class DocumentEngine {
     );
   }
 
-  /** Applies every write or none; `reads` must still have their versions. */
-  commit(writes: Write[], reads: ReadStamp[] = []): void {
+  /**
+   * Applies every write or none; `reads` must still have their versions, and
+   * `check` sees every document the commit would change, as it was and would be.
+   */
+  commit(writes: Write[], reads: ReadStamp[] = [], check?: CommitCheck): void {
     writes.forEach(checkWrite);
     for (const read of reads) {
       if (this.read(read.collection, read.id).version !== read.version) {
@@ -75,8 +89,11 @@ export class DocumentEngine {
     const changes = [...staged.values()].map((change) => {
       if (change.data) checkStoredDocument(change.collection, change.id, change.data);
       const before = this.stored(change.collection, change.id)?.data ?? null;
-      return { ...change, changed: !deepEqual(before, change.data) };
+      return { ...change, before, changed: !deepEqual(before, change.data) };
     });
+    if (check) {
+      for (const { collection, id, before, data } of changes) check({ collection, id, before, after: data });
+    }
     this.clock += 1;
     for (const { collection, id, data } of changes) this.store(collection, id, data);
     for (const { collection, id, data, changed } of changes) {

@@ -3,6 +3,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
+import { asStoreTester, openDocumentAccess } from '../../../dev-backend/testing/openDocuments';
 import {
   arrayUnion,
   deleteField,
@@ -20,7 +21,7 @@ import { memoryDocumentStore } from './memoryDocumentStore';
 let server: ServerType;
 let baseUrl = '';
 let engine = new DocumentEngine();
-let app = createDevServer({ accessKey: '1111', documents: engine });
+let app = createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => {
@@ -33,13 +34,16 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   engine = new DocumentEngine();
-  app = createDevServer({ accessKey: '1111', documents: engine });
+  app = createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
 });
 
 /** Two devices over one store: two stores sharing one engine, or two clients of one server. */
 const kinds: [string, () => [DocumentStore, DocumentStore]][] = [
   ['in-memory engine', () => [memoryDocumentStore(engine), memoryDocumentStore(engine)]],
-  ['local client of dev-backend', () => [localDocumentStore(baseUrl), localDocumentStore(baseUrl)]],
+  [
+    'local client of dev-backend',
+    () => [localDocumentStore(baseUrl, asStoreTester), localDocumentStore(baseUrl, asStoreTester)],
+  ],
 ];
 
 function follow(store: DocumentStore, collection: string, id: string) {

@@ -12,7 +12,7 @@ import {
 import { checkName, isMap, splitPath } from './values';
 import { checkFilters, checkWrite, WriteBuffer, type Write } from './writes';
 
-interface Firestore {
+export interface Firestore {
   sdk: typeof Sdk;
   db: Sdk.Firestore;
 }
@@ -120,7 +120,11 @@ export function firestoreDocumentStore(app: () => Promise<FirebaseApp>) {
     });
     return attempt;
   };
+  return firestoreStoreOver(load);
+}
 
+/** The store over a Firestore instance that `load` answers (the app's, or a test emulator's). */
+export function firestoreStoreOver(load: () => Promise<Firestore>) {
   async function run<T>(work: (firestore: Firestore) => Promise<T>): Promise<T> {
     try {
       return await work(await load());

@@ -22,19 +22,35 @@ async function errorOf(res: Response): Promise<DocumentStoreError> {
 
 const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
 
+/** The signed-in user's Firebase ID token, or undefined when nobody is signed in. */
+export type IdTokenSource = () => Promise<string | undefined>;
+
+const nobody: IdTokenSource = async () => undefined;
+
+async function authorization(idToken: IdTokenSource): Promise<Record<string, string>> {
+  const token = await idToken().catch(() => undefined);
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
 /**
  * The document store of dev-backend, reached over HTTP; snapshots come as
  * server-sent events, all listeners sharing one stream so that they hold a
  * single connection. Every browser using the same backend shares its documents.
+ * Each request carries the user's ID token: the backend's rules decide by it.
  */
-export function localDocumentStore(baseUrl: string) {
+export function localDocumentStore(baseUrl: string, idToken: IdTokenSource = nobody) {
   const root = `${baseUrl.replace(/\/+$/, '')}/documents`;
 
   async function request(route: string, payload?: unknown): Promise<Record<string, unknown>> {
+    const headers = await authorization(idToken);
     const init: RequestInit =
       payload === undefined
-        ? {}
-        : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) };
+        ? { headers }
+        : {
+            method: 'POST',
+            headers: { ...headers, 'content-type': 'application/json' },
+            body: JSON.stringify(payload),
+          };
     let res: Response;
     try {
       res = await fetch(`${root}/${route}`, init);
@@ -60,7 +76,7 @@ export function localDocumentStore(baseUrl: string) {
   }
 
   const docs = (body: Record<string, unknown>) => decodeList(body.docs, 'docs', decodeSnapshot);
-  const events = sharedEventStream(root, request);
+  const events = sharedEventStream(root, request, idToken);
 
   const store = {
     async add(collection, data) {
@@ -111,7 +127,11 @@ interface Session {
  * One event stream for every listener: opened with the first, closed with the
  * last. Each listener is a subscription on it; snapshots come tagged with its id.
  */
-function sharedEventStream(root: string, request: (route: string, payload: unknown) => Promise<unknown>) {
+function sharedEventStream(
+  root: string,
+  request: (route: string, payload: unknown) => Promise<unknown>,
+  idToken: IdTokenSource,
+) {
   let session: Session | null = null;
   let counter = 0;
 
@@ -135,7 +155,7 @@ function sharedEventStream(root: string, request: (route: string, payload: unkno
         safely(() => listener.onNext(snapshot));
       }
     };
-    void readEvents(`${root}/stream`, abort.signal, onEvent).catch((error: unknown) => {
+    void readEvents(`${root}/stream`, abort.signal, idToken, onEvent).catch((error: unknown) => {
       if (abort.signal.aborted) return;
       const reason = isDocumentStoreError(error) ? error : unreachable();
       failed(reason);
@@ -190,10 +210,16 @@ function sharedEventStream(root: string, request: (route: string, payload: unkno
 }
 
 /** Reads the event stream until it ends; it only ends by an error or by `signal`. */
-async function readEvents(url: string, signal: AbortSignal, onEvent: (event: string, data: unknown) => void) {
+async function readEvents(
+  url: string,
+  signal: AbortSignal,
+  idToken: IdTokenSource,
+  onEvent: (event: string, data: unknown) => void,
+) {
   let res: Response;
   try {
-    res = await fetch(url, { signal, headers: { accept: 'text/event-stream' } });
+    const headers = { ...(await authorization(idToken)), accept: 'text/event-stream' };
+    res = await fetch(url, { signal, headers });
   } catch {
     throw unreachable();
   }

@@ -90,9 +90,9 @@ function ButtonText({ text }: { text: string }) {
   return <AppText text={text} tone="white" variant="lead" weight="medium" />;
 }
 
-/** White on the warning colour is readable as large text only: bold, at 19. */
+/** White on the warning colour is readable as large text only: bold, at 20 (large from 18.67). */
 function WarningText({ text }: { text: string }) {
-  return <AppText text={text} tone="white" variant="lead" weight="bold" />;
+  return <AppText text={text} tone="white" variant="subheading" weight="bold" />;
 }
 
 function Caption({ text, children }: { text: string; children: ReactNode }) {

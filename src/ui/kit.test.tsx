@@ -15,7 +15,7 @@ import { provide, useCubit, useCubitState } from '../lib/cubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
 import { SwipeTabPages, TabsWithUnderLine, tabPanelProps } from './tabs';
-import { getTextWidthSize } from './webElements';
+import { getTextWidthSize, HeaderContainer } from './webElements';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,6 +41,16 @@ describe('texts', () => {
     expect(screen.getByText('One').className).toMatch(/oneLine/);
     expect(screen.getByText('Two').className).toMatch(/clamp/);
     expect(screen.getByText('Two').dataset).toMatchObject({ lines: '2', variant: 'title', weight: 'medium' });
+  });
+});
+
+describe('page banner', () => {
+  it.each([
+    ['Notifications', 'Home/ Notifications', ['Notifications']],
+    ['', '', []],
+  ])('titled %j is a level-1 heading only when it has a title', (title, trail, headings) => {
+    render(<HeaderContainer title={title} breadcrumb={trail} />);
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(headings);
   });
 });
 

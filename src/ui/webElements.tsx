@@ -17,7 +17,8 @@ export interface ScreenSize {
 export function HeaderContainer({ breadcrumb, title }: { breadcrumb: string; title: string }) {
   return (
     <header className={styles.header}>
-      <AppLargeText text={title} tone="white" variant="display" maxLines={1} align="left" as="h1" />
+      {/* An empty title is drawn but is no heading: a page may have none to give. */}
+      <AppLargeText text={title} tone="white" variant="display" maxLines={1} align="left" as={title ? 'h1' : 'div'} />
       <div className={styles.headerBar} aria-hidden="true" />
       <AppText text={breadcrumb} tone="white" variant="heading" align="left" />
     </header>

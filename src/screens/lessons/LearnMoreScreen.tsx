@@ -66,7 +66,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
         if (mobile) return <div className={`${styles.list} ${styles.cards}`}>{cards}</div>;
         return (
           <div className={styles.webPage}>
-            <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More`} title={appbarTitle} />
+            <HeaderContainer breadcrumb={`${routeName || 'Home'}/ Learn More`} title={appbarTitle} />
             <div className={`${styles.webList} ${styles.divided}`}>{cards}</div>
           </div>
         );

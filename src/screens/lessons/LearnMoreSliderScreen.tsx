@@ -80,7 +80,7 @@ export default function LearnMoreSliderScreen({ learnMore, routeName }: LearnMor
   const slides = learnMore.slider ?? [];
   const wide = (
     <div className={styles.webPage}>
-      <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More/ ${material}`} title={material} />
+      <HeaderContainer breadcrumb={`${routeName || 'Home'}/ Learn More/ ${material}`} title={material} />
       {slides.length === 0 ? (
         <NoSlides />
       ) : (

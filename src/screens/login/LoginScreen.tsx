@@ -113,6 +113,8 @@ export default function LoginScreen() {
           <AppText text="Forgot Password?" variant="small" weight="medium" />
         </TextButton>
       </div>
+      {/* Ticked before "Sign In" and the Google button, which it gates, so it comes first in the keyboard order too. */}
+      <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
       <SubmitButton text="Sign In" busy={emailBusy} work="Signing in" onTap={submitEmail} />
       <p className={styles.divider}>or sign in with</p>
       <div className={styles.social}>
@@ -146,7 +148,6 @@ export default function LoginScreen() {
           </>
         )}
       </div>
-      <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
       <AccountSwitch question="Don't have an Account ?" action="Sign Up" onTap={() => void pushNewPage('/signup')} />
     </>
   );

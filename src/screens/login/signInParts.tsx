@@ -11,6 +11,7 @@ import { TextField, type TextFieldProps } from '../../ui/formFields';
 import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
+import { clearSnackBars } from '../../lib/snackBar';
 import { BuildSideContainer } from './BuildSideContainer';
 import styles from './signInPages.module.css';
 
@@ -38,6 +39,8 @@ export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFir
     if (!authFirst) fetchProfile();
     read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
     if (authFirst) fetchProfile();
+    // The sign-in pages' messages (such as the sign-up's "verify this email") end with them.
+    clearSnackBars();
     void pushNewPage('/main', undefined, { replaceAll: true });
   };
 }

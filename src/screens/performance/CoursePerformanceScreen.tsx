@@ -100,14 +100,16 @@ export default function CoursePerfomanceScreen({ category }: { category: Categor
             {topics}
           </main>
         </WebApp>
-        <button
-          type="button"
-          className={`${buttonReset} ${styles.fab}`}
-          onClick={onTapSubCategory}
-          aria-label="Play Quiz"
-        >
-          <PlayIcon />
-        </button>
+        <div className={styles.fabStrip}>
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.fab}`}
+            onClick={onTapSubCategory}
+            aria-label="Play Quiz"
+          >
+            <PlayIcon />
+          </button>
+        </div>
       </div>
     );
   }

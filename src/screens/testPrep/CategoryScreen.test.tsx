@@ -8,6 +8,7 @@ import { session, SessionKeys } from '../../data/session';
 import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
+import { rootProviders } from '../../app/rootProviders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import CategoryScreen, { countOf } from './CategoryScreen';
 import { category, signedInSession } from './testing/catalogueFixtures';
@@ -47,6 +48,8 @@ async function openCategories({
     providers: [
       provide(AuthCubit, () => (auth = new AuthCubit())),
       provide(CategoryCubit, () => (holder = new CategoryCubit())),
+      // The wide frame's menu bar reads the root holders.
+      ...rootProviders(),
     ],
   });
   // The home page loads the categories; this screen only shows them.
@@ -103,7 +106,10 @@ describe('what the category screen shows', () => {
       'Home/ Essays/ Select Course',
     );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getAllByRole('listitem')).toHaveLength(5);
+    expect(within(screen.getByRole('main')).getAllByRole('listitem')).toHaveLength(5);
+    // In the wide frame: the menu bar above, the footer below.
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+    expect(screen.getByRole('contentinfo')).toBeVisible();
   });
 });
 

@@ -11,6 +11,7 @@ import { showDialog } from '../../ui/dialogs';
 import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { OpenBattleDialog, OpenRoomDialog } from '../placeholders/battleDialogs';
+import { WebApp } from '../main/WebApp';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
 /** A count the server sends as decimal text; anything else counts as none. */
@@ -93,5 +94,9 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
     }
   };
 
-  return <ContentPage title="Select Course">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Course">{body()}</ContentPage>
+    </WebApp>
+  );
 }

@@ -12,6 +12,7 @@ import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
+import { WebApp } from '../main/WebApp';
 import styles from './catalogueScreens.module.css';
 import { gradientAt } from '../../ui/colors';
 
@@ -90,5 +91,9 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
     }
   };
 
-  return <ContentPage title="Select Test">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Test">{body()}</ContentPage>
+    </WebApp>
+  );
 }

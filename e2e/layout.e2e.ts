@@ -79,6 +79,12 @@ test('a wide page offers a way past the menu bar to its content @wide', async ({
   const skip = page.getByRole('link', { name: 'Skip to content' });
   await expect(skip).toBeFocused();
   await expect(skip).toBeInViewport();
+  // Drawn on top, not under the menu bar.
+  const onTop = await skip.evaluate((link) => {
+    const { left, top, width, height } = link.getBoundingClientRect();
+    return document.elementFromPoint(left + width / 2, top + height / 2) === link;
+  });
+  expect(onTop).toBe(true);
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
   // The next stop is in the page, not in the menu bar.

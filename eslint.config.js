@@ -85,7 +85,7 @@ const runsIn = {
   tests: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/*.ts'],
   both: ['src/platform/DocumentStore.ts', 'src/platform/documents/**', 'src/data/models/testing/**'],
   browser: ['src/**', 'e2e/pages/**'],
-  node: ['scripts/**', 'dev-backend/**', '*.config.ts', '*.config.js'],
+  node: ['scripts/**', 'dev-backend/**', 'functions/**', '*.config.ts', '*.config.js'],
 };
 const environments = [
   {
@@ -110,7 +110,20 @@ const environments = [
 ];
 
 export default defineConfig(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', '.firebase-emulator'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'reports',
+      'test-results',
+      'playwright-report',
+      '.firebase-emulator',
+      // The Cloud Function's entry needs the Admin SDK, installed only in functions/: its own build checks it.
+      'functions/src/index.ts',
+      'functions/lib',
+      'functions/node_modules',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

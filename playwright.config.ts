@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
@@ -16,6 +17,9 @@ const appOrigin = localUrl(p.preview);
 // Each server takes its port from the base.
 const serverEnv = { QUORVEL_PORT_BASE: String(base) };
 const executablePath = process.env.CHROMIUM_PATH;
+// The local backend's key for sending any push message; the tests send with it,
+// the app never has it. Set once here, so the test workers inherit it.
+process.env.QUORVEL_PUSH_SEND_KEY ??= randomBytes(16).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +52,7 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx dev-backend/main.ts',
       url: `${localUrl(p.backend)}/ip`,
-      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin },
+      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin, QUORVEL_PUSH_SEND_KEY: process.env.QUORVEL_PUSH_SEND_KEY },
       reuseExistingServer: false,
       timeout: 60_000,
     },

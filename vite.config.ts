@@ -17,10 +17,12 @@ const input = testPages
       auth: 'e2e/pages/auth.html',
       kit: 'e2e/pages/kit.html',
       documents: 'e2e/pages/documents.html',
+      battle: 'e2e/pages/battle.html',
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
       question: 'e2e/pages/question.html',
       appDetails: 'e2e/pages/app-details.html',
+      friends: 'e2e/pages/friends.html',
     }
   : undefined;
 
@@ -150,7 +152,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'functions/src/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     // The unit tests run beside the typecheck and the lint (npm test): a test that

@@ -43,7 +43,8 @@ export function spawnAuthEmulator(ports: EmulatorPorts, stdio: StdioOptions = 'i
   hub.port = ports.hub;
   logging.port = ports.logging;
   const configFile = path.join(dir, 'firebase.json');
-  writeFileSync(configFile, JSON.stringify(settings, null, 2));
+  // Only the emulators: the rest (the functions to deploy) means nothing to this run.
+  writeFileSync(configFile, JSON.stringify({ emulators: settings.emulators }, null, 2));
 
   const args = [
     firebaseCli,

@@ -4,7 +4,8 @@ import { cors } from 'hono/cors';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
-import { pushRoutes } from './push';
+import { PushHub, pushRoutes } from './push';
+import { relayRoutes } from './relay';
 import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
@@ -22,6 +23,10 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
+  /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
+  pushSendKey?: string;
+  /** The listening app tabs; a fresh hub by default. */
+  pushHub?: PushHub;
   /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
   documentRules?: DocumentRules;
 }
@@ -40,6 +45,8 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  pushSendKey = '',
+  pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
@@ -63,7 +70,9 @@ export function createDevServer({
 
   app.route('/documents', documentRoutes(documents, { rules: documentRules, verifyIdToken }));
 
-  app.route('/push', pushRoutes());
+  app.route('/push', pushRoutes({ hub: pushHub, verifyIdToken, sendKey: pushSendKey }));
+
+  app.route('/relay', relayRoutes({ documents, verifyIdToken, hub: pushHub }));
 
   app.route('/', videoRoutes());
 

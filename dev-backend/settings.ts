@@ -8,6 +8,8 @@ export interface BackendSettings {
   origins: string[];
   /** The Auth emulator that checks the ID tokens of sign-ups. */
   authEmulatorUrl: string;
+  /** The server's key for `/push/send` (QUORVEL_PUSH_SEND_KEY); empty turns that route off. */
+  pushSendKey: string;
 }
 
 function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -24,5 +26,6 @@ export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     accessKey: env.VITE_ACCESS_KEY ?? '5124',
     origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
     authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
+    pushSendKey: env.QUORVEL_PUSH_SEND_KEY ?? '',
   };
 }

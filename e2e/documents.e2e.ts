@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageApi } from './pageApi';
 import { signUpPlayer } from './players';
 
 interface DocumentsApi {
@@ -8,23 +9,7 @@ interface DocumentsApi {
   merge(collection: string, id: string, data: Record<string, unknown>): Promise<string>;
 }
 
-type Api = Record<string, (...args: unknown[]) => unknown>;
-
-function call<K extends keyof DocumentsApi>(
-  page: Page,
-  name: K,
-  ...args: Parameters<DocumentsApi[K]>
-): Promise<Awaited<ReturnType<DocumentsApi[K]>>> {
-  const run = page.evaluate(
-    ([n, a]) => {
-      const fn = (window as unknown as { quorvelDocuments: Api }).quorvelDocuments[n];
-      if (!fn) throw new Error(`quorvelDocuments has no ${n}`);
-      return fn(...a);
-    },
-    [name, args] as const,
-  );
-  return run as Promise<Awaited<ReturnType<DocumentsApi[K]>>>;
-}
+const call = pageApi<DocumentsApi>('quorvelDocuments');
 
 async function open(page: Page) {
   await page.goto('/e2e/pages/documents.html');

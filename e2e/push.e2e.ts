@@ -1,44 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
 import { expectAccessible } from './axe';
-import { seedSession, signedInSession } from './session';
+import { recordNotifications, shown } from './notifications';
+import { signUpPlayer } from './players';
+import { seedSession } from './session';
 
 const p = ports(portBase(testPortBase));
 const backend = localUrl(p.backend);
 
-interface Shown {
-  title: string;
-  body?: string;
-  tag?: string;
-  image?: string;
-}
-
-/** Records every notification the page shows (headless Chromium draws none). */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: unknown[] = [];
-    (window as unknown as { shownNotifications: unknown[] }).shownNotifications = shown;
-    const Original = window.Notification;
-    class Recording extends Original {
-      constructor(title: string, options?: NotificationOptions & { image?: string }) {
-        shown.push({ title, body: options?.body, tag: options?.tag, image: options?.image });
-        super(title, options);
-      }
-    }
-    Object.defineProperty(Recording, 'permission', { get: () => Original.permission });
-    Recording.requestPermission = Original.requestPermission.bind(Original);
-    window.Notification = Recording;
-  });
-}
-
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
-
-/** Sends a message through the local backend once the tab with `token` listens, as Cloud Messaging would deliver it. */
-async function sendTo(request: APIRequestContext, token: string, data: Record<string, string>) {
+/**
+ * Sends a message through the local backend, with the server's key that no
+ * browser has, once the tab of `uid` with `token` listens, as Cloud Messaging
+ * would deliver it.
+ */
+async function sendTo(request: APIRequestContext, uid: string, token: string, data: Record<string, string>) {
   await expect
     .poll(async () => {
-      const res = await request.post(`${backend}/push/send`, { data: { token, data } });
+      const res = await request.post(`${backend}/push/send`, {
+        data: { uid, token, data },
+        headers: { authorization: `Bearer ${process.env.QUORVEL_PUSH_SEND_KEY ?? ''}` },
+      });
       return ((await res.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
@@ -47,7 +28,17 @@ async function sendTo(request: APIRequestContext, token: string, data: Record<st
 test('a message sent through the local backend shows as a notification @wide', async ({ page, context, request }) => {
   await context.grantPermissions(['notifications']);
   await recordNotifications(page);
-  await seedSession(page, signedInSession);
+  const player = await signUpPlayer(request, 'ada lovelace');
+  // The tab listens for its Firebase user: sign the SDK in first, as a sign-in before this visit would have.
+  await page.goto('/e2e/pages/friends.html');
+  await page.evaluate(
+    ([email, password]) =>
+      (
+        window as unknown as { quorvelFriends: { firebaseSignIn(e: string, p: string): Promise<string> } }
+      ).quorvelFriends.firebaseSignIn(email, password),
+    [player.email, player.password] as const,
+  );
+  await seedSession(page, player.session);
   const posted: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/api-v2.php')) posted.push(req.postData() ?? '');
@@ -63,10 +54,11 @@ test('a message sent through the local backend shows as a notification @wide', a
       return token;
     })
     .toMatch(/^local-/);
-  const sendPush = (data: Record<string, string>) => sendTo(request, token, data);
-  const userId = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('CapacitorStorage.user_id') ?? '""') as string,
-  );
+  const stored = (key: string) =>
+    page.evaluate((name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? '""') as string, key);
+  const userId = await stored('user_id');
+  const uid = await stored('firebase_id');
+  const sendPush = (data: Record<string, string>) => sendTo(request, uid, token, data);
 
   await sendPush({ title: 'For someone else', message: 'Hidden', user_id: '99' });
   await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: `${userId},99999` });
@@ -84,6 +76,19 @@ test('a message sent through the local backend shows as a notification @wide', a
     image: picture,
   });
   await expectAccessible(page, 'main screen after a notification');
+});
+
+test('a browser page cannot send a push message @wide', async ({ page }) => {
+  await page.goto('/');
+  const status = await page.evaluate(async (url) => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: 'anyone', data: { title: 'Spoofed', message: 'x' } }),
+    });
+    return res.status;
+  }, `${backend}/push/send`);
+  expect(status).toBe(403);
 });
 
 test('the messaging service worker is served from the site root @wide', async ({ request }) => {

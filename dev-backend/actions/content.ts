@@ -24,7 +24,10 @@ function own<T>(table: Record<string, T>, id: string): T | undefined {
 }
 
 /** Answers with `handle(value)` for a required field, or refuses without it. */
-function withField(name: string, handle: (value: string, request: ActionRequest) => ActionResult): ActionHandler {
+export function withField(
+  name: string,
+  handle: (value: string, request: ActionRequest) => ActionResult,
+): ActionHandler {
   return (request) => {
     const value = field(request.fields, name);
     return value === undefined ? refused(`${name} is required`) : handle(value, request);
@@ -43,7 +46,7 @@ interface Report {
 }
 
 /** A list whose pictures named on the sample host are this server's copies. */
-function pictureList(items: readonly Record<string, unknown>[], origin: string): ActionResult {
+export function pictureList(items: readonly Record<string, unknown>[], origin: string): ActionResult {
   return list(
     items.map((item) =>
       typeof item.image === 'string' ? { ...item, image: localPictureAddress(item.image, origin) } : item,

@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../types';
 import { contentActions } from './content';
 import { authActions } from './auth';
+import { battleActions } from './battle';
 import { notificationActions } from './notification';
 import { profileActions } from './profile';
 import { scoreActions } from './score';
@@ -14,4 +15,5 @@ export const actions: Record<string, ActionHandler> = {
   ...profileActions,
   ...scoreActions,
   ...notificationActions,
+  ...battleActions,
 };

@@ -71,7 +71,23 @@ const follow = (collection: string, id: string) => (store: DocumentStore) =>
     );
   });
 
-const profile = { id: '11', name: 'Ada', profile: '', status: 'Online', fcmToken: '', firebaseId: 'alice' };
+const profile = { id: '11', name: 'Ada', profile: '', status: 'Online', firebaseId: 'alice' };
+/** Alice's private part as the relay leaves it: her token and a friendship with Bob. */
+const alicePrivate = {
+  fcmToken: 'token-of-alice',
+  friends: {
+    '12': {
+      id: '12',
+      name: 'Bob',
+      profile: '',
+      status: 'Online',
+      isFriend: true,
+      initiator: 'alice',
+      firebaseId: 'bob',
+    },
+  },
+};
+const givenPrivate = [{ collection: 'users_private', id: 'alice', data: alicePrivate }];
 
 export const documentRuleCases: RuleCase[] = [
   // users/<uid>: the home screen merges the public profile, the main screen the presence.
@@ -107,6 +123,96 @@ export const documentRuleCases: RuleCase[] = [
     name: 'no token: writing a user document',
     as: null,
     act: (store) => store.set('users', 'alice', profile, { merge: true }),
+    allowed: false,
+  },
+
+  {
+    name: 'a user writes a friends map into its own public document',
+    as: 'alice',
+    given: [{ collection: 'users', id: 'alice', data: profile }],
+    act: (store) => store.update('users', 'alice', { 'friends.12': { id: '12', isFriend: true, status: '' } }),
+    allowed: false,
+  },
+  {
+    name: 'a user puts its push token into its public document',
+    as: 'alice',
+    act: (store) => store.set('users', 'alice', { ...profile, fcmToken: 'token-of-alice' }, { merge: true }),
+    allowed: false,
+  },
+  {
+    name: 'a user names another user as its firebaseId',
+    as: 'alice',
+    act: (store) => store.set('users', 'alice', { ...profile, firebaseId: 'bob' }, { merge: true }),
+    allowed: false,
+  },
+
+  // users_private/<uid>: the owner's push token beside the relay's friends map.
+  {
+    name: 'a user writes its own push token',
+    as: 'alice',
+    act: (store) => store.set('users_private', 'alice', { fcmToken: 'token-of-alice' }, { merge: true }),
+    allowed: true,
+  },
+  {
+    name: 'a user changes its push token beside the friends the relay wrote',
+    as: 'alice',
+    given: givenPrivate,
+    act: (store) => store.set('users_private', 'alice', { fcmToken: 'new-token' }, { merge: true }),
+    allowed: true,
+  },
+  {
+    name: 'a user reads its own private document',
+    as: 'alice',
+    given: givenPrivate,
+    act: (store) => store.get('users_private', 'alice'),
+    allowed: true,
+  },
+  {
+    name: "a user reads another user's private document",
+    as: 'bob',
+    given: givenPrivate,
+    act: (store) => store.get('users_private', 'alice'),
+    allowed: false,
+  },
+  {
+    name: "a user follows another user's private document",
+    as: 'bob',
+    given: givenPrivate,
+    act: follow('users_private', 'alice'),
+    allowed: false,
+  },
+  {
+    name: 'a user changes its own friends map',
+    as: 'alice',
+    given: givenPrivate,
+    act: (store) => store.update('users_private', 'alice', { 'friends.12.gameStatus': 'Play' }),
+    allowed: false,
+  },
+  {
+    name: 'a user writes an entry into another user’s friends map',
+    as: 'bob',
+    given: givenPrivate,
+    act: (store) => store.update('users_private', 'alice', { 'friends.12.isFriend': false }),
+    allowed: false,
+  },
+  {
+    name: "a user writes another user's push token",
+    as: 'bob',
+    act: (store) => store.set('users_private', 'alice', { fcmToken: 'token-of-bob' }, { merge: true }),
+    allowed: false,
+  },
+  {
+    name: 'a user deletes its own private document, and with it its copies of friendships',
+    as: 'alice',
+    given: givenPrivate,
+    act: (store) => store.delete('users_private', 'alice'),
+    allowed: false,
+  },
+  {
+    name: 'no token: reading a private document',
+    as: null,
+    given: givenPrivate,
+    act: (store) => store.get('users_private', 'alice'),
     allowed: false,
   },
 

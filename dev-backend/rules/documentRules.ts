@@ -180,13 +180,50 @@ function mayWriteRoom(uid: string, before: DocumentData | null, after: DocumentD
   );
 }
 
-/** The app's rules: signed-in users read rooms and user documents; writes as above. */
+/** What others may read of a user; its owner writes these alone. */
+const publicUserKeys = ['id', 'name', 'profile', 'status', 'firebaseId'] as const;
+
+/** The keys a write sets or changes: all of a new document's, the changed ones of an existing one. */
+const writtenKeys = (before: DocumentData | null, after: DocumentData) =>
+  before === null ? Object.keys(after) : affectedKeys(before, after);
+
+/**
+ * A user writes only its own public document (deleting it included), only
+ * its public fields, as texts, naming itself; never a `friends` map or a push
+ * token, which others could read there.
+ */
+function mayWriteUser(uid: string, id: string, before: DocumentData | null, after: DocumentData | null): boolean {
+  if (id !== uid) return false;
+  if (after === null) return true;
+  return (
+    hasOnly(writtenKeys(before, after), publicUserKeys) &&
+    publicUserKeys.every((key) => !has(after, key) || typeof after[key] === 'string') &&
+    (!has(after, 'firebaseId') || after.firebaseId === uid)
+  );
+}
+
+/** In its private document a user writes only its own push token; the `friends` map is the relay's. */
+function mayWritePrivate(uid: string, id: string, before: DocumentData | null, after: DocumentData | null): boolean {
+  return (
+    id === uid &&
+    after !== null &&
+    isExactly(writtenKeys(before, after), ['fcmToken']) &&
+    typeof after.fcmToken === 'string'
+  );
+}
+
+/** The collection of the owner-only part of a user (push token, `friends`). */
+export const privateUsersCollection = 'users_private';
+
+/** The app's rules: signed-in users read rooms and public user documents, only their own private one; writes as above. */
 export const quorvelDocumentRules: DocumentRules = {
-  mayRead: (uid, collection) => uid !== undefined && (collection === 'users' || collection === 'battle_room'),
+  mayRead: (uid, collection, id) =>
+    uid !== undefined &&
+    (collection === 'users' || collection === 'battle_room' || (collection === privateUsersCollection && id === uid)),
   mayWrite(uid, collection, id, before, after) {
     if (uid === undefined) return false;
-    // A user writes only its own document (deleting it included).
-    if (collection === 'users') return id === uid;
+    if (collection === 'users') return mayWriteUser(uid, id, before, after);
+    if (collection === privateUsersCollection) return mayWritePrivate(uid, id, before, after);
     if (collection === 'battle_room') return mayWriteRoom(uid, before, after);
     return false;
   },

@@ -137,7 +137,7 @@ const LessonScreen = lazyScreen(() => import('../screens/lessons/LessonScreen'))
 const TopicScreen = lazyScreen(() => import('../screens/testPrep/TopicScreen'));
 const VideoLessonScreen = lazyScreen(() => import('../screens/lessons/VideoLessonScreen'));
 const VideoScreen = lazyScreen(() => import('../screens/lessons/VideoScreen'));
-const GloassaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScreen'));
+const GlossaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScreen'));
 const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
@@ -147,7 +147,7 @@ const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/Leader
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
 const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
-const CoursePerfomanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
+const CoursePerformanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
@@ -329,7 +329,7 @@ export const routeTable = {
       routeName: optText(json, 'routeName'),
     }),
     ({ mainId, topicId, appbarTitle, routeName }) => ({
-      screen: <GloassaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+      screen: <GlossaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
       providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
     }),
   ),
@@ -370,7 +370,7 @@ export const routeTable = {
   '/course_performance': encodedRoute<RouteParams['/course_performance']>(
     (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
     ({ category }) => ({
-      screen: <CoursePerfomanceScreen category={Category.fromJson(category)} />,
+      screen: <CoursePerformanceScreen category={Category.fromJson(category)} />,
       providers: [
         provide(CourseScoreCubit, () => new CourseScoreCubit()),
         provide(TitleScoreCubit, () => new TitleScoreCubit()),

@@ -48,6 +48,17 @@ describe('the theme', () => {
     expect(found).toEqual([]);
   });
 
+  it('is the only style sheet that spells a colour', () => {
+    const found = sourceFiles('src', /\.css$/)
+      .filter((file) => file !== themeFile && !awaitingTheme.some((part) => file.startsWith(part)))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g)].map(
+          ([literal]) => `${file}: ${literal}`,
+        ),
+      );
+    expect(found).toEqual([]);
+  });
+
   it('declares every custom property that a style sheet or a component reads', () => {
     const files = [...sourceFiles('src', /\.(css|tsx?)$/), ...sourceFiles('e2e', /\.tsx?$/)];
     const texts = files.map((file) => [file, readFileSync(file, 'utf8')] as const);

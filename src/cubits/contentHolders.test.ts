@@ -85,11 +85,11 @@ const holders: HolderRow[] = [
     'TopicFetchSuccess',
   ],
   [
-    'GlossaryCubit.fetchGloassary',
+    'GlossaryCubit.fetchGlossary',
     false,
     () => {
       const c = new GlossaryCubit();
-      return { cubit: c, fetch: () => c.fetchGloassary('41', '4') };
+      return { cubit: c, fetch: () => c.fetchGlossary('41', '4') };
     },
     'GlossaryFetchSuccess',
   ],
@@ -198,7 +198,7 @@ describe('outcomes', () => {
     'SubCategoryCubit.fetchSubCategories': { kind: 'SubCategoryFetchFailure', errorMessage: 'Refused' },
     'TopicCubit.fetchTopics': { kind: 'TopicFetchFailure', errorMessage: 'Refused', categoryId: null },
     'TopicCubit.fetchTopicsByCategory': { kind: 'TopicFetchFailure', errorMessage: 'Refused', categoryId: '4' },
-    'GlossaryCubit.fetchGloassary': { kind: 'GlossaryFetchFailure' },
+    'GlossaryCubit.fetchGlossary': { kind: 'GlossaryFetchFailure' },
     'LearnMoreCubit.fetchLearnMore': { kind: 'LearnMoreFetchFailure' },
     'VideoLessonCubit.fetchVideoLessonByTopic': { kind: 'VideoLessonFetchFailure', errorMessage: 'Data Not Found' },
     'BannerCubit.fetchBanner': { kind: 'BannerFetchInProgress' },
@@ -236,13 +236,12 @@ describe('outcomes', () => {
 /** A repository whose every topics call waits for the test to answer it. */
 function controlledTopics() {
   const calls: Deferred<never[]>[] = [];
-  const repository = {
-    fetchTopics: () => {
-      const call = deferred<never[]>();
-      calls.push(call);
-      return call.promise;
-    },
-  } as unknown as QuizRepository;
+  const waiting = () => {
+    const call = deferred<never[]>();
+    calls.push(call);
+    return call.promise;
+  };
+  const repository = { fetchTopics: waiting, fetchTopicsByCategory: waiting } as unknown as QuizRepository;
   return { calls, cubit: new TopicCubit(repository) };
 }
 

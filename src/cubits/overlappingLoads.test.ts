@@ -126,7 +126,7 @@ const rows: Record<string, Row> = {
   'account: password change': {
     method: 'changePassword',
     make: (r) => new ChangePasswordCubit(r),
-    start: (c: ChangePasswordCubit, n) => c.changePassword({ change_password: '1', new_password: `pw${n}` }),
+    start: (c: ChangePasswordCubit, n) => c.changePassword('old', `pw${n}`),
     newer: 'Changed',
     older: 'Changed before',
     success: { kind: 'ChangePasswordSuccess', message: 'Changed' },
@@ -174,7 +174,7 @@ const rows: Record<string, Row> = {
   'content: glossary': {
     method: 'fetchGlossary',
     make: (r) => new GlossaryCubit(r),
-    start: (c: GlossaryCubit, n) => c.fetchGloassary(String(n), '4'),
+    start: (c: GlossaryCubit, n) => c.fetchGlossary(String(n), '4'),
     newer: [],
     older: [{ id: 'older' }],
     success: { kind: 'GlossaryFetchSuccess', glossary: [] },

@@ -53,7 +53,8 @@ export const SessionKeys = {
   instaUrl: 'instaUrl',
   linkedInUrl: 'linkedInUrl',
   youtubeUrl: 'youtubeUrl',
-  twiterUrl: 'twiterUrl',
+  // The stored key keeps its spelling: devices hold it.
+  twitterUrl: 'twiterUrl',
 } as const satisfies Record<string, SessionKey>;
 
 /** What the device may hold under any key (tests seed the store with these). */

@@ -36,6 +36,11 @@ export function readConfig(env: Record<string, unknown> | undefined) {
     creditLine: setting('VITE_CREDIT_LINE', 'Made for students by Quorvel'),
     /** Version of this build, compared with the server's latest versions. */
     appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+    /**
+     * The relay of friend and game requests and of the user search: the Cloud
+     * Function's address (see functions/), or the local backend's `/relay`.
+     */
+    relayUrl: setting('VITE_RELAY_URL', `${localHost}/relay`),
     /** dev-backend's address; the local document store lives under `/documents`. */
     localBackendUrl: localHost.replace(/\/+$/, ''),
     /** The app's page in the Android store, opened by "rate the app" and the update dialog. */

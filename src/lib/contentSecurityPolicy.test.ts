@@ -49,6 +49,7 @@ describe('contentSecurityPolicy', () => {
       VITE_API_HOST: 'https://quiz.quorvel.example/api',
       VITE_IP_ECHO_URL: 'https://ip.example/text',
       VITE_VIDEO_RESOLVER_URL: 'https://videos.quorvel.example',
+      VITE_RELAY_URL: 'https://europe-west1-quorvel-prod.cloudfunctions.net/relay',
       VITE_FIREBASE_AUTH_DOMAIN: 'quorvel-prod.firebaseapp.com',
     });
     expect(policy['connect-src']).toEqual([
@@ -56,8 +57,10 @@ describe('contentSecurityPolicy', () => {
       'https://quiz.quorvel.example',
       'https://ip.example',
       'https://videos.quorvel.example',
+      'https://europe-west1-quorvel-prod.cloudfunctions.net',
       'https://*.googleapis.com',
     ]);
+    expect(policy['img-src']).not.toContain('https://europe-west1-quorvel-prod.cloudfunctions.net');
     expect(policy['frame-src']).toEqual(['https://quorvel-prod.firebaseapp.com']);
     expect(contentSecurityPolicy(readConfig({ VITE_BACKEND: 'firebase' }))).not.toContain('127.0.0.1:8799');
   });

@@ -38,7 +38,12 @@ export function contentSecurityPolicy(config: Config): string {
     ['form-action', ["'none'"]],
     [
       'connect-src',
-      ["'self'", ...backends, ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com'])],
+      [
+        "'self'",
+        // The relay of friend requests is only ever called, never shown.
+        ...origins([...backends, config.relayUrl]),
+        ...(local ? origins([config.authEmulatorUrl]) : ['https://*.googleapis.com']),
+      ],
     ],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backends]],
     ['media-src', ["'self'", 'blob:', 'https:', ...backends]],

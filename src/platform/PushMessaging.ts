@@ -114,37 +114,124 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
   } satisfies PushMessaging;
 }
 
+/** The signed-in user as the local push stand-in needs it; undefined when nobody is signed in. */
+export type PushListener = () => Promise<{ uid: string; idToken: string } | undefined>;
+
+/** Reads server-sent events from a response body, handing each event's name and data to `onEvent`. */
+async function readEvents(
+  body: ReadableStream<Uint8Array>,
+  signal: AbortSignal,
+  onEvent: (event: string, data: string) => void,
+) {
+  const reader = body.getReader();
+  // Cancelling the body is what ends the stream at the other side.
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
+  const decoder = new TextDecoder();
+  let buffered = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffered += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
+    let end: number;
+    while ((end = buffered.indexOf('\n\n')) !== -1) {
+      const lines = buffered.slice(0, end).split('\n');
+      buffered = buffered.slice(end + 2);
+      const field = (name: string) =>
+        lines
+          .filter((line) => line.startsWith(`${name}:`))
+          .map((line) => line.slice(name.length + 1).replace(/^ /, ''))
+          .join('\n');
+      onEvent(field('event') || 'message', field('data'));
+    }
+  }
+}
+
+/** Seconds before a dropped stream is opened again. */
+const reconnectMs = 3000;
+
 /**
  * The local backend's stand-in for Cloud Messaging: this tab gets a token of
- * its own and hears, over one event stream, the messages that the backend's
- * `/push/send` addresses to that token or to everyone.
+ * its own and, while a user is signed in, hears over one stream what is sent
+ * to that user. The stream is opened with the user's ID token, so a tab hears
+ * no one else's messages; a change of user closes it and opens one for the new user.
  */
-export function localPushMessaging(baseUrl: string) {
+export function localPushMessaging(baseUrl: string, signedIn: PushListener) {
   const root = `${baseUrl.replace(/\/+$/, '')}/push`;
   let token: string | undefined;
   // getRandomValues works on plain http too (a phone on the LAN), randomUUID does not.
   const tokenOf = () =>
     (token ??= `local-${Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`);
   const listeners = new Set<PushMessageListener>();
-  let source: EventSource | null = null;
+  let open: { uid: string; abort: AbortController } | undefined;
+  let checking: Promise<void> | undefined;
 
-  const open = () => {
-    const events = new EventSource(`${root}/stream?token=${encodeURIComponent(tokenOf())}`);
-    events.addEventListener('message', (event) => {
-      let message: PushMessage | undefined;
-      try {
-        message = readPushMessage(JSON.parse(String(event.data)));
-      } catch {
-        message = undefined;
-      }
-      if (!message) return;
-      for (const listener of [...listeners]) listener(message);
-    });
-    return events;
+  const dispatch = (uid: string, data: string) => {
+    let message: PushMessage | undefined;
+    try {
+      message = readPushMessage(JSON.parse(data));
+    } catch {
+      message = undefined;
+    }
+    if (!message || open?.uid !== uid) return;
+    for (const listener of [...listeners]) listener(message);
+    // A user who signed out meanwhile hears nothing more here.
+    void check();
   };
+
+  const connect = async (uid: string, idToken: string, abort: AbortController) => {
+    try {
+      const res = await fetch(`${root}/stream`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ token: tokenOf() }),
+        signal: abort.signal,
+      });
+      if (res.ok && res.body)
+        await readEvents(res.body, abort.signal, (event, data) => event === 'message' && dispatch(uid, data));
+    } catch {
+      // Closed on purpose, or the backend went away: see below.
+    }
+    if (abort.signal.aborted || open?.abort !== abort) return;
+    open = undefined;
+    setTimeout(() => void check(), reconnectMs);
+  };
+
+  /** Opens the stream for the signed-in user, or closes one that belongs to nobody signed in now. */
+  async function checkOnce(): Promise<void> {
+    const user = listeners.size === 0 ? undefined : await signedIn().catch(() => undefined);
+    if (open && open.uid === user?.uid) return;
+    open?.abort.abort();
+    open = undefined;
+    if (!user) return;
+    const abort = new AbortController();
+    open = { uid: user.uid, abort };
+    void connect(user.uid, user.idToken, abort);
+  }
+
+  let again = false;
+  /** Runs one check at a time; a call during one runs another after it, so no change is missed. */
+  function check(): Promise<void> {
+    if (checking) {
+      again = true;
+      return checking;
+    }
+    checking = (async () => {
+      try {
+        do {
+          again = false;
+          await checkOnce();
+        } while (again);
+      } finally {
+        checking = undefined;
+      }
+    })();
+    return checking;
+  }
 
   return {
     async getToken() {
+      // Asked at each push set-up, that is after every sign-in.
+      void check();
       return tokenOf();
     },
     onBackgroundMessage() {},
@@ -152,13 +239,10 @@ export function localPushMessaging(baseUrl: string) {
     requestPermission: browserNotificationPermission,
     onMessage(listener) {
       listeners.add(listener);
-      source ??= open();
+      void check();
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) {
-          source?.close();
-          source = null;
-        }
+        if (listeners.size === 0) void check();
       };
     },
   } satisfies PushMessaging;

@@ -6,6 +6,7 @@ import type { DocumentStore } from './DocumentStore';
 import { firestoreDocumentStore } from './documents/firestoreDocumentStore';
 import { localDocumentStore } from './documents/localDocumentStore';
 import { loadFirebaseApp } from './firebaseApp';
+import { httpFriendsRelay, type FriendsRelay } from './FriendsRelay';
 import { fetchHttpClient, type HttpClient } from './HttpClient';
 import type { Platform } from './Platform';
 import { capacitorShareSheet, type ShareSheet } from './ShareSheet';
@@ -47,6 +48,8 @@ export interface PlatformServices {
   /** Notifications the app shows itself (push messages that arrive in the foreground). */
   localNotifications: LocalNotifications;
   documents: DocumentStore;
+  /** The trusted relay of friend and game requests and of the user search. */
+  relay: FriendsRelay;
   sound: SoundPlayer;
   haptics: Haptics;
   speech: Speech;
@@ -77,6 +80,7 @@ function defaults(): PlatformServices {
     textMeasurer: canvasTextMeasurer,
     // Locally the real SDK talks to the Auth emulator of the local backend.
     auth,
+    relay: httpFriendsRelay({ url: config.relayUrl, idToken: () => auth.getIdToken() }),
     // The local store's rules know the caller by its ID token, as the hosted store's do.
     documents: local
       ? localDocumentStore(config.localBackendUrl, () => auth.getIdToken())

@@ -20,6 +20,14 @@ export interface StartUpServices {
 
 let services: StartUpServices | null = null;
 
+/** The signed-in user and an ID token, from the full platform, loaded only when a tab starts listening. */
+async function signedInForPush() {
+  const { platform } = await import('./index');
+  const { auth } = platform();
+  const user = await auth.currentUser();
+  return user ? { uid: user.uid, idToken: await auth.getIdToken() } : undefined;
+}
+
 /**
  * The few services of the first paint, kept apart from the rest of the
  * platform so that the first page loads their code alone; the full set of
@@ -37,7 +45,7 @@ export function startUpServices(): StartUpServices {
     push:
       import.meta.env.VITE_BACKEND === 'firebase'
         ? firebasePushMessaging({ app: () => loadFirebaseApp(), vapidKey: config.firebaseVapidKey })
-        : localPushMessaging(config.localBackendUrl),
+        : localPushMessaging(config.localBackendUrl, signedInForPush),
   };
   return services;
 }

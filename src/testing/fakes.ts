@@ -12,6 +12,7 @@ import { memorySecureRandom } from '../platform/SecureRandom';
 import { memoryTextMeasurer } from '../platform/TextMeasurer';
 import { memoryAuthService, type MemoryAccount } from '../platform/AuthService';
 import { memoryPushMessaging } from '../platform/PushMessaging';
+import { memoryFriendsRelay } from '../platform/FriendsRelay';
 import { memorySoundPlayer } from '../platform/SoundPlayer';
 import { memoryHaptics } from '../platform/Haptics';
 import { memorySpeech } from '../platform/Speech';
@@ -60,6 +61,8 @@ export async function installFakes({
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
   );
   const connectivity = memoryConnectivity(connection);
+  const auth = memoryAuthService(accounts);
+  const documents = memoryDocumentStore();
   const services = {
     preferences,
     connectivity,
@@ -71,9 +74,11 @@ export async function installFakes({
     imagePrefetcher: memoryImagePrefetcher(),
     appExit: memoryAppExit(),
     textMeasurer: memoryTextMeasurer(),
-    auth: memoryAuthService(accounts),
+    auth,
     push: memoryPushMessaging(pushToken),
-    documents: memoryDocumentStore(),
+    documents,
+    // The relay shares the test's documents and acts for whoever is signed in.
+    relay: memoryFriendsRelay(documents, async () => (await auth.currentUser())?.uid),
     sound: memorySoundPlayer(),
     haptics: memoryHaptics(),
     speech: memorySpeech(),

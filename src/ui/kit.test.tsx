@@ -14,7 +14,7 @@ import { PageHeader } from './PageHeader';
 import { provide, useCubit, useCubitState } from '../lib/cubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
-import { SwipeTabPages, TabsWithUnderLine, tabPanelProps } from './tabs';
+import { SwipeTabPages, TabsWithUnderline, tabPanelProps } from './tabs';
 import { getTextWidthSize, HeaderContainer } from './webElements';
 
 afterEach(() => {
@@ -149,7 +149,7 @@ describe('controls', () => {
   it('tabs call the action for another tab only, with the underline under the selected one', async () => {
     const onSelect = vi.fn();
     await renderWithApp(
-      <TabsWithUnderLine spacing={10} selectedIndex={0} titles={['Daily', 'Monthly']} onSelect={onSelect} />,
+      <TabsWithUnderline spacing={10} selectedIndex={0} titles={['Daily', 'Monthly']} onSelect={onSelect} />,
     );
     const [daily, monthly] = screen.getAllByRole('tab');
     expect(daily).toHaveAttribute('aria-selected', 'true');
@@ -168,7 +168,7 @@ describe('controls', () => {
       const [selected, setSelected] = useState(0);
       return (
         <>
-          <TabsWithUnderLine
+          <TabsWithUnderline
             spacing={10}
             selectedIndex={selected}
             titles={['Daily', 'Monthly', 'All']}
@@ -234,7 +234,7 @@ describe('controls', () => {
   );
 
   it('tabs with no titles still show the strip', async () => {
-    await renderWithApp(<TabsWithUnderLine spacing={10} selectedIndex={0} titles={[]} onSelect={() => {}} />);
+    await renderWithApp(<TabsWithUnderline spacing={10} selectedIndex={0} titles={[]} onSelect={() => {}} />);
     expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
   });
 

@@ -90,7 +90,7 @@ export function RadialProgressPainter({
 const dashes = dottedLineDashes();
 
 /** The drawer's dashed separator, drawn from x = -300 whatever the width (the parent clips). */
-export function DrawDottedhorizontalline({ color }: { color: ColorToken }) {
+export function DottedHorizontalLine({ color }: { color: ColorToken }) {
   const stroke = { stroke: cssColor(color) };
   return (
     <svg className={styles.svg} width="100%" height={2} aria-hidden="true">

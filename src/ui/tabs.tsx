@@ -43,7 +43,7 @@ function keyTarget(key: string, from: number, count: number): number | null {
 }
 
 /** A strip of text tabs whose underline slides to the selected one. */
-export function TabsWithUnderLine({ spacing, selectedIndex, titles, onSelect, label, panelId }: TabsProps) {
+export function TabsWithUnderline({ spacing, selectedIndex, titles, onSelect, label, panelId }: TabsProps) {
   const mobile = useIsMobile();
   const screen = useScreenSize();
   const ownId = useId();

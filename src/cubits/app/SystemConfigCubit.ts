@@ -79,7 +79,7 @@ export class SystemConfigCubit extends Cubit<SystemConfigState> {
   getInstaUrl = (): string => this.contact((c) => c.instaUrl, SessionKeys.instaUrl);
   getLinkedinUrl = (): string => this.contact((c) => c.linkedInUrl, SessionKeys.linkedInUrl);
   getYoutubeUrl = (): string => this.contact((c) => c.youtubeUrl, SessionKeys.youtubeUrl);
-  getTwitterUrl = (): string => this.contact((c) => c.twiterUrl, SessionKeys.twiterUrl);
+  getTwitterUrl = (): string => this.contact((c) => c.twitterUrl, SessionKeys.twitterUrl);
   getEmailId = (): string => this.contact((c) => c.emailId, SessionKeys.email);
   getPhoneNo = (): string => this.contact((c) => c.phoneNo, SessionKeys.phone);
   getLocation = (): string => this.contact((c) => c.location, SessionKeys.address);

@@ -46,7 +46,7 @@ describe('account action holders', () => {
       [
         'change password',
         () => new ChangePasswordCubit(),
-        (c: ChangePasswordCubit) => c.changePassword({ change_password: '1', old_password: 'a', new_password: 'b' }),
+        (c: ChangePasswordCubit) => c.changePassword('a', 'b'),
         'change_password',
         { error: 'false', message: 'Changed' },
         { kind: 'ChangePasswordSuccess', message: 'Changed' },
@@ -100,9 +100,7 @@ describe('account action holders', () => {
   ])('change password with %j ends in %s', async (answer, kind) => {
     await installFakes({ http: byAction({ reset_password: answer }) });
     const cubit = new ChangePasswordCubit();
-    const seen = await settle(cubit, () =>
-      cubit.changePassword({ reset_password: '1', otp: '1234', password: 'x', mobile: '+1' }),
-    );
+    const seen = await settle(cubit, () => cubit.resetPassword('+1', '1234', 'x'));
     expect(seen[1]?.kind).toBe(kind);
   });
 

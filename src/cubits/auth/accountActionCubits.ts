@@ -59,10 +59,19 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     super({ kind: 'ChangePasswordInitial' });
   }
 
-  changePassword(fields: Record<string, string>): void {
+  changePassword(oldPassword: string, newPassword: string): void {
+    this.run(() => this.repository.changePassword(oldPassword, newPassword));
+  }
+
+  /** The reset by one-time code ends in the same states as a change. */
+  resetPassword(mobile: string, otp: string, password: string): void {
+    this.run(() => this.repository.resetPassword(mobile, otp, password));
+  }
+
+  private run(send: () => Promise<string>): void {
     void this.load(
       { kind: 'ChangePasswordProgress' },
-      () => this.repository.changePassword(fields),
+      send,
       (message) => ({ kind: 'ChangePasswordSuccess', message }),
       (error) => ({ kind: 'ChangePasswordFailure', errorMessage: errorText(error) }),
     );

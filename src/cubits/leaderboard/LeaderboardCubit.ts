@@ -1,6 +1,4 @@
-import { format } from 'date-fns';
 import type { Leaderboard } from '../../data/models/Leaderboard';
-import type { ScoreRequest } from '../../data/repositories/ScoreRepository';
 import { LeaderboardHolder } from './LeaderboardHolder';
 
 export type LeaderboardState =
@@ -13,7 +11,7 @@ export type LeaderboardState =
 export class LeaderboardCubit extends LeaderboardHolder<LeaderboardState> {
   constructor() {
     super(
-      'get_monthly_leaderboard',
+      'monthly',
       {
         initial: () => ({ kind: 'LeaderboardInitial' }),
         loading: () => ({ kind: 'LeaderboardFetchInProgress' }),
@@ -23,10 +21,5 @@ export class LeaderboardCubit extends LeaderboardHolder<LeaderboardState> {
       },
       false,
     );
-  }
-
-  /** The month is the device's: its local date when the request is made. */
-  protected override requestFields(userId: string): ScoreRequest {
-    return { user_id: userId, date: format(new Date(), 'yyyy-MM-dd') };
   }
 }

@@ -4,7 +4,7 @@ import type { LayoutContext } from '../../lib/responsive';
 import { Leaderboard } from '../../data/models/Leaderboard';
 import type { LeaderboardAnswer } from '../../data/models/LeaderboardAnswer';
 import type { MyRank } from '../../data/models/MyRank';
-import { ScoreRepository, type ScoreRequest } from '../../data/repositories/ScoreRepository';
+import { ScoreRepository, type LeaderboardPeriod } from '../../data/repositories/ScoreRepository';
 
 /** What every leaderboard's success state carries; `myRank` only the all-time one. */
 export interface LeaderboardPage {
@@ -37,16 +37,11 @@ export abstract class LeaderboardHolder<S> extends Cubit<S> {
   #pendingPage: object | undefined;
 
   protected constructor(
-    private readonly action: string,
+    private readonly period: LeaderboardPeriod,
     private readonly states: LeaderboardStates<S>,
     private readonly readsMyRank: boolean,
   ) {
     super(states.initial());
-  }
-
-  /** Fields between the action flag and `limit`; the monthly list adds its date. */
-  protected requestFields(userId: string): ScoreRequest {
-    return { user_id: userId };
   }
 
   /** Loads the first page; in the wide layout the list is padded to `total` with placeholders. */
@@ -66,7 +61,7 @@ export abstract class LeaderboardHolder<S> extends Cubit<S> {
    * ranks stay right; a padded (wide) list has the page written into its place,
    * and a page already there is not asked again.
    */
-  fetchMoreLeaderBoardData(limit: string, offset: number, userId: string, context: LayoutContext): void {
+  fetchMoreLeaderboardData(limit: string, offset: number, userId: string, context: LayoutContext): void {
     void context; // the list's own form decides how a page joins it
     const current = this.states.pageOf(this.state);
     if (!current || this.#pendingPage) return;
@@ -98,9 +93,7 @@ export abstract class LeaderboardHolder<S> extends Cubit<S> {
   }
 
   #fetch(userId: string, limit: string, offset?: number): Promise<LeaderboardAnswer> {
-    const request: ScoreRequest = { [this.action]: '1', ...this.requestFields(userId), limit };
-    if (offset !== undefined) request.offset = String(offset);
-    return this.#repository.fetchLeaderboardData(request);
+    return this.#repository.fetchLeaderboardData(this.period, userId, limit, offset);
   }
 
   #firstPage(answer: LeaderboardAnswer, context: LayoutContext): S {

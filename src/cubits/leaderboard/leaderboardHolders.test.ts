@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LeaderboardCubit } from './LeaderboardCubit';
-import { LeaderBoardDailyCubit } from './LeaderBoardDailyCubit';
-import { LeaderBoardAllTimeCubit } from './LeaderBoardAllTimeCubit';
+import { LeaderboardDailyCubit } from './LeaderboardDailyCubit';
+import { LeaderboardAllTimeCubit } from './LeaderboardAllTimeCubit';
 import type { LeaderboardHolder } from './LeaderboardHolder';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
@@ -47,26 +47,26 @@ const families: Family[] = [
   },
   {
     name: 'daily',
-    make: () => new LeaderBoardDailyCubit() as unknown as LeaderboardHolder<Shown>,
+    make: () => new LeaderboardDailyCubit() as unknown as LeaderboardHolder<Shown>,
     action: 'get_daily_leaderboard',
     kinds: {
-      initial: 'LeaderBoardDailyInitial',
-      loading: 'LeaderBoardDailyProgress',
-      success: 'LeaderBoardDailySuccess',
-      failure: 'LeaderBoardDailyFailure',
+      initial: 'LeaderboardDailyInitial',
+      loading: 'LeaderboardDailyProgress',
+      success: 'LeaderboardDailySuccess',
+      failure: 'LeaderboardDailyFailure',
     },
     monthly: false,
     allTime: false,
   },
   {
     name: 'all time',
-    make: () => new LeaderBoardAllTimeCubit() as unknown as LeaderboardHolder<Shown>,
+    make: () => new LeaderboardAllTimeCubit() as unknown as LeaderboardHolder<Shown>,
     action: 'get_global_leaderboard',
     kinds: {
-      initial: 'LeaderBoardAllTimeInitial',
-      loading: 'LeaderBoardAllTimeProgress',
-      success: 'LeaderBoardAllTimeSuccess',
-      failure: 'LeaderBoardAllTimeFailure',
+      initial: 'LeaderboardAllTimeInitial',
+      loading: 'LeaderboardAllTimeProgress',
+      success: 'LeaderboardAllTimeSuccess',
+      failure: 'LeaderboardAllTimeFailure',
     },
     monthly: false,
     allTime: true,
@@ -121,7 +121,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     const cubit = make();
     cubit.fetchLeaderboard('25', '9', phone);
     await settle();
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await settle();
     const fields = http.requests.map((r) => Object.entries(r.form!).filter(([key]) => key !== 'access_key'));
     const date: [string, string][] = monthly ? [['date', '2025-03-05']] : [];
@@ -149,7 +149,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     await settle();
     steps.push([cubit.state.data!.length, cubit.hasMoreData()]);
     for (const offset of [25, 50]) {
-      cubit.fetchMoreLeaderBoardData('25', offset, '9', phone);
+      cubit.fetchMoreLeaderboardData('25', offset, '9', phone);
       await settle();
       steps.push([cubit.state.data!.length, cubit.hasMoreData()]);
     }
@@ -169,11 +169,11 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     const cubit = make();
     cubit.fetchLeaderboard('25', '9', phone);
     await server.release(0);
-    for (const offset of [25, 50, 75]) cubit.fetchMoreLeaderBoardData('25', offset, '9', phone);
+    for (const offset of [25, 50, 75]) cubit.fetchMoreLeaderboardData('25', offset, '9', phone);
     await server.release(1);
     expect(http.requests).toHaveLength(2);
     // The caller counted three pages; the list holds two, so the next page is the third.
-    cubit.fetchMoreLeaderBoardData('25', 100, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 100, '9', phone);
     await server.release(2);
     expect(http.requests.map((r) => r.form?.offset)).toEqual([undefined, '25', '50']);
     expect(positions(cubit.state)).toEqual(Array.from({ length: 60 }, (_, i) => `P${i + 1}`));
@@ -188,7 +188,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     expect(positions(cubit.state).filter((p) => p === '-')).toHaveLength(35);
     expect(cubit.hasMoreData()).toBe(false);
 
-    cubit.fetchMoreLeaderBoardData('25', 50, '9', wide);
+    cubit.fetchMoreLeaderboardData('25', 50, '9', wide);
     await settle();
     const shown = positions(cubit.state);
     expect(shown).toHaveLength(60);
@@ -197,8 +197,8 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     expect(cubit.state).toMatchObject({ total: 60, hasMore: false });
 
     // A page already written is not asked again.
-    cubit.fetchMoreLeaderBoardData('25', 50, '9', wide);
-    cubit.fetchMoreLeaderBoardData('25', 0, '9', wide);
+    cubit.fetchMoreLeaderboardData('25', 50, '9', wide);
+    cubit.fetchMoreLeaderboardData('25', 0, '9', wide);
     expect(http.requests).toHaveLength(2);
   });
 
@@ -246,14 +246,14 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     const cubit = make();
     cubit.fetchLeaderboard('25', '9', phone);
     await settle();
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await settle();
     expect(cubit.state).toEqual({ kind: kinds.failure, errorMessage: 'Busy' });
 
     failPages = false;
     cubit.fetchLeaderboard('25', '9', phone);
     await settle();
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await settle();
     expect(cubit.state.data).toHaveLength(50);
     expect(http.requests.map((r) => r.form?.offset)).toEqual([undefined, '25', undefined, '25']);
@@ -266,7 +266,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     const cubit = make();
     cubit.fetchLeaderboard('25', '9', phone);
     await settle();
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await settle();
     expect(cubit.state).toMatchObject({ kind: kinds.success, total: 60, hasMore: false });
     expect(cubit.state.data).toHaveLength(25);
@@ -294,7 +294,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
     // A further page under way when it is overtaken.
     await firstPage(1);
     expect(cubit.state.data).toHaveLength(25);
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     overtake(cubit);
     await server.release(2);
     expect(cubit.state.kind).toBe(kinds[after]);
@@ -302,7 +302,7 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
 
     // Nothing is left waiting: the holder pages again.
     await firstPage(3);
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await server.release(4);
     expect(cubit.state.data).toHaveLength(50);
   });
@@ -325,11 +325,11 @@ describe.each(families)('$name leaderboard', ({ make, action, kinds, monthly, al
 describe('own rank', () => {
   it('takes the own rank of each all-time page', async () => {
     await installFakes({ http: leaderboardServer(60) });
-    const cubit = new LeaderBoardAllTimeCubit();
+    const cubit = new LeaderboardAllTimeCubit();
     cubit.fetchLeaderboard('25', '9', phone);
     await settle();
     expect(cubit.state).toMatchObject({ myRank: { score: '0', userRank: '42' } });
-    cubit.fetchMoreLeaderBoardData('25', 25, '9', phone);
+    cubit.fetchMoreLeaderboardData('25', 25, '9', phone);
     await settle();
     expect(cubit.state).toMatchObject({ myRank: { score: '25', userRank: '42' } });
   });

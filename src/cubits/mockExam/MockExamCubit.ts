@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
 import type { MockExam } from '../../data/models/MockExam';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { whenLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../whenLoggedIn';
 
 export type MockExamState =
   | { kind: 'MockExamInitial' }

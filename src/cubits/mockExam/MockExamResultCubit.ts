@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
 import type { MockExamResult } from '../../data/models/MockExamResult';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { whenLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../whenLoggedIn';
 
 export type MockExamResultState =
   | { kind: 'MockExamResultInitial' }

@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import type { EssayQuestion } from '../../data/models/EssayQuestion';
-import { QuizRepository, type QuizRequest } from '../../data/repositories/QuizRepository';
+import { QuizRepository } from '../../data/repositories/QuizRepository';
 import { errorText } from '../../lib/exceptions';
 
 export type EssayQuestionState =
@@ -16,17 +16,17 @@ export class EssayQuestionCubit extends Cubit<EssayQuestionState> {
   }
 
   fetchEssayQuestionsByTopic(topicId: string): Promise<void> {
-    return this.fetch({ get_written_questions_by_topic: '1', topic: topicId });
+    return this.fetch(() => this.repository.fetchEssayQuestionsByTopic(topicId));
   }
 
   fetchEssayQuestionsBySubCategory(subCategoryId: string): Promise<void> {
-    return this.fetch({ get_written_questions_by_subcategory: '1', subcategory: subCategoryId });
+    return this.fetch(() => this.repository.fetchEssayQuestionsBySubCategory(subCategoryId));
   }
 
-  private fetch(request: QuizRequest): Promise<void> {
+  private fetch(read: () => Promise<EssayQuestion[]>): Promise<void> {
     return this.load(
       { kind: 'EssayQuestionFetchInProgress' },
-      () => this.repository.fetchEssayQuestions(request),
+      read,
       (questions) => ({ kind: 'EssayQuestionFetchSuccess', questions }),
       (error) => ({ kind: 'EssayQuestionFetchFailure', errorMessage: errorText(error) }),
     );

@@ -14,7 +14,7 @@ export class GlossaryCubit extends Cubit<GlossaryState> {
     super({ kind: 'GlossaryInitial' });
   }
 
-  fetchGloassary(topicId: string, mainId: string): void {
+  fetchGlossary(topicId: string, mainId: string): void {
     void this.load(
       { kind: 'GlossaryFetchInProgress' },
       () => this.repository.fetchGlossary(topicId, mainId),

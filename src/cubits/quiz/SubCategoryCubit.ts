@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
 import type { SubCategory } from '../../data/models/SubCategory';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { whenLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../whenLoggedIn';
 
 export type SubCategoryState =
   | { kind: 'SubCategoryInitial' }

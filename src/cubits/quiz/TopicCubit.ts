@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
 import type { Topic } from '../../data/models/Topic';
 import { QuizRepository } from '../../data/repositories/QuizRepository';
-import { whenLoggedIn } from '../loginTest';
+import { whenLoggedIn } from '../whenLoggedIn';
 
 /**
  * Every state after the first names the list it is about: `categoryId` is the
@@ -24,13 +24,13 @@ export class TopicCubit extends Cubit<TopicState> {
 
   /** Open to guests: a course's lessons need no account. */
   fetchTopicsByCategory(categoryId: string): void {
-    this.loadTopics(categoryId, () => this.repository.fetchTopics({ get_topic_by_catagory: '1', main_id: categoryId }));
+    this.loadTopics(categoryId, () => this.repository.fetchTopicsByCategory(categoryId));
   }
 
   fetchTopics(): void {
     this.loadTopics(
       null,
-      whenLoggedIn(() => this.repository.fetchTopics({ get_topic: '1' })),
+      whenLoggedIn(() => this.repository.fetchTopics()),
     );
   }
 

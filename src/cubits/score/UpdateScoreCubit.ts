@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
-import { ScoreRepository, type ScoreRequest } from '../../data/repositories/ScoreRepository';
+import { ScoreRepository, type ScoreFields } from '../../data/repositories/ScoreRepository';
 
 export type UpdateScoreState =
   | { kind: 'UpdateScoreInitial' }
@@ -18,13 +18,12 @@ export class UpdateScoreCubit extends Cubit<UpdateScoreState> {
     super({ kind: 'UpdateScoreInitial' });
   }
 
-  /** `request` is the finished "set_users_score" map. */
-  updateScore(request: ScoreRequest): void {
-    this.upload(() => this.repository.updateScore(request));
+  updateScore(fields: ScoreFields): void {
+    this.upload(() => this.repository.updateScore(fields));
   }
 
   updateMockExamScore(attemptedCount: string, correctCount: string, mockExamId: string, score: string): void {
-    this.upload(() => this.repository.updateMocExamScore(attemptedCount, correctCount, mockExamId, score));
+    this.upload(() => this.repository.updateMockExamScore(attemptedCount, correctCount, mockExamId, score));
   }
 
   private upload(send: () => Promise<void>): void {

@@ -7,6 +7,7 @@ import { TopicScoreCubit } from './TopicScoreCubit';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { at } from '../../testing/indexed';
+import { quizScoreFields as quizIn } from '../../data/repositories/testing/scoreFields';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -41,7 +42,7 @@ describe('score uploads', () => {
       'updateScore',
       () => {
         const cubit = new UpdateScoreCubit();
-        return { cubit, send: () => cubit.updateScore({ set_users_score: '1', category_id: '1' }) };
+        return { cubit, send: () => cubit.updateScore(quizIn('1')) };
       },
       'Score not updated successfully',
     ],
@@ -100,8 +101,8 @@ describe('score uploads', () => {
     await installFakes({ http: server.handler });
     const cubit = new UpdateScoreCubit();
     const states = record(cubit);
-    cubit.updateScore({ set_users_score: '1', category_id: '1' });
-    cubit.updateScore({ set_users_score: '1', category_id: '2' });
+    cubit.updateScore(quizIn('1'));
+    cubit.updateScore(quizIn('2'));
     await server.release(1);
     await server.release(0);
     expect(states.map((s) => s.kind)).toEqual([

@@ -12,7 +12,7 @@ export interface SystemConfig {
   instaUrl: string;
   linkedInUrl: string;
   youtubeUrl: string;
-  twiterUrl: string;
+  twitterUrl: string;
   emailId: string;
   location: string;
   phoneNo: string;
@@ -30,7 +30,7 @@ export const SystemConfig = {
       instaUrl: optText(json, 'instagram_url') ?? '',
       linkedInUrl: optText(json, 'linkedin_url') ?? '',
       youtubeUrl: optText(json, 'youtube_url') ?? '',
-      twiterUrl: optText(json, 'twitter_url') ?? '',
+      twitterUrl: optText(json, 'twitter_url') ?? '',
       emailId: optText(json, 'email') ?? '',
       location: optText(json, 'address') ?? '',
       phoneNo: optText(json, 'mobile_no') ?? '',

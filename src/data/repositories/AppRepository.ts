@@ -18,7 +18,7 @@ export class AppRepository {
     store.saveData(SessionKeys.instaUrl, systemConfig.instaUrl);
     store.saveData(SessionKeys.linkedInUrl, systemConfig.linkedInUrl);
     store.saveData(SessionKeys.youtubeUrl, systemConfig.youtubeUrl);
-    store.saveData(SessionKeys.twiterUrl, systemConfig.twiterUrl);
+    store.saveData(SessionKeys.twitterUrl, systemConfig.twitterUrl);
     return systemConfig;
   }
 

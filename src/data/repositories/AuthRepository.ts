@@ -199,7 +199,7 @@ export class AuthRepository {
   async signInUser(provider: AuthProvider, email: string, password: string): Promise<SignInResult> {
     await failWhenOffline();
     try {
-      const { user, isNewUser } = await this.checkSingInType(provider, email, password);
+      const { user, isNewUser } = await this.checkSignInType(provider, email, password);
       if (!user || isNewUser === undefined) throw new CustomException(somethingWentWrongMessage);
       try {
         const account = readAccount(await this.addUser(undefined, undefined, user, provider));
@@ -215,7 +215,7 @@ export class AuthRepository {
   }
 
   /** The Firebase user and its new-account flag; nothing when the sign-in gave no user. */
-  async checkSingInType(
+  async checkSignInType(
     provider: AuthProvider,
     email: string,
     password: string,

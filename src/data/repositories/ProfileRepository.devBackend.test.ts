@@ -74,8 +74,7 @@ describe('profile actions against the dev-backend', () => {
   it('sends a code to a registered number and resets the password with it', async () => {
     await expect(profiles.sendOtp('+2348011112222')).resolves.toBe('OTP sent successfully');
     await expect(profiles.sendOtp('+10000')).rejects.toThrow('Mobile number is not registered');
-    const reset = (otp: string) =>
-      profiles.changePassword({ reset_password: '1', otp, password: 'another1', mobile: '+2348011112222' });
+    const reset = (otp: string) => profiles.resetPassword('+2348011112222', otp, 'another1');
     await expect(reset('000000')).rejects.toThrow('Invalid OTP');
     await expect(reset(devOtp)).resolves.toBe('Password reset successfully');
   });

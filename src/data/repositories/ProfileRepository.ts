@@ -54,8 +54,17 @@ export class ProfileRepository {
     return readText(answer, 'message');
   }
 
+  async changePassword(oldPassword: string, newPassword: string): Promise<string> {
+    return this.passwordAnswer({ change_password: '1', old_password: oldPassword, new_password: newPassword });
+  }
+
+  /** A new password for the account of `mobile`, with the one-time code sent to it. */
+  async resetPassword(mobile: string, otp: string, password: string): Promise<string> {
+    return this.passwordAnswer({ reset_password: '1', otp, password, mobile });
+  }
+
   /** Either form of `error`; only "false" or false is a success. */
-  async changePassword(fields: Record<string, string>): Promise<string> {
+  private async passwordAnswer(fields: Record<string, string>): Promise<string> {
     return readText(checkTextEnvelope(await apiBaseHelper.postAPICall(fields)), 'message');
   }
 

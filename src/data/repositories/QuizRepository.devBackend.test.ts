@@ -32,12 +32,8 @@ describe('content actions against the dev-backend', () => {
       () => repo.fetchSubCategories('1'),
       (r: { maincat_id?: string }[]) => expect(r.map((s) => s.maincat_id)).toEqual(['1', '1']),
     ],
-    [
-      'get_topic_by_catagory',
-      () => repo.fetchTopics({ get_topic_by_catagory: '1', main_id: '4' }),
-      (r: unknown[]) => expect(r).toHaveLength(3),
-    ],
-    ['get_topic', () => repo.fetchTopics({ get_topic: '1' }), (r: unknown[]) => expect(r.length).toBeGreaterThan(3)],
+    ['get_topic_by_catagory', () => repo.fetchTopicsByCategory('4'), (r: unknown[]) => expect(r).toHaveLength(3)],
+    ['get_topic', () => repo.fetchTopics(), (r: unknown[]) => expect(r.length).toBeGreaterThan(3)],
     ['get_glossary', () => repo.fetchGlossary('41', '4'), (r: unknown[]) => expect(r).toHaveLength(2)],
     [
       'get_learn_more_by_topic',
@@ -52,12 +48,12 @@ describe('content actions against the dev-backend', () => {
     ],
     [
       'get_written_questions_by_topic',
-      () => repo.fetchEssayQuestions({ get_written_questions_by_topic: '1', topic: '41' }),
+      () => repo.fetchEssayQuestionsByTopic('41'),
       (r: unknown[]) => expect(r).toHaveLength(1),
     ],
     [
       'get_written_questions_by_subcategory',
-      () => repo.fetchEssayQuestions({ get_written_questions_by_subcategory: '1', subcategory: '101' }),
+      () => repo.fetchEssayQuestionsBySubCategory('101'),
       (r: unknown[]) => expect(r).toHaveLength(1),
     ],
     [

@@ -44,9 +44,14 @@ export class QuizRepository {
     );
   }
 
-  /** `request` is built by the caller: topics of one category, or all topics. */
-  async fetchTopics(request: QuizRequest): Promise<Topic[]> {
-    return listOf(await this.text({ ...request }), (j) => Topic.fromJson(j));
+  /** The topics of one category: a course's lessons. */
+  async fetchTopicsByCategory(categoryId: string): Promise<Topic[]> {
+    return listOf(await this.text({ get_topic_by_catagory: '1', main_id: categoryId }), (j) => Topic.fromJson(j));
+  }
+
+  /** The topics of every category. */
+  async fetchTopics(): Promise<Topic[]> {
+    return listOf(await this.text({ get_topic: '1' }), (j) => Topic.fromJson(j));
   }
 
   async fetchGlossary(topicId: string, mainId: string): Promise<Glossary[]> {
@@ -65,9 +70,16 @@ export class QuizRepository {
     return VideoLesson.fromJson(checkTextEnvelope(answer, dataNotFoundMessage));
   }
 
-  /** `request` is built by the caller: by topic or by sub-category. */
-  async fetchEssayQuestions(request: QuizRequest): Promise<EssayQuestion[]> {
-    return listOf(await this.text({ ...request }), (j) => EssayQuestion.fromJson(j));
+  async fetchEssayQuestionsByTopic(topicId: string): Promise<EssayQuestion[]> {
+    return this.essayQuestions({ get_written_questions_by_topic: '1', topic: topicId });
+  }
+
+  async fetchEssayQuestionsBySubCategory(subCategoryId: string): Promise<EssayQuestion[]> {
+    return this.essayQuestions({ get_written_questions_by_subcategory: '1', subcategory: subCategoryId });
+  }
+
+  private async essayQuestions(request: QuizRequest): Promise<EssayQuestion[]> {
+    return listOf(await this.text(request), (j) => EssayQuestion.fromJson(j));
   }
 
   /** The exams and the server's full count of them, which must be a whole number. */

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ScoreRepository } from './ScoreRepository';
+import { ScoreRepository, scoreRequest, type ScoreFields } from './ScoreRepository';
 import { installFakes } from '../../testing/fakes';
 import { jsonResponse } from '../../platform/HttpClient';
 import { CustomException, FetchDataException } from '../../lib/exceptions';
 import { at } from '../../testing/indexed';
+import { quizScoreFields } from './testing/scoreFields';
 
 const repo = new ScoreRepository();
 const wrong = 'Something went wrong. Please try again';
 const answering = (answer: unknown) => () => jsonResponse(answer);
 
 type Call = () => Promise<unknown>;
+
+const quiz = quizScoreFields();
 
 describe('request maps', () => {
   it.each<[string, Call, [string, string][]]>([
@@ -24,18 +27,22 @@ describe('request maps', () => {
     ],
     [
       'updateScore',
-      () => repo.updateScore({ set_users_score: '1', user_id: '3', category_id: '1', topic_id: '11', score: '4' }),
+      () => repo.updateScore(quiz),
       [
         ['set_users_score', '1'],
         ['user_id', '9'],
         ['category_id', '1'],
         ['topic_id', '11'],
+        ['attempt_question', '5'],
+        ['total_question', '5'],
+        ['correct_answers', '4'],
         ['score', '4'],
+        ['time', '30'],
       ],
     ],
     [
-      'updateMocExamScore',
-      () => repo.updateMocExamScore('8', '5', '12', '5'),
+      'updateMockExamScore',
+      () => repo.updateMockExamScore('8', '5', '12', '5'),
       [
         ['set_mock_exam_result', '1'],
         ['mock_exam_id', '12'],
@@ -73,13 +80,22 @@ describe('request maps', () => {
       ],
     ],
     [
-      'fetchLeaderboardData',
-      () => repo.fetchLeaderboardData({ get_daily_leaderboard: '1', user_id: '3', limit: '25', offset: '25' }),
+      'fetchLeaderboardData daily',
+      () => repo.fetchLeaderboardData('daily', '3', '25', 25),
       [
         ['get_daily_leaderboard', '1'],
         ['user_id', '9'],
         ['limit', '25'],
         ['offset', '25'],
+      ],
+    ],
+    [
+      'fetchLeaderboardData all time, first page',
+      () => repo.fetchLeaderboardData('allTime', '3', '25'),
+      [
+        ['get_global_leaderboard', '1'],
+        ['user_id', '9'],
+        ['limit', '25'],
       ],
     ],
   ])('%s posts its fields in order, with the session’s user id', async (_, call, fields) => {
@@ -92,19 +108,19 @@ describe('request maps', () => {
     expect(Object.entries(form).filter(([key]) => key !== 'access_key')).toEqual(fields);
   });
 
-  it('leaves the caller’s map as it was', async () => {
+  it('leaves the caller’s fields as they were', async () => {
     await installFakes({ session: { user_id: '9' } });
-    const request = { set_users_score: '1', user_id: '3' };
-    await repo.updateScore(request);
-    expect(request).toEqual({ set_users_score: '1', user_id: '3' });
+    const fields = { ...quiz, topics: [] };
+    await repo.updateScore(fields).catch(() => undefined);
+    expect(fields).toEqual(quiz);
   });
 });
 
 describe('uploads', () => {
   const uploads: [string, Call, string | undefined][] = [
     ['setMonthlyLeaderboard', () => repo.setMonthlyLeaderboard('12', '3'), undefined],
-    ['updateScore', () => repo.updateScore({ set_users_score: '1' }), 'Score not updated successfully'],
-    ['updateMocExamScore', () => repo.updateMocExamScore('8', '5', '12', '5'), 'Score not updated successfully'],
+    ['updateScore', () => repo.updateScore(quiz), 'Score not updated successfully'],
+    ['updateMockExamScore', () => repo.updateMockExamScore('8', '5', '12', '5'), 'Score not updated successfully'],
   ];
   // Only an explicit "no error" stores a score; everything else is a refusal.
   const errors: [string, unknown, boolean][] = [
@@ -199,7 +215,7 @@ describe('course score reads', () => {
 });
 
 describe('leaderboard reads', () => {
-  const read = () => repo.fetchLeaderboardData({ get_global_leaderboard: '1', limit: '25' });
+  const read = () => repo.fetchLeaderboardData('allTime', '3', '25');
 
   it.each<[string, unknown, 'ok' | RegExp]>([
     ['"false"', 'false', 'ok'],
@@ -218,12 +234,12 @@ describe('leaderboard reads', () => {
 describe('every operation', () => {
   const all: [string, Call][] = [
     ['setMonthlyLeaderboard', () => repo.setMonthlyLeaderboard('1', '3')],
-    ['updateScore', () => repo.updateScore({ set_users_score: '1' })],
-    ['updateMocExamScore', () => repo.updateMocExamScore('1', '1', '1', '1')],
+    ['updateScore', () => repo.updateScore(quiz)],
+    ['updateMockExamScore', () => repo.updateMockExamScore('1', '1', '1', '1')],
     ['fetchScoreByCourse', () => repo.fetchScoreByCourse('1', '3')],
     ['fetchScoreByTitle', () => repo.fetchScoreByTitle('1', '3')],
     ['fetchScoreByTopic', () => repo.fetchScoreByTopic('1', '3')],
-    ['fetchLeaderboardData', () => repo.fetchLeaderboardData({ get_daily_leaderboard: '1' })],
+    ['fetchLeaderboardData', () => repo.fetchLeaderboardData('daily', '3', '25')],
   ];
 
   it.each(all)('%s: no answer, and no connection', async (_, call) => {
@@ -231,5 +247,97 @@ describe('every operation', () => {
     await expect(call()).rejects.toEqual(new CustomException(wrong));
     await installFakes({ connection: 'none' });
     await expect(call()).rejects.toEqual(new FetchDataException('No Internet Connection. Please try again'));
+  });
+});
+
+describe('the score request', () => {
+  const base: ScoreFields = {
+    userId: '42',
+    quizType: 'Topic Challenge',
+    categoryId: '1',
+    subCategoryId: '',
+    topicId: '7',
+    topics: [],
+    questionCount: 10,
+    correctCount: 6,
+    incorrectCount: 3,
+    score: 9,
+    time: 120,
+  };
+  const topics = [
+    { topic_id: '11', total_question: 6, attempt_question: 5, correct_answers: 4, score: 4, time: 50 },
+    { topic_id: '12', total_question: 4, attempt_question: 4, correct_answers: 2, score: 2, time: 40 },
+  ];
+
+  const table: [name: string, change: Partial<ScoreFields>, expected: [string, string][]][] = [
+    [
+      'a topic quiz',
+      {},
+      [
+        ['set_users_score', '1'],
+        ['user_id', '42'],
+        ['category_id', '1'],
+        ['topic_id', '7'],
+        ['attempt_question', '9'],
+        ['total_question', '10'],
+        ['correct_answers', '6'],
+        ['score', '9'],
+        ['time', '120'],
+      ],
+    ],
+    [
+      'a sub-category quiz without a topic',
+      { quizType: 'Lessons', subCategoryId: '3', topicId: '' },
+      [
+        ['set_users_score', '1'],
+        ['user_id', '42'],
+        ['category_id', '1'],
+        ['subcategory_id', '3'],
+        ['attempt_question', '9'],
+        ['total_question', '10'],
+        ['correct_answers', '6'],
+        ['score', '9'],
+        ['time', '120'],
+      ],
+    ],
+    [
+      'a choice quiz: its topics, none of the counts',
+      { quizType: 'MCQs', subCategoryId: '3', topics },
+      [
+        ['set_users_score', '1'],
+        ['user_id', '42'],
+        ['category_id', '1'],
+        ['subcategory_id', '3'],
+        [
+          'result',
+          '[{"topic_id":"11","total_question":6,"attempt_question":5,"correct_answers":4,"score":4,"time":50},' +
+            '{"topic_id":"12","total_question":4,"attempt_question":4,"correct_answers":2,"score":2,"time":40}]',
+        ],
+      ],
+    ],
+    [
+      "a student's quiz ends with the cohort",
+      { cohortId: 'c9', score: -2 },
+      [
+        ['set_users_score', '1'],
+        ['user_id', '42'],
+        ['category_id', '1'],
+        ['topic_id', '7'],
+        ['attempt_question', '9'],
+        ['total_question', '10'],
+        ['correct_answers', '6'],
+        ['score', '-2'],
+        ['time', '120'],
+        ['cohort_id', 'c9'],
+      ],
+    ],
+  ];
+
+  it.each(table)('%s', (_, change, expected) => {
+    expect(Object.entries(scoreRequest({ ...base, ...change }))).toEqual(expected);
+  });
+
+  it('a cohort that is empty sends no cohort', () => {
+    expect(scoreRequest({ ...base, cohortId: '' })).not.toHaveProperty('cohort_id');
   });
 });

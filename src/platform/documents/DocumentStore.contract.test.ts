@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
 import { asStoreTester, openDocumentAccess } from '../../../dev-backend/testing/openDocuments';
+import { serveDevBackend } from '../../../dev-backend/testing/serveDevBackend';
 import {
   arrayUnion,
   deleteField,
@@ -18,23 +17,10 @@ import { localDocumentStore } from './localDocumentStore';
 import { memoryDocumentStore } from './memoryDocumentStore';
 
 // One dev-backend on a free port; each test gets a fresh engine behind it.
-let server: ServerType;
-let baseUrl = '';
 let engine = new DocumentEngine();
-let app = createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: (request) => app.fetch(request), hostname: '127.0.0.1', port: 0 }, () => resolve());
-  });
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => {
+const backend = serveDevBackend(() => {
   engine = new DocumentEngine();
-  app = createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
+  return createDevServer({ accessKey: '1111', documents: engine, ...openDocumentAccess });
 });
 
 /** Two devices over one store: two stores sharing one engine, or two clients of one server. */
@@ -42,7 +28,7 @@ const kinds: [string, () => [DocumentStore, DocumentStore]][] = [
   ['in-memory engine', () => [memoryDocumentStore(engine), memoryDocumentStore(engine)]],
   [
     'local client of dev-backend',
-    () => [localDocumentStore(baseUrl, asStoreTester), localDocumentStore(baseUrl, asStoreTester)],
+    () => [localDocumentStore(backend.url, asStoreTester), localDocumentStore(backend.url, asStoreTester)],
   ],
 ];
 

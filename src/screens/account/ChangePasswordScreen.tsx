@@ -42,11 +42,7 @@ export default function ChangePasswordScreen() {
   const submit = () => {
     if (changePassword.state.kind === 'ChangePasswordProgress') return;
     if (!formKey.validate()) return;
-    changePassword.changePassword({
-      change_password: '1',
-      old_password: oldPassword.value.trim(),
-      new_password: newPassword.value.trim(),
-    });
+    changePassword.changePassword(oldPassword.value.trim(), newPassword.value.trim());
   };
 
   const fields = (

@@ -9,7 +9,7 @@ import { packageInfo } from '../../lib/packageInfo';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { showDialog, useDialog } from '../../ui/dialogs';
-import { DrawDottedhorizontalline } from '../../ui/painters';
+import { DottedHorizontalLine } from '../../ui/painters';
 import { openSettingDialog } from '../../ui/SettingDialog';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { platform } from '../../platform';
@@ -64,7 +64,7 @@ const infoPages = [
 function Separator() {
   return (
     <div className={styles.separator}>
-      <DrawDottedhorizontalline color="secondary-color" />
+      <DottedHorizontalLine color="secondary-color" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import {
 } from '../../cubits/auth/accountActionCubits';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { useIsMobile } from '../../lib/responsive';
 import { Validator, type FieldValidator } from '../../lib/validators';
 import { AppLargeText, AppText } from '../../ui/AppText';

@@ -12,7 +12,7 @@ import { provide } from '../../lib/cubit';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import { mainNavigatorKey } from '../../app/navigator';
-import { getTimerValueForQuiz, openGame } from './BuildGamesCategory';
+import { getTimerValueForQuiz, openGame } from './GamesCategory';
 import GamesScreen from './GamesScreen';
 
 const signedInSession = { is_user_loggeed_in: true, user_id: '1', firebase_id: 'fb-1', auth_provider: 'email' };

@@ -2,7 +2,7 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { gameCategories } from '../../quiz/constant';
 import { Appbar } from '../../ui/appBars';
 import { useCubit } from '../../lib/cubit';
-import { BuildGamesCategory, openGame } from './BuildGamesCategory';
+import { GamesCategory, openGame } from './GamesCategory';
 import styles from './GamesScreen.module.css';
 
 const rowTitles = ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary'] as const;
@@ -15,7 +15,7 @@ export default function GamesScreen() {
       <Appbar title="Games" />
       <main className={styles.body}>
         {rowTitles.map((title, index) => (
-          <BuildGamesCategory
+          <GamesCategory
             key={title}
             title={title}
             games={gameCategories[index] ?? []}

@@ -290,7 +290,7 @@ describe('the reaction to the user details', () => {
     expect((await home.documents.get('users', 'fb-7')).exists).toBe(written);
   });
 
-  it('merges exactly the six public fields into the users document, keeping the others', async () => {
+  it('merges the five public fields into the users document, keeping the others, and the push token into the private part', async () => {
     const home = await openHome();
     await home.documents.set('users', 'fb-7', { friends: { '9': true }, status: 'Offline' });
     await home.mount();
@@ -302,9 +302,9 @@ describe('the reaction to the user details', () => {
       name: 'ada',
       profile: 'https://media.quorvel.example/ada.png',
       status: 'Online',
-      fcmToken: 'push-7',
       firebaseId: 'fb-7',
     });
+    expect((await home.documents.get('users_private', 'fb-7')).data).toEqual({ fcmToken: 'push-7' });
   });
 
   it('writes again, with the new values, when the profile is edited', async () => {
@@ -314,7 +314,8 @@ describe('the reaction to the user details', () => {
     await home.settle();
     act(() => home.holders.userDetails.updateUserProfile('ada@quorvel.test', '', 'Ada L'));
     await home.settle();
-    expect((await home.documents.get('users', 'fb-7')).data).toMatchObject({ name: 'Ada L', fcmToken: '' });
+    expect((await home.documents.get('users', 'fb-7')).data).toMatchObject({ name: 'Ada L' });
+    expect((await home.documents.get('users_private', 'fb-7')).data).toEqual({ fcmToken: '' });
   });
 });
 

@@ -19,10 +19,10 @@ import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { navItems } from '../main/navItems';
 import { openDrawerMenu } from '../account/DrawerMenu';
 import { WebApp } from '../main/WebApp';
-import { BuildWebHomeScreen } from './sections/BuildWebHomeScreen';
-import { BuildBanner } from './widgets/BuildBanner';
-import { BuildCategory } from './widgets/BuildCategory';
-import { BuildStaticCategory } from './widgets/BuildStaticCategory';
+import { WebHome } from './sections/WebHome';
+import { HomeBanners } from './widgets/HomeBanners';
+import { CourseStrip } from './widgets/CourseStrip';
+import { TileStrip } from './widgets/TileStrip';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 import styles from './HomeScreen.module.css';
 
@@ -159,7 +159,7 @@ export default function HomeScreen() {
         );
       default:
     }
-    if (!mobile) return <BuildWebHomeScreen />;
+    if (!mobile) return <WebHome />;
     return (
       <div className={styles.column}>
         <PageHeader
@@ -178,10 +178,10 @@ export default function HomeScreen() {
             as="h1"
           />
         </div>
-        <BuildBanner />
-        <BuildCategory />
-        <BuildStaticCategory title="Test Prep" tiles={testprepCategories} />
-        <BuildStaticCategory title="Game Centre" tiles={battleCategories} />
+        <HomeBanners />
+        <CourseStrip />
+        <TileStrip title="Test Prep" tiles={testprepCategories} />
+        <TileStrip title="Game Centre" tiles={battleCategories} />
       </div>
     );
   })();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { rootProviders } from '../../app/rootProviders';
-import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import type { StoredValue } from '../../data/session';
 import { pullThreshold } from '../../ui/PullToRefresh';
 import { useCubit } from '../../lib/cubit';
@@ -273,9 +273,9 @@ describe('the wide page strip', () => {
 
 describe('signing out', () => {
   it('leaves every tab at "Data Not Available" once the holders are reset', async () => {
-    let daily!: LeaderBoardDailyCubit;
+    let daily!: LeaderboardDailyCubit;
     function Reader() {
-      daily = useCubit(LeaderBoardDailyCubit);
+      daily = useCubit(LeaderboardDailyCubit);
       return null;
     }
     const { handler } = leaderboardServer({});

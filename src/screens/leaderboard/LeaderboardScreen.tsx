@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import type { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { useIsMobile, windowLayout } from '../../lib/responsive';
@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { SwipeTabPages, TabsWithUnderLine } from '../../ui/tabs';
+import { SwipeTabPages, TabsWithUnderline } from '../../ui/tabs';
 import { HeaderContainer } from '../../ui/webElements';
 import tabbed from '../../ui/tabbedPage.module.css';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
@@ -96,9 +96,9 @@ export default function LeaderboardScreen() {
   const mobile = useIsMobile();
   const auth = useCubit(AuthCubit);
   const userDetails = useCubit(UserDetailsCubit);
-  const allTime = useCubit(LeaderBoardAllTimeCubit);
+  const allTime = useCubit(LeaderboardAllTimeCubit);
   const monthly = useCubit(LeaderboardCubit);
-  const daily = useCubit(LeaderBoardDailyCubit);
+  const daily = useCubit(LeaderboardDailyCubit);
   const holders = useMemo<Record<ListKey, AnyLeaderboard>>(
     () => ({ allTime, monthly, daily }),
     [allTime, monthly, daily],
@@ -131,7 +131,7 @@ export default function LeaderboardScreen() {
       offsets.current[key] = page * pageSize;
       if (view.kind === 'success' && pageLoaded(view.page.data, page)) return;
     }
-    holders[key].fetchMoreLeaderBoardData(limit, offsets.current[key], userDetails.getUserId(), windowLayout);
+    holders[key].fetchMoreLeaderboardData(limit, offsets.current[key], userDetails.getUserId(), windowLayout);
   };
 
   useEffect(() => {
@@ -150,7 +150,7 @@ export default function LeaderboardScreen() {
   };
 
   const tabs = (
-    <TabsWithUnderLine
+    <TabsWithUnderline
       spacing={30}
       selectedIndex={selected}
       titles={tabTitles}

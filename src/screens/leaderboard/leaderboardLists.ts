@@ -1,5 +1,5 @@
-import type { LeaderBoardAllTimeState } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import type { LeaderBoardDailyState } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import type { LeaderboardAllTimeState } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import type { LeaderboardDailyState } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import type { LeaderboardState } from '../../cubits/leaderboard/LeaderboardCubit';
 import type { LeaderboardPage } from '../../cubits/leaderboard/LeaderboardHolder';
 import type { Leaderboard } from '../../data/models/Leaderboard';
@@ -27,28 +27,28 @@ export function monthlyView(state: LeaderboardState): ListView {
   }
 }
 
-export function dailyView(state: LeaderBoardDailyState): ListView {
+export function dailyView(state: LeaderboardDailyState): ListView {
   switch (state.kind) {
-    case 'LeaderBoardDailyInitial':
+    case 'LeaderboardDailyInitial':
       return { kind: 'initial' };
-    case 'LeaderBoardDailyProgress':
+    case 'LeaderboardDailyProgress':
       return { kind: 'loading' };
-    case 'LeaderBoardDailyFailure':
+    case 'LeaderboardDailyFailure':
       return { kind: 'failure', errorMessage: state.errorMessage };
-    case 'LeaderBoardDailySuccess':
+    case 'LeaderboardDailySuccess':
       return { kind: 'success', page: state };
   }
 }
 
-export function allTimeView(state: LeaderBoardAllTimeState): ListView {
+export function allTimeView(state: LeaderboardAllTimeState): ListView {
   switch (state.kind) {
-    case 'LeaderBoardAllTimeInitial':
+    case 'LeaderboardAllTimeInitial':
       return { kind: 'initial' };
-    case 'LeaderBoardAllTimeProgress':
+    case 'LeaderboardAllTimeProgress':
       return { kind: 'loading' };
-    case 'LeaderBoardAllTimeFailure':
+    case 'LeaderboardAllTimeFailure':
       return { kind: 'failure', errorMessage: state.errorMessage };
-    case 'LeaderBoardAllTimeSuccess':
+    case 'LeaderboardAllTimeSuccess':
       return { kind: 'success', page: state };
   }
 }

@@ -11,7 +11,7 @@ import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../main/WebApp';
 import styles from './contentPages.module.css';
 
-export interface GloassaryScreenProps {
+export interface GlossaryScreenProps {
   topicId: string;
   mainId: string;
   appbarTitle: string;
@@ -29,13 +29,13 @@ function GlossaryEntry({ entry }: { entry: Glossary }) {
 }
 
 /** The terms of a lesson with their explanations. */
-export default function GloassaryScreen({ topicId, mainId, appbarTitle, routeName }: GloassaryScreenProps) {
+export default function GlossaryScreen({ topicId, mainId, appbarTitle, routeName }: GlossaryScreenProps) {
   const mobile = useIsMobile();
   const glossaryCubit = useCubit(GlossaryCubit);
   const state = useCubitState(glossaryCubit);
 
   const getGlossary = useLoadAfterFirstFrame(
-    useCallback(() => glossaryCubit.fetchGloassary(topicId, mainId), [glossaryCubit, topicId, mainId]),
+    useCallback(() => glossaryCubit.fetchGlossary(topicId, mainId), [glossaryCubit, topicId, mainId]),
   );
 
   const content = () => {

@@ -16,8 +16,8 @@ import { useCubit, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { platform } from '../../platform';
 import { WebApp } from '../main/WebApp';
-import { BuildWebLessonsScreen } from './BuildWebLessonsScreen';
-import { PercentRing } from './CourseRing';
+import { WebCoursePage } from './WebCoursePage';
+import { PercentRing } from './PercentRing';
 import { NoTopicsFound, TopicTiles } from './TopicTiles';
 import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
 import { matchTopics, orderLessons, percentageOf } from './topicLists';
@@ -148,7 +148,7 @@ export default function LessonScreen({ category }: { category: Category }) {
       <WebApp showFooter>
         <main className={styles.widePage}>
           {state.kind === 'TopicFetchSuccess' ? (
-            <BuildWebLessonsScreen lessons={shown} course={course} onTapTopic={onTapTopic} />
+            <WebCoursePage lessons={shown} course={course} onTapTopic={onTapTopic} />
           ) : (
             status('60vh')
           )}

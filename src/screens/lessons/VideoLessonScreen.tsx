@@ -12,7 +12,7 @@ import { HtmlContent } from '../../ui/HtmlContent';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../main/WebApp';
-import { useFunctionCall } from '../home/FunctionCall';
+import { useTileTaps } from '../home/tileTaps';
 import { usePreparedVideo, useUprightOnClose, type PreparedVideo } from './usePreparedVideo';
 import { VideoArea } from './VideoArea';
 import { initializeVideoLessonTabs, type LessonTile } from './videoLessonTabs';
@@ -118,7 +118,7 @@ interface LessonBodyProps {
 function LessonBody({ videoLesson, topicId, prepared, onRetryVideo }: LessonBodyProps) {
   const mobile = useIsMobile();
   const size = useScreenSize();
-  const { onTapLessonContainer } = useFunctionCall();
+  const { onTapLessonContainer } = useTileTaps();
   const [tab, setTab] = useState(0);
   const panelId = useId();
   const first = videoLesson.data?.[0];

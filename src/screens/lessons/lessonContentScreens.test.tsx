@@ -9,7 +9,7 @@ import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { phoneViewport, renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import GloassaryScreen from './GlossaryScreen';
+import GlossaryScreen from './GlossaryScreen';
 import LearnMoreScreen from './LearnMoreScreen';
 import LearnMoreSliderScreen from './LearnMoreSliderScreen';
 import { manifests, material, resolvedStream, siteId } from './testing/contentFixtures';
@@ -38,7 +38,7 @@ describe('the glossary screen', () => {
     const { requests, handler } = recording(() =>
       jsonResponse(fail ? { error: 'true', message: 'No Data Found' } : { error: 'false', message: '', data: terms }),
     );
-    await renderWithApp(<GloassaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName} />, {
+    await renderWithApp(<GlossaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName} />, {
       viewport,
       http: handler,
       providers: [...rootProviders(), provide(GlossaryCubit, () => new GlossaryCubit())],

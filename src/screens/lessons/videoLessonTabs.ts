@@ -1,4 +1,4 @@
-import { lessonTiles } from '../home/FunctionCall';
+import { lessonTiles } from '../home/tileTaps';
 
 /** A tile under a lesson's video: its number in the full order, its title and its icon in assets/icons. */
 export interface LessonTile {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useIsMobile, useScreenSize } from '../../lib/responsive';
 import { BackButton } from '../../ui/appBars';
 import { AppLargeText, AppText } from '../../ui/AppText';
-import { BuildSideContainer } from './BuildSideContainer';
+import { SignInSidePanel } from './SignInSidePanel';
 import styles from './ForgotPasswordFrame.module.css';
 
 /**
@@ -52,7 +52,7 @@ export function ForgotPasswordFrame({
   }
   return (
     <main className={styles.wide}>
-      <BuildSideContainer width={width / 4} image="forgot_password.svg" />
+      <SignInSidePanel width={width / 4} image="forgot_password.svg" />
       <div className={styles.scroll}>{column}</div>
     </main>
   );

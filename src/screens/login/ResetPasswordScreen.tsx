@@ -68,12 +68,7 @@ export default function ResetPasswordScreen() {
   const reset = () => {
     if (resetting) return;
     if (!codeForm.validate()) return;
-    changePassword.changePassword({
-      reset_password: '1',
-      otp: code.value.trim(),
-      password: password.value.trim(),
-      mobile: fullNumber(),
-    });
+    changePassword.resetPassword(fullNumber(), code.value.trim(), password.value.trim());
   };
 
   const numberStep = (

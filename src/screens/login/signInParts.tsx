@@ -12,7 +12,7 @@ import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { clearSnackBars } from '../../lib/snackBar';
-import { BuildSideContainer } from './BuildSideContainer';
+import { SignInSidePanel } from './SignInSidePanel';
 import styles from './signInPages.module.css';
 
 export const acceptTermsMessage = 'Please accept Terms&Conditions and Privacy Policy first';
@@ -238,7 +238,7 @@ export function SignInPage({
       }
       desktop={
         <main className={styles.wide}>
-          <BuildSideContainer width={width / 4} image={sideImage} />
+          <SignInSidePanel width={width / 4} image={sideImage} />
           <div className={styles.wideForm} style={{ maxWidth: width / 2.5 }}>
             <div className={styles.form}>{form(null)}</div>
           </div>

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
 import { preloadRoute } from '../../app/routes';
-import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../data/session';
@@ -84,8 +84,8 @@ describe('the bottom bar', () => {
     await screen.findByRole('button', { name: 'Login' });
     expect(resets.mock.contexts.map((holder) => (holder as object).constructor)).toEqual([
       LeaderboardCubit,
-      LeaderBoardDailyCubit,
-      LeaderBoardAllTimeCubit,
+      LeaderboardDailyCubit,
+      LeaderboardAllTimeCubit,
     ]);
     expect(JSON.parse(session().getStringData(SessionKeys.userDetails))).toMatchObject({ id: '0', name: 'Guest' });
     expect(pageNames()).toEqual(['/main']);

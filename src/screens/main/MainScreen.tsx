@@ -5,8 +5,8 @@ import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { FirebaseInitialize } from '../../cubits/notification/FirebaseInitialize';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { LeaderBoardAllTimeCubit } from '../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../ui/assets';
 import { useIsMobile } from '../../lib/responsive';
@@ -88,8 +88,8 @@ export default function MainScreen() {
   // The user-bound holders go back to where a guest starts.
   const resetAllStates = useCallback(() => {
     read(LeaderboardCubit).resetState();
-    read(LeaderBoardDailyCubit).resetState();
-    read(LeaderBoardAllTimeCubit).resetState();
+    read(LeaderboardDailyCubit).resetState();
+    read(LeaderboardAllTimeCubit).resetState();
     read(UserDetailsCubit).resetUserDetailsState();
   }, [read]);
 

@@ -1,7 +1,7 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
 import { useIsMobile } from '../../lib/responsive';
 import { useTextController } from '../../ui/formFields';
-import { BuildBottomBar } from './BuildBottomBar';
+import { WebFooter } from './WebFooter';
 import { WebAppBar } from './WebAppBar';
 import styles from './WebApp.module.css';
 
@@ -45,7 +45,7 @@ export function WebApp({ children, showFooter }: { children: ReactNode; showFoot
         </div>
         {!mobile && showFooter && (
           <div className={styles.footerSlot}>
-            <BuildBottomBar mailController={mail} />
+            <WebFooter mailController={mail} />
           </div>
         )}
       </div>

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { pushNewPage, Routes } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
 import { useScreenSize } from '../../lib/responsive';
 import { session, SessionKeys } from '../../data/session';

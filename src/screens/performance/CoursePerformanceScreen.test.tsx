@@ -14,7 +14,7 @@ import { deferred } from '../../testing/deferred';
 import { recordPushes } from '../../testing/recorders';
 import { stringToBase64 } from '../../app/routeArgs';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
-import CoursePerfomanceScreen from './CoursePerformanceScreen';
+import CoursePerformanceScreen from './CoursePerformanceScreen';
 
 // chart.js needs a real canvas; the chart's points are what is checked here.
 vi.mock('react-chartjs-2', () => ({
@@ -69,7 +69,7 @@ async function openCourse({
 } = {}) {
   const reads: { read: Read; courseId: string | undefined; userId: string | undefined }[] = [];
   const holders: { state: { kind: string } }[] = [];
-  const app = await renderWithApp(<CoursePerfomanceScreen category={Category.fromJson(category)} />, {
+  const app = await renderWithApp(<CoursePerformanceScreen category={Category.fromJson(category)} />, {
     viewport,
     session: { is_user_loggeed_in: true, user_id: '9', firebase_id: 'fb-9', auth_provider: 'email' },
     http: async (request) => {

@@ -30,7 +30,7 @@ function PlayIcon() {
 }
 
 /** One course's first, last, best and average score, its chart of title averages and its topic averages. */
-export default function CoursePerfomanceScreen({ category }: { category: Category }) {
+export default function CoursePerformanceScreen({ category }: { category: Category }) {
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const userDetails = useCubit(UserDetailsCubit);

@@ -10,10 +10,10 @@ import { PageHeader } from '../../ui/PageHeader';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { openDrawerMenu } from '../account/DrawerMenu';
-import { useFunctionCall } from '../home/FunctionCall';
+import { useTileTaps } from '../home/tileTaps';
 import { navItems } from '../main/navItems';
 import { WebApp } from '../main/WebApp';
-import { BuildWebPerformanceScreen } from './BuildWebPerformanceScreen';
+import { WebPerformanceCourses } from './WebPerformanceCourses';
 import styles from './PerformanceScreen.module.css';
 import { tileColor } from '../../ui/colors';
 
@@ -61,7 +61,7 @@ export default function PerformanceScreen() {
   const categories = useCubit(CategoryCubit);
   const state = useCubitState(categories);
   const signedIn = useCubitState(useCubit(AuthCubit)).kind === 'Authenticated';
-  const { onTapCatInPerformace } = useFunctionCall();
+  const { onTapCatInPerformance } = useTileTaps();
 
   const courses = (() => {
     switch (state.kind) {
@@ -77,12 +77,12 @@ export default function PerformanceScreen() {
                 category={category}
                 index={index}
                 signedIn={signedIn}
-                onTap={() => onTapCatInPerformace(category)}
+                onTap={() => onTapCatInPerformance(category)}
               />
             ))}
           </ul>
         ) : (
-          <BuildWebPerformanceScreen categories={state.categories} onTap={onTapCatInPerformace} />
+          <WebPerformanceCourses categories={state.categories} onTap={onTapCatInPerformance} />
         );
       case 'CategoryInitial':
       case 'CategoryFetchInProgress':

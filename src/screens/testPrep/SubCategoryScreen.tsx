@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { SubCategoryCubit } from '../../cubits/quiz/SubCategoryCubit';
 import type { Category } from '../../data/models/Category';
 import type { SubCategory } from '../../data/models/SubCategory';

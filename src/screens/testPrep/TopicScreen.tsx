@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/loginTest';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { TopicCubit } from '../../cubits/quiz/TopicCubit';
 import type { Topic } from '../../data/models/Topic';
 import { useIsMobile } from '../../lib/responsive';
@@ -11,7 +11,7 @@ import { ContentPage, LoadingOrRetry } from '../../ui/ContentPage';
 import { HeaderContainer } from '../../ui/webElements';
 import { useCubit } from '../../lib/cubit';
 import { WebApp } from '../main/WebApp';
-import { WebTopicGrid } from '../lessons/BuildWebTopics';
+import { WebTopicGrid } from '../lessons/WebTopicGrid';
 import { CloseIcon } from '../lessons/searchIcons';
 import { SearchToggle, TopicSearchField, useTopicSearch } from '../lessons/topicSearch';
 import { NoTopicsFound, TopicTiles } from '../lessons/TopicTiles';

@@ -5,7 +5,7 @@ import { bannerJson } from '../../../data/models/testing/bannerJson';
 import { provide } from '../../../lib/cubit';
 import { jsonResponse } from '../../../platform/HttpClient';
 import { renderWithApp } from '../../../testing/renderWithApp';
-import { BuildBanner } from './BuildBanner';
+import { HomeBanners } from './HomeBanners';
 import { bannerInterval, nextPage, useBannerCarousel } from './useBannerCarousel';
 
 function mockReducedMotion(reduce: boolean) {
@@ -102,7 +102,7 @@ describe('the banner timer', () => {
 describe('the phone carousel', () => {
   async function showBanners(data: unknown[]) {
     let holder!: BannerCubit;
-    const app = await renderWithApp(<BuildBanner />, {
+    const app = await renderWithApp(<HomeBanners />, {
       http: () => jsonResponse({ error: 'false', message: '', data }),
       providers: [provide(BannerCubit, () => (holder = new BannerCubit()))],
     });
@@ -138,7 +138,7 @@ describe('the phone carousel', () => {
 
   it('a link the device cannot open raises nothing', async () => {
     let holder!: BannerCubit;
-    await renderWithApp(<BuildBanner />, {
+    await renderWithApp(<HomeBanners />, {
       openable: () => false,
       http: () => jsonResponse({ error: 'false', message: '', data: [bannerJson[0]] }),
       providers: [provide(BannerCubit, () => (holder = new BannerCubit()))],
@@ -153,7 +153,7 @@ describe('the phone carousel', () => {
   });
 
   it('shows nothing while the banners load', async () => {
-    await renderWithApp(<BuildBanner />, { providers: [provide(BannerCubit, () => new BannerCubit())] });
+    await renderWithApp(<HomeBanners />, { providers: [provide(BannerCubit, () => new BannerCubit())] });
     expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { Appbar } from '../../../ui/appBars';
 import { AppText } from '../../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../ui/buttons';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
-import { SwipeTabPages, TabsWithUnderLine } from '../../../ui/tabs';
+import { SwipeTabPages, TabsWithUnderline } from '../../../ui/tabs';
 import { HeaderContainer } from '../../../ui/webElements';
 import tabbed from '../../../ui/tabbedPage.module.css';
 import { systemClock } from '../../../lib/clock';
@@ -268,7 +268,7 @@ export default function MockExamScreen() {
       <div className={`${tabbed.root} ${mobile ? tabbed.phone : tabbed.wide}`}>
         {mobile ? <Appbar title="Mock Exam" /> : <HeaderContainer title="Test Prep" breadcrumb="Home/ Mock Exam" />}
         <div className={mobile ? undefined : tabbed.wideTabs}>
-          <TabsWithUnderLine
+          <TabsWithUnderline
             spacing={40}
             selectedIndex={selected}
             titles={mockExamTabs}

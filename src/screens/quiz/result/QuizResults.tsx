@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { popToHomeRoot, pushNewPage } from '../../../app/routes';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
-import { LeaderBoardAllTimeCubit } from '../../../cubits/leaderboard/LeaderBoardAllTimeCubit';
-import { LeaderBoardDailyCubit } from '../../../cubits/leaderboard/LeaderBoardDailyCubit';
+import { LeaderboardAllTimeCubit } from '../../../cubits/leaderboard/LeaderboardAllTimeCubit';
+import { LeaderboardDailyCubit } from '../../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../../cubits/leaderboard/LeaderboardCubit';
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
@@ -32,7 +32,7 @@ import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { platform } from '../../../platform';
 import { BuildPercentContainer } from './BuildPercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
-import { breadcrumbTitle, resultOutcome, scoreRequest, uploadPlan, type ResultOutcome } from './quizResultRules';
+import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
 import { CountChip, ResultButton } from './resultParts';
 import parts from './resultParts.module.css';
@@ -202,9 +202,9 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
   const auth = useCubit(AuthCubit);
   const categories = useCubit(CategoryCubit);
   const topics = useCubit(TopicCubit);
-  const allTime = useCubit(LeaderBoardAllTimeCubit);
+  const allTime = useCubit(LeaderboardAllTimeCubit);
   const monthly = useCubit(LeaderboardCubit);
-  const daily = useCubit(LeaderBoardDailyCubit);
+  const daily = useCubit(LeaderboardDailyCubit);
   // What the first render saw: the upload is of the quiz as it ended.
   const [first] = useState(() => props);
   const done = useRef(false);
@@ -223,22 +223,20 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
       const userId = userDetails.getUserId();
       if (plan.score) {
         const student = auth.state.kind === 'Authenticated' && userDetails.getUserType() === 'student';
-        updateScore.updateScore(
-          scoreRequest({
-            userId,
-            quizType: first.quizType,
-            categoryId: first.categoryId,
-            subCategoryId: first.subCategoryId,
-            topicId: first.topicId,
-            topics: [...playGlobals.topicList.values()],
-            questionCount: first.questions.length,
-            correctCount: first.correctCount,
-            incorrectCount: first.incorrectCount,
-            score: first.score,
-            time: first.time,
-            cohortId: student ? userDetails.getUserCohortId() : undefined,
-          }),
-        );
+        updateScore.updateScore({
+          userId,
+          quizType: first.quizType,
+          categoryId: first.categoryId,
+          subCategoryId: first.subCategoryId,
+          topicId: first.topicId,
+          topics: [...playGlobals.topicList.values()],
+          questionCount: first.questions.length,
+          correctCount: first.correctCount,
+          incorrectCount: first.incorrectCount,
+          score: first.score,
+          time: first.time,
+          cohortId: student ? userDetails.getUserCohortId() : undefined,
+        });
       }
       setLeaderboard.setMonthlyLeaderboard(String(first.score), userId);
     }, 0);

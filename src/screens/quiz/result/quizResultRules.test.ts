@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  breadcrumbTitle,
-  resultOutcome,
-  roundedPercentage,
-  scoreRequest,
-  uploadPlan,
-  type ScoreFields,
-} from './quizResultRules';
+import { breadcrumbTitle, resultOutcome, roundedPercentage, uploadPlan } from './quizResultRules';
 
 describe('percentage and pass', () => {
   const table: [
@@ -59,98 +52,6 @@ describe('what is uploaded', () => {
 
   it.each(table)('%s', (_, kind, score, monthly) => {
     expect(uploadPlan(kind)).toEqual({ score, monthly });
-  });
-});
-
-describe('the score request', () => {
-  const base: ScoreFields = {
-    userId: '42',
-    quizType: 'Topic Challenge',
-    categoryId: '1',
-    subCategoryId: '',
-    topicId: '7',
-    topics: [],
-    questionCount: 10,
-    correctCount: 6,
-    incorrectCount: 3,
-    score: 9,
-    time: 120,
-  };
-  const topics = [
-    { topic_id: '11', total_question: 6, attempt_question: 5, correct_answers: 4, score: 4, time: 50 },
-    { topic_id: '12', total_question: 4, attempt_question: 4, correct_answers: 2, score: 2, time: 40 },
-  ];
-
-  const table: [name: string, change: Partial<ScoreFields>, expected: [string, string][]][] = [
-    [
-      'a topic quiz',
-      {},
-      [
-        ['set_users_score', '1'],
-        ['user_id', '42'],
-        ['category_id', '1'],
-        ['topic_id', '7'],
-        ['attempt_question', '9'],
-        ['total_question', '10'],
-        ['correct_answers', '6'],
-        ['score', '9'],
-        ['time', '120'],
-      ],
-    ],
-    [
-      'a sub-category quiz without a topic',
-      { quizType: 'Lessons', subCategoryId: '3', topicId: '' },
-      [
-        ['set_users_score', '1'],
-        ['user_id', '42'],
-        ['category_id', '1'],
-        ['subcategory_id', '3'],
-        ['attempt_question', '9'],
-        ['total_question', '10'],
-        ['correct_answers', '6'],
-        ['score', '9'],
-        ['time', '120'],
-      ],
-    ],
-    [
-      'a choice quiz: its topics, none of the counts',
-      { quizType: 'MCQs', subCategoryId: '3', topics },
-      [
-        ['set_users_score', '1'],
-        ['user_id', '42'],
-        ['category_id', '1'],
-        ['subcategory_id', '3'],
-        [
-          'result',
-          '[{"topic_id":"11","total_question":6,"attempt_question":5,"correct_answers":4,"score":4,"time":50},' +
-            '{"topic_id":"12","total_question":4,"attempt_question":4,"correct_answers":2,"score":2,"time":40}]',
-        ],
-      ],
-    ],
-    [
-      "a student's quiz ends with the cohort",
-      { cohortId: 'c9', score: -2 },
-      [
-        ['set_users_score', '1'],
-        ['user_id', '42'],
-        ['category_id', '1'],
-        ['topic_id', '7'],
-        ['attempt_question', '9'],
-        ['total_question', '10'],
-        ['correct_answers', '6'],
-        ['score', '-2'],
-        ['time', '120'],
-        ['cohort_id', 'c9'],
-      ],
-    ],
-  ];
-
-  it.each(table)('%s', (_, change, expected) => {
-    expect(Object.entries(scoreRequest({ ...base, ...change }))).toEqual(expected);
-  });
-
-  it('a cohort that is empty sends no cohort', () => {
-    expect(scoreRequest({ ...base, cohortId: '' })).not.toHaveProperty('cohort_id');
   });
 });
 

@@ -1,0 +1,108 @@
+import { useMemo } from 'react';
+import { pushNewPage } from '../../app/routes';
+import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
+import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import type { Category } from '../../data/models/Category';
+import type { Video } from '../../data/models/Video';
+import type { VideoLesson } from '../../data/models/VideoLesson';
+import { showSnackBar } from '../../lib/snackBar';
+import { useCubit } from '../../lib/cubit';
+
+/** What a tap handler needs of the page it is called from. */
+export interface TapContext {
+  readonly auth: { readonly state: AuthState };
+}
+
+/** A tile of the test-prep or battle table; only its name decides. */
+export interface TileMap {
+  readonly name: string;
+}
+
+/** The tiles under a video lesson, by their place in the full order (a hidden tile keeps its number). */
+export const lessonTiles = { lessonQuiz: 0, essayQuiz: 1, glossary: 2, learnMore: 3 } as const;
+
+function signedIn(context: TapContext): boolean {
+  if (context.auth.state.kind === 'Authenticated') return true;
+  showSnackBar(pleaseLoginMessage);
+  return false;
+}
+
+/** The tap handlers that several pages share, so a tile leads to the same page wherever it is shown. */
+export const TileTaps = {
+  onTapTestPrepQuiz(context: TapContext, tile: TileMap): void {
+    if (!signedIn(context)) return;
+    switch (tile.name) {
+      case 'Topic Challenge':
+        void pushNewPage('/topic_challenge', { quizType: 'Topic Challenge', categoryId: null });
+        return;
+      case 'More Games':
+        void pushNewPage('/games');
+        return;
+      case 'Mock Exam':
+        void pushNewPage('/mock_exam');
+        return;
+      default:
+        void pushNewPage('/category', { quizType: tile.name });
+    }
+  },
+
+  /**
+   * A tile under a lesson's video. A video without the ids a tile's page asks
+   * the server with opens nothing rather than sending the text "null".
+   */
+  onTapLessonContainer(context: TapContext, position: number, video: Video, _videoLesson: VideoLesson): void {
+    const { cat_id: categoryId, topic_id: topicId } = video;
+    const title = video.title ?? '';
+    switch (position) {
+      case lessonTiles.lessonQuiz:
+        if (!signedIn(context) || categoryId === undefined || topicId === undefined) return;
+        void pushNewPage('/question', {
+          quizType: 'Lessons',
+          categoryId,
+          subCategoryId: null,
+          appbarTitle: video.title ?? null,
+          topicId,
+          routeName: '',
+        });
+        return;
+      case lessonTiles.essayQuiz:
+        if (topicId === undefined) return;
+        void pushNewPage('/essay_questions', {
+          quizType: 'Written Questions',
+          topicId,
+          isReview: false,
+          title,
+          routeName: '',
+        });
+        return;
+      case lessonTiles.glossary:
+        if (categoryId === undefined || topicId === undefined) return;
+        void pushNewPage('/glossary', { mainId: categoryId, topicId, appbarTitle: title, routeName: '' });
+        return;
+      case lessonTiles.learnMore:
+        if (topicId === undefined) return;
+        void pushNewPage('/learn_more', { topicId, appbarTitle: title, routeName: '' });
+        return;
+      default:
+    }
+  },
+
+  onTapCatInPerformance(context: TapContext, category: Category): void {
+    if (!signedIn(context)) return;
+    void pushNewPage('/course_performance', { category: category.toJson() });
+  },
+};
+
+/** The shared tap handlers, bound to the signed-in state above the calling page. */
+export function useTileTaps() {
+  const auth = useCubit(AuthCubit);
+  return useMemo(() => {
+    const context: TapContext = { auth };
+    return {
+      onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
+      onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
+        TileTaps.onTapLessonContainer(context, position, video, videoLesson),
+      onTapCatInPerformance: (category: Category) => TileTaps.onTapCatInPerformance(context, category),
+    };
+  }, [auth]);
+}

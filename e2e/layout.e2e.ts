@@ -174,3 +174,28 @@ test('the wide question picture sits in its box under the text, above the answer
   expect(shown.bottom - shown.top).toBeCloseTo(800 * 0.2, 0);
   expect(shown.bottom).toBeLessThanOrEqual((await rect(options)).top);
 });
+
+test('on the wide question page the answers come before the lifelines; word games have none @wide', async ({
+  page,
+}) => {
+  const open = async (args: Record<string, unknown>) => {
+    await page.goto(`/e2e/pages/question.html?${new URLSearchParams({ args: JSON.stringify(args) })}`);
+    await expect(page.getByRole('group', { name: 'Answer options' }).getByRole('button').first()).toBeVisible({
+      timeout: 10_000,
+    });
+  };
+  await open({ quizType: 'MCQs', subCategoryId: '101' });
+  const lifelines = page.getByRole('navigation', { name: 'Lifelines' });
+  await expect(lifelines).toBeVisible();
+  await page.getByRole('group', { name: 'Answer options' }).getByRole('button').last().focus();
+  await page.keyboard.press('Tab');
+  await expect(lifelines.getByRole('button').first()).toBeFocused();
+  // Still drawn in the band at the top right, beside the title.
+  const band = await rect(page.getByRole('heading', { level: 1, name: 'MCQs' }));
+  const panel = await rect(lifelines);
+  expect(panel.bottom).toBeLessThan(band.bottom + 120);
+  expect(panel.left).toBeGreaterThan(640);
+
+  await open({ quizType: 'Antonymns Synonyms', appbarTitle: 'Antonyms', gamePlay: true });
+  await expect(page.getByRole('navigation', { name: 'Lifelines' })).toHaveCount(0);
+});

@@ -14,12 +14,6 @@ function sourceFiles(dir: string, pattern: RegExp): string[] {
 
 const declaredIn = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map(([, name]) => name));
 
-/** Files that still spell colours as ARGB numbers, until the quiz screens read the theme. */
-const awaitingTheme = [
-  path.join('src', 'screens', 'quiz') + path.sep,
-  path.join('src', 'ui', 'colors.ts'),
-  path.join('src', 'ui', 'colors.test.ts'),
-];
 /** 32-bit constants that are not colours. */
 const notColours = [path.join('src', 'platform', 'SecureRandom.ts')];
 
@@ -40,7 +34,6 @@ describe('the theme', () => {
 
   it('is the only place that spells a colour: TypeScript names the tokens', () => {
     const found = typescript
-      .filter((file) => !awaitingTheme.some((part) => file.startsWith(part) || file === part))
       .filter((file) => !notColours.includes(file))
       .flatMap((file) =>
         colourLiterals(readFileSync(file, 'utf8'), isTest(file)).map((literal) => `${file}: ${literal}`),
@@ -50,7 +43,7 @@ describe('the theme', () => {
 
   it('is the only style sheet that spells a colour', () => {
     const found = sourceFiles('src', /\.css$/)
-      .filter((file) => file !== themeFile && !awaitingTheme.some((part) => file.startsWith(part)))
+      .filter((file) => file !== themeFile)
       .flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(/#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g)].map(
           ([literal]) => `${file}: ${literal}`,

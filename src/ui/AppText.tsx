@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, type Argb } from './colors';
+import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './AppText.module.css';
 
 export type TextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
@@ -8,6 +7,8 @@ export type TextTag = 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'div';
 
 /** A step of the type scale (app/theme.css): 10, 12, 14, 16, 18, 20, 22, 24, 26, 28, 30, 32 and 42 pixels. */
 export type TextVariant =
+  /** The surrounding text's size, for sizes a style sheet works out (a share of a ring). */
+  | 'inherit'
   | 'micro'
   | 'caption'
   | 'small'
@@ -44,24 +45,12 @@ export type TextWeight = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 /** Line height: none 1.0, tight 1.2, snug 1.25, normal 1.3, relaxed 1.4, loose 1.5. */
 export type TextLeading = 'none' | 'tight' | 'snug' | 'normal' | 'relaxed' | 'loose';
 
-/** The quiz screens still give sizes and table colours; they move to variants and tones with their rewrite. */
-interface LegacyLook {
-  /** @deprecated Use `variant`. */
-  size?: number;
-  /** @deprecated Use `tone`. */
-  color?: Argb | 'inherit';
-  /** @deprecated Use `leading`. */
-  lineHeight?: number;
-  /** @deprecated Use `underline`. */
-  decoration?: 'none' | 'underline' | 'line-through';
-}
-
-export interface AppTextProps extends LegacyLook {
+export interface AppTextProps {
   text: string;
   variant?: TextVariant;
   tone?: TextTone;
   align?: TextAlign;
-  weight?: TextWeight | number;
+  weight?: TextWeight;
   underline?: boolean;
   maxLines?: number;
   overflow?: TextOverflow;
@@ -71,14 +60,6 @@ export interface AppTextProps extends LegacyLook {
   as?: TextTag;
   className?: string;
 }
-
-const weightNames: Record<number, TextWeight> = {
-  300: 'light',
-  400: 'regular',
-  500: 'medium',
-  600: 'semibold',
-  700: 'bold',
-};
 
 function classesFor(maxLines: number | undefined, overflow: TextOverflow, shadow: boolean, extra?: string): string {
   const list = [styles.text];
@@ -90,17 +71,6 @@ function classesFor(maxLines: number | undefined, overflow: TextOverflow, shadow
   if (overflow === 'fade') list.push(styles.fade);
   if (extra) list.push(extra);
   return list.join(' ');
-}
-
-function legacyStyle({ size, color, lineHeight, decoration }: LegacyLook): CSSProperties | undefined {
-  if (size === undefined && color === undefined && lineHeight === undefined && decoration === undefined)
-    return undefined;
-  const style: CSSProperties = {};
-  if (decoration !== undefined) style.textDecoration = decoration;
-  if (size !== undefined) style.fontSize = size;
-  if (color !== undefined && color !== 'inherit') style.color = argbToCss(color);
-  if (lineHeight !== undefined) style.lineHeight = lineHeight;
-  return style;
 }
 
 /** Running text in the app font: 16 pixels, regular, centred, in the primary colour unless asked otherwise. */
@@ -117,27 +87,24 @@ export function AppText({
   leading = 'none',
   as: Tag = 'span',
   className,
-  ...legacy
 }: AppTextProps) {
-  const weightName = typeof weight === 'number' ? (weightNames[weight] ?? 'regular') : weight;
   return (
     <Tag
       className={classesFor(maxLines, overflow, shadow, className)}
       data-variant={variant}
-      data-tone={legacy.color === 'inherit' ? 'inherit' : tone}
-      data-weight={weightName}
+      data-tone={tone}
+      data-weight={weight}
       data-align={align}
       data-leading={leading}
       data-lines={maxLines !== undefined && maxLines > 1 ? maxLines : undefined}
       data-underline={underline || undefined}
-      style={legacyStyle(legacy)}
     >
       {text}
     </Tag>
   );
 }
 
-export interface AppLargeTextProps extends LegacyLook {
+export interface AppLargeTextProps {
   text: string;
   variant?: TextVariant;
   tone?: TextTone;
@@ -158,7 +125,6 @@ export function AppLargeText({
   shadow = false,
   as,
   className,
-  ...legacy
 }: AppLargeTextProps) {
   return (
     <AppText
@@ -173,7 +139,6 @@ export function AppLargeText({
       leading="tight"
       as={as}
       className={className}
-      {...legacy}
     />
   );
 }

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, type Argb } from './colors';
 import { asset } from './assets';
 import { useIsMobile } from '../lib/responsive';
 import { AppText, type TextTone } from './AppText';
@@ -8,7 +7,7 @@ import styles from './buttons.module.css';
 export const buttonReset = styles.reset;
 
 /** The fill of a button: a colour of the theme. */
-export type ButtonTone = 'primary' | 'secondary-button' | 'warning';
+export type ButtonTone = 'primary' | 'secondary-button' | 'warning' | 'right-answer' | 'wrong-answer';
 
 export interface ResponsiveButtonProps {
   width?: number | string;
@@ -16,8 +15,6 @@ export interface ResponsiveButtonProps {
   children: ReactNode;
   onTap: () => void;
   tone?: ButtonTone;
-  /** @deprecated The quiz screens' ARGB fill; use `tone`. */
-  color?: Argb;
   radius?: number;
   disabled?: boolean;
   /** For buttons whose child is not text. */
@@ -31,13 +28,11 @@ export function ResponsiveButton({
   children,
   onTap,
   tone = 'primary',
-  color,
   radius = 12,
   disabled,
   label,
 }: ResponsiveButtonProps) {
   const style: CSSProperties = { height, borderRadius: radius };
-  if (color !== undefined) style.background = argbToCss(color);
   if (width !== undefined) style.width = width;
   return (
     <button

@@ -1,18 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argbToCss, type Argb, cssColor, type ColorToken } from './colors';
+import { cssColor, type ColorToken } from './colors';
 import { arcPath, dottedLineDashes, pageIndicatorDots, radialProgressGeometry, timerGeometry } from './paintGeometry';
 import styles from './painters.module.css';
-
-/** A theme colour; the quiz screens still pass ARGB values until they read the theme. */
-export type PaintColor = ColorToken | Argb;
-
-const paint = (color: PaintColor): string => (typeof color === 'number' ? argbToCss(color) : cssColor(color));
 
 export interface TimerPainterProps {
   /** The countdown animation's value, 0 to 1. */
   value: number;
-  backgroundColor: PaintColor;
-  color: PaintColor;
+  backgroundColor: ColorToken;
+  color: ColorToken;
   width: number;
   height: number;
 }
@@ -28,11 +23,11 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
         cy={circle.cy}
         r={circle.r}
         fill="none"
-        style={{ stroke: paint(backgroundColor) }}
+        style={{ stroke: cssColor(backgroundColor) }}
         strokeWidth={5}
         strokeLinecap="round"
       />
-      {path && <path d={path} fill="none" style={{ stroke: paint(color) }} strokeWidth={5} strokeLinecap="round" />}
+      {path && <path d={path} fill="none" style={{ stroke: cssColor(color) }} strokeWidth={5} strokeLinecap="round" />}
     </svg>
   );
 }
@@ -40,8 +35,8 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
 export type StrokeCap = 'round' | 'square' | 'butt';
 
 export interface RadialProgressPainterProps {
-  trackColor: PaintColor;
-  progressColor: PaintColor;
+  trackColor: ColorToken;
+  progressColor: ColorToken;
   percentage: number;
   strokeWidth: number;
   radiusOffset: number;
@@ -70,7 +65,7 @@ export function RadialProgressPainter({
         cy={cy}
         r={r}
         fill="none"
-        style={{ stroke: paint(trackColor) }}
+        style={{ stroke: cssColor(trackColor) }}
         strokeWidth={strokeWidth}
         strokeLinecap={strokeCap}
       />
@@ -78,7 +73,7 @@ export function RadialProgressPainter({
         <path
           d={path}
           fill="none"
-          style={{ stroke: paint(progressColor) }}
+          style={{ stroke: cssColor(progressColor) }}
           strokeWidth={strokeWidth}
           strokeLinecap={strokeCap}
         />

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';
-import { primaryColor } from '../../../ui/colors';
-import { clickSound, playSound, playVibrate } from '../../../quiz/play/effects';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effects';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
@@ -49,7 +47,7 @@ function EssayPage({
         <div>
           <HtmlContent
             html={question.question ?? ''}
-            style={mobile ? undefined : { p: { fontSize: 21, color: primaryColor } }}
+            style={mobile ? undefined : { p: { fontSize: 21, color: 'primary-color' } }}
           />
         </div>
         {image !== '' && <img className={styles.picture} src={image} alt="Question picture" />}
@@ -68,9 +66,12 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   const [reviewMode, setReviewMode] = useState(false);
   const shownIndex = useRef(0);
 
+  // The page's own sounds, made when it opens and released when it closes.
+  const effects = useRef<SoundEffects | undefined>(undefined);
   useEffect(() => {
-    const screen = playGlobals.openScreen('essay');
-    return () => screen.close();
+    const made = new SoundEffects();
+    effects.current = made;
+    return () => made.release();
   }, []);
 
   const load = useCallback(() => {
@@ -102,7 +103,7 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
     if (next === shownIndex.current) return;
     shownIndex.current = next;
     setIndex(next);
-    void playSound(clickSound);
+    void effects.current?.play(clickSound);
     void playVibrate();
   }, []);
 
@@ -147,7 +148,7 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   } else if (count === 0) {
     body = (
       <div className={styles.centre}>
-        <AppText text="No questions found" size={18} />
+        <AppText text="No questions found" variant="lead" />
       </div>
     );
   } else {

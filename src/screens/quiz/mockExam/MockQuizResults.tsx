@@ -13,7 +13,7 @@ import { capitalizeString, formatDuration } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { WebApp } from '../../main/WebApp';
-import { BuildPercentContainer } from '../result/BuildPercentContainer';
+import { PercentContainer } from '../result/PercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
 import { roundedPercentage } from '../result/quizResultRules';
 import { CrossMark, TickMark } from '../result/resultMarks';
@@ -151,7 +151,7 @@ export default function MockQuizResults(props: MockExamHandover) {
           {pill('Correct', `${correctQuestions} / ${totalMcqQuestions}`, 'battle-correct-score-color', 'primary')}
           <div className={parts.column}>
             <Titles passed={figures.passed} />
-            <BuildPercentContainer percentage={figures.percentage} time={time} size={170} />
+            <PercentContainer percentage={figures.percentage} time={time} size={170} />
           </div>
           {pill('Skipped', `${figures.skipped} / ${totalMcqQuestions}`, 'secondary-color', 'primary')}
           {pill('Score', String(score), 'primary-color', 'white')}

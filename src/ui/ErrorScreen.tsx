@@ -12,7 +12,6 @@ export function ErrorScreen({ onRetry, replacement }: { onRetry: () => void; rep
       <AppText
         className={styles.hint}
         text="Make sure wifi or cellular data is turned on and then try again."
-
         tone="caption"
         overflow="visible"
         leading="loose"

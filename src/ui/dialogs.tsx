@@ -98,15 +98,7 @@ export function openAlertDialog({
       title={<AppText text={message} variant="lead" weight="medium" overflow="visible" as="h2" />}
       content={
         content ? (
-          <AppText
-            text={content}
-            variant="small"
-
-            tone="caption"
-            overflow="visible"
-            leading="tight"
-            as="p"
-          />
+          <AppText text={content} variant="small" tone="caption" overflow="visible" leading="tight" as="p" />
         ) : undefined
       }
       noLabel={noLabel}
@@ -200,7 +192,6 @@ function LogoutDialog({ width, auth }: { width: DialogWidth; auth: LogoutAuth })
           {/* In the caption colour rather than the pale header colour, so that it can be read. */}
           <AppText
             text="Are you sure you would like to logout of your Quorvel account?"
-
             align="left"
             maxLines={2}
             leading="loose"

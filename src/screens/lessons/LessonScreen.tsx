@@ -86,7 +86,6 @@ function CourseCard({ course, lessonCount }: { course: Category; lessonCount: nu
         <AppText
           text={`${course.no_of ?? '0'} Course | ${lessonCount} Lessons`}
           variant="small"
-
           tone="caption"
           align="left"
           maxLines={1}

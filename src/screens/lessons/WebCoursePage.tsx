@@ -94,16 +94,7 @@ export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProp
         {inProgress && <PerformanceBanner lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
       </div>
 
-      <AppText
-        text="Lessons"
-        variant="headline"
-        weight="medium"
-
-        underline
-        shadow
-        as="h2"
-        className={styles.heading}
-      />
+      <AppText text="Lessons" variant="headline" weight="medium" underline shadow as="h2" className={styles.heading} />
       <WebTopicGrid topics={ordered} onTap={onTapTopic} />
     </div>
   );

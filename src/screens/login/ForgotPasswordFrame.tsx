@@ -29,7 +29,6 @@ export function ForgotPasswordFrame({
       <div className={styles.description} style={mobile ? { marginRight: '17vw' } : undefined}>
         <AppText
           text={description}
-
           tone="caption"
           align={mobile ? 'left' : 'center'}
           overflow="visible"

@@ -32,7 +32,6 @@ export default function NotificationDetailScreen({ notification }: { notificatio
             <div className={styles.message}>
               <AppText
                 text={notification.message ?? ''}
-
                 tone="black"
                 align="start"
                 leading="relaxed"

@@ -103,15 +103,7 @@ export default function OnboardingScreen() {
               <img className={styles.picture} src={asset(`images/${page.image}`)} alt="" />
               <div className={styles.space2} />
               <div className={styles.desc}>
-                <AppText
-                  text={page.desc}
-
-                  weight="light"
-                  tone="caption"
-                  leading="loose"
-                  overflow="visible"
-                  as="p"
-                />
+                <AppText text={page.desc} weight="light" tone="caption" leading="loose" overflow="visible" as="p" />
               </div>
               <div className={styles.space1} />
             </div>

@@ -35,7 +35,6 @@ export default function ArgumentsPlaceholder({
         {!mobile && <AppLargeText text={title} variant="headline" as="h1" />}
         <AppText
           text={entries.length > 0 ? 'This page is not built yet. It was opened with:' : 'This page is not built yet.'}
-
           overflow="visible"
           as="p"
         />

@@ -34,7 +34,6 @@ export function BattleSection() {
             <AppText
               className={styles.pitch}
               text={battle.text}
-
               tone="caption"
               align="left"
               overflow="visible"

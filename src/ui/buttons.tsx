@@ -7,7 +7,7 @@ import styles from './buttons.module.css';
 export const buttonReset = styles.reset;
 
 /** The fill of a button: a colour of the theme. */
-export type ButtonTone = 'primary' | 'secondary-button' | 'warning' | 'right-answer' | 'wrong-answer';
+export type ButtonTone = 'primary' | 'white' | 'secondary-button' | 'warning' | 'right-answer' | 'wrong-answer';
 
 export interface ResponsiveButtonProps {
   width?: number | string;

@@ -25,6 +25,7 @@ export type ColorToken =
   | 'white'
   | 'black'
   | 'transparent'
+  | 'finder-ring-color'
   | `tile-colors-${0 | 1 | 2 | 3}`
   | `gradient-colors-${0 | 1 | 2 | 3 | 4}-${0 | 1}`
   | `battle-result-card-colors-${0 | 1 | 2}`;

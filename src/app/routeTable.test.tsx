@@ -25,7 +25,8 @@ async function openApp(viewport = { width: 390, height: 844 }) {
     viewport,
     session: { is_user_loggeed_in: true },
     http: () => jsonResponse({ error: 'false', message: '', data: [] }),
-    providers: [provide(AuthCubit, () => new AuthCubit())],
+    // The root holders, as the app has them: the wide frame's menu bar reads them.
+    providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
   });
 }
 

@@ -135,6 +135,19 @@ describe('rows of the catalogue', () => {
     expect(await screen.findByText('Home/ Français — « élève »/ Select Test')).toBeVisible();
   });
 
+  it('sends the tests’ request with the push, and the page takes that answer rather than asking again', async () => {
+    const { http } = await renderWithApp(<NavigatorView />, {
+      session: { is_user_loggeed_in: true },
+      http: () => jsonResponse({ error: 'false', data: [{ id: '301', maincat_id: '1', subcategory_name: 'Algebra' }] }),
+      providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
+    });
+    const category = Category.fromJson(mathematicsJson);
+    act(() => void mainNavigatorKey.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
+    expect(await screen.findByRole('button', { name: 'Algebra' })).toBeVisible();
+    const asked = http.requests.filter((request) => request.form?.get_subcategory_by_maincategory === '1');
+    expect(asked.map((request) => request.form?.main_id)).toEqual([category.id]);
+  });
+
   it.each([
     ['a category that is not a map', { quizType: 'MCQs', category: 'Mathematics' }],
     ['a category field of another type', { quizType: 'MCQs', category: { id: 1 } }],

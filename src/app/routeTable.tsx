@@ -24,6 +24,8 @@ import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { sendFirstLoadAhead } from '../data/repositories/QuizRepository';
+import { sessionSaysLoggedIn } from '../cubits/whenLoggedIn';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
 import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
@@ -215,6 +217,9 @@ export const routeTable = {
   '/subcategory': addressRoute<RouteParams['/subcategory']>('/subjects/tests', {
     json: ['category'],
     read: (json) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    firstLoad: ({ category }) => {
+      if (sessionSaysLoggedIn()) sendFirstLoadAhead('subCategories', category.id ?? '');
+    },
     build: ({ quizType, category }) => ({
       screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
       providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
@@ -230,6 +235,7 @@ export const routeTable = {
   }),
   '/video_lesson': addressRoute<RouteParams['/video_lesson']>('/courses/lesson', {
     read: (json) => ({ topicId: readText(json, 'topicId') }),
+    firstLoad: ({ topicId }) => sendFirstLoadAhead('videoLesson', topicId),
     build: (args) => ({
       screen: <VideoLessonScreen {...args} />,
       providers: [provide(VideoLessonCubit, () => new VideoLessonCubit())],
@@ -289,6 +295,7 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
+    firstLoad: ({ topicId, mainId }) => sendFirstLoadAhead('glossary', topicId, mainId),
     build: (args) => ({
       screen: <GlossaryScreen {...args} />,
       providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
@@ -300,6 +307,7 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
+    firstLoad: ({ topicId }) => sendFirstLoadAhead('learnMore', topicId),
     build: (args) => ({
       screen: <LearnMoreScreen {...args} />,
       providers: [provide(LearnMoreCubit, () => new LearnMoreCubit())],

@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { optText, readText } from '../lib/json';
 import { Cubit, provide, useCubit, useCubitState } from '../lib/cubit';
-import { AppNavigator, NavigatorProvider, NavigatorView, useBackHandler } from '../lib/navigator';
+import { AppNavigator, NavigatorProvider, NavigatorView, loadingDelayMs, useBackHandler } from '../lib/navigator';
 import { browserBack, browserForward, historySettled } from '../testing/history';
 import { untyped } from '../testing/recorders';
 import { addressOf, argumentsOf, splitAddress } from './routeAddress';
 import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 import { mainNavigatorKey } from './navigator';
+import { lazyScreen } from './lazyScreen';
 import { installRoutes } from './routeTable';
 
 describe('route addresses', () => {
@@ -110,7 +111,16 @@ class Exam {
   constructor(readonly title: string) {}
 }
 
+/** A page whose code arrives when the test says so. */
+let releaseSlow = () => {};
+const slowCode = new Promise<{ default: (props: { word: string }) => React.ReactNode }>((resolve) => {
+  releaseSlow = () => resolve({ default: ({ word }) => <p>slow {word}</p> });
+});
+const SlowScreen = lazyScreen(() => slowCode);
+const firstLoads: string[] = [];
+
 interface TestParams {
+  '/slow': { word: string };
   '/a': undefined;
   '/b': { word?: string };
   '/needs': { quizType: string };
@@ -122,6 +132,11 @@ interface TestParams {
 const heard: string[] = [];
 
 const testTable = {
+  '/slow': addressRoute<TestParams['/slow']>('/slow', {
+    read: (json) => ({ word: readText(json, 'word') }),
+    firstLoad: ({ word }) => firstLoads.push(word),
+    build: (args) => ({ screen: <SlowScreen {...args} /> }),
+  }),
   '/a': noArgumentsRoute('/a', () => ({
     screen: <Counter label="A" />,
     providers: [provide(CounterCubit, () => new CounterCubit())],
@@ -277,6 +292,30 @@ describe('navigator', () => {
     act(() => navigator.restore(['/a', '/b?word=caf%C3%A9', '/exam']));
     expect(names(navigator)).toEqual(['/a', '/b', '/guarded']);
     expect(navigator.pages[1]?.route.address).toBe('/b?word=caf%C3%A9');
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it('is asked for its first load at once, and the page below stays on show, the loading state only after a while', async () => {
+    vi.useFakeTimers();
+    const { router } = setup();
+    act(() => void router.push('/slow', { word: 'élan' }));
+    expect(firstLoads).toEqual(['élan']);
+    await act(() => vi.advanceTimersByTimeAsync(loadingDelayMs - 1));
+    expect(screen.getByRole('button', { name: 'A 0/0' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'A 0/0' })).toBeVisible();
+    await act(async () => {
+      releaseSlow();
+      await SlowScreen.preload();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText('slow élan')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'A 0/0' })).toBeNull();
+    vi.useRealTimers();
   });
 });
 

@@ -11,6 +11,7 @@ export {
 } from './AppNavigator';
 export { connectBrowserHistory, readPagesState, type PagesState } from './browserHistory';
 export {
+  loadingDelayMs,
   NavigatorProvider,
   NavigatorView,
   useBackHandler,

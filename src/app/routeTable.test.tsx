@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
@@ -84,9 +84,10 @@ describe('rows of the performance pages', () => {
     expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
     act(() => void mainNavigatorKey.push('/Performance'));
+    // The leaderboard stays on show until the page's code is there.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull());
     // It shows the course list the home page loads; none has been loaded here.
-    expect(await screen.findByRole('progressbar')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeVisible();
   });
 });
 

@@ -211,10 +211,12 @@ export const routeTable = {
     }),
   }),
   '/category': addressRoute<RouteParams['/category']>('/subjects', {
+    preload: CategoryScreen.preload,
     read: (json) => ({ quizType: readText(json, 'quizType') }),
     build: (args) => ({ screen: <CategoryScreen {...args} /> }),
   }),
   '/subcategory': addressRoute<RouteParams['/subcategory']>('/subjects/tests', {
+    preload: SubCategoryScreen.preload,
     json: ['category'],
     read: (json) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
     firstLoad: ({ category }) => {
@@ -226,10 +228,12 @@ export const routeTable = {
     }),
   }),
   '/lesson': addressRoute<RouteParams['/lesson']>('/courses/lessons', {
+    preload: LessonScreen.preload,
     read: (json) => readCategory(json),
     build: (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   }),
   '/topic_challenge': addressRoute<RouteParams['/topic_challenge']>('/topic-challenge', {
+    preload: TopicScreen.preload,
     read: (json) => ({ quizType: readText(json, 'quizType') }),
     build: (args) => ({ screen: <TopicScreen {...args} /> }),
   }),
@@ -245,7 +249,7 @@ export const routeTable = {
     read: (json) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
     build: (args) => ({ screen: <VideoScreen {...args} /> }),
   }),
-  '/games': noArgumentsRoute('/games', () => ({ screen: <GamesScreen /> })),
+  '/games': noArgumentsRoute('/games', () => ({ screen: <GamesScreen /> }), { preload: GamesScreen.preload }),
   '/question': addressRoute<RouteParams['/question']>('/quiz', {
     json: ['gamePlay'],
     preload: QuestionScreen.preload,
@@ -277,6 +281,7 @@ export const routeTable = {
     }),
   }),
   '/essay_questions': addressRoute<RouteParams['/essay_questions']>('/essay-questions', {
+    preload: EssayQuestionScreen.preload,
     read: (json) => ({
       subCategoryId: optText(json, 'subCategoryId'),
       topicId: optText(json, 'topicId'),
@@ -323,13 +328,17 @@ export const routeTable = {
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
   }),
-  '/mock_exam': noArgumentsRoute('/mock-exams', () => ({
-    screen: <MockExamScreen />,
-    providers: [
-      provide(MockExamCubit, () => new MockExamCubit()),
-      provide(MockExamResultCubit, () => new MockExamResultCubit()),
-    ],
-  })),
+  '/mock_exam': noArgumentsRoute(
+    '/mock-exams',
+    () => ({
+      screen: <MockExamScreen />,
+      providers: [
+        provide(MockExamCubit, () => new MockExamCubit()),
+        provide(MockExamResultCubit, () => new MockExamResultCubit()),
+      ],
+    }),
+    { preload: MockExamScreen.preload },
+  ),
   mock_quiz_screen: liveRoute<RouteParams['mock_quiz_screen']>('/mock-exams/sitting', '/mock_exam', (args) => ({
     screen: <MockExamQuizScreen {...args} />,
     providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
@@ -351,6 +360,7 @@ export const routeTable = {
     }),
   }),
   '/battle_find_player': addressRoute<RouteParams['/battle_find_player']>('/battle/find-player', {
+    preload: BattleFindPlayerScreen.preload,
     json: ['play_with_frnd', 'playWithOnlineFrnd'],
     read: (json) => ({
       categoryId: readText(json, 'categoryId'),

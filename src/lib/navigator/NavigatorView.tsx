@@ -2,6 +2,7 @@ import {
   createContext,
   Fragment,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { CubitProvider } from '../cubit';
-import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import type { AppNavigator, BackHandler, PageEntry, Routes } from './AppNavigator';
 import { connectBrowserHistory } from './browserHistory';
 import styles from './NavigatorView.module.css';
 
@@ -133,6 +134,25 @@ export function NavigatorView() {
       </Suspense>
       {opening && <LateLoading />}
     </>
+  );
+}
+
+/** Handlers for what opens a page: its code loads ahead once the pointer or the focus comes over it. */
+export interface OpenIntent {
+  onPointerEnter?: () => void;
+  onFocus?: () => void;
+}
+
+/** Gives the `OpenIntent` of a route (none for undefined); outside a navigator, none. */
+export function useOpenIntent(): (name: Extract<keyof Routes, string> | undefined) => OpenIntent {
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    (name) => {
+      if (!navigator || name === undefined) return {};
+      const preload = () => void navigator.preload(name);
+      return { onPointerEnter: preload, onFocus: preload };
+    },
+    [navigator],
   );
 }
 

@@ -14,6 +14,8 @@ export {
   loadingDelayMs,
   NavigatorProvider,
   NavigatorView,
+  useOpenIntent,
+  type OpenIntent,
   useBackHandler,
   useNavigator,
   usePageId,

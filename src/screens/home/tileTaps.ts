@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator, type AppNavigator } from '../../lib/navigator';
+import { useNavigator, useOpenIntent, type AppNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
@@ -88,16 +88,33 @@ export const TileTaps = {
 };
 
 /** The shared tap handlers, bound to the signed-in state above the calling page. */
+/** The page a test-prep or battle tile opens (as `onTapTestPrepQuiz` does), for loading it ahead. */
+export function testPrepTileRoute(name: string): '/topic_challenge' | '/games' | '/mock_exam' | '/category' {
+  switch (name) {
+    case 'Topic Challenge':
+      return '/topic_challenge';
+    case 'More Games':
+      return '/games';
+    case 'Mock Exam':
+      return '/mock_exam';
+    default:
+      return '/category';
+  }
+}
+
 export function useTileTaps() {
   const auth = useCubit(AuthCubit);
   const navigator = useNavigator();
+  const intent = useOpenIntent();
   return useMemo(() => {
     const context: TapContext = { auth, navigator };
     return {
+      /** The pointer or focus over a tile loads its page's code ahead. */
+      testPrepIntent: (tile: TileMap) => intent(testPrepTileRoute(tile.name)),
       onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
       onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
         TileTaps.onTapLessonContainer(context, position, video, videoLesson),
       onTapCatInPerformance: (category: Category) => TileTaps.onTapCatInPerformance(context, category),
     };
-  }, [auth, navigator]);
+  }, [auth, navigator, intent]);
 }

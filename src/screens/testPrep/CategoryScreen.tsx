@@ -22,6 +22,21 @@ export function countOf(text: string | undefined): number {
 }
 
 /** "Select Course": the categories the home page loaded, for one quiz type. */
+/** The page a subject opens, as `onTapCategory` decides (battles open dialogs first). */
+function categoryOpens(quizType: string) {
+  switch (quizType) {
+    case 'Lessons':
+      return '/lesson';
+    case 'Play with Friend':
+      return '/battle_find_player';
+    case '1v1 Battle':
+    case 'Group Battle':
+      return undefined;
+    default:
+      return '/subcategory';
+  }
+}
+
 export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
   const navigator = useNavigator();
   const mobile = useIsMobile();
@@ -76,6 +91,7 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
           name: category.category_name ?? '',
           picture: category.image ?? '',
           onTap: () => onTapCategory(category),
+          opens: categoryOpens(quizType),
         }));
         return mobile ? (
           <CatalogueList

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigator, useOpenIntent, type AppNavigator } from '../../lib/navigator';
+import type { RouteName } from '../../app/routeParams';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
@@ -85,21 +86,15 @@ export const TileTaps = {
   },
 };
 
-/** The shared tap handlers, bound to the signed-in state above the calling page. */
-/** The page a test-prep or battle tile opens (as `onTapTestPrepQuiz` does), for loading it ahead. */
-export function testPrepTileRoute(name: string): '/topic_challenge' | '/games' | '/mock_exam' | '/category' {
-  switch (name) {
-    case 'Topic Challenge':
-      return '/topic_challenge';
-    case 'More Games':
-      return '/games';
-    case 'Mock Exam':
-      return '/mock_exam';
-    default:
-      return '/category';
-  }
-}
+/** The route each kind of tile opens (as `tilePages` does), for loading its code ahead. */
+const tileRoutes = {
+  courses: '/category',
+  topics: '/topic_challenge',
+  gameCentre: '/games',
+  mockExams: '/mock_exam',
+} as const satisfies Record<Catalogue['tile'], RouteName>;
 
+/** The shared tap handlers, bound to the signed-in state above the calling page. */
 export function useTileTaps() {
   const auth = useCubit(AuthCubit);
   const navigator = useNavigator();
@@ -108,7 +103,7 @@ export function useTileTaps() {
     const context: TapContext = { auth, navigator };
     return {
       /** The pointer or focus over a tile loads its page's code ahead. */
-      testPrepIntent: (tile: TileMap) => intent(testPrepTileRoute(tile.name)),
+      testPrepIntent: (tile: TileMap) => intent(tileRoutes[catalogueOf(tile.name).tile]),
       onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
       onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
         TileTaps.onTapLessonContainer(context, position, video, videoLesson),

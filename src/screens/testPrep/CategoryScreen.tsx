@@ -11,7 +11,7 @@ import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
-import type { ScreenProps } from '../../app/routeParams';
+import type { RouteName, ScreenProps } from '../../app/routeParams';
 import { useNavigator } from '../../lib/navigator';
 import { WebApp } from '../main/WebApp';
 import { catalogueOf, friendBattleKind } from '../../quiz/kinds';
@@ -24,20 +24,14 @@ export function countOf(text: string | undefined): number {
 }
 
 /** "Select Course": the categories the home page loaded, for one quiz type. */
-/** The page a subject opens, as `onTapCategory` decides (battles open dialogs first). */
-function categoryOpens(quizType: string) {
-  switch (quizType) {
-    case 'Lessons':
-      return '/lesson';
-    case 'Play with Friend':
-      return '/battle_find_player';
-    case '1v1 Battle':
-    case 'Group Battle':
-      return undefined;
-    default:
-      return '/subcategory';
-  }
-}
+/** The route a course opens (as `coursePages` does), for loading its code ahead; the battles open dialogs first. */
+const courseRoutes = {
+  tests: '/subcategory',
+  lessons: '/lesson',
+  friendBattle: '/battle_find_player',
+  oneVsOneBattle: undefined,
+  groupBattle: undefined,
+} as const satisfies Record<Catalogue['course'], RouteName | undefined>;
 
 export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
   const navigator = useNavigator();
@@ -96,7 +90,7 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
           name: category.category_name ?? '',
           picture: category.image ?? '',
           onTap: () => onTapCategory(category),
-          opens: categoryOpens(quizType),
+          opens: courseRoutes[catalogueOf(quizType).course],
         }));
         return mobile ? (
           <CatalogueList

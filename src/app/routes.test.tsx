@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -380,6 +380,23 @@ describe('the browser history', () => {
     expect(window.location.pathname).toBe('/b');
     await browserBack();
     expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('takes a new address of the same page at an idle moment, and a push before it brings it along', async () => {
+    const { navigator, router } = setup();
+    act(() => void router.push('/b', { word: 'one' }));
+    await historySettled();
+    const id = navigator.top?.id ?? 0;
+    act(() => navigator.setAddress(id, '/b', { word: 'two' }));
+    expect(window.location.search).toBe('?word=one');
+    await waitFor(() => expect(window.location.search).toBe('?word=two'));
+    act(() => navigator.setAddress(id, '/b', { word: 'three' }));
+    act(() => void router.push('/a'));
+    await historySettled();
+    expect(window.location.pathname).toBe('/a');
+    await browserBack();
+    expect(window.location.search).toBe('?word=three');
+    expect(screen.getByText('B one')).toBeVisible();
   });
 
   it('replace-all starts history over at the new page', async () => {

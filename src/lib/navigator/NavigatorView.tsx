@@ -108,6 +108,9 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   );
 }
 
+const samePages = (a: readonly PageEntry[], b: readonly PageEntry[]) =>
+  a.length === b.length && a.every((entry, at) => entry.id === b[at]?.id && entry.route.build === b[at].route.build);
+
 /**
  * Renders the page stack of the provided navigator, kept in step with the
  * browser's history: each page has its entry and address, and the browser's
@@ -120,7 +123,11 @@ export function NavigatorView() {
   // keeps the stack as it was on show until it is, instead of a blank page.
   const [opening, startOpening] = useTransition();
   useEffect(() => {
-    const follow = () => startOpening(() => setEntries(navigator.getSnapshot()));
+    const follow = () => {
+      const next = navigator.getSnapshot();
+      // New addresses of the same pages (the tab a page shows) change nothing on screen.
+      startOpening(() => setEntries((shown) => (samePages(shown, next) ? shown : next)));
+    };
     follow();
     return navigator.subscribe(follow);
   }, [navigator]);

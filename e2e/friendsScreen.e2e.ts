@@ -1,0 +1,131 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { homeHeading, openLogin, signInByEmail, signUpAndSignIn } from './accounts';
+import { recordNotifications, shown } from './notifications';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const rows = (page: Page, list: string) => page.getByRole('list', { name: list, exact: true }).getByRole('listitem');
+
+/** Signs in on the login screen and opens the friends page: the bottom bar on a phone, the menu bar on a wide window. */
+async function openFriends(page: Page, email: string, password: string, wide: boolean) {
+  await openLogin(page);
+  await signInByEmail(page, email, password);
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  await toFriends(page, wide);
+}
+
+async function toFriends(page: Page, wide: boolean) {
+  const bar = page.getByRole('navigation', { name: wide ? 'Main menu' : 'Main' });
+  await bar.getByRole('button', { name: 'Friends Online' }).click();
+  await expect(tab(page, 'Friends')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+}
+
+// The sample student Kofi has an entry in every state; this test only reads them.
+test('the three tabs list the sample student’s friends and requests with their buttons', async ({ page }, testInfo) => {
+  const wide = testInfo.project.name === 'wide';
+  await openFriends(page, 'kofi@friends.test', 'friends123', wide);
+
+  await expect(rows(page, 'Friends')).toHaveText([
+    /Ama Owusu.*Send Play Request/,
+    /Yaw Boateng.*Pending/,
+    /Esi Asante.*Pending/,
+    /Kwame Addo.*Join Game/,
+    /Akosua Darko.*Play/,
+  ]);
+  await expectAccessible(page, 'friends tab');
+  await page.screenshot({ path: testInfo.outputPath('friends.png') });
+
+  await tab(page, 'Friends Request').click();
+  await expect(rows(page, 'Friends Request')).toHaveText([/Abena Sarpong.*Accept.*Reject/]);
+  await expectAccessible(page, 'friend requests tab');
+  await page.screenshot({ path: testInfo.outputPath('requests.png') });
+
+  await tab(page, 'Game Request').click();
+  await expect(rows(page, 'Game Request')).toHaveText([/Esi Asante.*Accept.*Reject/]);
+  await expectAccessible(page, 'game requests tab');
+
+  // The search: Kojo was asked by Kofi; Abena asked Kofi and is not offered.
+  await tab(page, 'Friends').click();
+  if (!wide) await page.getByRole('button', { name: 'Search' }).click();
+  else await page.getByRole('searchbox', { name: 'Search Your Friend' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search Your Friend' });
+  await field.fill('KOJO');
+  await expect(rows(page, 'Search result')).toHaveText([/Kojo Antwi.*Request Sent.*Cancel/]);
+  await expect(tab(page, 'Friends')).toBeHidden();
+  await expectAccessible(page, 'search result');
+  await page.screenshot({ path: testInfo.outputPath('search.png') });
+  await field.fill('abena');
+  await expect(page.getByText('No Record found')).toBeVisible();
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect(tab(page, 'Friends')).toBeVisible();
+});
+
+/** A new student of its own browser, signed up and on the friends page, recording the notifications it shows. */
+async function newStudent(
+  browser: Browser,
+  request: Parameters<typeof signUpAndSignIn>[1],
+  name: string,
+  wide: boolean,
+) {
+  const context = await browser.newContext();
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  await recordNotifications(page);
+  const email = `${name.toLowerCase().replace(/\W+/g, '-')}@quorvel.test`;
+  await signUpAndSignIn(page, request, { name, email });
+  await toFriends(page, wide);
+  return page;
+}
+
+// Two students on two devices: found by part of a name, asked, accepted (the asker's device
+// shows the push), then a game request sent and accepted.
+test('two students become friends and agree to play through the friends page', async ({
+  browser,
+  request,
+}, testInfo) => {
+  const wide = testInfo.project.name === 'wide';
+  // Names take letters only.
+  const run = `${Date.now().toString(36)}${testInfo.project.name}`.replace(/\d/g, (d) => 'abcdefghij'[Number(d)]!);
+  const [nana, efua] = await Promise.all([
+    newStudent(browser, request, `Nana ${run}`, wide),
+    newStudent(browser, request, `Efua ${run}`, wide),
+  ]);
+  for (const page of [nana, efua]) {
+    await expect(page.getByRole('heading', { name: 'Friends Not Online' })).toBeVisible();
+  }
+  await expectAccessible(nana, 'friends page without friends');
+  await nana.screenshot({ path: testInfo.outputPath('empty.png') });
+
+  if (!wide) await nana.getByRole('button', { name: 'Search' }).click();
+  const field = nana.getByRole('searchbox', { name: 'Search Your Friend' });
+  if (wide) await field.click();
+  await field.fill(`fua ${run}`.toUpperCase());
+  const found = rows(nana, 'Search result');
+  await expect(found).toHaveText([new RegExp(`Efua ${run}.*Send Request`)]);
+  await found.getByRole('button', { name: 'Send Request' }).click();
+  await expect(found.getByRole('button', { name: 'Request Sent' })).toBeVisible();
+  await expect(found.getByRole('button', { name: 'Cancel' })).toBeVisible();
+
+  await tab(efua, 'Friends Request').click();
+  const asked = rows(efua, 'Friends Request');
+  await expect(asked).toHaveText([new RegExp(`Nana ${run}.*Accept.*Reject`)]);
+  await asked.getByRole('button', { name: 'Accept' }).click();
+  await expect
+    .poll(async () => (await shown(nana)).map((n) => n.body))
+    .toContain(`Efua ${run} has accepted your Friend Request`);
+
+  await nana.getByRole('button', { name: 'Close search' }).click();
+  await expect(rows(nana, 'Friends')).toHaveText([new RegExp(`Efua ${run}.*Send Play Request`)]);
+  await rows(nana, 'Friends').getByRole('button', { name: 'Send Play Request' }).click();
+  await expect(rows(nana, 'Friends').getByRole('button', { name: 'Pending' })).toBeVisible();
+
+  await tab(efua, 'Game Request').click();
+  const games = rows(efua, 'Game Request');
+  await expect(games).toHaveText([new RegExp(`Nana ${run}.*Accept.*Reject`)]);
+  await games.getByRole('button', { name: 'Accept' }).click();
+  await expect(games).toHaveCount(0);
+  await tab(efua, 'Friends').click();
+  for (const page of [nana, efua]) {
+    await expect(rows(page, 'Friends').getByRole('button', { name: 'Play' })).toBeVisible();
+  }
+});

@@ -99,9 +99,13 @@ test('two students become friends and agree to play through the friends page', a
   if (!wide) await nana.getByRole('button', { name: 'Search' }).click();
   const field = nana.getByRole('searchbox', { name: 'Search Your Friend' });
   if (wide) await field.click();
-  await field.fill(`fua ${run}`.toUpperCase());
   const found = rows(nana, 'Search result');
-  await expect(found).toHaveText([new RegExp(`Efua ${run}.*Send Request`)]);
+  // Efua's home page writes her public document a moment after she signs in: search again until it is there.
+  await expect(async () => {
+    await field.fill('');
+    await field.fill(`fua ${run}`.toUpperCase());
+    await expect(found).toHaveText([new RegExp(`Efua ${run}.*Send Request`)], { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   await found.getByRole('button', { name: 'Send Request' }).click();
   await expect(found.getByRole('button', { name: 'Request Sent' })).toBeVisible();
   await expect(found.getByRole('button', { name: 'Cancel' })).toBeVisible();

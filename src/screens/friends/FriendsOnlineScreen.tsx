@@ -24,6 +24,7 @@ import { openDrawerMenu } from '../account/DrawerMenu';
 import { WebApp } from '../main/WebApp';
 import { OpenRoomDialog } from '../placeholders/battleDialogs';
 import { friendButtonLabel, friendsTabTitles, tabEntries } from './friendTabs';
+import tabbed from '../../ui/tabbedPage.module.css';
 import styles from './FriendsOnlineScreen.module.css';
 
 const panelId = 'friends-tab';
@@ -451,7 +452,7 @@ function FriendsOnlinePage() {
 
   return (
     <WebApp showFooter>
-      <div className={`${styles.root} ${mobile ? styles.phone : styles.wide}`}>
+      <div className={`${tabbed.root} ${mobile ? `${tabbed.phone} ${styles.phone}` : `${tabbed.wide} ${styles.wide}`}`}>
         {mobile ? (
           <div className={styles.header}>
             <DrawerIcon onTap={() => void openDrawerMenu()} />

@@ -32,7 +32,7 @@ import { platform } from '../../../platform';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
 import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
-import { BuildPercentContainer } from './BuildPercentContainer';
+import { PercentContainer } from './PercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
 import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
@@ -102,7 +102,7 @@ export function QuizResults(props: QuizResultsProps) {
       <section className={parts.mobile} aria-labelledby="quiz-result-title">
         <div className={parts.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
           <ResultTitles passed={outcome.passed} />
-          <BuildPercentContainer percentage={outcome.percentage} time={props.time} />
+          <PercentContainer percentage={outcome.percentage} time={props.time} />
           <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
             <CountChip
               mark={<TickMark />}
@@ -174,7 +174,7 @@ export function QuizResults(props: QuizResultsProps) {
         ))}
         <div className={parts.column}>
           <ResultTitles passed={outcome.passed} />
-          <BuildPercentContainer percentage={outcome.percentage} time={props.time} size={170} />
+          <PercentContainer percentage={outcome.percentage} time={props.time} size={170} />
         </div>
         {after.map((box) => (
           <ResultBox key={box.name} {...box} />
@@ -227,7 +227,7 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
         const student = auth.state.kind === 'Authenticated' && userDetails.getUserType() === 'student';
         updateScore.updateScore({
           userId,
-          quizType: first.quizType,
+          perTopic: kindRules(first.quizType).topicStatistics,
           categoryId: first.categoryId,
           subCategoryId: first.subCategoryId,
           topicId: first.topicId,

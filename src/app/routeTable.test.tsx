@@ -34,10 +34,11 @@ const shownArguments = (): Record<string, string> =>
 describe('rows of pages still to be built', () => {
   it.each([
     [
-      'the player finder without the online-friend flag',
-      () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
-      { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
+      'the battle without the online-friend flag',
+      () => pushNewPage('/battle_quiz', { quizType: '1v1 Battle' }),
+      { quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
     ],
+    ['the robot battle', () => pushNewPage('/play_quiz_with_robot', { categoryId: '2' }), { categoryId: '"2"' }],
   ])('%s', async (_, push, shown) => {
     await openApp();
     act(() => void push());

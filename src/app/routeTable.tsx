@@ -111,6 +111,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
+  '/battle_quiz': { quizType: string; playWithOnlineFrnd?: boolean | null };
+  '/play_quiz_with_robot': { categoryId: string };
   /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
   '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
 }
@@ -140,6 +142,7 @@ const GlossaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScree
 const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
+const BattleFindPlayerScreen = lazyScreen(() => import('../screens/battle/findPlayer/BattleFindPlayerScreen'));
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
@@ -381,7 +384,24 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+    ({ categoryId, play_with_frnd, quizType, playWithOnlineFrnd }) => ({
+      screen: (
+        <BattleFindPlayerScreen
+          categoryId={categoryId}
+          playWithFrnd={play_with_frnd}
+          quizType={quizType}
+          playWithOnlineFrnd={playWithOnlineFrnd}
+        />
+      ),
+    }),
+  ),
+  '/battle_quiz': encodedRoute<RouteParams['/battle_quiz']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Battle" args={args} /> }),
+  ),
+  '/play_quiz_with_robot': encodedRoute<RouteParams['/play_quiz_with_robot']>(
+    (json = {}) => ({ categoryId: readText(json, 'categoryId') }),
+    (args) => ({ screen: <ArgumentsPlaceholder title="Robot Battle" args={args} /> }),
   ),
   '/review': encodedRoute<RouteParams['/review']>(
     (json = {}) => ({

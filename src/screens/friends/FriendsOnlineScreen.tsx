@@ -16,13 +16,12 @@ import { DrawerIcon } from '../../ui/appBars';
 import { asset } from '../../ui/assets';
 import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { argbToCss, battleincorrectScoreColor, captionColor, primaryColor } from '../../ui/colors';
-import { showDialog } from '../../ui/dialogs';
 import { ProfilePicture } from '../../ui/images';
 import { SwipeTabPages, TabsWithUnderline } from '../../ui/tabs';
 import { HeaderContainer } from '../../ui/webElements';
 import { openDrawerMenu } from '../account/DrawerMenu';
 import { WebApp } from '../main/WebApp';
-import { OpenRoomDialog } from '../placeholders/battleDialogs';
+import { openJoinBattleDialog } from '../battle/entry/battleEntryDialogs';
 import { friendButtonLabel, friendsTabTitles, tabEntries } from './friendTabs';
 import tabbed from '../../ui/tabbedPage.module.css';
 import styles from './FriendsOnlineScreen.module.css';
@@ -168,9 +167,7 @@ function EntryRow({ tab, entry, me, own, mobile }: EntryRowProps) {
               entry.roomCode,
               userDetails.getUserId(),
             );
-            void showDialog(<OpenRoomDialog categoryId={entry.categoryId} quizType="Play with Friend" />, {
-              barrierDismissible: false,
-            });
+            void openJoinBattleDialog({ categoryId: entry.categoryId, quizType: 'Play with Friend' });
           },
         };
       default:

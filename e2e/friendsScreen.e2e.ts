@@ -78,11 +78,12 @@ async function newStudent(
 }
 
 // Two students on two devices: found by part of a name, asked, accepted (the asker's device
-// shows the push), then a game request sent and accepted.
+// shows the push), a game request sent and accepted, then one battle both enter.
 test('two students become friends and agree to play through the friends page', async ({
   browser,
   request,
 }, testInfo) => {
+  test.setTimeout(90_000);
   const wide = testInfo.project.name === 'wide';
   // Names take letters only.
   const run = `${Date.now().toString(36)}${testInfo.project.name}`.replace(/\d/g, (d) => 'abcdefghij'[Number(d)]!);
@@ -132,4 +133,19 @@ test('two students become friends and agree to play through the friends page', a
   for (const page of [nana, efua]) {
     await expect(rows(page, 'Friends').getByRole('button', { name: 'Play' })).toBeVisible();
   }
+
+  // Nana starts: the category list as "Play with Friend", then the finder's coded room, whose code
+  // turns Efua's button into "Join Game"; Efua joins and waits until Nana starts the battle.
+  await rows(nana, 'Friends').getByRole('button', { name: 'Play' }).click();
+  await nana.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await expect(nana.getByRole('region', { name: /^Your Game Code( \d){5}$/ })).toBeVisible({ timeout: 15_000 });
+  await rows(efua, 'Friends').getByRole('button', { name: 'Join Game' }).click();
+  const join = efua.getByRole('dialog', { name: 'Join Game' });
+  await expect(join.getByText(/Waiting for opponent to start game/)).toBeVisible({ timeout: 15_000 });
+  await expect(nana.getByRole('list', { name: 'Players' })).toContainText(`Efua ${run}`);
+  await nana.getByRole('button', { name: "Let's Play" }).click();
+  // Both leave their waiting places for the battle page.
+  await expect(join).toBeHidden({ timeout: 15_000 });
+  await expect(nana.getByRole('region', { name: /^Your Game Code/ })).toBeHidden();
+  await expect(efua.getByRole('list', { name: 'Friends' })).toBeHidden();
 });

@@ -49,7 +49,7 @@ test('the three tabs list the sample student’s friends and requests with their
   if (!wide) await page.getByRole('button', { name: 'Search' }).click();
   else await page.getByRole('searchbox', { name: 'Search Your Friend' }).click();
   const field = page.getByRole('searchbox', { name: 'Search Your Friend' });
-  await field.fill('KOJO');
+  await field.fill('KOJO ANTWI');
   await expect(rows(page, 'Search result')).toHaveText([/Kojo Antwi.*Request Sent.*Cancel/]);
   await expect(tab(page, 'Friends')).toBeHidden();
   await expectAccessible(page, 'search result');

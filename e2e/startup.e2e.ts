@@ -140,7 +140,8 @@ test('Back on the main screen does nothing in the wide layout @wide', async ({ p
   await pressBack(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(homeHeading(page)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The refused back leaves the page at its own address.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
 });
 
 test('a guest enters from sign-in; tabs that need an account say so @phone', async ({ page }) => {

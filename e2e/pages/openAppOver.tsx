@@ -7,14 +7,17 @@ import '../../src/app/theme.css';
 import '../../src/app/global.css';
 import { MyApp } from '../../src/app/MyApp';
 import { mainNavigatorKey } from '../../src/app/navigator';
+import { installRoutes } from '../../src/app/routeTable';
+import type { AppNavigator } from '../../src/lib/navigator';
 import { startUp } from '../../src/app/startUp';
 import { startUpServices } from '../../src/platform/startUpServices';
 
-export function openAppOver(open: () => void) {
+export function openAppOver(open: (navigator: AppNavigator) => void) {
   void startUp(() => {
-    // The page below: where leaving the opened page lands.
-    void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-    open();
+    installRoutes(mainNavigatorKey);
+    // The page below, of no route: where leaving the opened page lands.
+    void (mainNavigatorKey as AppNavigator<Record<string, unknown>>).pushAndRemoveAll('launcher');
+    open(mainNavigatorKey);
     const root = document.getElementById('root');
     if (root)
       createRoot(root).render(

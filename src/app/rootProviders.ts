@@ -1,5 +1,5 @@
 import { provide, type CubitFactory } from '../lib/cubit';
-import { Routes } from './routes';
+import { mainNavigatorKey } from './navigator';
 import { SystemConfigCubit } from '../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
@@ -22,7 +22,7 @@ export function rootProviders(): CubitFactory[] {
   return [
     provide(AuthCubit, () => new AuthCubit()),
     provide(UserDetailsCubit, () => new UserDetailsCubit()),
-    provide(BattleRoomCubit, () => new BattleRoomCubit({ currentRoute: () => Routes.currentRoute })),
+    provide(BattleRoomCubit, () => new BattleRoomCubit({ currentRoute: () => mainNavigatorKey.currentRoute })),
     provide(CategoryCubit, () => new CategoryCubit()),
     provide(UpdateScoreCubit, () => new UpdateScoreCubit()),
     provide(QuizCubit, () => new QuizCubit()),

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
+import { quizStateToJson } from '../quiz/session/quizStateJson';
+import { startQuiz } from '../quiz/session/QuizState';
 import { Category } from '../data/models/Category';
 import { mathematicsJson } from '../data/models/testing/categoryJson';
 import { LearnMore } from '../data/models/LearnMore';
+import { Question } from '../data/models/Question';
 import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
@@ -13,16 +16,17 @@ import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
-import { encodeRouteArguments } from './routeArgs';
-import { pushNewPage } from './routes';
-import { routeTable } from './routeTable';
+import { addressOf, argumentsOf, splitAddress } from './routeAddress';
+import type { RouteParams } from './routeParams';
+import { longestQuiz, routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {
   await renderWithApp(<NavigatorView />, {
     viewport,
     session: { is_user_loggeed_in: true },
     http: () => jsonResponse({ error: 'false', message: '', data: [] }),
-    providers: [provide(AuthCubit, () => new AuthCubit())],
+    // The root holders, as the app has them: the wide frame's menu bar reads them.
+    providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
   });
 }
 
@@ -35,10 +39,14 @@ describe('rows of pages still to be built', () => {
   it.each([
     [
       'the battle without the online-friend flag',
-      () => pushNewPage('/battle_quiz', { quizType: '1v1 Battle' }),
+      () => mainNavigatorKey.push('/battle_quiz', { quizType: '1v1 Battle' }),
       { quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
     ],
-    ['the robot battle', () => pushNewPage('/play_quiz_with_robot', { categoryId: '2' }), { categoryId: '"2"' }],
+    [
+      'the robot battle',
+      () => mainNavigatorKey.push('/play_quiz_with_robot', { categoryId: '2' }),
+      { categoryId: '"2"' },
+    ],
   ])('%s', async (_, push, shown) => {
     await openApp();
     act(() => void push());
@@ -60,7 +68,7 @@ describe('rows of the performance pages', () => {
   it('reads a course page’s category back as the record it was', async () => {
     await openWholeApp();
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » 数学' });
-    act(() => void pushNewPage('/course_performance', { category: category.toJson() }));
+    act(() => void mainNavigatorKey.push('/course_performance', { category: category.toJson() }));
     expect(await screen.findByRole('heading', { name: 'Français — « élève » 数学' })).toBeVisible();
     // The course's tests open with the record as it arrived, every field included.
     const pushes = recordPushes();
@@ -72,10 +80,10 @@ describe('rows of the performance pages', () => {
 
   it('/leaderboard and /Performance open their pages in the wide layout', async () => {
     await openWholeApp(wideViewport);
-    act(() => void pushNewPage('/leaderboard'));
+    act(() => void mainNavigatorKey.push('/leaderboard'));
     expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
-    act(() => void pushNewPage('/Performance'));
+    act(() => void mainNavigatorKey.push('/Performance'));
     // It shows the course list the home page loads; none has been loaded here.
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
@@ -83,26 +91,19 @@ describe('rows of the performance pages', () => {
 });
 
 describe('the essay row', () => {
-  it('gives essay questions without a trail ""', () => {
+  it('gives essay questions without a trail "", and no longer reads what the screen never used', () => {
     const read = routeTable['/essay_questions'].read({
       quizType: 'Essays',
       topicId: '41',
-      isReview: false,
+      isReview: 'anything',
       title: 'Élan',
     });
-    expect(read).toEqual({
-      quizType: 'Essays',
-      subCategoryId: undefined,
-      topicId: '41',
-      isReview: false,
-      title: 'Élan',
-      routeName: '',
-    });
+    expect(read).toEqual({ subCategoryId: undefined, topicId: '41', title: 'Élan', routeName: '' });
   });
 
   it.each([
-    ['an "isReview" that is not a truth value', { quizType: 'Essays', isReview: 'no', title: 'T' }],
-    ['a "quizType" that is not a text', { quizType: 1, isReview: false, title: 'T' }],
+    ['no title', { topicId: '41' }],
+    ['a "topicId" that is not a text', { topicId: 41, title: 'T' }],
   ])('refuses %s', (_, json) => {
     expect(() => routeTable['/essay_questions'].read(json)).toThrow();
   });
@@ -130,7 +131,7 @@ describe('rows of the catalogue', () => {
   it('rebuilds the sub-category page’s category from its map, accents and all', async () => {
     await openApp(wideViewport);
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève »' });
-    act(() => void pushNewPage('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
+    act(() => void mainNavigatorKey.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
     expect(await screen.findByText('Home/ Français — « élève »/ Select Test')).toBeVisible();
   });
 
@@ -140,9 +141,7 @@ describe('rows of the catalogue', () => {
     ['no quiz type', { category: {} }],
   ])('refuses %s', async (_, args) => {
     await openApp();
-    act(
-      () => void mainNavigatorKey.push({ name: '/subcategory', arguments: encodeRouteArguments('/subcategory', args) }),
-    );
+    act(() => void mainNavigatorKey.pushAddress(addressOf('/subjects/tests', args)));
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
   });
 });
@@ -151,12 +150,105 @@ describe('rows of the lesson material', () => {
   it('rebuilds a learn-more material from its map, slides and accents and all', async () => {
     await openApp();
     const material = LearnMore.fromJson({ ...learnMoreJson[0], material: 'Les signes — « MRS GREN »' });
-    act(() => void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: '' }));
+    act(() => void mainNavigatorKey.push('/learnMoreDetail', { learnMore: material.toJson(), routeName: '' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Les signes — « MRS GREN »' })).toBeVisible();
     expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual([
       '1 of 3',
       '2 of 3',
       '3 of 3',
     ]);
+  });
+});
+
+describe('addresses of the rows', () => {
+  const paths = Object.values(routeTable).map((row) => row.path);
+
+  it('are distinct, lower case, words joined by "-"', () => {
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.filter((path) => !/^\/([a-z0-9]+(-[a-z0-9]+)*(\/[a-z0-9]+(-[a-z0-9]+)*)*)?$/.test(path))).toEqual([]);
+  });
+
+  const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève » & 1+1=2' }).toJson();
+  const samples: { [K in keyof RouteParams]?: RouteParams[K] } = {
+    '/main': { page: 'leaderboard' },
+    '/notification_detail': {
+      id: '7',
+      title: 'Été',
+      message: 'a&b=c?',
+      users: null,
+      user_id: '1',
+      image: '',
+      date_sent: '2026-01-02 10:00:00',
+    },
+    '/app_details': { title: 'Terms & Conditions', type: 'update_terms' },
+    '/category': { quizType: 'Topic Challenge' },
+    '/subcategory': { quizType: 'MCQs', category },
+    '/lesson': category,
+    '/topic_challenge': { quizType: 'Topic Challenge' },
+    '/video_lesson': { topicId: '41' },
+    '/video': { videoId: 'aqz-KE-bpKQ', videoType: '1' },
+    '/question': { quizType: 'Antonymns Synonyms', topicId: '22', appbarTitle: '100 %', routeName: '', gamePlay: true },
+    '/essay_questions': { subCategoryId: '301', title: '#1 / 2', routeName: 'Home/ Français' },
+    '/glossary': { mainId: '4', topicId: '41', appbarTitle: 'Cells', routeName: '' },
+    '/learn_more': { topicId: '41', appbarTitle: 'Cells' },
+    '/learnMoreDetail': { learnMore: LearnMore.fromJson(learnMoreJson[0]!).toJson(), routeName: '' },
+    '/course_performance': { category },
+    '/battle_find_player': { categoryId: '2', play_with_frnd: true, quizType: '1v1 Battle', playWithOnlineFrnd: false },
+  };
+
+  it.each(Object.entries(samples))('%s reads back from its address what it was pushed with', (name, args) => {
+    const row = routeTable[name as keyof RouteParams];
+    if (row.travel !== 'address') throw new Error(`${name} takes live objects`);
+    const read = (json: Record<string, unknown>) => (row.read as (json: Record<string, unknown>) => unknown)(json);
+    const travelled = argumentsOf(splitAddress(addressOf(row.path, args as never)).query, row.json);
+    expect(read(travelled)).toEqual(read(args as Record<string, unknown>));
+  });
+});
+
+describe('the review row', () => {
+  const played = Question.fromMap({ id: '1', question: 'Q', answer: 'a' }).toJson();
+  const state = (lists: Partial<Record<'correct' | 'incorrect' | 'skipped', unknown[]>> = {}) => ({
+    ...quizStateToJson(startQuiz('MCQs', [])),
+    ...lists,
+  });
+  const many = (count: number) => Array.from({ length: count }, () => played);
+
+  const read = (json: Record<string, unknown>) =>
+    routeTable['/review'].read({ quizType: 'MCQs', gamePlay: false, ...json });
+
+  it.each([
+    ['as many questions as the longest quiz', { state: state(), questions: many(longestQuiz) }, true],
+    ['one question more', { state: state(), questions: many(longestQuiz + 1) }, false],
+    [
+      'a state with more right answers than the longest quiz',
+      { state: state({ correct: many(longestQuiz + 1) }), questions: [played] },
+      false,
+    ],
+    [
+      'a state with more skipped ones',
+      { state: state({ skipped: many(longestQuiz + 1) }), questions: [played] },
+      false,
+    ],
+  ])('%s: read %s', (_, json, accepted) => {
+    if (accepted) expect(read(json).questions).toHaveLength(longestQuiz);
+    else expect(() => read(json)).toThrow(`at most ${longestQuiz} questions`);
+  });
+
+  it('refuses an address with 50 000 (empty) questions with the route-problem page, without reading them', async () => {
+    await openApp();
+    const fromMap = vi.spyOn(Question, 'fromMap');
+    const started = performance.now();
+    act(
+      () =>
+        void mainNavigatorKey.push('/review', {
+          state: state(),
+          questions: Array.from({ length: 50_000 }, () => ({})),
+          quizType: 'MCQs',
+          gamePlay: false,
+        }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(fromMap).not.toHaveBeenCalled();
+    expect(performance.now() - started).toBeLessThan(3000);
   });
 });

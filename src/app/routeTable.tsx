@@ -27,10 +27,8 @@ import { Category, type CategoryJson } from '../data/models/Category';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
 import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
-import type { MockExam } from '../data/models/MockExam';
-import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
-import { Notifications, type NotificationsJson } from '../data/models/Notifications';
+import { Notifications } from '../data/models/Notifications';
 import {
   JsonTypeError,
   optBool,
@@ -47,75 +45,9 @@ import { quizStateFromJson } from '../quiz/session/quizStateJson';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
-import { encodedRoute, noArgumentsRoute, plainRoute, type RouteTable } from './router';
-
-/**
- * Every route name of the app with the arguments its page takes (`undefined`
- * for none). A route's row below is typed by its entry here, so a push with a
- * missing or wrong argument does not compile.
- */
-export interface RouteParams {
-  '/': undefined;
-  '/onboarding': undefined;
-  '/main': undefined;
-  '/login': undefined;
-  '/signup': undefined;
-  '/schoolLogin': undefined;
-  '/forgot_password': undefined;
-  '/reset_password': undefined;
-  '/Home': undefined;
-  '/leaderboard': undefined;
-  '/Performance': undefined;
-  '/online_friends': undefined;
-  '/update_user_profile': undefined;
-  '/change_password': undefined;
-  '/notification': undefined;
-  '/notification_detail': NotificationsJson;
-  '/app_details': { title: string; type: string };
-  '/category': { quizType: string };
-  '/subcategory': { quizType: string; category: CategoryJson };
-  '/lesson': CategoryJson;
-  '/topic_challenge': { quizType: string; categoryId?: string | null };
-  '/video_lesson': { topicId: string; appbarTitle: string; categoryName: string };
-  '/video': { videoId: string; videoType: string };
-  '/games': undefined;
-  '/question': {
-    quizType: string;
-    categoryId?: string | null;
-    subCategoryId?: string | null;
-    topicId?: string | null;
-    appbarTitle?: string | null;
-    routeName?: string;
-    gamePlay?: boolean;
-  };
-  '/essay_questions': {
-    quizType: string;
-    subCategoryId?: string | null;
-    topicId?: string | null;
-    isReview: boolean;
-    title: string;
-    routeName?: string;
-  };
-  '/glossary': { mainId: string; topicId: string; appbarTitle: string; routeName?: string | null };
-  '/learn_more': { topicId: string; appbarTitle: string; routeName?: string | null };
-  '/learnMoreDetail': { learnMore: JsonMap; routeName?: string | null };
-  '/mock_exam': undefined;
-  /** The live record of the exam to sit. */
-  mock_quiz_screen: { mockExam: MockExam };
-  /** The ended exam's figures and records, live. */
-  mock_quiz_result: MockExamHandover;
-  '/course_performance': { category: CategoryJson };
-  '/battle_find_player': {
-    categoryId: string;
-    play_with_frnd: boolean;
-    quizType: string;
-    playWithOnlineFrnd?: boolean | null;
-  };
-  '/battle_quiz': { quizType: string; playWithOnlineFrnd?: boolean | null };
-  '/play_quiz_with_robot': { categoryId: string };
-  /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
-  '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
-}
+import type { AppNavigator } from '../lib/navigator';
+import type { RouteParams } from './routeParams';
+import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.
 const OnboardingScreen = lazyScreen(() => import('../screens/onboarding/OnboardingScreen'));
@@ -165,51 +97,85 @@ function asQuizKind(quizType: string): QuizKind {
 }
 
 /**
- * One row per route name: how its arguments travel, how they are read back
- * (the strict readers of lib/json) and the screen built from them together
- * with the holders that screen needs for itself. A route with arguments takes
- * `encodedRoute<RouteParams['/name']>(read, build)`; the two routes whose
- * arguments are live objects take `plainRoute`.
+ * More questions than any quiz has: an address carrying more is refused before
+ * its questions are read (a crafted one would hold the page for seconds).
+ */
+export const longestQuiz = 500;
+
+function quizList(json: JsonMap, key: string): unknown[] {
+  const list = readList(json, key);
+  if (list.length > longestQuiz) throw new JsonTypeError(key, `at most ${longestQuiz} questions`, list);
+  return list;
+}
+
+/** The review's quiz state, its lists held to the length of a quiz. */
+function readQuizState(json: JsonMap): JsonMap {
+  for (const key of ['correct', 'incorrect', 'skipped', 'selectedAnswer']) quizList(json, key);
+  return json;
+}
+
+/**
+ * One row per route name: its path, how its arguments travel in the address
+ * and are read back (the strict readers of lib/json), and the screen built
+ * from them together with the holders that screen needs for itself. Paths are
+ * lower case, words joined by "-"; the two mock exam pages take live records.
  */
 export const routeTable = {
-  '/': noArgumentsRoute(() => ({ screen: <SplashScreen /> })),
-  '/onboarding': noArgumentsRoute(() => ({ screen: <OnboardingScreen /> })),
-  '/main': noArgumentsRoute(() => ({
-    screen: <MainScreen />,
-    providers: [provide(BannerCubit, () => new BannerCubit())],
-  })),
-  '/login': noArgumentsRoute(() => ({
-    screen: <LoginScreen />,
-    providers: [provide(SignInCubit, () => new SignInCubit())],
-  })),
-  '/signup': noArgumentsRoute(() => ({
-    screen: <SignupScreen />,
-    providers: [provide(SignUpCubit, () => new SignUpCubit())],
-  })),
-  '/schoolLogin': noArgumentsRoute(() => ({
-    screen: <SchoolLoginScreen />,
-    providers: [
-      provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
-      provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
-    ],
-  })),
-  '/forgot_password': noArgumentsRoute(() => ({ screen: <ForgotPasswordScreen /> })),
-  '/reset_password': noArgumentsRoute(() => ({
-    screen: <ResetPasswordScreen />,
-    providers: [
-      provide(SendOtpCubit, () => new SendOtpCubit()),
-      provide(ChangePasswordCubit, () => new ChangePasswordCubit()),
-    ],
-  })),
-  '/Home': noArgumentsRoute(() => ({
+  '/': noArgumentsRoute('/', () => ({ screen: <SplashScreen /> }), { over: null }),
+  '/onboarding': noArgumentsRoute('/onboarding', () => ({ screen: <OnboardingScreen /> }), {
+    over: null,
+    preload: OnboardingScreen.preload,
+  }),
+  '/main': addressRoute<RouteParams['/main']>('/main', {
+    over: null,
+    preload: MainScreen.preload,
+    read: (json) => ({ page: optText(json, 'page') }),
+    build: (args) => ({ screen: <MainScreen {...args} />, providers: [provide(BannerCubit, () => new BannerCubit())] }),
+  }),
+  '/login': noArgumentsRoute(
+    '/login',
+    () => ({ screen: <LoginScreen />, providers: [provide(SignInCubit, () => new SignInCubit())] }),
+    { over: null, preload: LoginScreen.preload },
+  ),
+  '/signup': noArgumentsRoute(
+    '/signup',
+    () => ({ screen: <SignupScreen />, providers: [provide(SignUpCubit, () => new SignUpCubit())] }),
+    { over: '/login', preload: SignupScreen.preload },
+  ),
+  '/schoolLogin': noArgumentsRoute(
+    '/school-login',
+    () => ({
+      screen: <SchoolLoginScreen />,
+      providers: [
+        provide(SchoolLoginCubit, () => new SchoolLoginCubit()),
+        provide(GetSchoolsCubit, () => new GetSchoolsCubit()),
+      ],
+    }),
+    { over: '/login', preload: SchoolLoginScreen.preload },
+  ),
+  '/forgot_password': noArgumentsRoute('/forgot-password', () => ({ screen: <ForgotPasswordScreen /> }), {
+    over: '/login',
+  }),
+  '/reset_password': noArgumentsRoute(
+    '/reset-password',
+    () => ({
+      screen: <ResetPasswordScreen />,
+      providers: [
+        provide(SendOtpCubit, () => new SendOtpCubit()),
+        provide(ChangePasswordCubit, () => new ChangePasswordCubit()),
+      ],
+    }),
+    { over: '/login' },
+  ),
+  '/Home': noArgumentsRoute('/home', () => ({
     screen: <HomePage />,
     providers: [provide(BannerCubit, () => new BannerCubit())],
   })),
   // These two show app-wide holders, so their pages have none of their own.
-  '/leaderboard': noArgumentsRoute(() => ({ screen: <LeaderboardScreen /> })),
-  '/Performance': noArgumentsRoute(() => ({ screen: <PerformanceScreen /> })),
-  '/online_friends': noArgumentsRoute(() => ({ screen: <FriendsOnlineScreen /> })),
-  '/update_user_profile': noArgumentsRoute(() => ({
+  '/leaderboard': noArgumentsRoute('/leaderboard', () => ({ screen: <LeaderboardScreen /> })),
+  '/Performance': noArgumentsRoute('/performance', () => ({ screen: <PerformanceScreen /> })),
+  '/online_friends': noArgumentsRoute('/friends-online', () => ({ screen: <FriendsOnlineScreen /> })),
+  '/update_user_profile': noArgumentsRoute('/profile', () => ({
     screen: <UpdateProfileScreen />,
     providers: [
       provide(UpdateUserDetailCubit, () => new UpdateUserDetailCubit()),
@@ -217,62 +183,64 @@ export const routeTable = {
       provide(DeleteAccountCubit, () => new DeleteAccountCubit()),
     ],
   })),
-  '/change_password': noArgumentsRoute(() => ({
+  '/change_password': noArgumentsRoute('/change-password', () => ({
     screen: <ChangePasswordScreen />,
     providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
   })),
-  '/notification': noArgumentsRoute(() => ({
+  '/notification': noArgumentsRoute('/notifications', () => ({
     screen: <NotificationScreen />,
     providers: [provide(NotificationCubit, () => new NotificationCubit())],
   })),
-  '/notification_detail': encodedRoute<RouteParams['/notification_detail']>(
-    (json = {}) => Notifications.fromJson(json).toJson(),
-    (notification) => ({ screen: <NotificationDetailScreen notification={Notifications.fromJson(notification)} /> }),
-  ),
-  '/app_details': encodedRoute<RouteParams['/app_details']>(
-    (json = {}) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
-    ({ title, type }) => ({
-      screen: <AppDetailsScreen title={title} type={type} />,
+  '/notification_detail': addressRoute<RouteParams['/notification_detail']>('/notifications/detail', {
+    over: '/notification',
+    read: (json) => Notifications.fromJson(json).toJson(),
+    build: (notification) => ({
+      screen: <NotificationDetailScreen notification={Notifications.fromJson(notification)} />,
+    }),
+  }),
+  '/app_details': addressRoute<RouteParams['/app_details']>('/app-details', {
+    read: (json) => ({ title: readText(json, 'title'), type: readText(json, 'type') }),
+    build: (args) => ({
+      screen: <AppDetailsScreen {...args} />,
       providers: [provide(AppDetailsCubit, () => new AppDetailsCubit())],
     }),
-  ),
-  '/category': encodedRoute<RouteParams['/category']>(
-    (json = {}) => ({ quizType: readText(json, 'quizType') }),
-    ({ quizType }) => ({ screen: <CategoryScreen quizType={quizType} /> }),
-  ),
-  '/subcategory': encodedRoute<RouteParams['/subcategory']>(
-    (json = {}) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
-    ({ quizType, category }) => ({
+  }),
+  '/category': addressRoute<RouteParams['/category']>('/subjects', {
+    read: (json) => ({ quizType: readText(json, 'quizType') }),
+    build: (args) => ({ screen: <CategoryScreen {...args} /> }),
+  }),
+  '/subcategory': addressRoute<RouteParams['/subcategory']>('/subjects/tests', {
+    json: ['category'],
+    read: (json) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    build: ({ quizType, category }) => ({
       screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
       providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
     }),
-  ),
-  '/lesson': encodedRoute<RouteParams['/lesson']>(
-    (json = {}) => readCategory(json),
-    (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
-  ),
-  '/topic_challenge': encodedRoute<RouteParams['/topic_challenge']>(
-    (json = {}) => ({ quizType: readText(json, 'quizType'), categoryId: optText(json, 'categoryId') }),
-    ({ quizType }) => ({ screen: <TopicScreen quizType={quizType} /> }),
-  ),
-  '/video_lesson': encodedRoute<RouteParams['/video_lesson']>(
-    (json = {}) => ({
-      topicId: readText(json, 'topicId'),
-      appbarTitle: readText(json, 'appbarTitle'),
-      categoryName: readText(json, 'categoryName'),
-    }),
-    ({ topicId }) => ({
-      screen: <VideoLessonScreen topicId={topicId} />,
+  }),
+  '/lesson': addressRoute<RouteParams['/lesson']>('/courses/lessons', {
+    read: (json) => readCategory(json),
+    build: (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
+  }),
+  '/topic_challenge': addressRoute<RouteParams['/topic_challenge']>('/topic-challenge', {
+    read: (json) => ({ quizType: readText(json, 'quizType') }),
+    build: (args) => ({ screen: <TopicScreen {...args} /> }),
+  }),
+  '/video_lesson': addressRoute<RouteParams['/video_lesson']>('/courses/lesson', {
+    read: (json) => ({ topicId: readText(json, 'topicId') }),
+    build: (args) => ({
+      screen: <VideoLessonScreen {...args} />,
       providers: [provide(VideoLessonCubit, () => new VideoLessonCubit())],
     }),
-  ),
-  '/video': encodedRoute<RouteParams['/video']>(
-    (json = {}) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
-    ({ videoId, videoType }) => ({ screen: <VideoScreen videoId={videoId} videoType={videoType} /> }),
-  ),
-  '/games': noArgumentsRoute(() => ({ screen: <GamesScreen /> })),
-  '/question': encodedRoute<RouteParams['/question']>(
-    (json = {}) => ({
+  }),
+  '/video': addressRoute<RouteParams['/video']>('/video', {
+    read: (json) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
+    build: (args) => ({ screen: <VideoScreen {...args} /> }),
+  }),
+  '/games': noArgumentsRoute('/games', () => ({ screen: <GamesScreen /> })),
+  '/question': addressRoute<RouteParams['/question']>('/quiz', {
+    json: ['gamePlay'],
+    preload: QuestionScreen.preload,
+    read: (json) => ({
       quizType: asQuizKind(readText(json, 'quizType')),
       categoryId: optText(json, 'categoryId'),
       subCategoryId: optText(json, 'subCategoryId'),
@@ -281,14 +249,14 @@ export const routeTable = {
       routeName: optText(json, 'routeName') ?? '',
       gamePlay: optBool(json, 'gamePlay') ?? false,
     }),
-    ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({
+    build: ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({
       screen: (
         <QuestionScreen
           quizType={asQuizKind(quizType)}
-          categoryId={categoryId ?? undefined}
-          subCategoryId={subCategoryId ?? undefined}
-          topicId={topicId ?? undefined}
-          appbarTitle={appbarTitle ?? undefined}
+          categoryId={categoryId}
+          subCategoryId={subCategoryId}
+          topicId={topicId}
+          appbarTitle={appbarTitle}
           routeName={routeName}
           gamePlay={gamePlay}
         />
@@ -298,77 +266,71 @@ export const routeTable = {
         provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
       ],
     }),
-  ),
-  '/essay_questions': encodedRoute<RouteParams['/essay_questions']>(
-    (json = {}) => ({
-      quizType: readText(json, 'quizType'),
+  }),
+  '/essay_questions': addressRoute<RouteParams['/essay_questions']>('/essay-questions', {
+    read: (json) => ({
       subCategoryId: optText(json, 'subCategoryId'),
       topicId: optText(json, 'topicId'),
-      isReview: readBool(json, 'isReview'),
       title: readText(json, 'title'),
       routeName: optText(json, 'routeName') ?? '',
     }),
-    ({ subCategoryId, topicId, title, routeName }) => ({
-      screen: (
-        <EssayQuestionScreen
-          subCategoryId={subCategoryId ?? undefined}
-          topicId={topicId ?? undefined}
-          title={title}
-          routeName={routeName ?? ''}
-        />
-      ),
+    build: ({ routeName = '', ...args }) => ({
+      screen: <EssayQuestionScreen {...args} routeName={routeName} />,
       providers: [provide(EssayQuestionCubit, () => new EssayQuestionCubit())],
     }),
-  ),
-  '/glossary': encodedRoute<RouteParams['/glossary']>(
-    (json = {}) => ({
+  }),
+  '/glossary': addressRoute<RouteParams['/glossary']>('/courses/lesson/glossary', {
+    read: (json) => ({
       mainId: readText(json, 'mainId'),
       topicId: readText(json, 'topicId'),
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    ({ mainId, topicId, appbarTitle, routeName }) => ({
-      screen: <GlossaryScreen mainId={mainId} topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+    build: (args) => ({
+      screen: <GlossaryScreen {...args} />,
       providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
     }),
-  ),
-  '/learn_more': encodedRoute<RouteParams['/learn_more']>(
-    (json = {}) => ({
+  }),
+  '/learn_more': addressRoute<RouteParams['/learn_more']>('/courses/lesson/learn-more', {
+    read: (json) => ({
       topicId: readText(json, 'topicId'),
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
-    ({ topicId, appbarTitle, routeName }) => ({
-      screen: <LearnMoreScreen topicId={topicId} appbarTitle={appbarTitle} routeName={routeName} />,
+    build: (args) => ({
+      screen: <LearnMoreScreen {...args} />,
       providers: [provide(LearnMoreCubit, () => new LearnMoreCubit())],
     }),
-  ),
-  '/learnMoreDetail': encodedRoute<RouteParams['/learnMoreDetail']>(
-    (json = {}) => ({
+  }),
+  '/learnMoreDetail': addressRoute<RouteParams['/learnMoreDetail']>('/courses/lesson/learn-more/slides', {
+    json: ['learnMore'],
+    read: (json) => ({
       learnMore: LearnMore.fromJson(readMap(json, 'learnMore')).toJson(),
       routeName: optText(json, 'routeName'),
     }),
-    ({ learnMore, routeName }) => ({
+    build: ({ learnMore, routeName }) => ({
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
-  ),
-  '/mock_exam': noArgumentsRoute(() => ({
+  }),
+  '/mock_exam': noArgumentsRoute('/mock-exams', () => ({
     screen: <MockExamScreen />,
     providers: [
       provide(MockExamCubit, () => new MockExamCubit()),
       provide(MockExamResultCubit, () => new MockExamResultCubit()),
     ],
   })),
-  mock_quiz_screen: plainRoute<RouteParams['mock_quiz_screen']>(({ mockExam }) => ({
-    screen: <MockExamQuizScreen mockExam={mockExam} />,
+  mock_quiz_screen: liveRoute<RouteParams['mock_quiz_screen']>('/mock-exams/sitting', '/mock_exam', (args) => ({
+    screen: <MockExamQuizScreen {...args} />,
     providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
   })),
-  mock_quiz_result: plainRoute<RouteParams['mock_quiz_result']>((handover) => ({
+  mock_quiz_result: liveRoute<RouteParams['mock_quiz_result']>('/mock-exams/result', '/mock_exam', (handover) => ({
     screen: <MockQuizResults {...handover} />,
   })),
-  '/course_performance': encodedRoute<RouteParams['/course_performance']>(
-    (json = {}) => ({ category: readCategory(readMap(json, 'category')) }),
-    ({ category }) => ({
+  '/course_performance': addressRoute<RouteParams['/course_performance']>('/performance/course', {
+    json: ['category'],
+    over: '/Performance',
+    read: (json) => ({ category: readCategory(readMap(json, 'category')) }),
+    build: ({ category }) => ({
       screen: <CoursePerformanceScreen category={Category.fromJson(category)} />,
       providers: [
         provide(CourseScoreCubit, () => new CourseScoreCubit()),
@@ -376,15 +338,16 @@ export const routeTable = {
         provide(TopicScoreCubit, () => new TopicScoreCubit()),
       ],
     }),
-  ),
-  '/battle_find_player': encodedRoute<RouteParams['/battle_find_player']>(
-    (json = {}) => ({
+  }),
+  '/battle_find_player': addressRoute<RouteParams['/battle_find_player']>('/battle/find-player', {
+    json: ['play_with_frnd', 'playWithOnlineFrnd'],
+    read: (json) => ({
       categoryId: readText(json, 'categoryId'),
       play_with_frnd: readBool(json, 'play_with_frnd'),
       quizType: readText(json, 'quizType'),
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
-    ({ categoryId, play_with_frnd, quizType, playWithOnlineFrnd }) => ({
+    build: ({ categoryId, play_with_frnd, quizType, playWithOnlineFrnd }) => ({
       screen: (
         <BattleFindPlayerScreen
           categoryId={categoryId}
@@ -394,23 +357,25 @@ export const routeTable = {
         />
       ),
     }),
-  ),
-  '/battle_quiz': encodedRoute<RouteParams['/battle_quiz']>(
-    (json = {}) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Battle" args={args} /> }),
-  ),
-  '/play_quiz_with_robot': encodedRoute<RouteParams['/play_quiz_with_robot']>(
-    (json = {}) => ({ categoryId: readText(json, 'categoryId') }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Robot Battle" args={args} /> }),
-  ),
-  '/review': encodedRoute<RouteParams['/review']>(
-    (json = {}) => ({
-      state: readMap(json, 'state'),
-      questions: readListOf(readList(json, 'questions'), (question) => question, 'questions'),
+  }),
+  '/battle_quiz': addressRoute<RouteParams['/battle_quiz']>('/battle/quiz', {
+    json: ['playWithOnlineFrnd'],
+    read: (json) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
+    build: (args) => ({ screen: <ArgumentsPlaceholder title="Battle" args={args} /> }),
+  }),
+  '/play_quiz_with_robot': addressRoute<RouteParams['/play_quiz_with_robot']>('/battle/robot', {
+    read: (json) => ({ categoryId: readText(json, 'categoryId') }),
+    build: (args) => ({ screen: <ArgumentsPlaceholder title="Robot Battle" args={args} /> }),
+  }),
+  '/review': addressRoute<RouteParams['/review']>('/quiz/review', {
+    json: ['state', 'questions', 'gamePlay'],
+    read: (json) => ({
+      state: readQuizState(readMap(json, 'state')),
+      questions: readListOf(quizList(json, 'questions'), (question) => question, 'questions'),
       quizType: readText(json, 'quizType'),
       gamePlay: readBool(json, 'gamePlay'),
     }),
-    ({ state, questions, quizType, gamePlay }) => ({
+    build: ({ state, questions, quizType, gamePlay }) => ({
       // Read back here, so a result that cannot travel fails on its own page.
       screen: (
         <QuestionReview
@@ -421,15 +386,10 @@ export const routeTable = {
       ),
       providers: [provide(ReportQuestionCubit, () => new ReportQuestionCubit())],
     }),
-  ),
+  }),
 } satisfies RouteTable<RouteParams>;
 
-/** Loading ahead of time, for the routes whose screen is a chunk of its own. */
-export const routePreloads: Partial<Record<keyof RouteParams, () => Promise<unknown>>> = {
-  '/onboarding': OnboardingScreen.preload,
-  '/main': MainScreen.preload,
-  '/login': LoginScreen.preload,
-  '/signup': SignupScreen.preload,
-  '/schoolLogin': SchoolLoginScreen.preload,
-  '/question': QuestionScreen.preload,
-};
+/** Installs the route table on a navigator: deep pages open over the main screen. */
+export function installRoutes(navigator: AppNavigator): void {
+  navigator.install(createRouteResolver<RouteParams>(routeTable, '/main'));
+}

@@ -1,145 +1,135 @@
 import type { JsonMap } from '../lib/json';
-import type { AppNavigator, BuiltPage, PageRoute, RouteSettings } from '../lib/navigator';
-import { decodeRouteArguments, encodeRouteArguments, type EncodedArguments } from './routeArgs';
+import type { BuiltPage, PageRoute, RouteResolver } from '../lib/navigator';
+import { addressOf, argumentsOf, splitAddress, type AddressArguments } from './routeAddress';
 import { RouteProblemScreen } from './RouteProblemScreen';
 
+interface RowBase {
+  /** The page's path; its arguments, if any, go in the query. */
+  readonly path: string;
+  /** The route opened below the page on a first visit to its address; null for a first page. */
+  readonly over?: string | null;
+  /** Starts loading the page's code. */
+  readonly preload?: () => Promise<unknown>;
+}
+
 /**
- * A row whose arguments travel encoded (JSON, UTF-8, Base64). `read` takes the
- * decoded map (undefined when nothing was sent) back to the row's argument type
- * with the strict readers, so a page never sees what its caller did not send.
+ * A row whose arguments travel in its address. `read` takes the address's
+ * argument map back to the row's argument type with the strict readers, so a
+ * page sees only what its address carries: the same after a reload.
  */
-export interface EncodedRow<A> {
-  readonly travel: 'encoded';
-  readonly read: (json: JsonMap | undefined) => A;
+export interface AddressRow<A> extends RowBase {
+  readonly travel: 'address';
+  /** The arguments that travel as JSON; every other one is a text. */
+  readonly json: readonly string[];
+  readonly read: (json: JsonMap) => A;
   readonly build: (args: A) => BuiltPage;
 }
 
-/** A row whose argument map travels as it is, live objects included. */
-export interface PlainRow<A> {
-  readonly travel: 'plain';
+/** A row whose arguments are live objects: its address alone opens `parent` instead. */
+export interface LiveRow<A> extends RowBase {
+  readonly travel: 'live';
+  readonly parent: string;
   readonly build: (args: A) => BuiltPage;
 }
 
-export type RouteRow<A> = EncodedRow<A> | PlainRow<A>;
+export type RouteRow<A> = AddressRow<A> | LiveRow<A>;
 
 /** One row for every route name of `P`, each typed by that route's arguments. */
 export type RouteTable<P> = { readonly [K in keyof P]: RouteRow<P[K]> };
 
-/** The names whose rows take live objects. */
-export type PlainRoutes<T> = { [K in keyof T]: T[K] extends { travel: 'plain' } ? K : never }[keyof T] & string;
+type RowOptions = Pick<RowBase, 'over' | 'preload'>;
 
-export function encodedRoute<A extends EncodedArguments>(
-  read: (json: JsonMap | undefined) => A,
+export function addressRoute<A extends AddressArguments>(
+  path: string,
+  row: { json?: readonly (keyof A & string)[]; read: (json: JsonMap) => A; build: (args: A) => BuiltPage } & RowOptions,
+): AddressRow<A> {
+  return { travel: 'address', path, json: row.json ?? [], ...row };
+}
+
+export function noArgumentsRoute(
+  path: string,
+  build: () => BuiltPage,
+  options: RowOptions = {},
+): AddressRow<undefined> {
+  return { travel: 'address', path, json: [], read: () => undefined, build, ...options };
+}
+
+export function liveRoute<A extends object>(
+  path: string,
+  parent: string,
   build: (args: A) => BuiltPage,
-): EncodedRow<A> {
-  return { travel: 'encoded', read, build };
+  options: RowOptions = {},
+): LiveRow<A> {
+  return { travel: 'live', path, parent, build, ...options };
 }
 
-export function noArgumentsRoute(build: () => BuiltPage): EncodedRow<undefined> {
-  return { travel: 'encoded', read: () => undefined, build };
-}
+/** Where a page goes that names no route of the table. */
+export const notFoundPath = '/page-not-found';
 
-export function plainRoute<A extends object>(build: (args: A) => BuiltPage): PlainRow<A> {
-  return { travel: 'plain', build };
-}
+const problem = (name: string): BuiltPage => ({ screen: <RouteProblemScreen name={name} /> });
 
-export interface PushOptions {
-  /** The new page stays alone on the navigator. */
-  replaceAll?: boolean;
-  /** The new page takes the place of the current one. */
-  replacePrevious?: boolean;
-}
-
-/** Arguments may be left out exactly when the route needs none of them. */
-type PushRest<A> = Partial<A> extends A ? [args?: A, options?: PushOptions] : [args: A, options?: PushOptions];
-
-export interface Router<P, Plain extends keyof P> {
-  /** The last route a page was generated for; a pop does not change it. */
-  readonly currentRoute: string;
-  /** Sets the last route by hand (the battle player finder hands its name back when it closes). */
-  setCurrentRoute: (name: string) => void;
-  onGenerateRouted: (settings: RouteSettings) => PageRoute;
-  callRoute: (name: string, args: unknown) => BuiltPage;
-  /** Opens a route by name; resolves with the result the page is popped with. */
-  pushNewPage: <K extends Exclude<keyof P, Plain> & string>(name: K, ...rest: PushRest<P[K]>) => Promise<unknown>;
-  /** Opens one of the routes whose arguments are live objects. */
-  pushNewPageWithExtraParam: <K extends Plain>(name: K, args: P[K], options?: PushOptions) => Promise<unknown>;
-  popToHomeRoot: () => void;
+/** A row that cannot build its page (arguments missing or of the wrong type) shows the problem page. */
+function guarded(name: string, build: () => BuiltPage): BuiltPage {
+  try {
+    return build();
+  } catch {
+    return problem(name);
+  }
 }
 
 /**
- * The route generator and the push helpers over one table. Arguments cross the
- * navigator untyped (its pages are built later); the row that sent them is the
- * row that reads them back, so the types hold across the trip.
+ * The navigator's view of a route table. Arguments cross the navigator
+ * untyped; the row that sent them is the row that reads them back, so the
+ * types hold across the trip. `home` is what a deep page opens over.
  */
-export function createRouter<P, T extends RouteTable<P>>(
-  navigator: AppNavigator,
-  table: T,
-): Router<P, PlainRoutes<T> & keyof P> {
-  let currentRoute = '/';
+export function createRouteResolver<P>(table: RouteTable<P>, home: keyof P & string): RouteResolver {
+  const rows = new Map<string, RouteRow<unknown>>(Object.entries(table) as [string, RouteRow<unknown>][]);
+  const byPath = new Map<string, string>();
+  for (const [name, row] of rows) {
+    if (byPath.has(row.path)) throw new Error(`Two routes share the path ${row.path}`);
+    byPath.set(row.path, name);
+  }
 
-  const rowOf = (name: string): RouteRow<unknown> | undefined =>
-    Object.hasOwn(table, name) ? (table[name as keyof T] as RouteRow<unknown>) : undefined;
+  const unknownRoute = (name: string, address: string): PageRoute => ({ name, address, build: () => problem(name) });
 
-  const problem = (name: string): BuiltPage => ({ screen: <RouteProblemScreen name={name} /> });
+  const fromAddress = (name: string, row: AddressRow<unknown>, address: string): PageRoute => ({
+    name,
+    address,
+    build: () => guarded(name, () => row.build(row.read(argumentsOf(splitAddress(address).query, row.json)))),
+  });
 
-  const router: Router<P, PlainRoutes<T> & keyof P> = {
-    get currentRoute() {
-      return currentRoute;
+  const resolver: RouteResolver = {
+    route(name, args) {
+      const row = rows.get(name);
+      if (!row) return unknownRoute(name, addressOf(notFoundPath, { route: name }));
+      if (row.travel === 'live') return { name, address: row.path, build: () => guarded(name, () => row.build(args)) };
+      return fromAddress(name, row, addressOf(row.path, args as AddressArguments | undefined));
     },
 
-    setCurrentRoute(name) {
-      currentRoute = name;
+    routeAt(address) {
+      const { path, query } = splitAddress(address);
+      const name = byPath.get(path.length > 1 ? path.replace(/\/+$/, '') : path);
+      const row = name === undefined ? undefined : rows.get(name);
+      if (name === undefined || !row) return unknownRoute(query.get('route') ?? path, address);
+      if (row.travel === 'live') return resolver.route(row.parent, undefined);
+      return fromAddress(name, row, address);
     },
 
-    onGenerateRouted(settings) {
-      const name = settings.name;
-      currentRoute = name;
-      const row = rowOf(name);
-      let args: unknown = settings.arguments;
-      let broken = false;
-      if (row?.travel === 'encoded' && args !== undefined && args !== null) {
-        try {
-          args = decodeRouteArguments(name, args);
-        } catch {
-          broken = true;
-        }
-      }
-      return { name, build: () => (broken ? problem(name) : router.callRoute(name, args)) };
+    pagesAt(address) {
+      const page = resolver.routeAt(address);
+      const row = rows.get(page.name);
+      // An address of no page opens its problem page over home, so that Back leads somewhere.
+      const below = row?.over === undefined ? home : row.over;
+      if (below === null || below === page.name) return [page];
+      return [...resolver.pagesAt(rows.get(below)?.path ?? '/'), page];
     },
 
-    callRoute(name, args) {
-      const row = rowOf(name);
-      if (!row) return problem(name);
-      try {
-        if (row.travel === 'plain') return row.build(args);
-        return row.build(row.read((args ?? undefined) as JsonMap | undefined));
-      } catch {
-        return problem(name);
-      }
-    },
-
-    pushNewPage(name, ...[args, options = {}]) {
-      const settings: RouteSettings = {
-        name,
-        arguments: args === undefined ? undefined : encodeRouteArguments(name, args as EncodedArguments),
-      };
-      if (options.replaceAll) return navigator.pushAndRemoveAll(settings);
-      if (options.replacePrevious) return navigator.pushReplacement(settings);
-      return navigator.push(settings);
-    },
-
-    pushNewPageWithExtraParam(name, args, options = {}) {
-      const settings: RouteSettings = { name, arguments: args };
-      if (options.replaceAll) return navigator.pushAndRemoveAll(settings);
-      if (options.replacePrevious) return navigator.pushReplacement(settings);
-      return navigator.push(settings);
-    },
-
-    popToHomeRoot() {
-      navigator.popUntilFirst();
+    preload(name) {
+      return (rows.get(name)?.preload?.() ?? Promise.resolve()).then(
+        () => undefined,
+        () => undefined,
+      );
     },
   };
-  navigator.setGenerator((settings) => router.onGenerateRouted(settings));
-  return router;
+  return resolver;
 }

@@ -5,31 +5,39 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { optText, readText } from '../lib/json';
 import { Cubit, provide, useCubit, useCubitState } from '../lib/cubit';
 import { AppNavigator, NavigatorProvider, NavigatorView, useBackHandler } from '../lib/navigator';
-import { decodeRouteArguments, encodeRouteArguments, stringToBase64 } from './routeArgs';
-import { createRouter, encodedRoute, noArgumentsRoute, plainRoute, type RouteTable } from './router';
+import { browserBack, browserForward, historySettled } from '../testing/history';
+import { untyped } from '../testing/recorders';
+import { addressOf, argumentsOf, splitAddress } from './routeAddress';
+import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 import { mainNavigatorKey } from './navigator';
-import { pushNewPage, Routes } from './routes';
+import { installRoutes } from './routeTable';
 
-describe('route arguments', () => {
-  it('round-trip non-ASCII text, numbers, flags and nested maps', () => {
-    const args = { title: 'Élèves — 学生 🎓', n: 3, ok: true, category: { id: '7', list: ['ç', null] } };
-    const encoded = encodeRouteArguments('/subcategory', args);
-    expect(Object.keys(encoded)).toEqual(['/subcategory']);
-    expect(encoded['/subcategory']).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(decodeRouteArguments('/subcategory', encoded)).toEqual(args);
+describe('route addresses', () => {
+  it('round-trip non-ASCII text, numbers, flags and nested maps; texts stay readable', () => {
+    const args = { title: 'Élèves — 学生 🎓', n: 3, ok: true, category: { id: '7', list: ['ç', null] }, id: '12' };
+    const address = addressOf('/subjects/tests', args);
+    expect(address).toMatch(/^\/subjects\/tests\?title=/);
+    expect(address).toContain('&id=12');
+    expect(argumentsOf(splitAddress(address).query, ['n', 'ok', 'category'])).toEqual(args);
   });
 
-  it('uses UTF-8 inside standard Base64 with padding', () => {
-    expect(stringToBase64.encode('é')).toBe('w6k=');
-    expect(stringToBase64.decode('w6k=')).toBe('é');
+  it('leaves out absent and null arguments and keeps an empty text', () => {
+    expect(addressOf('/quiz', { quizType: 'MCQs', topicId: null, subCategoryId: undefined, routeName: '' })).toBe(
+      '/quiz?quizType=MCQs&routeName=',
+    );
+    expect(addressOf('/games', undefined)).toBe('/games');
   });
 
   it.each([
-    ['no entry under the name', { other: 'e30=' }],
-    ['not Base64', { '/x': '%%%' }],
-    ['not a map', { '/x': stringToBase64.encode('[1]') }],
-  ])('refuses %s', (_, args) => {
-    expect(() => decodeRouteArguments('/x', args)).toThrow();
+    ['JSON that does not parse', '/x?category=%7Bnope', ['category']],
+    ['a repeated entry (the first counts) and "__proto__"', '/x?a=1&a=2&__proto__=p', []],
+  ])('reads %s', (_, address, json) => {
+    const read = () => argumentsOf(splitAddress(address).query, json);
+    if (json.length > 0) expect(read).toThrow();
+    else {
+      expect(read()).toEqual(JSON.parse('{"a":"1","__proto__":"p"}'));
+      expect(Object.getPrototypeOf(read())).toBe(Object.prototype);
+    }
   });
 });
 
@@ -114,21 +122,22 @@ interface TestParams {
 const heard: string[] = [];
 
 const testTable = {
-  '/a': noArgumentsRoute(() => ({
+  '/a': noArgumentsRoute('/a', () => ({
     screen: <Counter label="A" />,
     providers: [provide(CounterCubit, () => new CounterCubit())],
   })),
-  '/b': encodedRoute<TestParams['/b']>(
-    (json) => ({ word: json && optText(json, 'word') }),
-    ({ word }) => ({ screen: <p>B {String(word)}</p> }),
-  ),
-  '/needs': encodedRoute<TestParams['/needs']>(
-    (json = {}) => ({ quizType: readText(json, 'quizType') }),
-    ({ quizType }) => ({ screen: <p>needs {quizType}</p> }),
-  ),
-  '/guarded': noArgumentsRoute(() => ({ screen: <Guarded /> })),
-  '/two-guards': noArgumentsRoute(() => ({ screen: <TwoGuards heard={heard} /> })),
-  live_exam: plainRoute<TestParams['live_exam']>(({ exam }) => ({
+  '/b': addressRoute<TestParams['/b']>('/b', {
+    read: (json) => ({ word: optText(json, 'word') }),
+    build: ({ word }) => ({ screen: <p>B {String(word)}</p> }),
+  }),
+  '/needs': addressRoute<TestParams['/needs']>('/needs', {
+    over: '/b',
+    read: (json) => ({ quizType: readText(json, 'quizType') }),
+    build: ({ quizType }) => ({ screen: <p>needs {quizType}</p> }),
+  }),
+  '/guarded': noArgumentsRoute('/guarded', () => ({ screen: <Guarded /> })),
+  '/two-guards': noArgumentsRoute('/two-guards', () => ({ screen: <TwoGuards heard={heard} /> })),
+  live_exam: liveRoute<TestParams['live_exam']>('/exam', '/guarded', ({ exam }) => ({
     screen: <p>{exam instanceof Exam ? `live ${exam.title}` : 'copied'}</p>,
   })),
 } satisfies RouteTable<TestParams>;
@@ -136,28 +145,28 @@ const testTable = {
 function setup() {
   closed.length = 0;
   heard.length = 0;
-  const navigator = new AppNavigator();
-  const router = createRouter<TestParams, typeof testTable>(navigator, testTable);
-  void router.pushNewPage('/a');
+  const navigator = new AppNavigator<TestParams>();
+  navigator.install(createRouteResolver(testTable, '/a'));
+  void navigator.push('/a');
   render(
-    <NavigatorProvider navigator={navigator}>
+    <NavigatorProvider navigator={navigator as unknown as AppNavigator}>
       <NavigatorView />
     </NavigatorProvider>,
   );
-  return { navigator, router };
+  return { navigator, router: navigator };
 }
 
 afterEach(() => {
   closed.length = 0;
 });
 
-const names = (navigator: AppNavigator) => navigator.pages.map((p) => p.route.name);
+const names = (navigator: AppNavigator<object>) => navigator.pages.map((p) => p.route.name);
 
 describe('navigator', () => {
   it('keeps a covered page mounted with its state and holders', async () => {
     const { navigator, router } = setup();
     await userEvent.click(screen.getByRole('button', { name: 'A 0/0' }));
-    act(() => void router.pushNewPage('/b', { word: 'café' }));
+    act(() => void router.push('/b', { word: 'café' }));
     expect(screen.getByText('B café')).toBeVisible();
     expect(screen.getByRole('button', { hidden: true }).closest('[hidden]')).not.toBeNull();
     act(() => void navigator.pop());
@@ -168,12 +177,12 @@ describe('navigator', () => {
   it('resolves a push with the pop result, and with undefined when replaced', async () => {
     const { navigator, router } = setup();
     let popped!: Promise<unknown>;
-    act(() => void (popped = router.pushNewPage('/b')));
+    act(() => void (popped = router.push('/b')));
     act(() => void navigator.pop('chosen'));
     await expect(popped).resolves.toBe('chosen');
     let replaced!: Promise<unknown>;
-    act(() => void (replaced = router.pushNewPage('/b')));
-    act(() => void router.pushNewPage('/b', { word: 'instead' }, { replacePrevious: true }));
+    act(() => void (replaced = router.push('/b')));
+    act(() => void router.pushReplacement('/b', { word: 'instead' }));
     await expect(replaced).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['/a', '/b']);
     expect(screen.getByText('B instead')).toBeVisible();
@@ -181,8 +190,8 @@ describe('navigator', () => {
 
   it('closes the holders of removed pages; replace-all keeps its arguments and leaves one page that cannot pop', async () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/b'));
-    act(() => void router.pushNewPage('/b', { word: 'alone' }, { replaceAll: true }));
+    act(() => void router.push('/b'));
+    act(() => void router.pushAndRemoveAll('/b', { word: 'alone' }));
     await Promise.resolve();
     expect(closed).toHaveLength(1);
     expect(names(navigator)).toEqual(['/b']);
@@ -194,43 +203,42 @@ describe('navigator', () => {
 
   it('pops to the first page', () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/b'));
-    act(() => void router.pushNewPage('/guarded'));
-    act(() => router.popToHomeRoot());
+    act(() => void router.push('/b'));
+    act(() => void router.push('/guarded'));
+    act(() => router.popUntilFirst());
     expect(names(navigator)).toEqual(['/a']);
   });
 
   it('hands live objects to the plain routes as they are', () => {
     const { router } = setup();
-    act(() => void router.pushNewPageWithExtraParam('live_exam', { exam: new Exam('Algebra') }));
+    act(() => void router.push('live_exam', { exam: new Exam('Algebra') }));
     expect(screen.getByText('live Algebra')).toBeVisible();
   });
 
   it('lets a plain route take the place of the page that opens it', () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/guarded'));
-    act(
-      () =>
-        void router.pushNewPageWithExtraParam('live_exam', { exam: new Exam('Algebra') }, { replacePrevious: true }),
-    );
+    act(() => void router.push('/guarded'));
+    act(() => void router.pushReplacement('live_exam', { exam: new Exam('Algebra') }));
     expect(names(navigator)).toEqual(['/a', 'live_exam']);
     expect(screen.getByText('live Algebra')).toBeVisible();
   });
 
-  it('lets a page answer the back action, including the browser back button', () => {
+  it('lets a page answer the back action, including the browser back button', async () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/guarded'));
+    act(() => void router.push('/guarded'));
+    await historySettled();
     act(() => void navigator.back());
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await browserBack();
     expect(screen.getByText('asked 2')).toBeVisible();
     expect(navigator.pages).toHaveLength(2);
+    // The refused move is put back: the page keeps its address.
+    await historySettled();
+    expect(window.location.pathname).toBe('/guarded');
   });
 
   it('keeps back handlers in mount order across re-renders and calls their newest closure', async () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/two-guards'));
+    act(() => void router.push('/two-guards'));
     await userEvent.click(screen.getByRole('button', { name: 're-render 0' }));
     act(() => void navigator.back());
     expect(heard).toEqual(['second']);
@@ -242,20 +250,33 @@ describe('navigator', () => {
 
   it('keeps currentRoute at the last generated route after a pop', () => {
     const { navigator, router } = setup();
-    act(() => void router.pushNewPage('/b'));
+    act(() => void router.push('/b'));
     expect(router.currentRoute).toBe('/b');
     act(() => void navigator.pop());
     expect(router.currentRoute).toBe('/b');
   });
 
-  it('shows a plain page for an unknown name, broken arguments or a missing required one', () => {
+  it('shows a plain page for an unknown name or path, or a missing required argument', () => {
     const { navigator } = setup();
-    act(() => void navigator.push({ name: '/nowhere' }));
+    act(() => void untyped(navigator as unknown as AppNavigator).push('/nowhere'));
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
-    act(() => void navigator.push({ name: '/b', arguments: { '/b': 'not base64!' } }));
+    act(() => void navigator.pushAddress('/nowhere/else?x=1'));
     expect(screen.getAllByRole('heading', { name: 'Page not found' })).toHaveLength(1);
-    act(() => void navigator.push({ name: '/needs' }));
+    act(() => void navigator.pushAddress('/needs?other=MCQs'));
     expect(screen.getAllByRole('heading', { name: 'Page not found' })).toHaveLength(1);
+    act(() => void navigator.pushAddress('/needs?quizType=MCQs'));
+    expect(screen.getByText('needs MCQs')).toBeVisible();
+  });
+
+  it('opens an address over the page its row names, and a live page’s address as its parent', () => {
+    const { navigator } = setup();
+    act(() => navigator.openAddress('/needs?quizType=Essays'));
+    expect(names(navigator)).toEqual(['/a', '/b', '/needs']);
+    act(() => navigator.openAddress('/exam'));
+    expect(names(navigator)).toEqual(['/a', '/guarded']);
+    act(() => navigator.restore(['/a', '/b?word=caf%C3%A9', '/exam']));
+    expect(names(navigator)).toEqual(['/a', '/b', '/guarded']);
+    expect(navigator.pages[1]?.route.address).toBe('/b?word=caf%C3%A9');
   });
 });
 
@@ -265,28 +286,27 @@ describe('typed pushes', () => {
     // Never run: the type checker proves each line wrong.
     const wrong = () => {
       // @ts-expect-error quizType is a text
-      void router.pushNewPage('/needs', { quizType: 3 });
+      void router.push('/needs', { quizType: 3 });
       // @ts-expect-error quizType is required
-      void router.pushNewPage('/needs');
+      void router.push('/needs');
       // @ts-expect-error a route that takes no arguments
-      void router.pushNewPage('/a', { word: 'x' });
-      // @ts-expect-error live objects travel only through pushNewPageWithExtraParam
-      void router.pushNewPage('live_exam', { exam: new Exam('x') });
-      // @ts-expect-error encoded routes cannot take live objects
-      void router.pushNewPageWithExtraParam('/b', { word: 'x' });
+      void router.push('/a', { word: 'x' });
+      // @ts-expect-error a live route needs its record
+      void router.push('live_exam');
       // @ts-expect-error no such route in the app
-      void pushNewPage('/nowhere');
+      void mainNavigatorKey.push('/nowhere');
     };
     expect(wrong).toBeTypeOf('function');
   });
 });
 
-describe('the app router', () => {
-  it('opens its pages on the app navigator and names the current route', () => {
-    Routes.setCurrentRoute('');
-    void pushNewPage('/');
-    expect(names(mainNavigatorKey)).toEqual(['/']);
-    expect(Routes.currentRoute).toBe('/');
+describe('the app navigator', () => {
+  it('opens the pages of the app’s table and names the current route', () => {
+    installRoutes(mainNavigatorKey);
+    void mainNavigatorKey.push('/leaderboard');
+    expect(names(mainNavigatorKey)).toEqual(['/leaderboard']);
+    expect(mainNavigatorKey.currentRoute).toBe('/leaderboard');
+    expect(mainNavigatorKey.top?.route.address).toBe('/leaderboard');
   });
 });
 
@@ -295,26 +315,56 @@ describe('focus across pages', () => {
     const { navigator, router } = setup();
     const opener = screen.getByRole('button', { name: 'A 0/0' });
     opener.focus();
-    act(() => void router.pushNewPage('/b'));
+    act(() => void router.push('/b'));
     expect(document.activeElement).toBe(screen.getByText('B undefined').closest('[data-route]'));
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(opener);
   });
 });
 
-describe('the browser back button', () => {
-  it('leaves the app only when nothing in it takes the back action', () => {
+describe('the browser history', () => {
+  it('gives every page its entry and address; back and forward walk the pages', async () => {
     const { navigator, router } = setup();
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    act(() => void router.pushNewPage('/b'));
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    act(() => void router.push('/b', { word: 'café' }));
+    act(() => void router.push('/needs', { quizType: 'MCQs' }));
+    await historySettled();
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/needs?quizType=MCQs');
+    await browserBack();
+    expect(names(navigator)).toEqual(['/a', '/b']);
+    expect(window.location.search).toBe('?word=caf%C3%A9');
+    await browserForward();
+    expect(names(navigator)).toEqual(['/a', '/b', '/needs']);
+    expect(screen.getByText('needs MCQs')).toBeVisible();
+    // An app pop moves history back too: the next back leaves /b for /a.
+    act(() => void navigator.pop());
+    await historySettled();
+    expect(window.location.pathname).toBe('/b');
+    await browserBack();
+    expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('replace-all starts history over at the new page', async () => {
+    const { navigator, router } = setup();
+    act(() => void router.push('/b'));
+    act(() => void router.push('/guarded'));
+    await historySettled();
+    act(() => void router.pushAndRemoveAll('/needs', { quizType: 'Essays' }));
+    await historySettled();
+    expect(window.location.search).toBe('?quizType=Essays');
+    act(() => void router.push('/b', { word: 'next' }));
+    await historySettled();
+    await browserBack();
+    expect(names(navigator)).toEqual(['/needs']);
+  });
+
+  it('leaves the app only when nothing in it takes the back action', async () => {
+    const { navigator, router } = setup();
+    act(() => void router.push('/b'));
+    await historySettled();
+    await browserBack();
     expect(navigator.pages).toHaveLength(1);
-    expect(back).not.toHaveBeenCalled();
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    await browserBack();
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -167,7 +167,7 @@ describe('the splash', () => {
   it('goes nowhere once it has left', async () => {
     vi.useFakeTimers();
     await renderAppAt('/');
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/login' }));
+    act(() => void mainNavigatorKey.pushAndRemoveAll('/login'));
     act(() => void vi.advanceTimersByTime(5000));
     expect(pageNames()).toEqual(['/login']);
   });

@@ -1,25 +1,27 @@
 import { onTestFinished, vi } from 'vitest';
 import { mainNavigatorKey } from '../app/navigator';
-import { stringToBase64 } from '../app/routeArgs';
 import { subscribeSnackBars } from '../lib/snackBar';
 import type { AppNavigator } from '../lib/navigator';
 
 export interface RecordedPush {
   name: string;
-  /** The arguments as they travel: the decoded JSON text, so key order shows; undefined when none were sent. */
+  /** The arguments as JSON text, so key order shows; undefined when none were sent. */
   json: string | undefined;
 }
 
 /** Catches every plain push on the navigator instead of opening a page. */
 export function recordPushes(navigator: AppNavigator = mainNavigatorKey): RecordedPush[] {
   const pushes: RecordedPush[] = [];
-  vi.spyOn(navigator, 'push').mockImplementation((settings) => {
-    const encoded = (settings.arguments as Record<string, string> | undefined)?.[settings.name];
-    pushes.push({ name: settings.name, json: encoded === undefined ? undefined : stringToBase64.decode(encoded) });
+  vi.spyOn(navigator, 'push').mockImplementation((name, args?: unknown) => {
+    pushes.push({ name, json: args === undefined ? undefined : JSON.stringify(args) });
     return Promise.resolve(undefined);
   });
   return pushes;
 }
+
+/** The navigator without the route table's types, for pages of no route (stand-ins for an opener). */
+export const untyped = (navigator: AppNavigator = mainNavigatorKey) =>
+  navigator as unknown as AppNavigator<Record<string, unknown>>;
 
 /** The messages of every snack bar requested during the test. */
 export function recordSnackBars(): string[] {

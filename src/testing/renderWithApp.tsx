@@ -6,8 +6,12 @@ import { mainNavigatorKey } from '../app/navigator';
 import { DialogHost } from '../ui/DialogHost';
 import { SnackBarHost } from '../ui/SnackBarHost';
 import { rootProviders } from '../app/rootProviders';
-import '../app/routes';
 import { installFakes, type FakeOptions } from './fakes';
+import { untyped } from './recorders';
+import { installRoutes } from '../app/routeTable';
+
+// The app's route table, as start-up installs it.
+installRoutes(mainNavigatorKey);
 
 export const phoneViewport = { width: 390, height: 844 };
 export const wideViewport = { width: 1280, height: 800 };
@@ -52,7 +56,7 @@ export async function renderWithApp(
  * `route` as its only page, over in-memory platform services.
  */
 export async function renderAppAt(route: string, { providers = rootProviders(), ...options }: RenderOptions = {}) {
-  act(() => void mainNavigatorKey.pushAndRemoveAll({ name: route }));
+  act(() => void untyped().pushAndRemoveAll(route));
   return renderWithApp(<NavigatorView />, { providers, ...options });
 }
 

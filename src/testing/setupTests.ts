@@ -29,6 +29,8 @@ afterEach(() => {
   cleanup();
   resetDialogs();
   mainNavigatorKey.removeAll();
+  // The next test's pages start a history of their own.
+  if (typeof window !== 'undefined') window.history.replaceState(null, '');
   resetPlatform();
   if (consoleProblems.length > 0) {
     const problems = consoleProblems.splice(0);

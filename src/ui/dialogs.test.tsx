@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createRouter, noArgumentsRoute } from '../app/router';
+import { createRouteResolver, noArgumentsRoute } from '../app/router';
 import { Cubit } from '../lib/cubit';
 import { AppNavigator, NavigatorView, useBackHandler } from '../lib/navigator';
 import { platform } from '../platform';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
+import { browserBack } from '../testing/history';
 import {
   errorDialog,
   navigateBack,
@@ -24,21 +25,21 @@ function QuizPage({ exitApp }: { exitApp: boolean }) {
 }
 
 const rows = {
-  '/t-home': noArgumentsRoute(() => ({ screen: <p>home page</p> })),
-  '/t-quiz': noArgumentsRoute(() => ({ screen: <QuizPage exitApp={false} /> })),
-  '/t-main': noArgumentsRoute(() => ({ screen: <QuizPage exitApp /> })),
-  '/t-plain': noArgumentsRoute(() => ({ screen: <Appbar title="Plain page" /> })),
+  '/t-home': noArgumentsRoute('/t-home', () => ({ screen: <p>home page</p> })),
+  '/t-quiz': noArgumentsRoute('/t-quiz', () => ({ screen: <QuizPage exitApp={false} /> })),
+  '/t-main': noArgumentsRoute('/t-main', () => ({ screen: <QuizPage exitApp /> })),
+  '/t-plain': noArgumentsRoute('/t-plain', () => ({ screen: <Appbar title="Plain page" /> })),
 };
 type Route = keyof typeof rows;
 
-let navigator = new AppNavigator();
+let navigator = new AppNavigator<Record<Route, undefined>>();
 
 async function setup(route: Route, viewport = { width: 390, height: 844 }) {
-  navigator = new AppNavigator();
-  const router = createRouter<Record<Route, undefined>, typeof rows>(navigator, rows);
-  act(() => void router.pushNewPage('/t-home'));
-  if (route !== '/t-home') act(() => void router.pushNewPage(route));
-  return renderWithApp(<NavigatorView />, { viewport, navigator });
+  navigator = new AppNavigator<Record<Route, undefined>>();
+  navigator.install(createRouteResolver(rows, '/t-home'));
+  act(() => void navigator.push('/t-home'));
+  if (route !== '/t-home') act(() => void navigator.push(route));
+  return renderWithApp(<NavigatorView />, { viewport, navigator: navigator as unknown as AppNavigator });
 }
 
 const pageNames = () => navigator.pages.map((page) => page.route.name);
@@ -63,9 +64,7 @@ describe('navigateBack', () => {
 
   it('"Yes" without the exit flag closes the dialog and the page under it', async () => {
     const { appExit } = await setup('/t-quiz');
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await browserBack();
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pageNames()).toEqual(['/t-home']);

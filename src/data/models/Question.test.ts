@@ -3,7 +3,7 @@ import { AnswerOption } from './AnswerOption';
 import { Question, readQuestions } from './Question';
 import { questionReader } from '../../quiz/questionReaders';
 import { gameQuestionJson, choiceQuestionJson } from './testing/questionJson';
-import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { throughAddress } from '../../testing/addresses';
 import { at, entry } from '../../testing/indexed';
 import { overridePlatform } from '../../platform';
 import { memorySecureRandom } from '../../platform/SecureRandom';
@@ -330,10 +330,10 @@ describe('route arguments', () => {
     expect(Object.values(new Question().toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it('a full question survives toJson, the route codec and fromMap, with the answer recorded for it', () => {
+  it('a full question survives toJson, a page address and fromMap, with the answer recorded for it', () => {
     const recorded = { codes: ['a', 'c'], articles: ['la'] };
     const json = full.toJson(recorded);
-    const args = decodeRouteArguments('/review', encodeRouteArguments('/review', { questions: [json] }));
+    const args = throughAddress({ questions: [json] }, ['questions']);
     const map = at(args.questions as JsonMap[], 0);
     const back = Question.fromMap(map);
     expect(back).toEqual(new Question({ ...full, isMCQ: undefined }));

@@ -25,7 +25,7 @@ import { maxLineLength, readListOf, type JsonMap } from '../../lib/json';
 import { Notifications } from './Notifications';
 import { School } from './School';
 import { UserProfile } from './UserProfile';
-import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { throughAddress } from '../../testing/addresses';
 import { at, entry } from '../../testing/indexed';
 
 type Reader = (json: JsonMap) => unknown;
@@ -157,20 +157,14 @@ describe('wrong JSON types fail the read and the list read', () => {
 describe('records that travel as route arguments', () => {
   it('a category with non-ASCII text comes back equal', () => {
     const category = Category.fromJson({ ...categoryJson[2], category_name: 'Français — « élève » 数学 🧪' });
-    const args = decodeRouteArguments(
-      '/subcategory',
-      encodeRouteArguments('/subcategory', { category: category.toJson() }),
-    );
+    const args = throughAddress({ category: category.toJson() }, ['category']);
     expect(Category.fromJson(args.category as JsonMap)).toEqual(category);
     expect(Object.keys(category.toJson())).toEqual(Object.keys(mathematicsJson));
   });
 
   it('a learn-more with its slides and non-ASCII text comes back equal', () => {
     const material = LearnMore.fromJson({ ...at(learnMoreJson, 0), material: 'Les signes de la vie — « MRS GREN » ✓' });
-    const args = decodeRouteArguments(
-      '/learnMoreDetail',
-      encodeRouteArguments('/learnMoreDetail', { learnMore: material.toJson() }),
-    );
+    const args = throughAddress({ learnMore: material.toJson() }, ['learnMore']);
     const back = LearnMore.fromJson(args.learnMore as JsonMap);
     expect(back).toEqual(material);
     expect(back.slider?.[2]?.title).toBe('Nutrition — « se nourrir »');

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { CubitProvider } from '../cubit';
 import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import { connectBrowserHistory } from './browserHistory';
 import styles from './NavigatorView.module.css';
 
 const PageIdContext = createContext<number | null>(null);
@@ -20,6 +21,11 @@ const NavigatorContext = createContext<AppNavigator | null>(null);
 /** Makes `navigator` the one that `useNavigator` answers below, dialogs included. */
 export function NavigatorProvider({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The id of the page this element lives on; null outside a page. */
+export function usePageId(): number | null {
+  return useContext(PageIdContext);
 }
 
 /** The route name of the page this element lives on; null outside a page. */
@@ -58,7 +64,9 @@ function usePageFocus(visible: boolean) {
 }
 
 function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
-  const built = useMemo(() => entry.route.build(), [entry]);
+  // Built once per page: a new address of the same page (setAddress) keeps what it shows.
+  const { build } = entry.route;
+  const built = useMemo(() => build(), [build]);
   const root = usePageFocus(visible);
   return (
     <div
@@ -83,41 +91,14 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
 }
 
 /**
- * Renders the page stack of the provided navigator. The browser's back button
- * is turned into the app's back action: one guard history entry is kept and
- * re-armed after each back action the app takes; a back action nothing in the
- * app takes leaves the app.
+ * Renders the page stack of the provided navigator, kept in step with the
+ * browser's history: each page has its entry and address, and the browser's
+ * back and forward buttons walk the pages (see `connectBrowserHistory`).
  */
 export function NavigatorView() {
   const navigator = useNavigator();
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-
-  useEffect(() => {
-    const guard = { quorvelGuard: true };
-    let armed = true;
-    window.history.pushState(guard, '');
-    const onPopState = () => {
-      if (navigator.back()) {
-        window.history.pushState(guard, '');
-        return;
-      }
-      // Nothing in the app wants the back action: let the browser leave.
-      armed = false;
-      window.history.back();
-    };
-    // After leaving was refused (no earlier entry), the next in-app page re-arms it.
-    const rearm = navigator.subscribe(() => {
-      if (armed) return;
-      armed = true;
-      window.history.pushState(guard, '');
-    });
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      rearm();
-    };
-  }, [navigator]);
-
+  useEffect(() => connectBrowserHistory(navigator), [navigator]);
   return entries.map((entry, index) => <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />);
 }
 

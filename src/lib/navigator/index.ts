@@ -1,10 +1,20 @@
 export {
   AppNavigator,
+  type ArgsOf,
   type BackHandler,
   type BuiltPage,
   type PageEntry,
   type PageRoute,
-  type RouteGenerator,
-  type RouteSettings,
+  type Register,
+  type RouteResolver,
+  type Routes,
 } from './AppNavigator';
-export { NavigatorProvider, NavigatorView, useBackHandler, useNavigator, usePageRouteName } from './NavigatorView';
+export { connectBrowserHistory, readPagesState, type PagesState } from './browserHistory';
+export {
+  NavigatorProvider,
+  NavigatorView,
+  useBackHandler,
+  useNavigator,
+  usePageId,
+  usePageRouteName,
+} from './NavigatorView';

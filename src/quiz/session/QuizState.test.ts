@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AnswerOption } from '../../data/models/AnswerOption';
 import { Question } from '../../data/models/Question';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
-import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
+import { throughAddress } from '../../testing/addresses';
 import type { QuizKind } from '../QuizKind';
 import { typedAnswerMatches } from '../answering/typedAnswer';
 import {
@@ -255,7 +255,7 @@ describe('a finished quiz', () => {
     const args = { state: quizStateToJson(finished), questions: questionsToJson(finished) };
     const later = next(answer(next(answer(playAgain(finished), 'd')), 'a'));
     expect(later.index).toBe(2);
-    const read = decodeRouteArguments('/review', encodeRouteArguments('/review', args));
+    const read = throughAddress(args, ['state', 'questions']);
     const review = quizStateFromJson('MCQs', read.state as never, read.questions as never);
     expect(frozen(finished)).toBe(before);
     expect([0, 1, 2].map((i) => answerAt(review, i).codes)).toEqual([['a'], ['-1'], ['0']]);

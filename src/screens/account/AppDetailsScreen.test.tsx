@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
+import { mainNavigatorKey } from '../../app/navigator';
 import { jsonResponse, type HttpResponse } from '../../platform/HttpClient';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { recordSnackBars } from '../../testing/recorders';
@@ -22,7 +22,7 @@ async function openPage(viewport = phoneViewport) {
       return answer.promise;
     },
   });
-  act(() => void pushNewPage('/app_details', { title: 'Help', type: 'help' }));
+  act(() => void mainNavigatorKey.push('/app_details', { title: 'Help', type: 'help' }));
   await screen.findByRole('progressbar', { name: 'Loading' });
   return { ...app, answers };
 }

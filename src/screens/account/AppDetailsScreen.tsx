@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../app/routeParams';
 import { useCallback } from 'react';
 import { AppDetailsCubit } from '../../cubits/app/AppDetailsCubit';
 import { useIsMobile } from '../../lib/responsive';
@@ -10,11 +11,8 @@ import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../main/WebApp';
 import styles from './AppDetailsScreen.module.css';
 
-export interface AppDetailsScreenProps {
-  title: string;
-  /** The page type the quiz server keeps the page under ("help", "about_us", ...). */
-  type: string;
-}
+/** `type`: the page type the quiz server keeps the page under ("help", "about_us", ...). */
+export type AppDetailsScreenProps = ScreenProps<'/app_details'>;
 
 /** One information page of the quiz server (help, terms, privacy, about, contact), fetched fresh on opening. */
 export default function AppDetailsScreen({ title, type }: AppDetailsScreenProps) {

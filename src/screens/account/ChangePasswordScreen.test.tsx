@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
 import type { StoredValue } from '../../data/session';
+import { mainNavigatorKey } from '../../app/navigator';
 import { jsonResponse, type HttpHandler, type HttpResponse } from '../../platform/HttpClient';
 import { deferred } from '../../testing/deferred';
 import { recordSnackBars } from '../../testing/recorders';
@@ -24,7 +24,7 @@ const changed = { error: 'false', message: 'Password changed successfully' };
 async function openChangePassword({ http = () => jsonResponse(changed), ...options }: RenderOptions = {}) {
   // Over a page that loads nothing of its own.
   const app = await renderAppAt('/notification', { session: school, http, ...options });
-  act(() => void pushNewPage('/change_password'));
+  act(() => void mainNavigatorKey.push('/change_password'));
   await screen.findByLabelText('Old Password');
   const posted = () => app.http.requests.map((r) => r.form).filter((form) => form?.change_password === '1');
   return { ...app, posted };

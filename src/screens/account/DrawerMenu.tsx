@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../ui/assets';
-import { captionColor, secondaryColor } from '../../ui/colors';
 import { config } from '../../lib/config';
 import { rateApp } from '../../quiz/constant';
 import { packageInfo } from '../../lib/packageInfo';
@@ -49,7 +48,7 @@ export function buildDrawerItem(
     <li key={title}>
       <button type="button" className={`${buttonReset} ${styles.item}`} onClick={onTap}>
         {isSvg ? <img className={styles.icon} src={asset(`icons/${icon}`)} alt="" /> : materialIcon}
-        <AppText text={title} size={16} align="left" />
+        <AppText text={title} align="left" />
       </button>
     </li>
   );
@@ -65,13 +64,14 @@ const infoPages = [
 function Separator() {
   return (
     <div className={styles.separator}>
-      <DottedHorizontalLine color={secondaryColor} />
+      <DottedHorizontalLine color="secondary-color" />
     </div>
   );
 }
 
 /** The side drawer of the phone layout; each item closes it, then does its work. */
 export function DrawerMenu() {
+  const navigator = useNavigator();
   const dialog = useDialog();
   const authState = useCubitState(useCubit(AuthCubit));
   const userDetails = useCubit(UserDetailsCubit);
@@ -93,13 +93,13 @@ export function DrawerMenu() {
           {buildDrawerItem(
             'dra_profile.svg',
             'Profile',
-            selectedItem(() => void pushNewPage('/update_user_profile')),
+            selectedItem(() => void navigator.push('/update_user_profile')),
           )}
           {schoolAccount &&
             buildDrawerItem(
               '',
               'Change Password',
-              selectedItem(() => void pushNewPage('/change_password')),
+              selectedItem(() => void navigator.push('/change_password')),
               {
                 isSvg: false,
                 materialIcon: <PasswordIcon />,
@@ -108,7 +108,7 @@ export function DrawerMenu() {
           {buildDrawerItem(
             'dra_noti.svg',
             'Notifications',
-            selectedItem(() => void pushNewPage('/notification')),
+            selectedItem(() => void navigator.push('/notification')),
           )}
           {buildDrawerItem(
             'dra_seti.svg',
@@ -122,7 +122,7 @@ export function DrawerMenu() {
             buildDrawerItem(
               icon,
               title,
-              selectedItem(() => void pushNewPage('/app_details', { title, type })),
+              selectedItem(() => void navigator.push('/app_details', { title, type })),
             ),
           )}
           {buildDrawerItem(
@@ -138,9 +138,9 @@ export function DrawerMenu() {
         </ul>
       </div>
       <footer className={styles.footer}>
-        <AppText text={config.creditLine} size={16} align="left" />
+        <AppText text={config.creditLine} align="left" />
         {/* In the caption colour: the pale secondary colour cannot be read on white. */}
-        <AppText text={`Version ${packageInfo.version}`} size={12} align="left" color={captionColor} />
+        <AppText text={`Version ${packageInfo.version}`} variant="caption" align="left" tone="caption" />
       </footer>
     </nav>
   );

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
@@ -9,13 +8,13 @@ import { FirebaseUser } from '../../data/models/FirebaseUser';
 import { GameStatus, otherPartyOf, type FriendRequestModel } from '../../data/models/FriendRequestModel';
 import { CubitProvider, provide, useCubit, useCubitState } from '../../lib/cubit';
 import { errorText } from '../../lib/exceptions';
+import { useNavigator } from '../../lib/navigator';
 import { useIsMobile } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { DrawerIcon } from '../../ui/appBars';
 import { asset } from '../../ui/assets';
 import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
-import { argbToCss, battleincorrectScoreColor, captionColor, primaryColor } from '../../ui/colors';
 import { ProfilePicture } from '../../ui/images';
 import { SwipeTabPages, TabsWithUnderline } from '../../ui/tabs';
 import { HeaderContainer } from '../../ui/webElements';
@@ -65,9 +64,12 @@ function CloseIcon() {
   );
 }
 
+/** What a row button does, drawn by the style sheet in its theme colour. */
+type RowButtonTone = 'accept' | 'reject' | 'online' | 'offline';
+
 interface RowButton {
   label: string;
-  color: string;
+  tone: RowButtonTone;
   onTap?: () => void;
 }
 
@@ -88,20 +90,20 @@ function PersonRow({ user, mobile, presence, buttons }: PersonRowProps) {
         {presence === 'dot' && online && <span className={styles.dot} aria-label="Online" role="img" />}
       </span>
       <span className={styles.who}>
-        <AppText text={user.name} size={mobile ? 16 : 18} weight={500} maxLines={1} align="left" />
+        <AppText text={user.name} variant={mobile ? 'body' : 'lead'} weight="medium" maxLines={1} align="left" />
         {presence === 'badge' && (
           <span className={`${styles.badge} ${online ? styles.online : ''}`}>
-            <AppText text={user.status} size={12} color={online ? primaryColor : undefined} />
+            <AppText text={user.status} variant="caption" />
           </span>
         )}
       </span>
       <span className={styles.buttons}>
-        {buttons.map(({ label, color, onTap }) => (
+        {buttons.map(({ label, tone, onTap }) => (
           <button
             key={label}
             type="button"
             className={`${buttonReset} ${styles.button}`}
-            style={{ background: color }}
+            data-tone={tone}
             onClick={onTap}
             aria-disabled={onTap ? undefined : true}
           >
@@ -112,12 +114,6 @@ function PersonRow({ user, mobile, presence, buttons }: PersonRowProps) {
     </li>
   );
 }
-
-// Shades dark enough for white labels to be read.
-const green = '#1e7b34';
-const red = argbToCss(battleincorrectScoreColor);
-const blue = argbToCss(primaryColor);
-const grey = argbToCss(captionColor);
 
 interface EntryRowProps {
   tab: number;
@@ -132,6 +128,7 @@ function EntryRow({ tab, entry, me, own, mobile }: EntryRowProps) {
   const repository = useCubit(FriendsCubit);
   const battleRoom = useCubit(BattleRoomCubit);
   const userDetails = useCubit(UserDetailsCubit);
+  const navigator = useNavigator();
   const other = otherPartyOf(entry, me.firebaseId, me.userId);
   const user = useOtherUser(other.firebaseId);
   if (!user) return null;
@@ -139,23 +136,23 @@ function EntryRow({ tab, entry, me, own, mobile }: EntryRowProps) {
 
   const friendButton = (): RowButton => {
     const label = friendButtonLabel(entry);
-    const color = online ? blue : grey;
+    const tone: RowButtonTone = online ? 'online' : 'offline';
     switch (entry.gameStatus) {
       case GameStatus.sendPlayRequest:
-        return { label, color, onTap: () => act(() => repository.sendGameRequest(other.firebaseId, other.key)) };
+        return { label, tone, onTap: () => act(() => repository.sendGameRequest(other.firebaseId, other.key)) };
       case GameStatus.play:
         return {
           label,
-          color,
+          tone,
           onTap: () => {
             repository.playWith(entry);
-            void pushNewPage('/category', { quizType: 'Play with Friend' });
+            void navigator.push('/category', { quizType: 'Play with Friend' });
           },
         };
       case GameStatus.playing:
         return {
           label,
-          color,
+          tone,
           onTap: () => {
             repository.playWith(entry);
             const profile = userDetails.getUserProfile();
@@ -171,7 +168,7 @@ function EntryRow({ tab, entry, me, own, mobile }: EntryRowProps) {
           },
         };
       default:
-        return { label, color };
+        return { label, tone };
     }
   };
 
@@ -182,24 +179,24 @@ function EntryRow({ tab, entry, me, own, mobile }: EntryRowProps) {
         ? [
             {
               label: 'Accept',
-              color: green,
+              tone: 'accept',
               onTap: () => act(() => repository.acceptFriendRequest(own, entry.initiator ?? '')),
             },
             {
               label: 'Reject',
-              color: red,
+              tone: 'reject',
               onTap: () => act(() => repository.rejectFriendRequest(own, other.firebaseId)),
             },
           ]
         : [
             {
               label: 'Accept',
-              color: green,
+              tone: 'accept',
               onTap: () => act(() => repository.acceptGameRequest(entry.gameInitiator, other.key)),
             },
             {
               label: 'Reject',
-              color: red,
+              tone: 'reject',
               onTap: () => act(() => repository.rejectGameRequest(entry.gameInitiator, other.key)),
             },
           ];
@@ -217,8 +214,8 @@ function NoFriends() {
   return (
     <div className={styles.empty}>
       <img src={asset('images/no_friends_online.svg')} alt="" width={240} height={180} />
-      <AppLargeText text="Friends Not Online" size={22} as="h2" />
-      <AppText text="Make sure your friends are online with this Quorvel app" size={16} overflow="visible" as="p" />
+      <AppLargeText text="Friends Not Online" variant="heading" as="h2" />
+      <AppText text="Make sure your friends are online with this Quorvel app" overflow="visible" as="p" />
     </div>
   );
 }
@@ -245,7 +242,7 @@ function SearchResult({ own, found, mobile, withPresence }: SearchResultProps) {
   if (rows.length === 0)
     return (
       <div className={styles.centred}>
-        <AppText text="No Record found" size={16} />
+        <AppText text="No Record found" />
       </div>
     );
   return (
@@ -267,17 +264,17 @@ function SearchResult({ own, found, mobile, withPresence }: SearchResultProps) {
             buttons={
               requestSent
                 ? [
-                    { label: 'Request Sent', color: green },
+                    { label: 'Request Sent', tone: 'accept' },
                     {
                       label: 'Cancel',
-                      color: red,
+                      tone: 'reject',
                       onTap: () => act(() => repository.rejectFriendRequest(user, user.firebaseId)),
                     },
                   ]
                 : [
                     {
                       label: 'Send Request',
-                      color: green,
+                      tone: 'accept',
                       onTap: () => act(() => repository.sendFriendRequest(user.firebaseId)),
                     },
                   ]
@@ -403,7 +400,7 @@ function FriendsOnlinePage() {
     if (!signedIn || !me)
       return (
         <div className={styles.centred}>
-          <AppText text={pleaseLoginMessage} size={16} />
+          <AppText text={pleaseLoginMessage} />
         </div>
       );
     if (own.kind === 'FriendsFailure') return <RetryButton onTap={() => setGeneration((n) => n + 1)} text="Retry" />;
@@ -456,7 +453,7 @@ function FriendsOnlinePage() {
             {searching ? (
               <SearchField text={text} onChange={type} autoFocus />
             ) : (
-              <AppLargeText className={styles.title} text={title} size={18} maxLines={1} as="h1" />
+              <AppLargeText className={styles.title} text={title} variant="lead" maxLines={1} as="h1" />
             )}
             {signedIn && selected === 0 ? iconButton : <span className={styles.icon} aria-hidden="true" />}
           </div>

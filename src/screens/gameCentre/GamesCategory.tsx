@@ -1,4 +1,3 @@
-import { pushNewPage } from '../../app/routes';
 import type { AuthState } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
@@ -6,15 +5,16 @@ import type { GameCategory } from '../../quiz/constant';
 import { showSnackBar } from '../../lib/snackBar';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
+import type { AppNavigator } from '../../lib/navigator';
 import styles from './GamesScreen.module.css';
 
 /** Starts a game: its question page in game mode (its kind counts its own seconds per question). */
-export function openGame(auth: { readonly state: AuthState }, game: GameCategory): void {
+export function openGame(navigator: AppNavigator, auth: { readonly state: AuthState }, game: GameCategory): void {
   if (auth.state.kind !== 'Authenticated') {
     showSnackBar(pleaseLoginMessage);
     return;
   }
-  void pushNewPage('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
+  void navigator.push('/question', { quizType: game.onTap, gamePlay: true, appbarTitle: game.name });
 }
 
 /** One titled row of game tiles. */
@@ -29,14 +29,14 @@ export function GamesCategory({
 }) {
   return (
     <section className={styles.row} aria-label={title}>
-      <AppLargeText text={title} size={20} align="left" as="h2" className={styles.rowTitle} />
+      <AppLargeText text={title} variant="subheading" align="left" as="h2" className={styles.rowTitle} />
       <ul className={styles.tiles}>
         {games.map((game) => (
           <li key={game.name}>
             <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={() => onTap(game)}>
               <img className={styles.picture} src={asset(`images/${game.image}`)} alt="" />
               <span className={styles.name}>
-                <AppText text={game.name} size={14} weight={500} maxLines={2} />
+                <AppText text={game.name} variant="small" weight="medium" maxLines={2} />
               </span>
             </button>
           </li>

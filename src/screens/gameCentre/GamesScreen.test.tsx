@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
 import { jsonResponse } from '../../platform/HttpClient';
@@ -27,7 +26,7 @@ describe('starting a game', () => {
 
   it.each(games)('%s opens its questions in game mode', (name, game) => {
     const pushes = recordPushes();
-    openGame(signedIn, game);
+    openGame(mainNavigatorKey, signedIn, game);
     expect(pushes).toEqual([
       { name: '/question', json: JSON.stringify({ quizType: game.onTap, gamePlay: true, appbarTitle: name }) },
     ]);
@@ -36,7 +35,7 @@ describe('starting a game', () => {
   it('asks a guest to sign in', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    for (const [, game] of games) openGame({ state: { kind: 'Unauthenticated' } }, game);
+    for (const [, game] of games) openGame(mainNavigatorKey, { state: { kind: 'Unauthenticated' } }, game);
     expect(pushes).toEqual([]);
     expect(snackBars).toHaveLength(games.length);
     expect(new Set(snackBars)).toEqual(new Set(['Please login to access this feature']));
@@ -74,7 +73,7 @@ describe('the game centre', () => {
         return jsonResponse({ error: 'false', message: '', data: [] });
       },
     });
-    act(() => void pushNewPage('/games'));
+    act(() => void mainNavigatorKey.push('/games'));
     await userEvent.click(await screen.findByRole('button', { name: 'Numeraux' }));
     expect(await screen.findByText('No questions found')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Numeraux' })).toBeVisible();

@@ -3,6 +3,7 @@ import { gameCategories } from '../../quiz/constant';
 import { Appbar } from '../../ui/appBars';
 import { useCubit } from '../../lib/cubit';
 import { GamesCategory, openGame } from './GamesCategory';
+import { useNavigator } from '../../lib/navigator';
 import styles from './GamesScreen.module.css';
 
 const rowTitles = ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary'] as const;
@@ -10,6 +11,7 @@ const rowTitles = ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary
 /** The game centre: the word games in three titled rows. */
 export default function GamesScreen() {
   const auth = useCubit(AuthCubit);
+  const navigator = useNavigator();
   return (
     <div className={styles.page}>
       <Appbar title="Games" />
@@ -19,7 +21,7 @@ export default function GamesScreen() {
             key={title}
             title={title}
             games={gameCategories[index] ?? []}
-            onTap={(game) => openGame(auth, game)}
+            onTap={(game) => openGame(navigator, auth, game)}
           />
         ))}
       </main>

@@ -1,5 +1,5 @@
 import { isValidElement, useCallback, useEffect, useRef, useState } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { writePublicProfile } from '../../cubits/auth/publicProfile';
@@ -53,6 +53,7 @@ export function openUpdateDialog(): void {
 
 /** The student's home page: tab 0 of the main screen and the page of "/Home". */
 export default function HomeScreen() {
+  const navigator = useNavigator();
   const userDetails = useCubit(UserDetailsCubit);
   const auth = useCubit(AuthCubit);
   const systemConfig = useCubit(SystemConfigCubit);
@@ -110,7 +111,7 @@ export default function HomeScreen() {
       if (next.userProfile.status === '0' && signedIn) {
         showSnackBar(deactivatedMessage);
         void auth.signOut();
-        void pushNewPage('/login', undefined, { replaceAll: true });
+        void navigator.pushAndRemoveAll('/login');
         return;
       }
       getData();
@@ -122,7 +123,7 @@ export default function HomeScreen() {
       showSnackBar(next.errorMessage);
       if (next.errorMessage === unauthorizedMessage) {
         // Signed out first: the refused token must not come back through "Skip".
-        void auth.signOut().finally(() => void pushNewPage('/login', undefined, { replaceAll: true }));
+        void auth.signOut().finally(() => void navigator.pushAndRemoveAll('/login'));
       }
     }
   };
@@ -176,10 +177,10 @@ export default function HomeScreen() {
           profilePicture={userDetails.getUserProfilePicture()}
         />
         <div className={styles.greeting}>
-          <AppText text="Hello," size={16} weight={400} align="left" />
+          <AppText text="Hello," align="left" />
           <AppLargeText
             text={capitalizeFirstLetter(userDetails.getUserName())}
-            size={22}
+            variant="heading"
             maxLines={1}
             align="left"
             as="h1"

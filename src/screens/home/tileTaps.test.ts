@@ -7,9 +7,11 @@ import { VideoLesson } from '../../data/models/VideoLesson';
 import { battleCategories, testprepCategories } from '../../quiz/constant';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { TileTaps, type TapContext } from './tileTaps';
+import { mainNavigatorKey } from '../../app/navigator';
 
 const signedIn: TapContext = {
   auth: { state: { kind: 'Authenticated', authModel: { authProvider: 'email', firebaseId: 'fb-1', userId: '1' } } },
+  navigator: mainNavigatorKey,
 };
 const guestStates: AuthState[] = [
   { kind: 'Unauthenticated' },
@@ -22,7 +24,7 @@ describe('test-prep and battle tiles', () => {
   it.each([
     ['MCQs', '/category', '{"quizType":"MCQs"}'],
     ['Essays', '/category', '{"quizType":"Essays"}'],
-    ['Topic Challenge', '/topic_challenge', '{"quizType":"Topic Challenge","categoryId":null}'],
+    ['Topic Challenge', '/topic_challenge', '{"quizType":"Topic Challenge"}'],
     ['Mock Exam', '/mock_exam', undefined],
     ['1v1 Battle', '/category', '{"quizType":"1v1 Battle"}'],
     ['Group Battle', '/category', '{"quizType":"Group Battle"}'],
@@ -40,7 +42,7 @@ describe('test-prep and battle tiles', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
     for (const tile of [...testprepCategories, ...battleCategories])
-      TileTaps.onTapTestPrepQuiz({ auth: { state } }, tile);
+      TileTaps.onTapTestPrepQuiz({ auth: { state }, navigator: mainNavigatorKey }, tile);
     expect(pushes).toEqual([]);
     expect(snackBars).toEqual(Array(7).fill(login));
   });
@@ -52,16 +54,8 @@ describe('tiles under a video lesson', () => {
   const title = '"Plants — « vivantes »"';
 
   it.each([
-    [
-      0,
-      '/question',
-      `{"quizType":"Lessons","categoryId":"4","subCategoryId":null,"appbarTitle":${title},"topicId":"41","routeName":""}`,
-    ],
-    [
-      1,
-      '/essay_questions',
-      `{"quizType":"Written Questions","topicId":"41","isReview":false,"title":${title},"routeName":""}`,
-    ],
+    [0, '/question', `{"quizType":"Lessons","categoryId":"4","appbarTitle":${title},"topicId":"41","routeName":""}`],
+    [1, '/essay_questions', `{"topicId":"41","title":${title},"routeName":""}`],
     [2, '/glossary', `{"mainId":"4","topicId":"41","appbarTitle":${title},"routeName":""}`],
     // The learn-more tile keeps its place even when the glossary tile before it is hidden.
     [3, '/learn_more', `{"topicId":"41","appbarTitle":${title},"routeName":""}`],
@@ -79,7 +73,12 @@ describe('tiles under a video lesson', () => {
   ])('for a guest, position %i opens %j and says %j', (position, routes, messages) => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    TileTaps.onTapLessonContainer({ auth: { state: { kind: 'Unauthenticated' } } }, position, video, lesson);
+    TileTaps.onTapLessonContainer(
+      { auth: { state: { kind: 'Unauthenticated' } }, navigator: mainNavigatorKey },
+      position,
+      video,
+      lesson,
+    );
     expect(pushes.map((p) => p.name)).toEqual(routes);
     expect(snackBars).toEqual(messages);
   });
@@ -101,15 +100,14 @@ describe('tiles under a video lesson', () => {
     expect(pushes.map((p) => p.name)).toEqual(routes);
   });
 
-  it('sends an empty title where the page needs a text and null where it may have none', () => {
+  it('sends an empty title where the page needs a text and none where it may have none', () => {
     const pushes = recordPushes();
     const untitled = Video.fromJson({ cat_id: '4', topic_id: '41' });
     TileTaps.onTapLessonContainer(signedIn, 0, untitled, lesson);
     TileTaps.onTapLessonContainer(signedIn, 3, untitled, lesson);
-    expect(pushes.map((p) => JSON.parse(p.json ?? '{}') as unknown)).toMatchObject([
-      { appbarTitle: null },
-      { appbarTitle: '' },
-    ]);
+    const [quiz, material] = pushes.map((p) => JSON.parse(p.json ?? '{}') as Record<string, unknown>);
+    expect(quiz).not.toHaveProperty('appbarTitle');
+    expect(material).toHaveProperty('appbarTitle', '');
   });
 });
 
@@ -125,7 +123,10 @@ describe('a course in the performance pages', () => {
   it('asks a guest to sign in', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    TileTaps.onTapCatInPerformance({ auth: { state: { kind: 'Unauthenticated' } } }, category);
+    TileTaps.onTapCatInPerformance(
+      { auth: { state: { kind: 'Unauthenticated' } }, navigator: mainNavigatorKey },
+      category,
+    );
     expect([pushes, snackBars]).toEqual([[], [login]]);
   });
 });

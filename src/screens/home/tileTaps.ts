@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator, type AppNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
@@ -11,6 +11,7 @@ import { useCubit } from '../../lib/cubit';
 /** What a tap handler needs of the page it is called from. */
 export interface TapContext {
   readonly auth: { readonly state: AuthState };
+  readonly navigator: AppNavigator;
 }
 
 /** A tile of the test-prep or battle table; only its name decides. */
@@ -33,16 +34,16 @@ export const TileTaps = {
     if (!signedIn(context)) return;
     switch (tile.name) {
       case 'Topic Challenge':
-        void pushNewPage('/topic_challenge', { quizType: 'Topic Challenge', categoryId: null });
+        void context.navigator.push('/topic_challenge', { quizType: 'Topic Challenge' });
         return;
       case 'More Games':
-        void pushNewPage('/games');
+        void context.navigator.push('/games');
         return;
       case 'Mock Exam':
-        void pushNewPage('/mock_exam');
+        void context.navigator.push('/mock_exam');
         return;
       default:
-        void pushNewPage('/category', { quizType: tile.name });
+        void context.navigator.push('/category', { quizType: tile.name });
     }
   },
 
@@ -56,32 +57,25 @@ export const TileTaps = {
     switch (position) {
       case lessonTiles.lessonQuiz:
         if (!signedIn(context) || categoryId === undefined || topicId === undefined) return;
-        void pushNewPage('/question', {
+        void context.navigator.push('/question', {
           quizType: 'Lessons',
           categoryId,
-          subCategoryId: null,
-          appbarTitle: video.title ?? null,
+          appbarTitle: video.title,
           topicId,
           routeName: '',
         });
         return;
       case lessonTiles.essayQuiz:
         if (topicId === undefined) return;
-        void pushNewPage('/essay_questions', {
-          quizType: 'Written Questions',
-          topicId,
-          isReview: false,
-          title,
-          routeName: '',
-        });
+        void context.navigator.push('/essay_questions', { topicId, title, routeName: '' });
         return;
       case lessonTiles.glossary:
         if (categoryId === undefined || topicId === undefined) return;
-        void pushNewPage('/glossary', { mainId: categoryId, topicId, appbarTitle: title, routeName: '' });
+        void context.navigator.push('/glossary', { mainId: categoryId, topicId, appbarTitle: title, routeName: '' });
         return;
       case lessonTiles.learnMore:
         if (topicId === undefined) return;
-        void pushNewPage('/learn_more', { topicId, appbarTitle: title, routeName: '' });
+        void context.navigator.push('/learn_more', { topicId, appbarTitle: title, routeName: '' });
         return;
       default:
     }
@@ -89,20 +83,21 @@ export const TileTaps = {
 
   onTapCatInPerformance(context: TapContext, category: Category): void {
     if (!signedIn(context)) return;
-    void pushNewPage('/course_performance', { category: category.toJson() });
+    void context.navigator.push('/course_performance', { category: category.toJson() });
   },
 };
 
 /** The shared tap handlers, bound to the signed-in state above the calling page. */
 export function useTileTaps() {
   const auth = useCubit(AuthCubit);
+  const navigator = useNavigator();
   return useMemo(() => {
-    const context: TapContext = { auth };
+    const context: TapContext = { auth, navigator };
     return {
       onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
       onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
         TileTaps.onTapLessonContainer(context, position, video, videoLesson),
       onTapCatInPerformance: (category: Category) => TileTaps.onTapCatInPerformance(context, category),
     };
-  }, [auth]);
+  }, [auth, navigator]);
 }

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../app/routeParams';
 import { useCallback } from 'react';
 import { GlossaryCubit } from '../../cubits/quiz/GlossaryCubit';
 import type { Glossary } from '../../data/models/Glossary';
@@ -11,17 +12,12 @@ import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../main/WebApp';
 import styles from './contentPages.module.css';
 
-export interface GlossaryScreenProps {
-  topicId: string;
-  mainId: string;
-  appbarTitle: string;
-  routeName?: string | null;
-}
+export type GlossaryScreenProps = ScreenProps<'/glossary'>;
 
 function GlossaryEntry({ entry }: { entry: Glossary }) {
   return (
     <article className={styles.entry}>
-      <AppText text={entry.title ?? ''} size={18} weight={500} color={0xff000000} maxLines={1} align="left" as="h2" />
+      <AppText text={entry.title ?? ''} variant="lead" weight="medium" tone="black" maxLines={1} align="left" as="h2" />
       <div className={styles.smallGap} />
       <HtmlContent html={entry.note ?? ''} style={{ p: { fontSize: 14, textAlign: 'left' } }} />
     </article>

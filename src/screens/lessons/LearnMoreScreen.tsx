@@ -1,8 +1,7 @@
+import type { ScreenProps } from '../../app/routeParams';
 import { useCallback } from 'react';
-import { pushNewPage } from '../../app/routes';
 import { LearnMoreCubit } from '../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../data/models/LearnMore';
-import { primaryColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { TextButton } from '../../ui/appBars';
 import { AppText } from '../../ui/AppText';
@@ -12,13 +11,10 @@ import { HeaderContainer } from '../../ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { WebApp } from '../main/WebApp';
+import { useNavigator } from '../../lib/navigator';
 import styles from './contentPages.module.css';
 
-export interface LearnMoreScreenProps {
-  topicId: string;
-  appbarTitle: string;
-  routeName?: string | null;
-}
+export type LearnMoreScreenProps = ScreenProps<'/learn_more'>;
 
 function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () => void }) {
   const mobile = useIsMobile();
@@ -27,11 +23,18 @@ function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () =
     <article className={`${styles.entry} ${mobile ? styles.card : ''}`}>
       {/* The whole card opens the material; the button below is the keyboard's and the screen reader's way in. */}
       <div className={styles.cardTap} onClick={onOpen} aria-hidden="true" />
-      <AppText text={title} size={mobile ? 18 : 24} weight={500} maxLines={1} align="left" as="h2" />
+      <AppText
+        text={title}
+        variant={mobile ? 'lead' : 'headingLarge'}
+        weight="medium"
+        maxLines={1}
+        align="left"
+        as="h2"
+      />
       <HtmlContent html={material.description ?? ''} style={{ p: { fontSize: 14 } }} />
       <div className={styles.cardButton}>
         <TextButton onTap={onOpen} label={`Learn More: ${title}`}>
-          <AppText text="Learn More" size={16} weight={500} color={primaryColor} />
+          <AppText text="Learn More" weight="medium" />
         </TextButton>
       </div>
     </article>
@@ -40,6 +43,7 @@ function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () =
 
 /** The learn-more materials of a lesson, each opening its slides. */
 export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: LearnMoreScreenProps) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const learnMoreCubit = useCubit(LearnMoreCubit);
   const state = useCubitState(learnMoreCubit);
@@ -49,7 +53,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
   );
 
   const moveToDetailScreen = (material: LearnMore) =>
-    void pushNewPage('/learnMoreDetail', { learnMore: material.toJson(), routeName: routeName ?? null });
+    void navigator.push('/learnMoreDetail', { learnMore: material.toJson(), routeName });
 
   const content = () => {
     switch (state.kind) {
@@ -60,7 +64,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
         if (mobile) return <div className={`${styles.list} ${styles.cards}`}>{cards}</div>;
         return (
           <div className={styles.webPage}>
-            <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More`} title={appbarTitle} />
+            <HeaderContainer breadcrumb={`${routeName || 'Home'}/ Learn More`} title={appbarTitle} />
             <div className={`${styles.webList} ${styles.divided}`}>{cards}</div>
           </div>
         );

@@ -96,11 +96,11 @@ describe.each(layouts)('a course in the %s layout', (_, viewport) => {
     expect(pushes).toEqual([
       {
         name: '/video_lesson',
-        json: JSON.stringify({ topicId: '41', appbarTitle: 'Living things', categoryName: 'Basic Science' }),
+        json: JSON.stringify({ topicId: '41' }),
       },
       {
         name: '/video_lesson',
-        json: JSON.stringify({ topicId: '43', appbarTitle: 'Energy', categoryName: 'Basic Science' }),
+        json: JSON.stringify({ topicId: '43' }),
       },
     ]);
   });
@@ -192,12 +192,12 @@ describe('the phone search', () => {
 });
 
 describe('around the lessons', () => {
-  it('opens a lesson of a course without a name with an empty course name', async () => {
+  it('opens a lesson of a course without a name by its topic id alone', async () => {
     const pushes = recordPushes();
     const { category_name: _, ...course } = courseJson;
     await openCourse({ course });
     await userEvent.click(await screen.findByRole('button', { name: /Forces/ }));
-    expect(pushes[0]?.json).toBe(JSON.stringify({ topicId: '44', appbarTitle: 'Forces', categoryName: '' }));
+    expect(pushes[0]?.json).toBe(JSON.stringify({ topicId: '44' }));
   });
 
   it('turns the status-bar icons light while open and dark again once closed', async () => {

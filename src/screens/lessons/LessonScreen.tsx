@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { pushNewPage } from '../../app/routes';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import { TopicCubit, type TopicState } from '../../cubits/quiz/TopicCubit';
 import type { Category } from '../../data/models/Category';
 import type { Topic } from '../../data/models/Topic';
 import { asset } from '../../ui/assets';
-import { captionColor, primaryColor, shadowColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
 import { AppLargeText, AppText } from '../../ui/AppText';
@@ -19,6 +17,7 @@ import { platform } from '../../platform';
 import { WebApp } from '../main/WebApp';
 import { WebCoursePage } from './WebCoursePage';
 import { PercentRing } from './PercentRing';
+import { useNavigator } from '../../lib/navigator';
 import { NoTopicsFound, TopicTiles } from './TopicTiles';
 import { SearchToggle, TopicSearchField, useTopicSearch } from './topicSearch';
 import { matchTopics, orderLessons, percentageOf } from './topicLists';
@@ -62,11 +61,11 @@ function PerformanceCard({ lesson, onTap }: { lesson: Topic; onTap: () => void }
         <FadeImage address={lesson.image ?? ''} height={48} width={48} />
       </span>
       <span className={styles.performanceText}>
-        <AppText text={lesson.topic_name ?? ''} size={16} weight={500} align="left" maxLines={1} />
+        <AppText text={lesson.topic_name ?? ''} weight="medium" align="left" maxLines={1} />
         <AppText
           text={`Performance  ${lesson.percentage ?? ''}%`}
-          size={14}
-          color={captionColor}
+          variant="small"
+          tone="caption"
           align="left"
           maxLines={1}
           className={styles.keepSpaces}
@@ -86,20 +85,19 @@ function CourseCard({ course, lessonCount }: { course: Category; lessonCount: nu
       <div className={styles.courseText}>
         <AppText
           text={`${course.no_of ?? '0'} Course | ${lessonCount} Lessons`}
-          size={14}
-          weight={400}
-          color={captionColor}
+          variant="small"
+          tone="caption"
           align="left"
           maxLines={1}
         />
-        <AppLargeText text={course.category_name ?? ''} size={22} align="left" as="h1" />
+        <AppLargeText text={course.category_name ?? ''} variant="heading" align="left" as="h1" />
       </div>
       <PercentRing
         percentage={course.percentage}
         size={70}
-        color={shadowColor}
-        textColor={primaryColor}
-        textSize={16}
+        color="shadow-color"
+        textTone="primary"
+        textVariant="body"
         strokeWidth={4}
         strokeCap="round"
         radiusOffset={0}
@@ -112,6 +110,7 @@ function CourseCard({ course, lessonCount }: { course: Category; lessonCount: nu
 
 /** One course: its lessons with the course's progress, the lesson to go on with, and a search on the phone. */
 export default function LessonScreen({ category }: { category: Category }) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const topicCubit = useCubit(TopicCubit);
   const course = useCurrentCourse(category);
@@ -133,12 +132,7 @@ export default function LessonScreen({ category }: { category: Category }) {
   const all = state.kind === 'TopicFetchSuccess' ? state.topics : [];
   const shown = search.searching ? matchTopics(all, search.text.value) : all;
 
-  const onTapTopic = (lesson: Topic) =>
-    void pushNewPage('/video_lesson', {
-      topicId: lesson.id ?? '',
-      appbarTitle: lesson.topic_name ?? '',
-      categoryName: course.category_name ?? '',
-    });
+  const onTapTopic = (lesson: Topic) => void navigator.push('/video_lesson', { topicId: lesson.id ?? '' });
 
   const status = (minHeight: string) => (
     <LoadingOrRetry failed={state.kind === 'TopicFetchFailure'} onRetry={getTopics} minHeight={minHeight} />
@@ -180,7 +174,7 @@ export default function LessonScreen({ category }: { category: Category }) {
           ) : (
             <>
               {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
-              <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
+              <AppLargeText text="Lessons" variant="subheading" align="left" as="h2" className={styles.heading} />
               {lessons.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={lessons} onTap={onTapTopic} />}
             </>
           )}

@@ -129,7 +129,7 @@ describe('the video lesson screen', () => {
       { name: '/learn_more', json: '{"topicId":"41","appbarTitle":"Cells","routeName":""}' },
       {
         name: '/question',
-        json: '{"quizType":"Lessons","categoryId":"4","subCategoryId":null,"appbarTitle":"Cells","topicId":"41","routeName":""}',
+        json: '{"quizType":"Lessons","categoryId":"4","appbarTitle":"Cells","topicId":"41","routeName":""}',
       },
     ]);
   });

@@ -5,6 +5,7 @@ import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { VideoPlayerWidget } from '../../ui/video/VideoPlayerWidget';
 import { useVideoValue } from '../../ui/video/useVideoValue';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
+import type { ScreenProps } from '../../app/routeParams';
 import { usePreparedVideo, useUprightOnClose } from './usePreparedVideo';
 import styles from './VideoScreen.module.css';
 
@@ -19,7 +20,7 @@ function Player({ controller }: { controller: VideoPlayerController }) {
 }
 
 /** One video on a page of its own, without the wide frame. */
-export default function VideoScreen({ videoId, videoType }: { videoId: string; videoType: string }) {
+export default function VideoScreen({ videoId, videoType }: ScreenProps<'/video'>) {
   const mobile = useIsMobile();
   const screen = useScreenSize();
   const { prepared, retry } = usePreparedVideo(videoId, videoType);
@@ -32,7 +33,7 @@ export default function VideoScreen({ videoId, videoType }: { videoId: string; v
       case 'failed':
         return (
           <div className={styles.failure} role="alert">
-            <AppText text={prepared.message} size={16} overflow="visible" />
+            <AppText text={prepared.message} overflow="visible" />
             <RetryButton text="Retry" onTap={retry} />
           </div>
         );

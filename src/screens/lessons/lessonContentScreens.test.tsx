@@ -38,11 +38,14 @@ describe('the glossary screen', () => {
     const { requests, handler } = recording(() =>
       jsonResponse(fail ? { error: 'true', message: 'No Data Found' } : { error: 'false', message: '', data: terms }),
     );
-    await renderWithApp(<GlossaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName} />, {
-      viewport,
-      http: handler,
-      providers: [...rootProviders(), provide(GlossaryCubit, () => new GlossaryCubit())],
-    });
+    await renderWithApp(
+      <GlossaryScreen topicId="41" mainId="4" appbarTitle="Cells" routeName={routeName ?? undefined} />,
+      {
+        viewport,
+        http: handler,
+        providers: [...rootProviders(), provide(GlossaryCubit, () => new GlossaryCubit())],
+      },
+    );
     return requests;
   };
 
@@ -93,17 +96,21 @@ describe('the learn-more screens', () => {
           : { error: 'false', message: '', data: [material(), material({ id: '2', material: 'Cells', slider: [] })] },
       ),
     );
-    await renderWithApp(<LearnMoreScreen topicId="41" appbarTitle="Living things" routeName={routeName} />, {
-      viewport,
-      http: handler,
-      providers: [...rootProviders(), provide(LearnMoreCubit, () => new LearnMoreCubit())],
-    });
+    await renderWithApp(
+      <LearnMoreScreen topicId="41" appbarTitle="Living things" routeName={routeName ?? undefined} />,
+      {
+        viewport,
+        http: handler,
+        providers: [...rootProviders(), provide(LearnMoreCubit, () => new LearnMoreCubit())],
+      },
+    );
     return requests;
   };
 
   it.each([
     ['', phoneViewport, null],
-    [undefined, wideViewport, '/ Learn More'],
+    [undefined, wideViewport, 'Home/ Learn More'],
+    ['', wideViewport, 'Home/ Learn More'],
     ['Home/ Science', wideViewport, 'Home/ Science/ Learn More'],
   ])('with the trail %j lists the materials and opens one with the same trail', async (routeName, viewport, trail) => {
     const pushes = recordPushes();
@@ -115,8 +122,8 @@ describe('the learn-more screens', () => {
     expect(pushes).toHaveLength(1);
     const { name, json } = pushes[0] ?? {};
     expect(name).toBe('/learnMoreDetail');
-    const args = JSON.parse(json ?? '{}') as { learnMore: Record<string, unknown>; routeName: string | null };
-    expect(args.routeName).toBe(routeName ?? null);
+    const args = JSON.parse(json ?? '{}') as { learnMore: Record<string, unknown>; routeName?: string };
+    expect(args.routeName).toBe(routeName);
     expect(LearnMore.fromJson(args.learnMore).material).toBe('Cells');
   });
 
@@ -128,7 +135,7 @@ describe('the learn-more screens', () => {
   });
 
   const openSlides = (viewport: { width: number; height: number }, json = material(), routeName?: string | null) =>
-    renderWithApp(<LearnMoreSliderScreen learnMore={LearnMore.fromJson(json)} routeName={routeName} />, {
+    renderWithApp(<LearnMoreSliderScreen learnMore={LearnMore.fromJson(json)} routeName={routeName ?? undefined} />, {
       viewport,
       providers: rootProviders(),
     });
@@ -147,7 +154,8 @@ describe('the learn-more screens', () => {
 
   it('stacks the slides under the trail in the wide layout', async () => {
     await openSlides(wideViewport, material(), '');
-    expect(screen.getByText('/ Learn More/ Signs of life', { exact: true })).toBeVisible();
+    // No trail from the page before: it starts at Home, not at a bare "/".
+    expect(screen.getByText('Home/ Learn More/ Signs of life', { exact: true })).toBeVisible();
     const main = screen.getByRole('main');
     expect(
       within(main)

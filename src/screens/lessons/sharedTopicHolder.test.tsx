@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { pushNewPage } from '../../app/routes';
 import { Category } from '../../data/models/Category';
 import { jsonResponse, type HttpResponse } from '../../platform/HttpClient';
 import { deferred, type Deferred } from '../../testing/deferred';
@@ -46,12 +45,12 @@ const visibleNames = () =>
 
 async function openCourseThenTopics(server: ReturnType<typeof topicServer>) {
   await renderAppAt('/login', { session: signedInSession, http: server.handler });
-  act(() => void pushNewPage('/lesson', Category.fromJson(courseJson).toJson()));
+  act(() => void mainNavigatorKey.push('/lesson', Category.fromJson(courseJson).toJson()));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const openTopicChallenge = async () => {
-  act(() => void pushNewPage('/topic_challenge', { quizType: 'Topic Challenge', categoryId: null }));
+  act(() => void mainNavigatorKey.push('/topic_challenge', { quizType: 'Topic Challenge' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
+import { mainNavigatorKey } from '../../app/navigator';
 import { AuthServiceError } from '../../platform/AuthService';
 import { recordSnackBars } from '../../testing/recorders';
 import { phoneViewport, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
@@ -18,7 +18,7 @@ async function openForgot(options: RenderOptions = {}) {
     accounts: [{ uid: 'fb-1', email: 'ada@example.test', password: 'secret12' }],
     ...options,
   });
-  act(() => void pushNewPage('/forgot_password'));
+  act(() => void mainNavigatorKey.push('/forgot_password'));
   await screen.findByRole('heading', { name: /^Forgot\s+Password\?$/ });
   return { ...app, snackBars };
 }

@@ -209,8 +209,8 @@ describe('the page', () => {
 
   it('refuses the back action', async () => {
     await openLogin();
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/main' }));
-    act(() => void mainNavigatorKey.push({ name: '/login' }));
+    act(() => void mainNavigatorKey.pushAndRemoveAll('/main'));
+    act(() => void mainNavigatorKey.push('/login'));
     await screen.findByRole('heading', { name: 'Sign In' });
     act(() => void mainNavigatorKey.back());
     expect(pageNames()).toEqual(['/main', '/login']);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
+import { mainNavigatorKey } from '../../app/navigator';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordSnackBars } from '../../testing/recorders';
 import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
@@ -25,7 +25,7 @@ const server: HttpHandler = ({ form = {} }) => {
 async function openReset(options: RenderOptions = {}) {
   const snackBars = recordSnackBars();
   const app = await renderAppAt('/schoolLogin', { http: server, session: { show_intro_slider: false }, ...options });
-  act(() => void pushNewPage('/reset_password'));
+  act(() => void mainNavigatorKey.push('/reset_password'));
   await screen.findByRole('heading', { name: /^Reset\s+Password$/ });
   const sent = () =>
     app.http.requests.map((r) => r.form ?? {}).filter((f) => f.send_otp === '1' || f.reset_password === '1');

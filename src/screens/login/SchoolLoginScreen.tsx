@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { GetSchoolsCubit, type GetSchoolsState } from '../../cubits/auth/GetSchoolsCubit';
 import { SchoolLoginCubit } from '../../cubits/auth/SchoolLoginCubit';
 import { deactivatedMessage } from '../../cubits/auth/SignInCubit';
@@ -95,6 +95,7 @@ function SchoolList({
 
 /** Sign-in with the account a school gave: school, e-mail and password, checked by the quiz server. */
 export default function SchoolLoginScreen() {
+  const navigator = useNavigator();
   const schoolLogin = useCubit(SchoolLoginCubit);
   const loginState = useCubitState(schoolLogin);
   const getSchools = useCubit(GetSchoolsCubit);
@@ -142,11 +143,11 @@ export default function SchoolLoginScreen() {
       <AppText
         text="Enter your email and password given by your school to log in."
         as="h1"
-        size={20}
-        weight={500}
+        variant="subheading"
+        weight="medium"
         align="left"
         maxLines={3}
-        lineHeight={1.3}
+        leading="normal"
         className={styles.heading}
       />
       <Form formKey={formKey} onSubmit={submit}>
@@ -175,8 +176,8 @@ export default function SchoolLoginScreen() {
       </Form>
       <div className={styles.resetGap} />
       <div className={styles.centred}>
-        <TextButton onTap={() => void pushNewPage('/reset_password')}>
-          <AppText text="Reset/Forgot Password?" size={14} weight={500} />
+        <TextButton onTap={() => void navigator.push('/reset_password')}>
+          <AppText text="Reset/Forgot Password?" variant="small" weight="medium" />
         </TextButton>
       </div>
     </>

@@ -22,7 +22,7 @@ vi.setConfig({ testTimeout: 15_000 });
 /** Sign-up opened from the login screen, as the app does. */
 async function openSignup(options: RenderOptions = {}) {
   const app = await openAt('/login', 'Sign In', { http: quizServer({ user_signup: account() }), ...options });
-  act(() => void mainNavigatorKey.push({ name: '/signup' }));
+  act(() => void mainNavigatorKey.push('/signup'));
   await screen.findByRole('heading', { name: 'Sign Up' });
   return app;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { verifyEmailMessage } from '../../cubits/auth/SignInCubit';
 import { SignUpCubit } from '../../cubits/auth/SignUpCubit';
 import { validateSentPassword, Validator } from '../../lib/validators';
@@ -22,6 +22,7 @@ import styles from './signInPages.module.css';
 
 /** Makes an e-mail account; the user verifies the address and then signs in. */
 export default function SignupScreen() {
+  const navigator = useNavigator();
   const signUp = useCubit(SignUpCubit);
   const state = useCubitState(signUp);
   const redirectToMainScreen = useSkipAsGuest();
@@ -41,7 +42,7 @@ export default function SignupScreen() {
   useCubitListener(signUp, (next) => {
     if (next.kind === 'SignUpSuccess') {
       showSnackBar(verifyEmailMessage);
-      void pushNewPage('/login', undefined, { replacePrevious: true });
+      void navigator.pushReplacement('/login');
     } else if (next.kind === 'SignUpFailure') {
       showSnackBar(next.errorMessage);
     }
@@ -115,7 +116,11 @@ export default function SignupScreen() {
         lead="By clicking signup you agree to our"
         block
       />
-      <AccountSwitch question="Already have an Account ?" action="Sign In" onTap={() => void pushNewPage('/login')} />
+      <AccountSwitch
+        question="Already have an Account ?"
+        action="Sign In"
+        onTap={() => void navigator.push('/login')}
+      />
     </>
   );
 

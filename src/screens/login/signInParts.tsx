@@ -1,9 +1,8 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../ui/assets';
-import { white } from '../../ui/colors';
 import { ResponsiveWidget, useScreenSize } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { Skip } from '../../ui/appBars';
@@ -12,6 +11,7 @@ import { TextField, type TextFieldProps } from '../../ui/formFields';
 import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
+import { clearSnackBars } from '../../lib/snackBar';
 import { SignInSidePanel } from './SignInSidePanel';
 import styles from './signInPages.module.css';
 
@@ -19,11 +19,12 @@ export const acceptTermsMessage = 'Please accept Terms&Conditions and Privacy Po
 
 /** "Skip": the user goes on as a guest, with every page below the main screen gone. */
 export function useSkipAsGuest(): () => void {
+  const navigator = useNavigator();
   const read = useCubitReader();
   return () => {
     read(AuthCubit).checkIsAuthenticated();
     read(UserDetailsCubit).resetUserDetailsState();
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    void navigator.pushAndRemoveAll('/main');
   };
 }
 
@@ -33,13 +34,16 @@ export function useSkipAsGuest(): () => void {
  * replaces every page.
  */
 export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFirst?: boolean) => void {
+  const navigator = useNavigator();
   const read = useCubitReader();
   return ({ authProvider, firebaseId, token, userId }, authFirst = false) => {
     const fetchProfile = () => void read(UserDetailsCubit).fetchUserDetails(userId);
     if (!authFirst) fetchProfile();
     read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
     if (authFirst) fetchProfile();
-    void pushNewPage('/main', undefined, { replaceAll: true });
+    // The sign-in pages' messages (such as the sign-up's "verify this email") end with them.
+    clearSnackBars();
+    void navigator.pushAndRemoveAll('/main');
   };
 }
 
@@ -119,16 +123,17 @@ export function SubmitButton({
 }
 
 export function ButtonLabel({ text }: { text: string }) {
-  return <AppText text={text} color={white} size={18} weight={500} />;
+  return <AppText text={text} tone="white" variant="lead" weight="medium" />;
 }
 
 /** An underlined text that opens an information page. */
 function InfoLink({ text, title, type }: { text: string; title: string; type: string }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.infoLink}`}
-      onClick={() => void pushNewPage('/app_details', { title, type })}
+      onClick={() => void navigator.push('/app_details', { title, type })}
     >
       {text}
     </button>

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { preloadRoute } from '../../app/routes';
 import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAllTimeCubit';
 import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
@@ -10,10 +9,12 @@ import { LeaderboardHolder } from '../../cubits/leaderboard/LeaderboardHolder';
 import { session, SessionKeys, type StoredValue } from '../../data/session';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import { jsonResponse } from '../../platform/HttpClient';
-import { pageNames, renderAppAt, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
+import { rootProviders } from '../../app/rootProviders';
+import { NavigatorView } from '../../lib/navigator';
+import { pageNames, renderAppAt, renderWithApp, wideViewport, type RenderOptions } from '../../testing/renderWithApp';
 
 // The screen's code loads once for the file, outside the first test's time limit.
-beforeAll(() => preloadRoute('/main'));
+beforeAll(() => mainNavigatorKey.preload('/main'));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -110,6 +111,31 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('the page in the address', () => {
+  const topAddress = () => mainNavigatorKey.top?.route.address;
+
+  it('follows the bottom bar on a phone, and home leaves it out', async () => {
+    await openMain({ session: signedIn });
+    await userEvent.click(barItem('Leaderboard'));
+    expect(topAddress()).toBe('/main?page=leaderboard');
+    await userEvent.click(barItem('Friends Online'));
+    expect(topAddress()).toBe('/main?page=friends-online');
+    await userEvent.click(barItem('Home'));
+    expect(topAddress()).toBe('/main');
+  });
+
+  it.each([
+    ['a signed-in user', signedIn, '/main?page=performance', 'Performance'],
+    ['a guest', {}, '/main?page=performance', 'Home'],
+    ['an unknown page', signedIn, '/main?page=elsewhere', 'Home'],
+  ])('opens from it for %s: %s shows %s', async (_, session, address, shown) => {
+    act(() => mainNavigatorKey.openAddress(address));
+    await renderWithApp(<NavigatorView />, { http: emptyServer, session, providers: rootProviders() });
+    await screen.findByRole('main');
+    expect(currentPage()).toBe(shown);
+  });
+});
+
 describe('opening the main screen', () => {
   it('starts one system-configuration fetch and writes no presence', async () => {
     const { http, documents } = await openMain({ session: signedIn });
@@ -167,7 +193,7 @@ describe('presence', () => {
   it('stops listening when the page is removed', async () => {
     const { appLifecycle } = await openMain({ session: signedIn });
     expect(appLifecycle.listenerCount).toBe(1);
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/login' }));
+    act(() => void mainNavigatorKey.pushAndRemoveAll('/login'));
     expect(appLifecycle.listenerCount).toBe(0);
   });
 });

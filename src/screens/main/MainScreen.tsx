@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushNewPage } from '../../app/routes';
-import { useBackHandler } from '../../lib/navigator';
+import type { ScreenProps } from '../../app/routeParams';
+import { useBackHandler, useNavigator, usePageId } from '../../lib/navigator';
 import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { FirebaseInitialize } from '../../cubits/notification/FirebaseInitialize';
@@ -9,7 +9,6 @@ import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAll
 import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../ui/assets';
-import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
@@ -54,35 +53,46 @@ function BarItem({
       aria-current={current ? 'page' : undefined}
       data-selected={selected || undefined}
     >
-      <span
-        className={styles.icon}
-        aria-hidden="true"
-        style={{
-          maskImage: `url("${asset(`icons/${item.icon}`)}")`,
-          backgroundColor: argbToCss(selected ? primaryColor : secondaryButtonColor),
-        }}
-      />
+      <span className={styles.icon} aria-hidden="true" style={{ maskImage: `url("${asset(`icons/${item.icon}`)}")` }} />
       {/* The unselected label is darker than its icon so that it stays readable. */}
-      <AppText text={item.title} size={10} weight={500} color={selected ? primaryColor : captionColor} />
+      <AppText text={item.title} variant="micro" weight="medium" tone={selected ? 'primary' : 'caption'} />
     </button>
   );
 }
 
+/** The bottom-bar pages by the name their address gives them; home has none. */
+export const mainPageNames = navItems
+  .slice(0, 4)
+  .map(({ title }, index) => (index === 0 ? undefined : title.toLowerCase().replace(/ /g, '-')));
+
 /** The home shell: four pages under the bottom bar on a phone, the home page alone in the wide layout. */
-export default function MainScreen() {
+export default function MainScreen({ page }: ScreenProps<'/main'>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
   const systemConfig = useCubit(SystemConfigCubit);
   const read = useCubitReader();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [pageIndex, setPageIndex] = useState(0);
+  // A page other than home is shown from the address only to a signed-in user, as a tap would.
+  const [opened] = useState(() => {
+    const at = page === undefined ? -1 : mainPageNames.indexOf(page);
+    return at > 0 && auth.state.kind === 'Authenticated' ? at : 0;
+  });
+  const [selectedIndex, setSelectedIndex] = useState(opened);
+  const [pageIndex, setPageIndex] = useState(opened);
   // A page is built when first shown and then kept, with its state and scroll position.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, opened]));
   const showPage = (index: number) => {
     setPageIndex(index);
     setVisited((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
   };
+  const pageId = usePageId();
+  useEffect(() => {
+    if (pageId === null) return;
+    // The wide layout shows home alone, whatever page the phone had.
+    const name = mobile ? mainPageNames[pageIndex] : undefined;
+    navigator.setAddress(pageId, '/main', name === undefined ? undefined : { page: name });
+  }, [mobile, pageId, pageIndex, navigator]);
 
   const setStatus = useCallback(
     async (status: Presence) => {
@@ -147,7 +157,7 @@ export default function MainScreen() {
   const signedIn = authState.kind === 'Authenticated';
   const onLastItem = () => {
     if (auth.state.kind !== 'Authenticated') {
-      void pushNewPage('/login', undefined, { replaceAll: true });
+      void navigator.pushAndRemoveAll('/login');
       return;
     }
     setSelectedIndex(4);

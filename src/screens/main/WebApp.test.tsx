@@ -2,8 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../app/navigator';
-import { decodeRouteArguments } from '../../app/routeArgs';
-import { preloadRoute } from '../../app/routes';
 import { session, SessionKeys, type StoredValue } from '../../data/session';
 import {
   pageNames,
@@ -20,7 +18,7 @@ import { systemConfiguration } from '../../../dev-backend/data/systemConfigurati
 import { WebApp } from './WebApp';
 
 // The pages' code loads once for the file, outside the first tests' time limits.
-beforeAll(() => Promise.all([preloadRoute('/main'), preloadRoute('/Home')]));
+beforeAll(() => Promise.all([mainNavigatorKey.preload('/main'), mainNavigatorKey.preload('/Home')]));
 
 const signedIn: Record<string, StoredValue> = {
   show_intro_slider: false,
@@ -47,11 +45,7 @@ const profileButton = () => screen.getByRole('button', { expanded: false, name: 
 /** The route and decoded arguments of every push from now on; the pages stay as they are. */
 function recordPushes() {
   const push = vi.spyOn(mainNavigatorKey, 'push').mockResolvedValue(undefined);
-  return () =>
-    push.mock.calls.map(([{ name, arguments: args }]) => ({
-      name,
-      args: args === undefined ? undefined : decodeRouteArguments(name, args),
-    }));
+  return () => push.mock.calls.map(([name, args]: unknown[]) => ({ name, args }));
 }
 
 describe('the frame', () => {
@@ -128,7 +122,7 @@ describe('the page items', () => {
     await openWide('/main', { session: signedIn });
     await userEvent.click(screen.getByRole('button', { name: 'Quorvel' }));
     expect(pageNames()).toEqual(['/main']);
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: '/notification' }));
+    act(() => void mainNavigatorKey.pushAndRemoveAll('/notification'));
     await screen.findByRole('heading', { name: 'Notifications' });
     await userEvent.click(screen.getByRole('button', { name: 'Quorvel' }));
     expect(pageNames()).toEqual(['/notification', '/main']);
@@ -176,7 +170,7 @@ describe('the profile menu', () => {
 
   it('"Sign In" opens sign-in with every other page removed', async () => {
     await openWide('/main');
-    act(() => void mainNavigatorKey.push({ name: '/Home' }));
+    act(() => void mainNavigatorKey.push('/Home'));
     await screen.findByRole('heading', { name: 'Top Online Test Prep' });
     const buttons = screen.getAllByRole('button', { name: 'Sign In' });
     await userEvent.click(buttons.at(-1)!);
@@ -276,7 +270,7 @@ describe('the footer', () => {
       { name: '/category', args: { quizType: 'Lessons' } },
       { name: '/category', args: { quizType: 'MCQs' } },
       { name: '/category', args: { quizType: 'Essays' } },
-      { name: '/topic_challenge', args: { quizType: 'Topic Challenge', categoryId: null } },
+      { name: '/topic_challenge', args: { quizType: 'Topic Challenge' } },
       { name: '/mock_exam', args: undefined },
       { name: '/category', args: { quizType: 'Group Battle' } },
       { name: '/category', args: { quizType: '1v1 Battle' } },

@@ -1,10 +1,9 @@
 import { useReducer, useState } from 'react';
-import { pushNewPage, Routes } from '../../app/routes';
+import { useNavigator, usePageRouteName } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
-import { captionColor, primaryColor, white } from '../../ui/colors';
 import { useScreenSize } from '../../lib/responsive';
 import { session, SessionKeys } from '../../data/session';
 import { AppText } from '../../ui/AppText';
@@ -13,7 +12,6 @@ import { openLogoutDialog, showDialog, showSnackBar } from '../../ui/dialogs';
 import { ProfilePicture } from '../../ui/images';
 import { MenuBar, type MenuEntry } from '../../ui/menus';
 import { useCubit, useCubitState } from '../../lib/cubit';
-import { usePageRouteName } from '../../lib/navigator';
 import { navItems } from './navItems';
 import styles from './WebAppBar.module.css';
 
@@ -38,7 +36,7 @@ function SoundPanel({ on }: { on: boolean }) {
   return (
     <span className={styles.soundPanel}>
       <VolumeIcon />
-      <AppText text="Sound" size={16} align="left" className={styles.soundTitle} />
+      <AppText text="Sound" align="left" className={styles.soundTitle} />
       <span className={styles.switch} data-on={on || undefined} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
@@ -51,13 +49,14 @@ function SoundPanel({ on }: { on: boolean }) {
  * menu and, for visitors, "Sign In". Each page has its own bar.
  */
 export function WebAppBar() {
+  const navigator = useNavigator();
   const { width } = useScreenSize();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
   const userDetails = useCubit(UserDetailsCubit);
   useCubitState(userDetails);
   // The page this bar sits on, not the page opened last: a page uncovered by a pop keeps its own highlight.
-  const pageRoute = usePageRouteName() ?? Routes.currentRoute;
+  const pageRoute = usePageRouteName() ?? navigator.currentRoute;
   const [hoverFlags, setHoverFlags] = useState([false, false, false, false]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -71,19 +70,19 @@ export function WebAppBar() {
     const route = itemRoutes[index];
     if (route === undefined) return;
     if (index === 0) {
-      if (pageRoute !== '/Home') void pushNewPage('/Home');
+      if (pageRoute !== '/Home') void navigator.push('/Home');
       return;
     }
     if (auth.state.kind !== 'Authenticated') {
       showSnackBar(pleaseLoginMessage);
       return;
     }
-    void pushNewPage(route);
+    void navigator.push(route);
   };
 
   const logOut = () => {
     if (auth.state.kind === 'Authenticated') void showDialog(openLogoutDialog(width / 5, auth));
-    else void pushNewPage('/login', undefined, { replaceAll: true });
+    else void navigator.pushAndRemoveAll('/login');
   };
 
   const sound = soundIsOn();
@@ -94,15 +93,15 @@ export function WebAppBar() {
       content: (
         <span className={styles.profile}>
           <ProfilePicture size={30} address={userDetails.getUserProfilePicture()} />
-          <AppText text={name} size={18} weight={400} shadow maxLines={1} className={styles.name} />
+          <AppText text={name} variant="lead" shadow maxLines={1} className={styles.name} />
         </span>
       ),
       submenu: [
-        { label: 'My Profile', action: () => void pushNewPage('/update_user_profile') },
+        { label: 'My Profile', action: () => void navigator.push('/update_user_profile') },
         ...(signedIn && userDetails.getUserType() === 'student'
-          ? [{ label: 'Change Password', action: () => void pushNewPage('/change_password') }]
+          ? [{ label: 'Change Password', action: () => void navigator.push('/change_password') }]
           : []),
-        { label: 'Notifications', action: () => void pushNewPage('/notification') },
+        { label: 'Notifications', action: () => void navigator.push('/notification') },
         {
           label: 'Setting',
           submenu: [
@@ -128,7 +127,7 @@ export function WebAppBar() {
         type="button"
         className={`${buttonReset} ${styles.logo}`}
         onClick={() => {
-          if (pageRoute !== '/main') void pushNewPage('/main');
+          if (pageRoute !== '/main') void navigator.push('/main');
         }}
       >
         <img src={asset('images/sidemenu_logo.svg')} alt="Quorvel" />
@@ -149,7 +148,7 @@ export function WebAppBar() {
               onClick={() => onItemTapped(index)}
             >
               {/* Not highlighted, the title is darker than the header colour so that it stays readable. */}
-              <AppText text={item.title} size={20} weight={400} color={highlighted ? primaryColor : captionColor} />
+              <AppText text={item.title} variant="subheading" tone={highlighted ? 'primary' : 'caption'} />
               <span className={styles.underline} data-current={current || undefined} aria-hidden="true" />
             </button>
           );
@@ -163,10 +162,10 @@ export function WebAppBar() {
             height={40}
             radius={12}
             onTap={() => {
-              if (auth.state.kind !== 'Authenticated') void pushNewPage('/login', undefined, { replaceAll: true });
+              if (auth.state.kind !== 'Authenticated') void navigator.pushAndRemoveAll('/login');
             }}
           >
-            <AppText text="Sign In" color={white} size={20} weight={400} />
+            <AppText text="Sign In" tone="white" variant="subheading" />
           </ResponsiveButton>
         </span>
       )}

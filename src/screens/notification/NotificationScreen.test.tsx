@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pushNewPage } from '../../app/routes';
 import type { StoredValue } from '../../data/session';
+import { mainNavigatorKey } from '../../app/navigator';
 import { jsonResponse, type HttpRequest, type HttpResponse } from '../../platform/HttpClient';
 import { recordPushes } from '../../testing/recorders';
 import { pageNames, phoneViewport, renderAppAt, wideViewport } from '../../testing/renderWithApp';
@@ -186,7 +186,7 @@ describe('a notification’s page', () => {
     await renderAppAt('launcher', { session: signedIn });
     act(
       () =>
-        void pushNewPage('/notification_detail', {
+        void mainNavigatorKey.push('/notification_detail', {
           id: '4',
           title: 'Mock exam',
           message: 'Opens on Saturday.',

@@ -12,7 +12,6 @@ import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpRequest } from '../../platform/HttpClient';
 import { deferred } from '../../testing/deferred';
 import { recordPushes } from '../../testing/recorders';
-import { stringToBase64 } from '../../app/routeArgs';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import CoursePerformanceScreen from './CoursePerformanceScreen';
 
@@ -95,15 +94,7 @@ const scoreRows = () =>
     .map((name) => {
       const row = name.closest('[class*="scoreRow"]') as HTMLElement;
       const value = row.querySelector<HTMLElement>('[class*="scoreValue"]');
-      return [
-        name.textContent,
-        value?.textContent,
-        value?.style.background.includes('rgb(62, 227, 166)')
-          ? 'green'
-          : value?.style.background.includes('rgb(251, 192, 45)')
-            ? 'yellow'
-            : 'red',
-      ];
+      return [name.textContent, value?.textContent, value?.dataset.grade];
     });
 
 describe('opening a course', () => {
@@ -209,9 +200,8 @@ describe('"Play Quiz"', () => {
   it('opens the course’s tests as "MCQs" with the course as it came, and on return loads all three panels again', async () => {
     const back = deferred<unknown>();
     const pushes: { name: string; json: unknown }[] = [];
-    vi.spyOn(mainNavigatorKey, 'push').mockImplementation((settings) => {
-      const encoded = (settings.arguments as Record<string, string>)[settings.name] ?? '';
-      pushes.push({ name: settings.name, json: JSON.parse(stringToBase64.decode(encoded)) });
+    vi.spyOn(mainNavigatorKey, 'push').mockImplementation((name, args?: unknown) => {
+      pushes.push({ name, json: JSON.parse(JSON.stringify(args)) });
       return back.promise;
     });
     // Accents and every field survive the trip through the route's arguments.

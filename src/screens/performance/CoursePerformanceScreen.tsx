@@ -1,5 +1,6 @@
+import type { ScreenPropsWith } from '../../app/routeParams';
 import { useCallback, useEffect, useRef } from 'react';
-import { pushNewPage } from '../../app/routes';
+import { useNavigator } from '../../lib/navigator';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { CourseScoreCubit } from '../../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../../cubits/score/TitleScoreCubit';
@@ -30,7 +31,10 @@ function PlayIcon() {
 }
 
 /** One course's first, last, best and average score, its chart of title averages and its topic averages. */
-export default function CoursePerformanceScreen({ category }: { category: Category }) {
+export default function CoursePerformanceScreen({
+  category,
+}: ScreenPropsWith<'/course_performance', { category: Category }>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const userDetails = useCubit(UserDetailsCubit);
@@ -82,7 +86,7 @@ export default function CoursePerformanceScreen({ category }: { category: Catego
   const onTapSubCategory = () => {
     if (!hasSubCategories(category)) return;
     // The scores of the quiz just played show when the student comes back.
-    void pushNewPage('/subcategory', { quizType: 'MCQs', category: category.toJson() }).then(loadAll);
+    void navigator.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }).then(loadAll);
   };
 
   const chart = <ChartPanel state={titleState} onRetry={getTitleScore} />;
@@ -100,14 +104,16 @@ export default function CoursePerformanceScreen({ category }: { category: Catego
             {topics}
           </main>
         </WebApp>
-        <button
-          type="button"
-          className={`${buttonReset} ${styles.fab}`}
-          onClick={onTapSubCategory}
-          aria-label="Play Quiz"
-        >
-          <PlayIcon />
-        </button>
+        <div className={styles.fabStrip}>
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.fab}`}
+            onClick={onTapSubCategory}
+            aria-label="Play Quiz"
+          >
+            <PlayIcon />
+          </button>
+        </div>
       </div>
     );
   }
@@ -128,7 +134,7 @@ export default function CoursePerformanceScreen({ category }: { category: Catego
           )}
           <button type="button" className={`${buttonReset} ${styles.play}`} onClick={onTapSubCategory}>
             <PlayIcon />
-            <AppText text="Play Quiz" size={24} weight={500} color="inherit" />
+            <AppText text="Play Quiz" variant="headingLarge" weight="medium" tone="inherit" />
           </button>
         </div>
       </main>

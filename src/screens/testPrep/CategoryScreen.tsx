@@ -1,4 +1,3 @@
-import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
@@ -12,6 +11,9 @@ import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
+import type { ScreenProps } from '../../app/routeParams';
+import { useNavigator } from '../../lib/navigator';
+import { WebApp } from '../main/WebApp';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
 /** A count the server sends as decimal text; anything else counts as none. */
@@ -20,7 +22,8 @@ export function countOf(text: string | undefined): number {
 }
 
 /** "Select Course": the categories the home page loaded, for one quiz type. */
-export default function CategoryScreen({ quizType }: { quizType: string }) {
+export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const categoryCubit = useCubit(CategoryCubit);
   const state = useCubitState(categoryCubit);
@@ -35,10 +38,10 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
     const categoryId = category.id ?? '';
     switch (quizType) {
       case 'Lessons':
-        void pushNewPage('/lesson', category.toJson());
+        void navigator.push('/lesson', category.toJson());
         return;
       case 'Play with Friend':
-        void pushNewPage('/battle_find_player', {
+        void navigator.push('/battle_find_player', {
           categoryId,
           play_with_frnd: true,
           quizType: '1v1 Battle',
@@ -61,7 +64,7 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
           showSnackBar(dataNotFoundMessage);
           return;
         }
-        void pushNewPage('/subcategory', { quizType, category: category.toJson() });
+        void navigator.push('/subcategory', { quizType, category: category.toJson() });
     }
   };
 
@@ -93,5 +96,9 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
     }
   };
 
-  return <ContentPage title="Select Course">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Course">{body()}</ContentPage>
+    </WebApp>
+  );
 }

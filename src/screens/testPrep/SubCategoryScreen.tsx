@@ -1,34 +1,36 @@
+import type { ScreenPropsWith } from '../../app/routeParams';
 import { useCallback } from 'react';
-import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { SubCategoryCubit } from '../../cubits/quiz/SubCategoryCubit';
 import type { Category } from '../../data/models/Category';
 import type { SubCategory } from '../../data/models/SubCategory';
-import { argbToCss, gradientColors } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
 import { ContentPage, LoadingOrRetry } from '../../ui/ContentPage';
 import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
+import { useNavigator } from '../../lib/navigator';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
+import { WebApp } from '../main/WebApp';
 import styles from './catalogueScreens.module.css';
+import { gradientAt } from '../../ui/colors';
 
 function GradientPicture({ address, index }: { address: string; index: number }) {
-  const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
-    <span
-      className={styles.gradientBox}
-      style={{ background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})` }}
-    >
+    <span className={styles.gradientBox} data-gradient={gradientAt(index % 4)}>
       <FadeImage address={address} height={40} width={40} />
     </span>
   );
 }
 
 /** "Select Test": the tests of one category, each opening its quiz or its essay questions. */
-export default function SubCategoryScreen({ category, quizType }: { category: Category; quizType: string }) {
+export default function SubCategoryScreen({
+  category,
+  quizType,
+}: ScreenPropsWith<'/subcategory', { category: Category }>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const subCategoryCubit = useCubit(SubCategoryCubit);
   const state = useCubitState(subCategoryCubit);
@@ -48,24 +50,17 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
     const subCategoryId = subCategory.id ?? '';
     const routeName = `Home/ ${categoryName}/ ${name}`;
     if (quizType === 'Essays') {
-      void pushNewPage('/essay_questions', {
-        quizType: 'Essays',
-        subCategoryId,
-        isReview: false,
-        title: name,
-        routeName,
-      });
+      void navigator.push('/essay_questions', { subCategoryId, title: name, routeName });
       return;
     }
     if (auth.state.kind !== 'Authenticated') {
       showSnackBar(pleaseLoginMessage);
       return;
     }
-    void pushNewPage('/question', {
+    void navigator.push('/question', {
       quizType,
-      categoryId: subCategory.maincat_id ?? null,
+      categoryId: subCategory.maincat_id,
       subCategoryId,
-      topicId: null,
       appbarTitle: name,
       routeName,
     });
@@ -94,5 +89,9 @@ export default function SubCategoryScreen({ category, quizType }: { category: Ca
     }
   };
 
-  return <ContentPage title="Select Test">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Test">{body()}</ContentPage>
+    </WebApp>
+  );
 }

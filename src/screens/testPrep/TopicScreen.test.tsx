@@ -105,7 +105,6 @@ describe.each(layouts)('the topic list in the %s layout', (layout, viewport) => 
         json: JSON.stringify({
           quizType: 'Topic Challenge',
           categoryId: '2',
-          subCategoryId: null,
           topicId: '22',
           appbarTitle: 'Grammar',
           routeName: 'Home/ Grammar',

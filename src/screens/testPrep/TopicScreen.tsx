@@ -1,5 +1,5 @@
+import type { ScreenProps } from '../../app/routeParams';
 import { useCallback, useEffect } from 'react';
-import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { TopicCubit } from '../../cubits/quiz/TopicCubit';
@@ -12,6 +12,7 @@ import { HeaderContainer } from '../../ui/webElements';
 import { useCubit } from '../../lib/cubit';
 import { WebApp } from '../main/WebApp';
 import { WebTopicGrid } from '../lessons/WebTopicGrid';
+import { useNavigator } from '../../lib/navigator';
 import { CloseIcon } from '../lessons/searchIcons';
 import { SearchToggle, TopicSearchField, useTopicSearch } from '../lessons/topicSearch';
 import { NoTopicsFound, TopicTiles } from '../lessons/TopicTiles';
@@ -22,7 +23,8 @@ import styles from './TopicScreen.module.css';
 const title = 'Select Topic';
 
 /** "Select Topic": every topic of the quiz server, narrowed by a search on the name, each opening its quiz. */
-export default function TopicScreen({ quizType }: { quizType: string }) {
+export default function TopicScreen({ quizType }: ScreenProps<'/topic_challenge'>) {
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const topicCubit = useCubit(TopicCubit);
   const auth = useCubit(AuthCubit);
@@ -54,12 +56,11 @@ export default function TopicScreen({ quizType }: { quizType: string }) {
       return;
     }
     const name = topic.topic_name ?? '';
-    void pushNewPage('/question', {
+    void navigator.push('/question', {
       quizType: 'Topic Challenge',
-      categoryId: topic.cat_id ?? null,
-      subCategoryId: null,
-      topicId: topic.id ?? null,
-      appbarTitle: topic.topic_name ?? null,
+      categoryId: topic.cat_id,
+      topicId: topic.id,
+      appbarTitle: topic.topic_name,
       routeName: `Home/ ${name}`,
     });
   };

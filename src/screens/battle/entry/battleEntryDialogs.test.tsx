@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
-import { Routes } from '../../../app/routes';
 import { BattleRoomCubit, type BattleRoomState } from '../../../cubits/battle/BattleRoomCubit';
 import { useCubit } from '../../../lib/cubit';
 import { showDialog } from '../../../ui/dialogs';
@@ -217,7 +216,7 @@ describe('OpenBattleDialog', () => {
   ])('"Let\'s Play" from %s opens the finder (in place of the page: %s)', async (route, replaces) => {
     const replaced = vi.spyOn(mainNavigatorKey, 'pushReplacement').mockResolvedValue(undefined);
     const { pushes } = await open(() => {
-      Routes.setCurrentRoute(route);
+      mainNavigatorKey.setCurrentRoute(route);
       void showDialog(<OpenBattleDialog categoryId="4" quizType="1v1 Battle" />);
     });
     await userEvent.click(screen.getByRole('button', { name: "Let's Play" }));

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
-import { Routes } from '../../../app/routes';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit, roomCodeLength } from '../../../cubits/battle/BattleRoomCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { useNavigator, type AppNavigator } from '../../../lib/navigator';
+import type { RouteParams } from '../../../app/routeParams';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { platform } from '../../../platform';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { CustomCircularProgressIndicator, ResponsiveButton } from '../../../ui/buttons';
-import { primaryColor, white } from '../../../ui/colors';
 import { errorDialog, openAlertDialog, openDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
 import { WebButton } from '../../../ui/webElements';
 import styles from './battleEntryDialogs.module.css';
@@ -23,13 +23,25 @@ const oneVsOne = '1v1 Battle';
 const playWithFriend = 'Play with Friend';
 
 /** The battle page is replaced, not stacked, when a battle leads straight into the next one. */
-const fromBattle = () => ({ replacePrevious: Routes.currentRoute === '/battle_quiz' });
+/** Opens a battle page; over a running battle it takes that battle's place. */
+function openBattlePage(navigator: AppNavigator, page: OpenedBattlePage): void {
+  const replace = navigator.currentRoute === '/battle_quiz';
+  if (page.name === '/battle_quiz') {
+    void (replace ? navigator.pushReplacement(page.name, page.args) : navigator.push(page.name, page.args));
+  } else {
+    void (replace ? navigator.pushReplacement(page.name, page.args) : navigator.push(page.name, page.args));
+  }
+}
+
+type OpenedBattlePage =
+  | { name: '/battle_find_player'; args: RouteParams['/battle_find_player'] }
+  | { name: '/battle_quiz'; args: RouteParams['/battle_quiz'] };
 
 function DialogButton({ label, onTap, busy }: { label: string; onTap: () => void; busy?: boolean }) {
   const mobile = useIsMobile();
   return mobile ? (
     <ResponsiveButton onTap={onTap} height={50} label={label} disabled={busy}>
-      <AppText text={label} color={white} weight={500} />
+      <AppText text={label} tone="white" weight="medium" />
     </ResponsiveButton>
   ) : (
     <WebButton onTap={onTap} label={label} width="100%" />
@@ -42,7 +54,7 @@ function DialogFrame({ title, children }: { title: string; children: ReactNode }
   return openDialog(
     <div className={`${styles.body} ${mobile ? '' : styles.wide}`}>
       <div id={titleId}>
-        <AppLargeText text={title} size={mobile ? 24 : 30} as="h2" />
+        <AppLargeText text={title} variant={mobile ? 'headingLarge' : 'headline'} as="h2" />
       </div>
       {children}
     </div>,
@@ -69,6 +81,7 @@ export function openRoomDialog(
 
 /** "Random Battle": a random opponent, or a room for friends. */
 export function OpenBattleDialog({ categoryId, quizType }: BattleDialogProps) {
+  const navigator = useNavigator();
   const dialog = useDialog();
   const battle = useCubit(BattleRoomCubit);
   const exitShown = useExitShown(false);
@@ -79,11 +92,10 @@ export function OpenBattleDialog({ categoryId, quizType }: BattleDialogProps) {
           label="Let's Play"
           onTap={() => {
             dialog.close('play');
-            void Routes.pushNewPage(
-              '/battle_find_player',
-              { categoryId, play_with_frnd: false, quizType },
-              fromBattle(),
-            );
+            openBattlePage(navigator, {
+              name: '/battle_find_player',
+              args: { categoryId, play_with_frnd: false, quizType },
+            });
           }}
         />
         <DialogButton
@@ -103,6 +115,7 @@ export function OpenBattleDialog({ categoryId, quizType }: BattleDialogProps) {
 /** Creates a room with a code for friends, or leads to joining one. */
 export function OpenRoomDialog({ categoryId, quizType }: BattleDialogProps) {
   const dialog = useDialog();
+  const navigator = useNavigator();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
   const user = useCubit(UserDetailsCubit);
@@ -112,7 +125,10 @@ export function OpenRoomDialog({ categoryId, quizType }: BattleDialogProps) {
   useCubitListener(battle, (next) => {
     if (next.kind === 'BattleRoomCreated' && next.battleRoom.createdBy === (user.getUserProfile().id ?? '')) {
       dialog.close('created');
-      void Routes.pushNewPage('/battle_find_player', { categoryId, play_with_frnd: true, quizType }, fromBattle());
+      openBattlePage(navigator, {
+        name: '/battle_find_player',
+        args: { categoryId, play_with_frnd: true, quizType },
+      });
     } else if (next.kind === 'BattleRoomFailure') {
       void errorDialog(next.errorMessage);
     }
@@ -189,6 +205,7 @@ export function JoinDialog({
   exitRef,
 }: BattleDialogProps & { exitRef?: { current: (() => void) | null } }) {
   const dialog = useDialog();
+  const navigator = useNavigator();
   const mobile = useIsMobile();
   const battle = useCubit(BattleRoomCubit);
   const state = useCubitState(battle);
@@ -237,11 +254,10 @@ export function JoinDialog({
       if (next.battleRoom.readyToPlay) {
         dialog.close('play');
         quiz.reset(friendMode || quizType === oneVsOne ? oneVsOne : 'Group Battle');
-        void Routes.pushNewPage(
-          '/battle_quiz',
-          { quizType: friendMode ? oneVsOne : quizType, playWithOnlineFrnd: friendMode },
-          fromBattle(),
-        );
+        openBattlePage(navigator, {
+          name: '/battle_quiz',
+          args: { quizType: friendMode ? oneVsOne : quizType, playWithOnlineFrnd: friendMode },
+        });
       }
       return;
     }
@@ -277,7 +293,7 @@ export function JoinDialog({
 
   const waitingText = (
     <div className={styles.waiting} role="status">
-      <AppText text={'Waiting for opponent to start game.\n\nPlease wait..'} overflow="visible" size={18} as="p" />
+      <AppText text={'Waiting for opponent to start game.\n\nPlease wait..'} overflow="visible" variant="lead" as="p" />
       <CustomCircularProgressIndicator label="Waiting for the game to start" />
     </div>
   );
@@ -289,7 +305,7 @@ export function JoinDialog({
           waitingText
         ) : (
           <div role="status">
-            <AppText text="Joining..." size={18} />
+            <AppText text="Joining..." variant="lead" />
           </div>
         )}
       </DialogFrame>
@@ -301,7 +317,7 @@ export function JoinDialog({
         waitingText
       ) : (
         <>
-          <AppText text="Enter Game Code" size={18} color={primaryColor} as="p" />
+          <AppText text="Enter Game Code" variant="lead" as="p" />
           <div className={styles.cells} role="group" aria-label="Game code">
             {cells.map((cell, index) => (
               <input

@@ -1,9 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainNavigatorKey } from '../../../app/navigator';
 import { AppNavigator, NavigatorView } from '../../../lib/navigator';
-import { Routes } from '../../../app/routes';
-import { stringToBase64 } from '../../../app/routeArgs';
+import { createRouteResolver, noArgumentsRoute } from '../../../app/router';
 import type { BattleRoomState } from '../../../cubits/battle/BattleRoomCubit';
 import { platform } from '../../../platform';
 import type { memoryAppLifecycle } from '../../../platform/AppLifecycle';
@@ -31,35 +29,28 @@ interface Open {
 async function openFinder({ quizType = '1v1 Battle', friend = false, viewport, held, online = false }: Open = {}) {
   const fakes = battleProviders(held);
   const replaced: { name: string; args: unknown }[] = [];
-  vi.spyOn(mainNavigatorKey, 'pushReplacement').mockImplementation((settings) => {
-    const encoded = (settings.arguments as Record<string, string>)[settings.name]!;
-    replaced.push({ name: settings.name, args: JSON.parse(stringToBase64.decode(encoded)) });
-    return Promise.resolve(undefined);
-  });
   // A navigator of its own holds the screen, over one page below it.
   const navigator = new AppNavigator();
-  navigator.setGenerator((settings) => ({
-    name: settings.name,
-    build: () => ({
-      screen:
-        settings.name === 'finder' ? (
-          <BattleFindPlayerScreen
-            categoryId="4"
-            playWithFrnd={friend}
-            quizType={quizType}
-            playWithOnlineFrnd={online}
-          />
-        ) : (
-          <p>below</p>
-        ),
-    }),
-  }));
+  const pages = {
+    below: noArgumentsRoute('/below', () => ({ screen: <p>below</p> })),
+    finder: noArgumentsRoute('/finder', () => ({
+      screen: (
+        <BattleFindPlayerScreen categoryId="4" playWithFrnd={friend} quizType={quizType} playWithOnlineFrnd={online} />
+      ),
+    })),
+  };
+  navigator.install(createRouteResolver(pages, 'below'));
+  const stand = navigator as unknown as AppNavigator<Record<keyof typeof pages, undefined>>;
   act(() => {
-    void navigator.push({ name: 'below' });
-    void navigator.push({ name: 'finder' });
+    void stand.push('below');
+    void stand.push('finder');
+  });
+  vi.spyOn(navigator, 'pushReplacement').mockImplementation((name, args?: unknown) => {
+    replaced.push({ name, args });
+    return Promise.resolve(undefined);
   });
   const pop = vi.spyOn(navigator, 'pop');
-  Routes.setCurrentRoute('/battle_find_player');
+  navigator.setCurrentRoute('/battle_find_player');
   const app = await renderWithApp(<NavigatorView />, {
     viewport,
     navigator,
@@ -134,6 +125,15 @@ describe('random mode', () => {
 describe('friend mode', () => {
   it('one against one: the countdown stops while the friend is in and goes on from there when the friend leaves', async () => {
     const { battle, seconds, replaced } = await openFinder({ friend: true });
+    const friendIn = () =>
+      act(() =>
+        battle.emit({
+          kind: 'BattleRoomUserFound',
+          battleRoom: room(['7', '3'], { code: '04213' }),
+          roomGone: false,
+          questions: [],
+        }),
+      );
     expect(battle.named('searchRoom')).toEqual([]);
     act(() => battle.emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));
     expect(screen.getByRole('region', { name: 'Your Game Code 0 4 2 1 3' })).toBeVisible();
@@ -141,14 +141,7 @@ describe('friend mode', () => {
     expect(timer()).toHaveTextContent('00:25');
     expect(screen.queryByRole('button', { name: "Let's Play" })).toBeNull();
 
-    act(() =>
-      battle.emit({
-        kind: 'BattleRoomUserFound',
-        battleRoom: room(['7', '3'], { code: '04213' }),
-        roomGone: false,
-        questions: [],
-      }),
-    );
+    friendIn();
     expect(timer()).toBeNull();
     await seconds(8);
     act(() => battle.emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));
@@ -156,14 +149,7 @@ describe('friend mode', () => {
     await seconds(1);
     expect(timer()).toHaveTextContent('00:24');
 
-    act(() =>
-      battle.emit({
-        kind: 'BattleRoomUserFound',
-        battleRoom: room(['7', '3'], { code: '04213' }),
-        roomGone: false,
-        questions: [],
-      }),
-    );
+    friendIn();
     act(() => screen.getByRole('button', { name: "Let's Play" }).click());
     expect(battle.named('startGame')).toHaveLength(1);
     act(() =>
@@ -278,7 +264,7 @@ describe('leaving and failures', () => {
   it('hands the route name back when it closes', async () => {
     const { navigator } = await openFinder();
     act(() => void navigator.pop());
-    expect(Routes.currentRoute).toBe('/Home');
+    expect(navigator.currentRoute).toBe('/Home');
   });
 });
 

@@ -1,14 +1,15 @@
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
-import { captionColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { WebCategoryBox } from '../../../ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
 import { isCourse, openCourse } from '../widgets/CourseStrip';
+import { useNavigator } from '../../../lib/navigator';
 import { WebSection } from './WebSection';
 import styles from './webHome.module.css';
 
 /** The course boxes of the wide page; nothing until the categories have loaded. */
 export function LessonsSection() {
+  const navigator = useNavigator();
   const state = useCubitState(useCubit(CategoryCubit));
   if (state.kind !== 'CategoryFetchSuccess') return null;
   return (
@@ -16,8 +17,8 @@ export function LessonsSection() {
       <AppText
         className={styles.subtitle}
         text="Select the category which you want to Play the game."
-        size={18}
-        color={captionColor}
+        variant="lead"
+        tone="caption"
         overflow="visible"
         as="p"
       />
@@ -27,7 +28,7 @@ export function LessonsSection() {
             <WebCategoryBox
               picture={course.image ?? ''}
               name={course.category_name ?? ''}
-              onTap={() => openCourse(course)}
+              onTap={() => openCourse(navigator, course)}
             />
           </li>
         ))}

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { pushNewPage } from '../../../app/routes';
 import { asset } from '../../../ui/assets';
-import { captionColor } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
+import { useNavigator } from '../../../lib/navigator';
 import styles from './webHome.module.css';
 
 export const descriptionTitle = 'Online Quiz is an Amazing Game';
@@ -22,13 +21,14 @@ function CircularButton({ label, onTap }: { label: string; onTap: () => void }) 
       onPointerLeave={() => setHover(false)}
       onClick={onTap}
     >
-      <AppText text={label} size={18} weight={500} color="inherit" />
+      <AppText text={label} variant="lead" weight="medium" tone="inherit" />
     </button>
   );
 }
 
 /** A white band of a picture beside the app's pitch; the first form ends in two buttons. */
 export function QuizDescription({ flag }: { flag: boolean }) {
+  const navigator = useNavigator();
   const picture = (
     <img
       className={styles.descriptionPicture}
@@ -43,23 +43,23 @@ export function QuizDescription({ flag }: { flag: boolean }) {
     >
       {picture}
       <div className={styles.descriptionText}>
-        <AppLargeText text={descriptionTitle} size={30} maxLines={1} align="left" as="h2" />
+        <AppLargeText text={descriptionTitle} variant="headline" maxLines={1} align="left" as="h2" />
         <AppText
           className={styles.pitch}
           text={descriptionText}
-          size={18}
-          color={captionColor}
+          variant="lead"
+          tone="caption"
           align="left"
           overflow="visible"
-          lineHeight={1.5}
+          leading="loose"
           as="p"
         />
         {!flag && (
           <div className={styles.buttons}>
-            <CircularButton label="Get Started" onTap={() => void pushNewPage('/Performance')} />
+            <CircularButton label="Get Started" onTap={() => void navigator.push('/Performance')} />
             <CircularButton
               label="Contact Us"
-              onTap={() => void pushNewPage('/app_details', { title: 'Contact Us', type: 'contact_us' })}
+              onTap={() => void navigator.push('/app_details', { title: 'Contact Us', type: 'contact_us' })}
             />
           </div>
         )}

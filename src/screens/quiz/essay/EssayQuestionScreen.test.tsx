@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootProviders } from '../../../app/rootProviders';
-import { pushNewPage } from '../../../app/routes';
+import { mainNavigatorKey } from '../../../app/navigator';
 import { NavigatorView } from '../../../lib/navigator';
 import { jsonResponse, type HttpHandler } from '../../../platform/HttpClient';
 import { recordSnackBars } from '../../../testing/recorders';
@@ -40,9 +40,7 @@ async function openEssays(
   const rendered = await renderWithApp(<NavigatorView />, { viewport, http, providers: rootProviders() });
   act(
     () =>
-      void pushNewPage('/essay_questions', {
-        quizType: 'Written Questions',
-        isReview: false,
+      void mainNavigatorKey.push('/essay_questions', {
         title: 'Living things',
         ...args,
       }),

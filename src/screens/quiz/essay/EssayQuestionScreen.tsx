@@ -1,7 +1,7 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';
-import { primaryColor } from '../../../ui/colors';
 import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effects';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
@@ -20,13 +20,8 @@ import { openEssayReviewDialog } from './EssayReviewDialog';
 import { sortedEssayQuestions } from './essayOrder';
 import styles from './EssayQuestionScreen.module.css';
 
-export interface EssayQuestionScreenProps {
-  subCategoryId?: string;
-  topicId?: string;
-  title: string;
-  /** The wide banner's trail. */
-  routeName: string;
-}
+/** The route's arguments, with the wide banner's trail always given ("" for none). */
+export type EssayQuestionScreenProps = ScreenPropsWith<'/essay_questions', { routeName: string }>;
 
 const exitQuestion = 'Are you sure, you want to exit?';
 
@@ -48,7 +43,7 @@ function EssayPage({
         <div>
           <HtmlContent
             html={question.question ?? ''}
-            style={mobile ? undefined : { p: { fontSize: 21, color: primaryColor } }}
+            style={mobile ? undefined : { p: { fontSize: 21, color: 'primary-color' } }}
           />
         </div>
         {image !== '' && <img className={styles.picture} src={image} alt="Question picture" />}
@@ -149,7 +144,7 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   } else if (count === 0) {
     body = (
       <div className={styles.centre}>
-        <AppText text="No questions found" size={18} />
+        <AppText text="No questions found" variant="lead" />
       </div>
     );
   } else {

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { pushNewPageWithExtraParam } from '../../../app/routes';
 import { CheckMockExamCubit } from '../../../cubits/mockExam/CheckMockExamCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
-import type { MockExam } from '../../../data/models/MockExam';
+import type { ScreenProps } from '../../../app/routeParams';
 import type { Question } from '../../../data/models/Question';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
@@ -50,7 +49,7 @@ function prefetchPictures(questions: readonly Question[]): void {
  * sheet, or the time hands it in. The result page then takes this page's
  * place, so going back cannot reach the ended exam.
  */
-export default function MockExamQuizScreen({ mockExam }: { mockExam: MockExam }) {
+export default function MockExamQuizScreen({ mockExam }: ScreenProps<'mock_quiz_screen'>) {
   const check = useCubit(CheckMockExamCubit);
   const checkState = useCubitState(check);
   const quiz = useCubit(QuizCubit);
@@ -58,9 +57,12 @@ export default function MockExamQuizScreen({ mockExam }: { mockExam: MockExam })
   const updateScore = useCubit(UpdateScoreCubit);
   const navigator = useNavigator();
   const mobile = useIsMobile();
-  const showResult = useCallback((handover: MockExamHandover) => {
-    void pushNewPageWithExtraParam('mock_quiz_result', handover, { replacePrevious: true });
-  }, []);
+  const showResult = useCallback(
+    (handover: MockExamHandover) => {
+      void navigator.pushReplacement('mock_quiz_result', handover);
+    },
+    [navigator],
+  );
   const [play] = useState(
     () =>
       new MockExamPlay({
@@ -172,7 +174,7 @@ export default function MockExamQuizScreen({ mockExam }: { mockExam: MockExam })
     />
   ) : (
     <div className={styles.centre}>
-      <AppText text="No questions found" size={18} />
+      <AppText text="No questions found" variant="lead" />
     </div>
   );
 

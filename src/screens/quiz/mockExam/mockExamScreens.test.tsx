@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
-import { pushNewPage, pushNewPageWithExtraParam } from '../../../app/routes';
+
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
 import { startQuiz } from '../../../quiz/session/QuizState';
 import { MockExam } from '../../../data/models/MockExam';
@@ -11,7 +11,7 @@ import { manualClock } from '../../../lib/clock';
 import { provide } from '../../../lib/cubit';
 import { NavigatorView } from '../../../lib/navigator';
 import { jsonResponse, type HttpHandler, type HttpRequest } from '../../../platform/HttpClient';
-import { recordSnackBars } from '../../../testing/recorders';
+import { recordSnackBars, untyped } from '../../../testing/recorders';
 import { pageNames, phoneViewport, renderWithApp, wideViewport } from '../../../testing/renderWithApp';
 import type { MockExamHandover } from './MockExamPlay';
 
@@ -97,7 +97,7 @@ async function openApp(
     viewport,
     session,
   });
-  act(() => void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' }));
+  act(() => void untyped().pushAndRemoveAll('launcher'));
   return rendered;
 }
 
@@ -108,7 +108,7 @@ describe('the exam list and history', () => {
   ])('shows no more cards than the server counts when its total is %s', async (_, total, titles) => {
     const list = { ...ok([examJson('1'), examJson('2', { seconds: 59 }), examJson('3')]), total };
     await openApp({ list });
-    act(() => void pushNewPage('/mock_exam'));
+    act(() => void mainNavigatorKey.push('/mock_exam'));
     const cards = await within(await screen.findByRole('list', { name: 'Exams' })).findAllByRole('button');
     expect(cards.map((card) => within(card).getByText(/^Title/).textContent)).toEqual(titles);
     expect(within(cards[0]!).getByText('Exam Started')).toBeInTheDocument();
@@ -121,7 +121,7 @@ describe('the exam list and history', () => {
     const snacks = recordSnackBars();
     const list = { ...ok([examJson('1'), examJson('2', { date: '2099-01-01', seconds: 86400 })]), total: 2 };
     const { http } = await openApp({ list, check: { error: 'true', message: 'You have already attempted this exam' } });
-    act(() => void pushNewPage('/mock_exam'));
+    act(() => void mainNavigatorKey.push('/mock_exam'));
     await user.click(await screen.findByRole('button', { name: /Title : Exam 2/ }));
     expect(snacks).toEqual(['Exam has not started yet.']);
     expect(pageNames()).toEqual(['launcher', '/mock_exam']);
@@ -143,7 +143,7 @@ describe('the exam list and history', () => {
       list: { ...ok([examJson('1')]), total: 1 },
       history: { error: 'true', message: 'No Data Found' },
     });
-    act(() => void pushNewPage('/mock_exam'));
+    act(() => void mainNavigatorKey.push('/mock_exam'));
     await screen.findByRole('button', { name: /Title : Exam 1/ });
     const historyLoads = () => http.requests.filter((r) => r.form?.type === '1').length;
     expect(historyLoads()).toBe(0);
@@ -158,7 +158,7 @@ describe('the exam list and history', () => {
   it('without the session flag both tabs ask the student to log in and nothing is asked', async () => {
     const user = userEvent.setup();
     const { http } = await openApp({}, { session: {} });
-    act(() => void pushNewPage('/mock_exam'));
+    act(() => void mainNavigatorKey.push('/mock_exam'));
     expect(await screen.findByRole('button', { name: 'Please login to access this feature' })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'Exam History' }));
     expect(await screen.findAllByRole('button', { name: 'Please login to access this feature' })).toHaveLength(2);
@@ -168,7 +168,7 @@ describe('the exam list and history', () => {
   it('shows the history in two rows on wide windows', async () => {
     const user = userEvent.setup();
     await openApp({ list: { ...ok([examJson('1')]), total: 1 } }, { viewport: wideViewport });
-    act(() => void pushNewPage('/mock_exam'));
+    act(() => void mainNavigatorKey.push('/mock_exam'));
     await user.click(await screen.findByRole('tab', { name: 'Exam History' }));
     const card = within(await screen.findByRole('list', { name: 'Past exams' })).getByRole('listitem');
     expect(within(card).getByText('Exam Date & Time : 02-Mar-2025 11:00 AM')).toBeInTheDocument();
@@ -180,8 +180,8 @@ describe('the exam list and history', () => {
 async function openExam(answers: Answers = {}, exam = examJson('1')) {
   const rendered = await openApp({ list: { ...ok([]), total: 0 }, ...answers });
   act(() => {
-    void mainNavigatorKey.push({ name: 'list' });
-    void pushNewPageWithExtraParam('mock_quiz_screen', { mockExam: MockExam.fromJson(exam) });
+    void untyped().push('list');
+    void mainNavigatorKey.push('mock_quiz_screen', { mockExam: MockExam.fromJson(exam) });
   });
   await screen.findByText('Question 1');
   return rendered;
@@ -234,7 +234,7 @@ describe('the exam page', { timeout: 15_000 }, () => {
   it('shows the exam in the wide layout with its clock and the option letters', async () => {
     const user = userEvent.setup();
     await openApp({ list: { ...ok([]), total: 0 } }, { viewport: wideViewport });
-    act(() => void pushNewPageWithExtraParam('mock_quiz_screen', { mockExam: MockExam.fromJson(examJson('1')) }));
+    act(() => void mainNavigatorKey.push('mock_quiz_screen', { mockExam: MockExam.fromJson(examJson('1')) }));
     await screen.findByText('Question 1');
     tick(1000);
     expect(screen.getByRole('timer', { name: 'Time left 01:59' })).toBeInTheDocument();
@@ -268,8 +268,8 @@ describe('the result page', () => {
       http: async () => jsonResponse(await pending),
       session: signedIn,
     });
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' }));
-    act(() => void pushNewPageWithExtraParam('mock_quiz_result', handover()));
+    act(() => void untyped().pushAndRemoveAll('launcher'));
+    act(() => void mainNavigatorKey.push('mock_quiz_result', handover()));
     await screen.findByRole('progressbar');
     await settle();
     expect(screen.queryByRole('heading', { name: 'Congratulations!!' })).toBeNull();
@@ -293,10 +293,10 @@ describe('the result page', () => {
       session: signedIn,
       viewport: wideViewport,
     });
-    act(() => void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' }));
+    act(() => void untyped().pushAndRemoveAll('launcher'));
     act(
       () =>
-        void pushNewPageWithExtraParam(
+        void mainNavigatorKey.push(
           'mock_quiz_result',
           handover({ correctQuestions: 2, attemptQuestions: 7, totalMcqQuestions: 7, incorrectQuestions: 5, score: 2 }),
         ),

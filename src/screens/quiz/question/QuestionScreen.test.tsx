@@ -1,10 +1,11 @@
+import { untyped } from '../../../testing/recorders';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
-import { pushNewPage } from '../../../app/routes';
-import type { RouteParams } from '../../../app/routeTable';
+
+import type { RouteParams } from '../../../app/routeParams';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
@@ -43,8 +44,8 @@ async function openQuestions(
     viewport,
   });
   act(() => {
-    void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-    void pushNewPage('/question', args);
+    void untyped().pushAndRemoveAll('launcher');
+    void mainNavigatorKey.push('/question', args);
   });
   return rendered;
 }
@@ -136,9 +137,9 @@ describe('the question screen', { timeout: 15_000 }, () => {
   });
 
   it.each([
-    ['phone', phoneViewport, false],
-    ['wide', wideViewport, true],
-  ])('in the %s layout a game shows lifelines: %s', async (_, viewport, shown) => {
+    ['phone', phoneViewport],
+    ['wide', wideViewport],
+  ])('in the %s layout a game shows no lifelines', async (_, viewport) => {
     await openQuestions(
       { quizType: 'Pictionary', appbarTitle: 'Pictionary', gamePlay: true },
       { answers: { get_questions_pictionary: envelope(gameQuestionJson.get_questions_pictionary ?? []) }, viewport },
@@ -147,7 +148,7 @@ describe('the question screen', { timeout: 15_000 }, () => {
     expect(
       screen.getByText('Select from the options below, a word that best describes this image'),
     ).toBeInTheDocument();
-    expect(screen.queryByRole('navigation', { name: 'Lifelines' }) !== null).toBe(shown);
+    expect(screen.queryByRole('navigation', { name: 'Lifelines' })).toBeNull();
   });
 
   it('ends on the result, and "Play Again" starts over with the lifelines back', async () => {
@@ -236,8 +237,8 @@ describe('the question screen', { timeout: 15_000 }, () => {
       providers: rootProviders(),
     });
     act(() => {
-      void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
-      void pushNewPage('/question', { quizType: 'Chess' });
+      void untyped().pushAndRemoveAll('launcher');
+      void mainNavigatorKey.push('/question', { quizType: 'Chess' });
     });
     expect(await screen.findByText('This page (/question) cannot be opened.')).toBeInTheDocument();
   });

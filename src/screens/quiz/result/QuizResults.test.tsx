@@ -207,7 +207,7 @@ describe('the result of a quiz', () => {
     expect(pushes).toHaveLength(1);
     expect(pushes[0]?.name).toBe('/review');
     const args = JSON.parse(pushes[0]?.json ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(args)).toEqual(['state', 'questions', 'quizType', 'gamePlay', 'routeName']);
+    expect(Object.keys(args)).toEqual(['state', 'questions', 'quizType', 'gamePlay']);
     expect(quizStateFromJson('Spelling Bee', args.state as Record<string, unknown>, []).correct).toHaveLength(3);
     expect(args).toMatchObject({ quizType: 'Spelling Bee', gamePlay: true });
 
@@ -256,8 +256,8 @@ describe('the wide result', () => {
 
 function recordReplacements() {
   const replaced: string[] = [];
-  vi.spyOn(mainNavigatorKey, 'pushReplacement').mockImplementation((settings) => {
-    replaced.push(settings.name);
+  vi.spyOn(mainNavigatorKey, 'pushReplacement').mockImplementation((name) => {
+    replaced.push(name);
     return Promise.resolve(undefined);
   });
   return { replaced };

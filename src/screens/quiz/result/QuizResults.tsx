@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { popToHomeRoot, pushNewPage } from '../../../app/routes';
+import { useNavigator } from '../../../lib/navigator';
 import { AuthCubit } from '../../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import { LeaderboardAllTimeCubit } from '../../../cubits/leaderboard/LeaderboardAllTimeCubit';
@@ -11,20 +11,11 @@ import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
 import type { Question } from '../../../data/models/Question';
-import {
-  argbToCss,
-  battleCorrectScoreColor,
-  battleincorrectScoreColor,
-  primaryColor,
-  quizResultContainerColor,
-  secondaryColor,
-  white,
-  type Argb,
-} from '../../../ui/colors';
+import { cssColor, type ColorToken } from '../../../ui/colors';
 import { openwhatsapp, shareScore } from '../../../ui/launch';
 import { useIsMobile, windowLayout } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
-import { AppLargeText, AppText } from '../../../ui/AppText';
+import { AppLargeText, AppText, type TextTone } from '../../../ui/AppText';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { capitalizeString } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
@@ -74,6 +65,7 @@ export function darkStatusBar(): void {
  * lists that show it.
  */
 export function QuizResults(props: QuizResultsProps) {
+  const navigator = useNavigator();
   const { questions, correctCount, skippedCount, quizType, gamePlay } = props;
   const mobile = useIsMobile();
   const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
@@ -92,28 +84,28 @@ export function QuizResults(props: QuizResultsProps) {
       gamePlay,
     };
     // The wide layout leaves the result for the review; the phone keeps it under the review.
-    if (mobile) void pushNewPage('/review', { ...args, routeName: props.routeName });
-    else void pushNewPage('/review', args, { replacePrevious: true });
+    if (mobile) void navigator.push('/review', args);
+    else void navigator.pushReplacement('/review', args);
   };
   const share = () => void shareScore(quizType, props.score).catch(() => showSnackBar('Could not share the score'));
 
   if (mobile) {
     return (
       <section className={parts.mobile} aria-labelledby="quiz-result-title">
-        <div className={parts.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
+        <div className={parts.panel} style={{ background: cssColor('quiz-result-container-color') }}>
           <ResultTitles passed={outcome.passed} />
           <PercentContainer percentage={outcome.percentage} time={props.time} />
           <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
             <CountChip
               mark={<TickMark />}
-              fill={battleCorrectScoreColor}
+              fill="battle-correct-score-color"
               name="Correct"
               count={correctCount}
               of={questions.length}
             />
             <CountChip
               mark={<CrossMark />}
-              fill={battleincorrectScoreColor}
+              fill="battleincorrect-score-color"
               name="Incorrect"
               count={props.incorrectCount}
               of={questions.length}
@@ -121,7 +113,7 @@ export function QuizResults(props: QuizResultsProps) {
             {skippedCount > 0 && (
               <CountChip
                 mark={<SkipMark />}
-                fill={secondaryColor}
+                fill="secondary-color"
                 name="Skipped"
                 count={skippedCount}
                 of={questions.length}
@@ -138,7 +130,7 @@ export function QuizResults(props: QuizResultsProps) {
             label="Exit"
             onTap={() => {
               darkStatusBar();
-              popToHomeRoot();
+              navigator.popUntilFirst();
             }}
           />
         </div>
@@ -151,19 +143,19 @@ export function QuizResults(props: QuizResultsProps) {
     {
       name: 'Incorrect',
       value: `${props.incorrectCount} / ${questions.length}`,
-      fill: battleincorrectScoreColor,
-      text: white,
+      fill: 'battleincorrect-score-color',
+      text: 'white',
     },
     {
       name: 'Correct',
       value: `${correctCount} / ${questions.length}`,
-      fill: battleCorrectScoreColor,
-      text: primaryColor,
+      fill: 'battle-correct-score-color',
+      text: 'primary',
     },
   ];
   const after: ResultBoxProps[] = [
-    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: secondaryColor, text: primaryColor },
-    { name: 'Score', value: String(props.score), fill: primaryColor, text: white },
+    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: 'secondary-color', text: 'primary' },
+    { name: 'Score', value: String(props.score), fill: 'primary-color', text: 'white' },
   ];
   return (
     <section className={parts.wide} aria-labelledby="quiz-result-title">
@@ -266,9 +258,9 @@ function ResultTitles({ passed }: { passed: boolean }) {
   return (
     <div className={styles.titles}>
       <span id="quiz-result-title">
-        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} size={24} as="h2" />
+        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} variant="headingLarge" as="h2" />
       </span>
-      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} size={20} weight={700} />
+      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} variant="subheading" weight="bold" />
     </div>
   );
 }
@@ -276,16 +268,16 @@ function ResultTitles({ passed }: { passed: boolean }) {
 interface ResultBoxProps {
   name: string;
   value: string;
-  fill: Argb;
-  text: Argb;
+  fill: ColorToken;
+  text: TextTone;
 }
 
 function ResultBox({ name, value, fill, text }: ResultBoxProps) {
   return (
     <div className={parts.column}>
-      <AppText text={name} size={22} weight={500} />
-      <div className={styles.box} style={{ background: argbToCss(fill) }}>
-        <AppText text={value} size={24} weight={700} color={text} />
+      <AppText text={name} variant="heading" weight="medium" />
+      <div className={styles.box} style={{ background: cssColor(fill) }}>
+        <AppText text={value} variant="headingLarge" weight="bold" tone={text} />
       </div>
     </div>
   );

@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootProviders } from '../../../app/rootProviders';
-import { pushNewPage } from '../../../app/routes';
-import { decodeRouteArguments, encodeRouteArguments } from '../../../app/routeArgs';
+import { mainNavigatorKey } from '../../../app/navigator';
+import type { RouteParams } from '../../../app/routeParams';
+import { throughAddress } from '../../../testing/addresses';
 import { routeTable } from '../../../app/routeTable';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
@@ -64,7 +65,7 @@ const finished: QuizState = {
   status: 'complete',
 };
 
-type ReviewArgs = Parameters<typeof pushNewPage<'/review'>>[1];
+type ReviewArgs = RouteParams['/review'];
 
 const reviewArgs = (change: Partial<ReviewArgs> = {}): ReviewArgs => ({
   state: quizStateToJson(finished),
@@ -90,7 +91,7 @@ function openApp({ viewport = phoneViewport, http }: AppOptions = {}) {
 
 async function openReview(args: ReviewArgs = reviewArgs(), options: AppOptions = {}) {
   const rendered = await openApp(options);
-  act(() => void pushNewPage('/review', args));
+  act(() => void mainNavigatorKey.push('/review', args));
   await screen.findByRole('heading', { name: 'Review Answers' });
   return rendered;
 }
@@ -101,8 +102,8 @@ const counter = () => within(screen.getByRole('navigation', { name: 'Questions' 
 const next = () => userEvent.click(screen.getByRole('button', { name: 'Next question' }));
 
 describe('the review route', () => {
-  it('carries a finished quiz across the route codec: the status encoded twice, every answer kept', () => {
-    const travelled = decodeRouteArguments('/review', encodeRouteArguments('/review', reviewArgs()));
+  it('carries a finished quiz across its address: the status encoded twice, every answer kept', () => {
+    const travelled = throughAddress(reviewArgs(), routeTable['/review'].json);
     const read = routeTable['/review'].read(travelled);
     expect((read.state as { status: unknown }).status).toBe('"QuizStatus.complete"');
     const state = quizStateFromJson('MCQs', read.state, read.questions);
@@ -124,7 +125,7 @@ describe('the review route', () => {
     ['a question list of texts', { questions: ['11'] as unknown as ReviewArgs['questions'] }],
   ])('%s opens the route-problem page, not a blank one', async (_, change) => {
     await openApp();
-    act(() => void pushNewPage('/review', reviewArgs(change)));
+    act(() => void mainNavigatorKey.push('/review', reviewArgs(change)));
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
   });
 

@@ -1,3 +1,4 @@
+import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useState } from 'react';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
@@ -18,12 +19,11 @@ import { AntonymsSynonymsReview, SpellingBeeReview, StandardReviewPage } from '.
 import { hasColourLegend, reviewPageKind } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
-export interface QuestionReviewProps {
-  /** The finished quiz: its questions in play order and what was recorded for each; read only. */
-  state: QuizState;
-  quizType: QuizKind;
-  gamePlay: boolean;
-}
+/** The finished quiz: its questions in play order and what was recorded for each; read only. */
+export type QuestionReviewProps = Omit<
+  ScreenPropsWith<'/review', { state: QuizState; quizType: QuizKind }>,
+  'questions'
+>;
 
 function ReviewPage({
   question,

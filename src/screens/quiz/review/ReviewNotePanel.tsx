@@ -1,6 +1,6 @@
-import { pushNewPage } from '../../../app/routes';
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { buttonReset } from '../../../ui/buttons';
+import { useNavigator } from '../../../lib/navigator';
 import { hasReviewNote } from './reviewRules';
 import styles from './reviewPanels.module.css';
 
@@ -13,6 +13,7 @@ export interface ReviewNote {
 
 /** The model answer of a question: its note, its picture and its video; nothing when all are empty. */
 export function ReviewNotePanel({ note, wideImage = false }: { note: ReviewNote; wideImage?: boolean }) {
+  const navigator = useNavigator();
   if (!hasReviewNote(note)) return null;
   const videoId = note.note_video_id ?? '';
   return (
@@ -31,7 +32,7 @@ export function ReviewNotePanel({ note, wideImage = false }: { note: ReviewNote;
         <button
           type="button"
           className={`${buttonReset} ${styles.videoLink}`}
-          onClick={() => void pushNewPage('/video', { videoId, videoType: note.video_type ?? '0' })}
+          onClick={() => void navigator.push('/video', { videoId, videoType: note.video_type ?? '0' })}
         >
           Click to view Video
         </button>

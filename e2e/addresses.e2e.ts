@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openOwnPage } from './accounts';
+import { expectAccessible } from './axe';
+import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+
+const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+/** Runs the browser's forward action and resolves once the app has had it. */
+const pressForward = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true });
+        history.forward();
+      }),
+  );
+
+async function openHome(page: Page) {
+  await seedSession(page, signedInSession);
+  await page.goto('/');
+  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** The test list of Mathematics, opened from the MCQs tile. */
+async function openTestList(page: Page) {
+  await openHome(page);
+  const tile = wide(page)
+    ? page.getByRole('button', { name: 'MCQs Questions Quiz' })
+    : page.getByRole('region', { name: 'Test Prep' }).getByRole('button', { name: 'MCQs', exact: true });
+  await tile.click();
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
+}
+
+const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+  [
+    'the leaderboard',
+    async (page) => {
+      await openHome(page);
+      const bar = page.getByRole('navigation', { name: wide(page) ? 'Main menu' : 'Main' });
+      await bar.getByRole('button', { name: 'Leaderboard' }).click();
+    },
+    async (page) => {
+      await expect(page.getByRole('tab', { name: 'All Time', exact: true })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 10_000,
+      });
+      await expect(page.getByRole('list', { name: 'Top three' }).first()).toBeVisible();
+    },
+  ],
+  [
+    'a test list',
+    openTestList,
+    async (page) => {
+      await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'Geometry Test' })).toBeVisible();
+    },
+  ],
+  [
+    'a lesson',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
+      await page
+        .getByRole('main')
+        .getByRole('button', { name: /^Living things/ })
+        .first()
+        .click();
+    },
+    async (page) => {
+      await expect(page.getByRole('tab', { name: 'After Lesson' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: /^Glossary/ })).toBeVisible();
+      // The lesson's video and its title load after the page itself.
+      await expect(page.getByRole('heading', { name: 'What makes a thing alive?' })).toBeVisible();
+    },
+  ],
+  [
+    'a notification’s page',
+    async (page) => {
+      await openHome(page);
+      await openOwnPage(page, !wide(page), 'Notifications');
+      const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+      await rows
+        .filter({ hasText: wide(page) ? /./ : 'Leaderboard update' })
+        .first()
+        .getByRole('button')
+        .click();
+    },
+    async (page) => {
+      await expect(
+        wide(page)
+          ? page.getByText('Home/ Notifications/ Notification Details')
+          : page.getByRole('heading', { level: 1, name: 'Leaderboard update' }),
+      ).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('article')).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, open, shows] of pages) {
+  test(`a reload on ${name} keeps the page, and back still leads home`, async ({ page }) => {
+    await open(page);
+    await shows(page);
+    const before = address(page);
+    const text = await page.locator('[data-route]:not([hidden])').innerText();
+    expect(before).not.toBe('/main');
+    await page.reload();
+    await shows(page);
+    expect(address(page)).toBe(before);
+    // The boards move as other players upload; every other page shows what it showed.
+    if (name !== 'the leaderboard') expect(await page.locator('[data-route]:not([hidden])').innerText()).toBe(text);
+    await expectAccessible(page, `${name} after a reload`);
+    // The pages below came back with it (the phone's leaderboard is a page of the main screen itself).
+    for (let step = 0; step < 3 && !address(page).startsWith('/main'); step += 1) await pressBack(page);
+    if (address(page) === '/main') await expect(homeHeading(page)).toBeVisible();
+    else expect(address(page)).toBe('/main?page=leaderboard');
+  });
+}
+
+test('back and forward walk the pages, and a copied address opens the same page elsewhere', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await openTestList(page);
+  const testList = address(page);
+  expect(testList).toMatch(/^\/subjects\/tests\?quizType=MCQs&category=/);
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+  expect(address(page)).toBe('/subjects?quizType=MCQs');
+  await pressBack(page);
+  await expect(homeHeading(page)).toBeVisible();
+  await pressForward(page);
+  await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
+  await pressForward(page);
+  await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
+  expect(address(page)).toBe(testList);
+
+  // Another student, another browser: the address alone opens the same test list.
+  const context = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL });
+  const other = await context.newPage();
+  await seedSession(other, signedInSession);
+  await other.goto(testList);
+  await expect(other.getByRole('heading', { name: 'Select Test' })).toBeVisible({ timeout: 10_000 });
+  await expect(other.getByRole('button', { name: 'Algebra Test' })).toBeVisible();
+  await pressBack(other);
+  await expect(homeHeading(other)).toBeVisible();
+  await context.close();
+});
+
+test('the browser’s back in a quiz asks first; "No" keeps the quiz at its address', async ({ page }) => {
+  await openTestList(page);
+  await page.getByRole('button', { name: 'Algebra Test' }).click();
+  await expect(page.getByText('What is 1/2 + 1/4?')).toBeVisible();
+  const quiz = address(page);
+  expect(quiz).toMatch(/^\/quiz\?quizType=MCQs&/);
+  await pressBack(page);
+  const ask = page.getByRole('dialog', { name: 'Are you sure, you want to exit?' });
+  await ask.getByRole('button', { name: 'No' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByText('What is 1/2 + 1/4?')).toBeVisible();
+  await expect.poll(() => address(page)).toBe(quiz);
+  await pressBack(page);
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
+});
+
+test('a mock exam’s address opens the exam list after a reload, not an error', async ({ page }) => {
+  await seedSession(page, signedInSession);
+  await page.goto('/mock-exams/sitting');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Exam List' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
+  expect(address(page)).toBe('/mock-exams');
+});

@@ -43,6 +43,7 @@ test('the three tabs list the sample student’s friends and requests with their
   await tab(page, 'Game Request').click();
   await expect(rows(page, 'Game Request')).toHaveText([/Esi Asante.*Accept.*Reject/]);
   await expectAccessible(page, 'game requests tab');
+  await page.screenshot({ path: testInfo.outputPath('games.png') });
 
   // The search: Kojo was asked by Kofi; Abena asked Kofi and is not offered.
   await tab(page, 'Friends').click();

@@ -20,18 +20,20 @@ async function toFriends(page: Page, wide: boolean) {
   await expect(tab(page, 'Friends')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
 }
 
+const friendRows = [
+  /Ama Owusu.*Send Play Request/,
+  /Yaw Boateng.*Pending/,
+  /Esi Asante.*Pending/,
+  /Kwame Addo.*Join Game/,
+  /Akosua Darko.*Play/,
+];
+
 // The sample student Kofi has an entry in every state; this test only reads them.
 test('the three tabs list the sample student’s friends and requests with their buttons', async ({ page }, testInfo) => {
   const wide = testInfo.project.name === 'wide';
   await openFriends(page, 'kofi@friends.test', 'friends123', wide);
 
-  await expect(rows(page, 'Friends')).toHaveText([
-    /Ama Owusu.*Send Play Request/,
-    /Yaw Boateng.*Pending/,
-    /Esi Asante.*Pending/,
-    /Kwame Addo.*Join Game/,
-    /Akosua Darko.*Play/,
-  ]);
+  await expect(rows(page, 'Friends')).toHaveText(friendRows);
   await expectAccessible(page, 'friends tab');
   await page.screenshot({ path: testInfo.outputPath('friends.png') });
 
@@ -59,6 +61,13 @@ test('the three tabs list the sample student’s friends and requests with their
   await expect(page.getByText('No Record found')).toBeVisible();
   await page.getByRole('button', { name: 'Close search' }).click();
   await expect(tab(page, 'Friends')).toBeVisible();
+
+  // The page has its own address: a reload opens it again with the same rows.
+  const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+  expect(address()).toBe(wide ? '/friends-online' : '/main?page=friends-online');
+  await page.reload();
+  await expect(rows(page, 'Friends')).toHaveText(friendRows, { timeout: 10_000 });
+  expect(address()).toBe(wide ? '/friends-online' : '/main?page=friends-online');
 });
 
 /** A new student of its own browser, signed up and on the friends page, recording the notifications it shows. */

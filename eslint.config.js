@@ -19,7 +19,7 @@ const layers = {
   testing: [],
   screens: ['data/repositories'],
   cubits: ['app', 'screens', 'ui'],
-  quiz: ['app', 'screens', 'cubits', 'ui'],
+  quiz: ['app', 'screens', 'cubits', 'ui', 'data/repositories'],
   data: ['app', 'screens', 'cubits', 'ui', 'data/repositories'],
   'data/repositories': ['app', 'screens', 'cubits', 'ui'],
   'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'ui'],

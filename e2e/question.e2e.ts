@@ -11,12 +11,11 @@ interface QuizArgs {
   gamePlay?: boolean;
 }
 
-/** Opens "/question" over a first page, as a tile would, with a game's own seconds when given. */
-async function openQuiz(page: Page, args: QuizArgs, seconds?: number) {
+/** Opens "/question" over a first page, as a tile would (a game counts its kind's own seconds). */
+async function openQuiz(page: Page, args: QuizArgs) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const query = new URLSearchParams({ args: JSON.stringify(args) });
-  if (seconds) query.set('seconds', String(seconds));
   await page.goto(`/e2e/pages/question.html?${query}`);
   await expect(options(page).first()).toBeVisible({ timeout: 10_000 });
   return errors;
@@ -110,7 +109,7 @@ test('the back action in a running quiz asks "Are you sure, you want to exit?"',
 });
 
 test('Antonyms: letters are collected and "Submit" records them; nothing before a choice', async ({ page }) => {
-  await openQuiz(page, { quizType: 'Antonymns Synonyms', appbarTitle: 'Antonyms', gamePlay: true }, 60);
+  await openQuiz(page, { quizType: 'Antonymns Synonyms', appbarTitle: 'Antonyms', gamePlay: true });
   await expect(page.getByText('Find all the words opposite in meaning to the word below')).toBeVisible();
   await expect(page.getByText('happy', { exact: true })).toBeVisible();
   const submit = page.getByRole('button', { name: 'Submit' });
@@ -119,7 +118,10 @@ test('Antonyms: letters are collected and "Submit" records them; nothing before 
   const sad = group(page).getByRole('button', { name: 'sad' });
   await sad.click();
   await expect(sad).toHaveAttribute('aria-pressed', 'true');
+  // A collected option takes the secondary fill from the style sheet.
+  await expect(sad).toHaveCSS('background-color', 'rgb(185, 191, 218)');
   await sad.click();
+  await expect(sad).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(sad).toHaveAttribute('aria-pressed', 'false');
   await sad.click();
   await group(page).getByRole('button', { name: 'unhappy' }).click();
@@ -132,7 +134,7 @@ test('Antonyms: letters are collected and "Submit" records them; nothing before 
 });
 
 test('Le La Les: a word and an article, then "Submit"; the articles show the result', async ({ page }) => {
-  await openQuiz(page, { quizType: 'Le La Les', appbarTitle: 'Le La Les', gamePlay: true }, 20);
+  await openQuiz(page, { quizType: 'Le La Les', appbarTitle: 'Le La Les', gamePlay: true });
   await expect(page.getByRole('img', { name: 'Question picture' })).toBeVisible();
   const articles = page.getByRole('group', { name: 'Articles' });
   await articles.getByRole('button', { name: 'le', exact: true }).click();
@@ -143,6 +145,10 @@ test('Le La Les: a word and an article, then "Submit"; the articles show the res
   await group(page).getByRole('button', { name: 'maison' }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(articles.getByRole('button', { name: /^la ?, right answer$/ })).toBeVisible();
+  await expect(articles.getByRole('button', { name: /^la ?, right answer$/ })).toHaveCSS(
+    'background-color',
+    'rgb(62, 227, 166)',
+  );
   await expectAccessible(page, 'article game with its result');
   await expect(number(page, 2, 10)).toBeAttached();
   await expect(articles.getByRole('button', { pressed: true })).toHaveCount(0);

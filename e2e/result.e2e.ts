@@ -6,12 +6,11 @@ import { homeHeading, seedSession } from './session';
 const backend = `${localUrl(ports(portBase(testPortBase)).backend)}/api-v2.php`;
 const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
 
-/** Opens "/question" over a first page, as a tile would, with the game's own seconds when given. */
-async function openQuiz(page: Page, args: Record<string, unknown>, seconds?: number) {
+/** Opens "/question" over a first page, as a tile would (a game counts its kind's own seconds). */
+async function openQuiz(page: Page, args: Record<string, unknown>) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const query = new URLSearchParams({ args: JSON.stringify(args) });
-  if (seconds) query.set('seconds', String(seconds));
   await page.goto(`/e2e/pages/question.html?${query}`);
   return errors;
 }
@@ -33,7 +32,7 @@ const words = [
 ];
 
 test('Spelling Bee played by typing: right, wrong and a "0", then the result', async ({ page }) => {
-  const errors = await openQuiz(page, { quizType: 'Spelling Bee', appbarTitle: 'Spelling Bee', gamePlay: true }, 30);
+  const errors = await openQuiz(page, { quizType: 'Spelling Bee', appbarTitle: 'Spelling Bee', gamePlay: true });
   const field = page.getByRole('textbox', { name: 'Type Spelling' });
   await expect(field).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'Play the word' })).toBeVisible();
@@ -57,7 +56,7 @@ test('Spelling Bee played by typing: right, wrong and a "0", then the result', a
 });
 
 test('an empty Submit asks for the spelling and the question stays', async ({ page }) => {
-  await openQuiz(page, { quizType: 'French spelling bee', appbarTitle: 'French spelling bee', gamePlay: true }, 30);
+  await openQuiz(page, { quizType: 'French spelling bee', appbarTitle: 'French spelling bee', gamePlay: true });
   const field = page.getByRole('textbox', { name: 'Type Spelling' });
   await expect(field).toBeVisible({ timeout: 10_000 });
   await field.fill('   ');

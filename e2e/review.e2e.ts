@@ -8,6 +8,14 @@ const playing = (page: Page, n: number) => page.getByText(`Question ${n} of 10`)
 const reviewing = (page: Page, n: number, of = 10) =>
   page.getByRole('status').filter({ hasText: `Question ${n} of ${of}` });
 
+/** The answer marks' fills and border as the browser computes them from the style sheets. */
+const colours = {
+  right: 'rgb(62, 227, 166)',
+  wrong: 'rgb(255, 131, 131)',
+  unattended: 'rgb(255, 87, 34)',
+  border: 'rgb(76, 175, 80)',
+};
+
 /** Plays the sample "MCQs" of Algebra: question 1 right, 2 wrong, 3 skipped, the rest wrong. */
 async function playToResult(page: Page) {
   const errors: string[] = [];
@@ -57,10 +65,20 @@ test('a finished quiz is reviewed page by page and one question is reported', as
   await expect(reviewing(page, 2)).toBeAttached();
   await expect(group(page).getByRole('button', { name: /wrong answer/ })).toHaveCount(1);
   await expect(group(page).getByRole('button', { name: /right answer, not chosen/ })).toHaveCount(1);
+  // The style sheet colours each mark: wrong red, the missed right one green with a green border.
+  await expect(group(page).getByRole('button', { name: /wrong answer/ })).toHaveCSS('background-color', colours.wrong);
+  const missed = group(page).getByRole('button', { name: /right answer, not chosen/ });
+  await expect(missed).toHaveCSS('background-color', colours.right);
+  await expect(missed).toHaveCSS('border-top-color', colours.border);
   await next.press('Enter');
   await expect(reviewing(page, 3)).toBeAttached();
   await expect(group(page).getByRole('button', { name: /wrong answer/ })).toHaveCount(0);
   await expect(group(page).getByRole('button', { name: /right answer, not chosen/ })).toHaveCount(1);
+  // A skipped question's right option: the unattended orange.
+  await expect(group(page).getByRole('button', { name: /right answer, not chosen/ })).toHaveCSS(
+    'background-color',
+    colours.unattended,
+  );
   for (let n = 4; n <= 10; n++) {
     await next.click();
     await expect(reviewing(page, n)).toBeAttached();

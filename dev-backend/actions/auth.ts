@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { deactivatedEmails, schoolAccounts, schools } from '../data/accounts';
+import { sampleQuizUsers } from '../data/sampleFriends';
 import { refused, unauthorized, type ActionHandler, type ActionRequest, type DevState } from '../types';
 
 export interface DevUser {
@@ -23,7 +24,7 @@ interface AuthSlice {
 }
 
 export function devUsers(state: DevState): AuthSlice {
-  return state.slice<AuthSlice>('auth', () => ({ users: new Map(), nextId: 1 }));
+  return state.slice<AuthSlice>('auth', () => ({ users: new Map(sampleQuizUsers().map((u) => [u.id, u])), nextId: 1 }));
 }
 
 /** The user whose token came with the request, when it matches the sent user id. */

@@ -24,7 +24,6 @@ import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
-import { QuizState } from '../cubits/quiz/QuizCubit';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
 import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
@@ -32,7 +31,6 @@ import type { MockExam } from '../data/models/MockExam';
 import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
 import { LearnMore } from '../data/models/LearnMore';
 import { Notifications, type NotificationsJson } from '../data/models/Notifications';
-import { Question } from '../data/models/Question';
 import {
   JsonTypeError,
   optBool,
@@ -45,6 +43,7 @@ import {
   type JsonMap,
 } from '../lib/json';
 import { isQuizKind, type QuizKind } from '../quiz/QuizKind';
+import { quizStateFromJson } from '../quiz/session/quizStateJson';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
@@ -398,9 +397,8 @@ export const routeTable = {
       // Read back here, so a result that cannot travel fails on its own page.
       screen: (
         <QuestionReview
-          state={QuizState.fromJson(state)}
-          questions={questions.map((question) => Question.fromMap(question))}
-          quizType={quizType}
+          state={quizStateFromJson(asQuizKind(quizType), state, questions)}
+          quizType={asQuizKind(quizType)}
           gamePlay={gamePlay}
         />
       ),

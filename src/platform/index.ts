@@ -29,6 +29,7 @@ import type { Preferences } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
 import type { SystemUi } from './SystemUi';
 import { startUpServices } from './startUpServices';
+import { systemClock, type Clock } from '../lib/clock';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface PlatformServices {
@@ -60,6 +61,8 @@ export interface PlatformServices {
   appInfo: AppInfo;
   appLifecycle: AppLifecycle;
   imagePicker: ImagePicker;
+  /** Time for countdowns and pauses: the event loop's timers, or a clock a test moves. */
+  clock: Clock;
 }
 
 function defaults(): PlatformServices {
@@ -92,6 +95,7 @@ function defaults(): PlatformServices {
     videoPlayer: htmlVideoPlayer,
     appLifecycle: capacitorAppLifecycle,
     imagePicker: capacitorImagePicker,
+    clock: systemClock,
     localNotifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications : browserLocalNotifications,
   };
 }

@@ -1,31 +1,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { battleCategories, gameCategories, imagesFolder, quizValues, rateApp, testprepCategories } from './constant';
+import { battleCategories, gameCategories, imagesFolder, rateApp, testprepCategories } from './constant';
 import { config } from '../lib/config';
 import { subscribeSnackBars } from '../lib/snackBar';
 import { installFakes } from '../testing/fakes';
 import type { Platform } from '../platform/Platform';
-
-describe('quizValues', () => {
-  it.each([
-    ['Topic Challenge', [2, 1]],
-    ['topic challenge', [1, 0]],
-    ['', [1, 0]],
-    ['Lessons', [1, 0]],
-    ['MCQs', [1, 0]],
-    ['1v1 Battle', [1, 0]],
-    ['Spelling Bee', [1, 0]],
-  ])('%j gives %j', (type, pair) => {
-    expect(quizValues(type)).toEqual(pair);
-  });
-
-  it('makes a new pair at every call', () => {
-    const first = quizValues('MCQs');
-    first[0] = 99;
-    expect(quizValues('MCQs')).toEqual([1, 0]);
-  });
-});
 
 describe('tile tables', () => {
   it('both word-pair tiles start the same quiz type', () => {

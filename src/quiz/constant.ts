@@ -86,19 +86,6 @@ export const gameCategories: readonly (readonly GameCategory[])[] = [
   ],
 ];
 
-/** Points for one answer: added when right, taken off when wrong. */
-export type QuizValues = [right: number, wrong: number];
-
-export function quizValues(quizType: string): QuizValues {
-  switch (quizType) {
-    case 'Topic Challenge':
-      return [2, 1];
-    default:
-      // "Lessons", "MCQs", "1v1 Battle" and every other type.
-      return [1, 0];
-  }
-}
-
 /** Opens the app's page in this platform's store. */
 export async function rateApp(): Promise<void> {
   const address = platform().os === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;

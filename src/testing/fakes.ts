@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../lib/clock';
 import { overridePlatform, type PlatformServices } from '../platform';
 import { memoryAppExit } from '../platform/AppExit';
 import { memoryConnectivity, type ConnectionType } from '../platform/Connectivity';
@@ -43,6 +44,8 @@ export interface FakeOptions {
   /** Stream manifests of site video ids; other ids fail to resolve. */
   videoManifests?: Record<string, StreamManifest | Error>;
   video?: MemoryVideoOptions;
+  /** The countdowns' clock; the event loop's by default. */
+  clock?: Clock;
 }
 
 /** Installs in-memory platform services and a fresh session over them. */
@@ -56,6 +59,7 @@ export async function installFakes({
   pushToken = '',
   videoManifests = {},
   video = {},
+  clock = systemClock,
 }: FakeOptions = {}) {
   const preferences = memoryPreferences(
     Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)])),
@@ -90,6 +94,7 @@ export async function installFakes({
     appLifecycle: memoryAppLifecycle(),
     imagePicker: memoryImagePicker(),
     localNotifications: memoryLocalNotifications(),
+    clock,
   } satisfies PlatformServices;
   overridePlatform(services);
   const session = await Session.open(preferences);

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answerBoxDecoration,
-  argbToCss,
-  errorColor,
-  getColorsByGrade,
-  gradientColors,
-  missedAnswerBorderColor,
-  secondaryColor,
-  successColor,
-  transparent,
-  unAtendedColor,
-  white,
-  withOpacity,
-} from './colors';
+import { argbToCss, getColorsByGrade, gradientColors, withOpacity } from './colors';
 
 describe('getColorsByGrade', () => {
   const [, green, red, , yellow] = gradientColors;
@@ -27,28 +14,6 @@ describe('getColorsByGrade', () => {
   ])('%s %% gives its pair', (score, pair) => {
     expect(getColorsByGrade(score)).toEqual(pair);
   });
-});
-
-describe('answerBoxDecoration', () => {
-  it.each([
-    // id, right, showResult, selected, submitted, chosen, fill, border
-    ['a', true, true, false, [], ['-1'], unAtendedColor, missedAnswerBorderColor],
-    ['a', true, true, false, [], [], unAtendedColor, missedAnswerBorderColor],
-    ['a', true, true, false, [], ['0'], unAtendedColor, missedAnswerBorderColor],
-    ['b', false, true, true, [], ['b'], errorColor, transparent],
-    ['a', true, true, false, [], ['b'], successColor, missedAnswerBorderColor],
-    ['a', true, true, true, [], ['a'], successColor, transparent],
-    ['c', false, true, false, [], ['a'], white, transparent],
-    ['a', false, false, true, ['a'], [], secondaryColor, transparent],
-    ['a', false, false, true, [], [], withOpacity(0xff2e4192, 0.2), transparent],
-    ['a', true, false, false, [], [], white, transparent],
-  ] as const)(
-    'option %s right=%s shown=%s selected=%s',
-    (id, right, shown, selected, submitted, chosen, fill, border) => {
-      const box = answerBoxDecoration(id, right, shown, selected, submitted, chosen);
-      expect(box).toEqual({ fill, border, borderWidth: 4, borderRadius: 16 });
-    },
-  );
 });
 
 describe('argbToCss', () => {

@@ -12,8 +12,6 @@ export const backColor: Argb = 0xfff7f7f7;
 export const secondaryButtonColor: Argb = 0xffdbddeb;
 export const successColor: Argb = 0xff3ee3a6;
 export const errorColor: Argb = 0xffff8383;
-/** Deep orange 500: the right answer of a question left unanswered. */
-export const unAtendedColor: Argb = 0xffff5722;
 export const captionColor: Argb = 0xff6b6b6b;
 export const battleCorrectScoreColor: Argb = 0xff51d753;
 export const battleincorrectScoreColor: Argb = 0xffd5222a;
@@ -24,8 +22,6 @@ export const appleColor: Argb = 0xff000000;
 export const googleColor: Argb = 0xfff0f3f8;
 export const white: Argb = 0xffffffff;
 export const transparent: Argb = 0x00000000;
-/** Green 500: the border of a right answer the player missed. */
-export const missedAnswerBorderColor: Argb = 0xff4caf50;
 
 export const tileColors: readonly Argb[] = [0xfff3eff7, 0xffedf6f3, 0xfff3e9ea, 0xffeef0f7];
 
@@ -94,47 +90,4 @@ export function getColorsByGrade(percentage: number): ColorPair {
   if (percentage >= 60) return gradeGreen;
   if (percentage >= 50) return gradeYellow;
   return gradeRed;
-}
-
-export interface AnswerBoxDecoration {
-  fill: Argb;
-  border: Argb;
-  borderWidth: 4;
-  borderRadius: 16;
-}
-
-/** Fill and border of one answer option, while choosing and when results are shown. */
-export function answerBoxDecoration(
-  optionId: string,
-  isRight: boolean,
-  showResult: boolean,
-  isSelected: boolean,
-  submittedIds: readonly string[],
-  chosenIds: readonly string[],
-): AnswerBoxDecoration {
-  let fill: Argb;
-  if (showResult) {
-    const unanswered = chosenIds.length === 0 || chosenIds.includes('-1') || chosenIds.includes('0');
-    if (isRight) fill = unanswered ? unAtendedColor : successColor;
-    else fill = isSelected ? errorColor : white;
-  } else if (submittedIds.includes(optionId)) {
-    fill = secondaryColor;
-  } else {
-    fill = isSelected ? withOpacity(primaryColor, 0.2) : white;
-  }
-  const missed = showResult && isRight && !chosenIds.includes(optionId);
-  return { fill, border: missed ? missedAnswerBorderColor : transparent, borderWidth: 4, borderRadius: 16 };
-}
-
-/** CSS form of an answer box, for style props. */
-export function answerBoxStyle(decoration: AnswerBoxDecoration): {
-  background: string;
-  border: string;
-  borderRadius: number;
-} {
-  return {
-    background: argbToCss(decoration.fill),
-    border: `${decoration.borderWidth}px solid ${argbToCss(decoration.border)}`,
-    borderRadius: decoration.borderRadius,
-  };
 }

@@ -60,14 +60,12 @@ describe('generic reader', () => {
         answerOptions: [new AnswerOption('a', 'x')],
         answer: 'a',
         image: '',
-        selectedAnswer: [],
         note: '',
         note_video_id: '',
         video_type: '0',
         note_image: '',
         description: '',
         heading: '',
-        isAttempted: false,
         isMCQ: true,
       }),
     );
@@ -149,7 +147,6 @@ describe('reader per quiz kind', () => {
         article: ['le', 'la', 'les'],
         article_answer: 'la',
         full_word: 'la maison',
-        selectedArticle: [],
         question: undefined,
       },
     ],
@@ -167,7 +164,8 @@ describe('reader per quiz kind', () => {
     ],
   ])('%s (%s)', (kind, _, json, expected) => {
     const q = questionReader(kind)(json);
-    expect(q).toMatchObject({ selectedAnswer: [], isAttempted: false });
+    // A record holds no answer: the running quiz keeps those.
+    expect(Object.keys(q)).not.toEqual(expect.arrayContaining(['selectedAnswer']));
     for (const [key, value] of Object.entries(expected)) expect(q[key as keyof Question], key).toEqual(value);
     if (kind !== 'Right Words' && kind !== 'quiz') expect(q.isMCQ).toBeUndefined();
   });
@@ -253,7 +251,9 @@ describe('Le La Les articles', () => {
     ['null', { article: null }, []],
   ])('%s', (_, json, article) => {
     const q = Question.fromFrenchLeLaLesJson(json);
-    expect([q.article, q.selectedAnswer, q.selectedArticle]).toEqual([article, [], []]);
+    expect(q.article).toEqual(article);
+    // Nothing is recorded in a record: the running quiz keeps the answers.
+    expect(Object.keys(q)).not.toContain('selectedAnswer');
   });
 
   it('leaves a missing image unset', () => {
@@ -271,14 +271,11 @@ const full = new Question({
   question: 'Quelle est la bonne réponse ? ½ “quoted” 😀',
   answerOptions: [new AnswerOption('a', 'oui'), new AnswerOption('c', 'très bien')],
   answer: 'a',
-  selectedAnswer: ['a', 'c'],
-  selectedArticle: ['la'],
   note: '<p>note</p>',
   note_video_id: 'vid',
   video_type: '1',
   note_image: 'https://media.quorvel.example/n.png',
   answers: ['a', 'c'],
-  isAttempted: true,
   description: 'desc',
   full_word: 'la maison',
   type: 'Synonyms',
@@ -324,10 +321,15 @@ describe('route arguments', () => {
     expect(Object.values(new Question().toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it('a full question survives toJson, the route codec and fromMap', () => {
-    const args = decodeRouteArguments('/review', encodeRouteArguments('/review', { questions: [full.toJson()] }));
-    const back = Question.fromMap(at(args.questions as JsonMap[], 0));
-    expect(back).toEqual(new Question({ ...full, isAttempted: false, isMCQ: undefined }));
+  it('a full question survives toJson, the route codec and fromMap, with the answer recorded for it', () => {
+    const recorded = { codes: ['a', 'c'], articles: ['la'] };
+    const json = full.toJson(recorded);
+    const args = decodeRouteArguments('/review', encodeRouteArguments('/review', { questions: [json] }));
+    const map = at(args.questions as JsonMap[], 0);
+    const back = Question.fromMap(map);
+    expect(back).toEqual(new Question({ ...full, isMCQ: undefined }));
+    expect(Question.recordedFromMap(map)).toEqual(recorded);
+    expect([json.selectedAnswer, json.selectedArticle]).toEqual([['a', 'c'], ['la']]);
     expect(back.answerOptions?.[0]).toBeInstanceOf(AnswerOption);
   });
 
@@ -336,13 +338,12 @@ describe('route arguments', () => {
     expect(back).toMatchObject({
       id: '9',
       answerOptions: [],
-      selectedAnswer: [],
       article: [],
       note: '',
       video_type: '0',
       heading: '',
-      isAttempted: false,
     });
+    expect(Question.recordedFromMap({ id: '9' })).toEqual({ codes: [], articles: [] });
     expect(back.answer).toBeUndefined();
     expect(Question.fromJson({}).video_type).toBe('0');
   });
@@ -358,7 +359,7 @@ describe('wrong JSON types', () => {
     ['a number word', () => Question.fromSpellingBeeJson({ word: 7 })],
     ['a list article', () => Question.fromFrenchLeLaLesJson({ article: ['le'] })],
     ['a number verb', () => Question.fromFrenchConjugatorJson({ verb: 1 })],
-    ['fromMap with a number in a text list', () => Question.fromMap({ selectedAnswer: [1] })],
+    ['a recorded answer with a number in its list', () => Question.recordedFromMap({ selectedAnswer: [1] })],
     ['fromMap with an option that is not an object', () => Question.fromMap({ answerOptions: ['a'] })],
     ['fromMap with a text list that is a text', () => Question.fromMap({ article: 'le,la' })],
     ['an option title that is a number', () => AnswerOption.fromJson({ id: 'a', title: 3 })],

@@ -17,9 +17,16 @@ let letters: readonly string[] | undefined;
 
 type Fields = Partial<Omit<Question, 'toJson'>>;
 
+/** What a route carries of a question's recorded answer. */
+export interface RecordedCodes {
+  readonly codes: readonly string[];
+  readonly articles: readonly string[];
+}
+
 /**
  * One question of any kind the app plays. Readers leave a field undefined when
- * they do not set it; quiz play writes the answer fields of the records it holds.
+ * they do not set it; nothing writes into a record once it is read (the running
+ * quiz keeps the answers).
  */
 export class Question {
   id?: string;
@@ -30,14 +37,11 @@ export class Question {
   question?: string;
   answerOptions?: AnswerOption[];
   answer?: string;
-  selectedAnswer?: string[];
-  selectedArticle?: string[];
   note?: string;
   note_video_id?: string;
   video_type?: string;
   note_image?: string;
   answers?: string[];
-  isAttempted?: boolean;
   description?: string;
   full_word?: string;
   type?: string;
@@ -76,14 +80,12 @@ export class Question {
       question: optText(json, 'question'),
       answerOptions,
       answer,
-      selectedAnswer: [],
       note: optText(json, 'note') ?? '',
       note_video_id: optText(json, 'note_video_id') ?? '',
       video_type: optText(json, 'video_type') ?? '0',
       note_image: optText(json, 'note_image') ?? '',
       description: optText(json, 'description') ?? '',
       heading,
-      isAttempted: false,
       isMCQ,
     });
   }
@@ -191,7 +193,6 @@ export class Question {
       article_answer: optText(json, 'article_answer'),
       // An absent list offers no articles rather than one labelled "null".
       article: splitList(json, 'article'),
-      selectedArticle: [],
       image: optText(json, 'image'),
     });
   }
@@ -209,14 +210,11 @@ export class Question {
       question: optText(map, 'question'),
       answerOptions: options ? readListOf(options, (item) => AnswerOption.fromJson(item), 'answerOptions') : [],
       answer: optText(map, 'answer'),
-      selectedAnswer: optTextList(map, 'selectedAnswer') ?? [],
-      selectedArticle: optTextList(map, 'selectedArticle') ?? [],
       note: text('note'),
       note_video_id: text('note_video_id'),
       video_type: text('video_type', '0'),
       note_image: text('note_image'),
       answers: optTextList(map, 'answers') ?? [],
-      isAttempted: false,
       description: text('description'),
       full_word: text('full_word'),
       type: text('type'),
@@ -230,8 +228,13 @@ export class Question {
     });
   }
 
-  /** The 25 keys `fromMap` reads; unset fields as null. */
-  toJson(): JsonMap {
+  /** What `toJson` wrote of the recorded answer; none read as empty lists. */
+  static recordedFromMap(map: JsonMap): RecordedCodes {
+    return { codes: optTextList(map, 'selectedAnswer') ?? [], articles: optTextList(map, 'selectedArticle') ?? [] };
+  }
+
+  /** The 25 keys `fromMap` reads, with the answer recorded for it; unset fields as null. */
+  toJson(recorded?: RecordedCodes): JsonMap {
     const v = <T>(value: T | undefined): T | null => value ?? null;
     return {
       id: v(this.id),
@@ -242,8 +245,8 @@ export class Question {
       question: v(this.question),
       answerOptions: this.answerOptions ? this.answerOptions.map((option) => option.toJson()) : null,
       answer: v(this.answer),
-      selectedAnswer: v(this.selectedAnswer),
-      selectedArticle: v(this.selectedArticle),
+      selectedAnswer: recorded ? [...recorded.codes] : null,
+      selectedArticle: recorded ? [...recorded.articles] : null,
       note: v(this.note),
       note_video_id: v(this.note_video_id),
       video_type: v(this.video_type),
@@ -281,7 +284,7 @@ function splitList(json: JsonMap, key: string): string[] {
 }
 
 function game(fields: Fields): Question {
-  return new Question({ selectedAnswer: [], isAttempted: false, ...fields });
+  return new Question(fields);
 }
 
 type QuestionReader = (json: JsonMap) => Question;

@@ -3,6 +3,8 @@ import { checkBoolEnvelope, checkTextEnvelope } from '../envelope';
 import { dataNotFoundMessage } from '../../lib/exceptions';
 import { readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
 import type { QuestionKind, QuizKind } from '../../quiz/QuizKind';
+import { kindRules } from '../../quiz/kinds';
+import type { QuestionSource } from '../../quiz/kinds/QuizKindRules';
 import { platform } from '../../platform';
 import { Category } from '../models/Category';
 import { EssayQuestion } from '../models/EssayQuestion';
@@ -127,35 +129,6 @@ export interface QuestionScreen {
   topicId?: string;
 }
 
-/**
- * Where a quiz type's questions come from: a game's own action read as its
- * kind ("title": the screen's title is the kind), or the sub-category or topic.
- */
-type QuestionSource = { action: string; kind: QuestionKind | 'title' } | 'byIds';
-
-const questionSources = {
-  Pictionary: { action: 'get_questions_pictionary', kind: 'Pictionary' },
-  'Spelling Bee': { action: 'get_questions_spelling_bee', kind: 'Spelling Bee' },
-  'Spelling Accuracy': { action: 'get_questions_spelling_accuracy', kind: 'Spelling Accuracy' },
-  'Right Words': { action: 'get_questions_right_word', kind: 'Right Words' },
-  'Antonymns Synonyms': { action: 'get_questions_antonyms_synonyms', kind: 'title' },
-  'French spelling bee': { action: 'get_french_spelling_bee', kind: 'French spelling bee' },
-  'Le La Les': { action: 'get_french_article', kind: 'Le La Les' },
-  'Verbs in sentences': { action: 'get_french_verbs_sentences', kind: 'Verbs in sentences' },
-  'Le conjugator': { action: 'get_french_conjugator', kind: 'Le conjugator' },
-  Numeraux: { action: 'get_french_numeraux', kind: 'Numeraux' },
-  MCQs: 'byIds',
-  Lessons: 'byIds',
-  'Topic Challenge': 'byIds',
-  'Mock Exam': 'byIds',
-  Essays: 'byIds',
-  'Written Questions': 'byIds',
-  '1v1 Battle': 'byIds',
-  'Group Battle': 'byIds',
-  'Play with Friend': 'byIds',
-  'More Games': 'byIds',
-} satisfies Record<QuizKind, QuestionSource>;
-
 /** The antonym game's title as its kind; any other title reads as a plain quiz. */
 function titleKind(title: string): QuestionKind {
   return title === 'Antonyms' || title === 'Synonyms' ? title : 'quiz';
@@ -171,9 +144,12 @@ export function questionRequest({
   subcategoryId,
   topicId,
 }: QuestionScreen): { request: QuizRequest; quizKind: QuestionKind } | undefined {
-  const source: QuestionSource = questionSources[quizType];
+  const source: QuestionSource = kindRules(quizType).source;
   if (source !== 'byIds') {
-    return { request: { [source.action]: '1' }, quizKind: source.kind === 'title' ? titleKind(title) : source.kind };
+    return {
+      request: { [source.action]: '1' },
+      quizKind: source.readAs === 'title' ? titleKind(title) : source.readAs,
+    };
   }
   if (subcategoryId)
     return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };

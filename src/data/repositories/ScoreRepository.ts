@@ -7,6 +7,8 @@ import { CourseScore } from '../models/CourseScore';
 import { LeaderboardAnswer } from '../models/LeaderboardAnswer';
 import { TitleScore } from '../models/TitleScore';
 import { TopicScore } from '../models/TopicScore';
+import type { QuizKind } from '../../quiz/QuizKind';
+import { kindRules } from '../../quiz/kinds';
 
 type ScoreRequest = Record<string, string>;
 
@@ -33,7 +35,7 @@ export interface TopicResult {
 
 export interface ScoreFields {
   userId: string;
-  quizType: string;
+  quizType: QuizKind;
   categoryId: string;
   subCategoryId: string;
   topicId: string;
@@ -57,7 +59,7 @@ export function scoreRequest(fields: ScoreFields): ScoreRequest {
     category_id: fields.categoryId,
   };
   if (fields.subCategoryId !== '') request.subcategory_id = fields.subCategoryId;
-  if (fields.quizType === 'MCQs') {
+  if (kindRules(fields.quizType).topicStatistics) {
     request.result = JSON.stringify(
       fields.topics.map(({ topic_id, total_question, attempt_question, correct_answers, score, time }) => ({
         topic_id,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickSound, playSound, playVibrate, rightSound, wrongSound } from './effects';
-import { playGlobals } from './playGlobals';
+import { clickSound, playVibrate, rightSound, SoundEffects, wrongSound } from './effects';
 import { installFakes } from '../../testing/fakes';
 import { memorySoundPlayer } from '../../platform/SoundPlayer';
 import { overridePlatform } from '../../platform';
@@ -11,9 +10,10 @@ async function setUp(session: Record<string, StoredValue> = {}, missing: string[
   const fakes = await installFakes({ session });
   const sound = memorySoundPlayer({ missing });
   overridePlatform({ sound });
-  const screen = playGlobals.openScreen('battle');
+  const effects = new SoundEffects();
   const player = at(sound.players, 0);
-  return { ...fakes, screen, player };
+  const playSound = (asset: string) => effects.play(asset);
+  return { ...fakes, screen: { close: () => effects.release() }, player, playSound };
 }
 
 describe('settings', () => {
@@ -30,7 +30,7 @@ describe('settings', () => {
     const session: Record<string, StoredValue> = {};
     if (soundOn !== undefined) session.sound = soundOn;
     if (vibrationOn !== undefined) session.vibration = vibrationOn;
-    const { player, haptics, screen } = await setUp(session);
+    const { player, haptics, screen, playSound } = await setUp(session);
     await playSound(clickSound);
     await playVibrate();
     expect(player.log).toEqual(played);
@@ -41,7 +41,7 @@ describe('settings', () => {
 
 describe('playSound', () => {
   it('stops a sound still playing before the next one', async () => {
-    const { player, screen } = await setUp();
+    const { player, screen, playSound } = await setUp();
     await playSound(rightSound);
     expect(player.isPlaying).toBe(true);
     await playSound(wrongSound);
@@ -53,21 +53,22 @@ describe('playSound', () => {
   });
 
   it('a sound that cannot be opened is not reported, and play is still asked', async () => {
-    const { player, screen } = await setUp({}, ['assets/audio/none.mp3']);
+    const { player, screen, playSound } = await setUp({}, ['assets/audio/none.mp3']);
     await expect(playSound('assets/audio/none.mp3')).resolves.toBeUndefined();
     expect(player.log).toEqual(['open assets/audio/none.mp3', 'play']);
     screen.close();
   });
 
   it('a player that refuses to play stays silent without an error', async () => {
-    const { player, screen } = await setUp();
+    const { player, screen, playSound } = await setUp();
     player.play = () => Promise.reject(new Error('NotAllowedError'));
     await expect(playSound(clickSound)).resolves.toBeUndefined();
     screen.close();
   });
 
-  it('without an open play screen there is nothing to play on', async () => {
-    const { player, screen } = await setUp();
+  it('once its screen has closed there is nothing to play on', async () => {
+    const { player, screen, playSound } = await setUp();
+    screen.close();
     screen.close();
     await expect(playSound(clickSound)).resolves.toBeUndefined();
     expect(player.log).toEqual(['release']);

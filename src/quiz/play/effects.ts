@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
+import type { EffectPlayer } from '../../platform/SoundPlayer';
 import { session, SessionKeys, type BoolKey } from '../../data/session';
-import { playGlobals } from './playGlobals';
 
 export const clickSound = 'assets/audio/click.mp3';
 export const rightSound = 'assets/audio/right.mp3';
@@ -12,24 +12,37 @@ function allowed(key: BoolKey): boolean {
 }
 
 /**
- * Plays a sound effect on the open play screen's player, when the "sound"
- * setting allows it. Resolves once the sound has started; never rejects, and
- * callers do not wait for it.
+ * The sound effects of one play screen: it makes them when it opens and
+ * releases them when it closes, so no sound outlives the screen.
  */
-export async function playSound(asset: string): Promise<void> {
-  if (!allowed(SessionKeys.sound)) return;
-  const player = playGlobals.assetsAudioPlayer;
-  if (!player) return;
-  try {
-    if (player.isPlaying) await player.stop();
+export class SoundEffects {
+  #player: EffectPlayer | undefined = platform().sound.createPlayer();
+
+  /**
+   * Plays a sound effect when the "sound" setting allows it. Resolves once
+   * the sound has started; never rejects, and callers do not wait for it.
+   */
+  async play(asset: string): Promise<void> {
+    if (!allowed(SessionKeys.sound)) return;
+    const player = this.#player;
+    if (!player) return;
     try {
-      await player.open(asset);
+      if (player.isPlaying) await player.stop();
+      try {
+        await player.open(asset);
+      } catch {
+        // A sound that cannot be opened is not reported; the play request still goes out.
+      }
+      await player.play();
     } catch {
-      // A sound that cannot be opened is not reported; the play request still goes out.
+      // An effect that cannot play stays silent.
     }
-    await player.play();
-  } catch {
-    // An effect that cannot play stays silent.
+  }
+
+  /** Safe to call twice. */
+  release(): void {
+    this.#player?.release();
+    this.#player = undefined;
   }
 }
 

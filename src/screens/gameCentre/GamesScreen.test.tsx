@@ -1,18 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
 import { jsonResponse } from '../../platform/HttpClient';
 import { gameCategories } from '../../quiz/constant';
-import { defaultQuestionTimeSeconds, playGlobals } from '../../quiz/play/playGlobals';
 import { NavigatorView } from '../../lib/navigator';
 import { provide } from '../../lib/cubit';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import { mainNavigatorKey } from '../../app/navigator';
-import { getTimerValueForQuiz, openGame } from './GamesCategory';
+import { openGame } from './GamesCategory';
 import GamesScreen from './GamesScreen';
 
 const signedInSession = { is_user_loggeed_in: true, user_id: '1', firebase_id: 'fb-1', auth_provider: 'email' };
@@ -23,54 +22,24 @@ const signedIn = {
 // The question page's code loads once here, not inside a test's time.
 beforeAll(() => import('../quiz/question/QuestionScreen'));
 
-afterEach(() => {
-  playGlobals.questionTimeSeconds = defaultQuestionTimeSeconds;
-});
-
-describe('seconds per question', () => {
-  it.each([
-    ['Antonymns Synonyms', 60],
-    ['Pictionary', 20],
-    ['Spelling Accuracy', 10],
-    ['Spelling Bee', 30],
-    ['Right Words', 30],
-    ['French spelling bee', 30],
-    ['Le La Les', 20],
-    ['Le conjugator', 30],
-    ['Verbs in sentences', 10],
-    ['Numeraux', 15],
-    ['numeraux', 45],
-    ['Antonyms', 45],
-    ['MCQs', 45],
-    ['', 45],
-    ['constructor', 45],
-    ['__proto__', 45],
-  ])('%j gets %i', (quizType, seconds) => {
-    expect(getTimerValueForQuiz(quizType)).toBe(seconds);
-  });
-});
-
 describe('starting a game', () => {
   const games = gameCategories.flat().map((game) => [game.name, game] as const);
 
-  it.each(games)('%s sets its seconds, then opens its questions in game mode', (name, game) => {
+  it.each(games)('%s opens its questions in game mode', (name, game) => {
     const pushes = recordPushes();
     openGame(signedIn, game);
-    expect(playGlobals.questionTimeSeconds).toBe(getTimerValueForQuiz(game.onTap));
     expect(pushes).toEqual([
       { name: '/question', json: JSON.stringify({ quizType: game.onTap, gamePlay: true, appbarTitle: name }) },
     ]);
   });
 
-  it('asks a guest to sign in and leaves the seconds as they were', () => {
+  it('asks a guest to sign in', () => {
     const pushes = recordPushes();
     const snackBars = recordSnackBars();
-    playGlobals.questionTimeSeconds = 20;
     for (const [, game] of games) openGame({ state: { kind: 'Unauthenticated' } }, game);
     expect(pushes).toEqual([]);
     expect(snackBars).toHaveLength(games.length);
     expect(new Set(snackBars)).toEqual(new Set(['Please login to access this feature']));
-    expect(playGlobals.questionTimeSeconds).toBe(20);
   });
 });
 
@@ -95,7 +64,7 @@ describe('the game centre', () => {
     expect(within(rows[2]!).getAllByRole('button')).toHaveLength(5);
   });
 
-  it('opens a game from its tile, and the question page gives back 45 seconds when it closes', async () => {
+  it('opens a game from its tile', async () => {
     const asked: Record<string, string>[] = [];
     await renderWithApp(<NavigatorView />, {
       session: signedInSession,
@@ -112,8 +81,7 @@ describe('the game centre', () => {
     expect(asked).toContainEqual(expect.objectContaining({ get_french_numeraux: '1' }));
     // A game shows no lifelines on the phone.
     expect(screen.queryByRole('navigation', { name: 'Lifelines' })).toBeNull();
-    expect(playGlobals.questionTimeSeconds).toBe(15);
     act(() => void mainNavigatorKey.pop());
-    expect(playGlobals.questionTimeSeconds).toBe(45);
+    expect(mainNavigatorKey.top?.route.name).toBe('/games');
   });
 });

@@ -3,68 +3,38 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AnswerCard, type AnswerCardProps } from './AnswerCard';
 import { AnswerOption } from '../../../data/models/AnswerOption';
-import { Question } from '../../../data/models/Question';
-import { errorColor, secondaryColor, successColor, unAtendedColor, white, withOpacity } from '../../../ui/colors';
 import { phoneViewport, renderWithApp, wideViewport } from '../../../testing/renderWithApp';
 
 const option = new AnswerOption('c', 'quatre-vingts');
 
-function card(props: Partial<AnswerCardProps> & { recorded?: string[] }, viewport = phoneViewport) {
-  const { recorded = [], ...rest } = props;
-  const question = new Question({ answer: 'c', selectedAnswer: recorded });
-  return renderWithApp(
-    <AnswerCard
-      option={option}
-      isSelected={false}
-      isCorrect={false}
-      review={false}
-      question={question}
-      showPercentage={false}
-      percentage={0}
-      quizType="MCQs"
-      collected={[]}
-      {...rest}
-    />,
-    { viewport },
-  );
-}
-
-/** The colour as the browser writes it back in a style. */
-function cssColor(argb: number): string {
-  const [a, r, g, b] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a! / 255).toFixed(3))})`;
+function card(props: Partial<AnswerCardProps>, viewport = phoneViewport) {
+  return renderWithApp(<AnswerCard option={option} mark="idle" showPercentage={false} percentage={0} {...props} />, {
+    viewport,
+  });
 }
 
 describe('AnswerCard', () => {
-  it.each<[string, Partial<AnswerCardProps> & { recorded?: string[] }, number, string]>([
-    ['an open option', {}, white, 'quatre-vingts'],
-    ['the answer just given', { isSelected: true }, withOpacity(0xff2e4192, 0.2), 'quatre-vingts, your answer'],
-    ['a collected option', { collected: ['c'] }, secondaryColor, 'quatre-vingts, selected'],
-    [
-      'the right answer, chosen',
-      { review: true, isCorrect: true, isSelected: true, recorded: ['c'] },
-      successColor,
-      'quatre-vingts, right answer',
-    ],
-    ['a wrong choice', { review: true, isSelected: true, recorded: ['c'] }, errorColor, 'quatre-vingts, wrong answer'],
-    [
-      'the right answer of a time-out',
-      { review: true, isCorrect: true, recorded: ['-1'] },
-      unAtendedColor,
-      'quatre-vingts, right answer, not chosen',
-    ],
-    ['a wrong option not chosen, in review', { review: true, recorded: ['a'] }, white, 'quatre-vingts'],
-  ])('%s: its fill, and a mark that says the same', async (_, props, fill, name) => {
+  // The style sheet colours each mark (the browser tests look at the colours); here: the mark and what is heard.
+  it.each<[string, Partial<AnswerCardProps>, string]>([
+    ['an open option', {}, 'quatre-vingts'],
+    ['the answer just given', { mark: 'chosen' }, 'quatre-vingts, your answer'],
+    ['a collected option', { mark: 'collected' }, 'quatre-vingts, selected'],
+    ['the right answer, chosen', { mark: 'right' }, 'quatre-vingts, right answer'],
+    ['a wrong choice', { mark: 'wrong' }, 'quatre-vingts, wrong answer'],
+    ['the right answer of a time-out', { mark: 'missed', unanswered: true }, 'quatre-vingts, right answer, not chosen'],
+  ])('%s: its mark for the style sheet, and a mark that says the same', async (_, props, name) => {
     await card(props);
     const button = screen.getByRole('button');
     expect(button).toHaveAccessibleName(name);
-    expect(button.style.background).toBe(cssColor(fill));
-    if (name !== 'quatre-vingts') expect(button.querySelector('[data-mark]')).not.toBeNull();
+    expect(button).toHaveAttribute('data-mark', props.mark ?? 'idle');
+    expect(button.hasAttribute('data-unanswered')).toBe(props.unanswered === true);
+    expect(button.style.background).toBe('');
+    expect(button.querySelector('[data-mark-icon]') !== null).toBe(name !== 'quatre-vingts');
   });
 
   it('a collecting card is a toggle; a card without an action takes no taps', async () => {
     const onTap = vi.fn();
-    const { unmount } = await card({ toggles: true, collected: ['c'], onTap });
+    const { unmount } = await card({ toggles: true, mark: 'collected', onTap });
     await userEvent.click(screen.getByRole('button', { name: 'quatre-vingts' }));
     expect(screen.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -79,8 +49,8 @@ describe('AnswerCard', () => {
     expect(screen.getByRole('button')).toHaveTextContent('C . quatre-vingts45%');
   });
 
-  it('centres the row of a "Numeraux" option', async () => {
-    await card({ quizType: 'Numeraux' });
+  it('centres the row of a numbers option', async () => {
+    await card({ centred: true });
     expect(screen.getByRole('button')).toHaveClass('centred');
   });
 });

@@ -10,7 +10,6 @@ export function FrenchConjugatorQuestion({
   startTimer,
   stopTimer,
   submitAnswer,
-  buttonColor,
   result,
 }: TypedQuestionProps) {
   const question = questions[index];
@@ -32,13 +31,7 @@ export function FrenchConjugatorQuestion({
       <div className={styles.sentenceCard}>
         <AppText text={question?.question ?? ''} size={16} align="center" overflow="visible" as="p" />
       </div>
-      <TypedAnswerForm
-        index={index}
-        hint="Enter Answer"
-        buttonColor={buttonColor}
-        result={result}
-        submitAnswer={submitAnswer}
-      />
+      <TypedAnswerForm index={index} hint="Enter Answer" result={result} submitAnswer={submitAnswer} />
     </div>
   );
 }

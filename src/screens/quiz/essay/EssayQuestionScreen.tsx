@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';
 import { primaryColor } from '../../../ui/colors';
-import { clickSound, playSound, playVibrate } from '../../../quiz/play/effects';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effects';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
@@ -68,9 +67,12 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   const [reviewMode, setReviewMode] = useState(false);
   const shownIndex = useRef(0);
 
+  // The page's own sounds, made when it opens and released when it closes.
+  const effects = useRef<SoundEffects | undefined>(undefined);
   useEffect(() => {
-    const screen = playGlobals.openScreen('essay');
-    return () => screen.close();
+    const made = new SoundEffects();
+    effects.current = made;
+    return () => made.release();
   }, []);
 
   const load = useCallback(() => {
@@ -102,7 +104,7 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
     if (next === shownIndex.current) return;
     shownIndex.current = next;
     setIndex(next);
-    void playSound(clickSound);
+    void effects.current?.play(clickSound);
     void playVibrate();
   }, []);
 

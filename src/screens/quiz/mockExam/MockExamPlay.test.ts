@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { MockExam } from '../../../data/models/MockExam';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import { overridePlatform } from '../../../platform';
+import { answerAt } from '../../../quiz/session/QuizState';
 import { manualClock, type Clock } from '../../../lib/clock';
 import type { memorySoundPlayer } from '../../../platform/SoundPlayer';
 import { installFakes } from '../../../testing/fakes';
@@ -12,7 +13,7 @@ let clock: ReturnType<typeof manualClock>;
 beforeEach(async () => {
   ({ sound } = await installFakes());
   clock = manualClock();
-  playGlobals.useClock(clock);
+  overridePlatform({ clock });
 });
 
 const choice = (id: string, answer: string) => ({
@@ -36,10 +37,11 @@ function sit(json: Record<string, unknown> = examJson) {
   const play = new MockExamPlay({ exam: MockExam.fromJson(json), quiz, onTimeUp: (h) => handovers.push(h) });
   const heard: number[] = [];
   play.open();
-  play.getSnapshot().stream?.listen((seconds) => heard.push(seconds));
+  play.getSnapshot().countdown?.stream.listen((seconds) => heard.push(seconds));
   return { play, quiz, handovers, heard };
 }
 
+const chosen = (quiz: QuizCubit, index: number) => answerAt(quiz.state, index).codes;
 const clicks = () => sound.players.at(-1)?.log.filter((entry) => entry === 'open assets/audio/click.mp3').length;
 
 describe('the exam countdown', () => {
@@ -74,7 +76,7 @@ describe('the exam countdown', () => {
         return () => (tick = () => {});
       },
     };
-    playGlobals.useClock(held);
+    overridePlatform({ clock: held });
     const { handovers, heard } = sit();
     now = 90_000;
     tick();
@@ -94,29 +96,29 @@ describe('the exam countdown', () => {
 
 describe('choices', () => {
   it('b then c leaves c alone, and both click', () => {
-    const { play } = sit();
+    const { play, quiz } = sit();
     play.addAnswer('b');
     play.addAnswer('c');
-    expect(play.questions[0]?.selectedAnswer).toEqual(['c']);
+    expect(chosen(quiz, 0)).toEqual(['c']);
     expect(clicks()).toBe(2);
   });
 
   it('a second tap of the chosen option changes nothing; a third chooses it again and clicks', () => {
-    const { play } = sit();
+    const { play, quiz } = sit();
     play.addAnswer('a');
     play.addAnswer('a');
-    expect([play.questions[0]?.selectedAnswer, play.questions[0]?.isAttempted, clicks()]).toEqual([['a'], true, 1]);
+    expect([chosen(quiz, 0), answerAt(quiz.state, 0).attempted, clicks()]).toEqual([['a'], true, 1]);
     play.addAnswer('a');
-    expect([play.questions[0]?.selectedAnswer, clicks()]).toEqual([['a'], 2]);
+    expect([chosen(quiz, 0), clicks()]).toEqual([['a'], 2]);
   });
 
   it('"Clear Selection" takes the question out of every count', () => {
-    const { play } = sit();
+    const { play, quiz } = sit();
     play.addAnswer('b');
     play.changeQuestion('forward');
     play.addAnswer('a');
     play.clearSelection();
-    expect(play.questions[1]?.isAttempted).toBe(false);
+    expect(answerAt(quiz.state, 1).attempted).toBe(false);
     expect(play.finish()).toMatchObject({ attemptQuestions: 1, correctQuestions: 1, incorrectQuestions: 0, score: 1 });
   });
 
@@ -135,7 +137,7 @@ describe('choices', () => {
   });
 
   it('moves within the questions only, and takes nothing after the end', () => {
-    const { play } = sit();
+    const { play, quiz } = sit();
     play.changeQuestion('back');
     expect(play.getSnapshot().index).toBe(0);
     play.changeQuestion(3);
@@ -144,12 +146,28 @@ describe('choices', () => {
     play.finish();
     play.changeQuestion(0);
     play.addAnswer('a');
-    expect([play.getSnapshot().index, play.questions[3]?.selectedAnswer]).toEqual([3, []]);
+    expect([play.getSnapshot().index, chosen(quiz, 3)]).toEqual([3, []]);
   });
 
   it('an exam without its lists has no questions and scores nothing', () => {
     const { play } = sit({ id: '8', duration: '5' });
     expect(play.questions).toEqual([]);
     expect(play.finish()).toMatchObject({ totalMcqQuestions: 0, attemptQuestions: 0, score: 0 });
+  });
+});
+
+describe('the exam handed over', () => {
+  it('keeps its choices whatever is sat next on the same holder, and writes none into the records', () => {
+    const { play, quiz } = sit();
+    play.addAnswer('b');
+    const handover = play.finish();
+    play.close();
+    const next = new MockExamPlay({ exam: MockExam.fromJson(examJson), quiz, onTimeUp: () => {} });
+    next.open();
+    next.addAnswer('c');
+    expect(answerAt(handover.state, 0).codes).toEqual(['b']);
+    expect(handover).toMatchObject({ correctQuestions: 1, attemptQuestions: 1 });
+    expect(Object.keys(handover.questions[0]!)).not.toContain('selectedAnswer');
+    next.close();
   });
 });

@@ -1,19 +1,22 @@
 import type { QuizCubit, QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { MockExam } from '../../../data/models/MockExam';
 import type { Question } from '../../../data/models/Question';
-import { clickSound, playSound } from '../../../quiz/play/effects';
-import { playGlobals, type OpenPlayScreen, type PlayGlobals } from '../../../quiz/play/playGlobals';
-import type { Broadcast } from '../../../lib/Broadcast';
+import type { Clock } from '../../../lib/clock';
+import { platform } from '../../../platform';
+import { Countdown } from '../../../quiz/countdown/Countdown';
+import { clickSound, SoundEffects } from '../../../quiz/play/effects';
+import { choose, clearChoice, finish, goTo } from '../../../quiz/session/QuizState';
 import { CountdownAnimation } from '../timer/countdownAnimation';
 import { examSeconds, scoreExam } from './mockExamRules';
 
 /** What the result page is given when the exam ends. */
 export interface MockExamHandover {
+  /** The exam as it ended: every question, choice ones first, with the choices made. */
   state: QuizState;
   mockExamId: string;
   score: number;
-  /** Every question, choice ones first, with the choices made. */
-  questions: Question[];
+  /** Every question, choice ones first. */
+  questions: readonly Question[];
   totalMcqQuestions: number;
   /** Seconds used. */
   time: number;
@@ -23,13 +26,13 @@ export interface MockExamHandover {
 }
 
 export interface ExamSnapshot {
+  /** The exam being sat: the question on screen and the choices made. */
+  readonly quiz: QuizState;
   /** The question on screen. */
   readonly index: number;
-  /** Moves on with every change of a choice, so the views redraw the question records. */
-  readonly version: number;
   readonly ended: boolean;
-  /** The remaining-seconds stream set up when the page opened; none while it is closed. */
-  readonly stream: Broadcast<number> | undefined;
+  /** The countdown set up when the page opened; none while it is closed. */
+  readonly countdown: Countdown | undefined;
 }
 
 export interface MockExamPlayOptions {
@@ -37,15 +40,17 @@ export interface MockExamPlayOptions {
   quiz: QuizCubit;
   /** Called once when the time is over, after the exam has ended. */
   onTimeUp: (handover: MockExamHandover) => void;
-  globals?: PlayGlobals;
+  /** The countdown's clock; the platform's by default. */
+  clock?: Clock;
   animation?: CountdownAnimation;
 }
 
 /**
  * One sitting of a timed exam: the one countdown over the whole exam, which
  * runs from the moment the page opens and reads the time left off the clock,
- * the choices (at most one per question), the page shown and the end of the
- * exam, by hand-in, by leaving or when the time is over.
+ * the page shown and the end of the exam, by hand-in, by leaving or when the
+ * time is over. The choices (at most one per question) are the running
+ * quiz's, in `QuizCubit`.
  */
 export class MockExamPlay {
   readonly exam: MockExam;
@@ -53,30 +58,31 @@ export class MockExamPlay {
   /** The exam's length in seconds; 0 when the record gives none (the page refuses such an exam). */
   readonly duration: number;
   /** The record's own choice-question list. */
-  readonly mcqs: Question[];
-  readonly questions: Question[];
+  readonly mcqs: readonly Question[];
+  readonly questions: readonly Question[];
   readonly #quiz: QuizCubit;
-  readonly #globals: PlayGlobals;
+  readonly #clock: Clock;
   readonly #onTimeUp: (handover: MockExamHandover) => void;
   readonly #listeners = new Set<() => void>();
-  #screen: OpenPlayScreen | undefined;
-  #snapshot: ExamSnapshot = { index: 0, version: 0, ended: false, stream: undefined };
+  #effects: SoundEffects | undefined;
+  #snapshot: ExamSnapshot;
 
   constructor({
     exam,
     quiz,
     onTimeUp,
-    globals = playGlobals,
+    clock = platform().clock,
     animation = new CountdownAnimation(),
   }: MockExamPlayOptions) {
     this.exam = exam;
     this.#quiz = quiz;
-    this.#globals = globals;
+    this.#clock = clock;
     this.#onTimeUp = onTimeUp;
     this.animation = animation;
     this.duration = examSeconds(exam.duration) ?? 0;
     this.mcqs = exam.question ?? [];
     this.questions = [...this.mcqs, ...(exam.written_question ?? [])];
+    this.#snapshot = { quiz: quiz.state, index: 0, ended: false, countdown: undefined };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -89,7 +95,7 @@ export class MockExamPlay {
   getSnapshot = (): ExamSnapshot => this.#snapshot;
 
   get remainingSeconds(): number {
-    return this.#screen ? this.#globals.remainingSeconds : this.duration;
+    return this.#snapshot.countdown ? this.#snapshot.countdown.remaining : this.duration;
   }
 
   get currentQuestion(): Question | undefined {
@@ -98,88 +104,73 @@ export class MockExamPlay {
 
   /** The page opens: the countdown starts at once, while the attempt is still being checked. */
   open(): void {
-    if (this.#screen || this.#snapshot.ended) return;
-    this.#screen = this.#globals.openScreen('mockExam');
-    // A record opened before starts clean.
-    for (const question of this.questions) {
-      question.selectedAnswer = [];
-      question.isAttempted = false;
-    }
-    this.#quiz.reset();
-    this.#globals.startCountdown(this.duration, () => this.#timeUp(), { fromDeadline: true });
+    if (this.#snapshot.countdown || this.#snapshot.ended) return;
+    const countdown = new Countdown(this.#clock, this.duration);
+    this.#effects = new SoundEffects();
+    this.#quiz.reset('Mock Exam', this.questions);
+    countdown.start(this.duration, () => this.#timeUp(), { fromDeadline: true });
     this.animation.start(this.duration);
-    this.#update({ stream: this.#globals.streamController });
+    this.#update({ countdown });
   }
 
-  /** The page closes: the countdown does not outlive it. */
+  /** The page closes: the countdown and the sounds do not outlive it. */
   close(): void {
-    if (!this.#screen) return;
-    this.#stop();
-    this.#screen.close();
-    this.#screen = undefined;
-    this.#update({ stream: undefined });
+    const { countdown } = this.#snapshot;
+    if (!countdown) return;
+    this.animation.stop();
+    countdown.close();
+    this.#effects?.release();
+    this.#effects = undefined;
+    this.#update({ countdown: undefined });
   }
 
   /** A tap on an option of the question on screen: the new choice replaces an earlier one. */
   addAnswer(letter: string): void {
-    const question = this.currentQuestion;
-    if (!question || this.#snapshot.ended) return;
-    const collected = this.#globals.submittedList;
-    const at = collected.indexOf(letter);
-    if (at >= 0) {
-      // The second tap of the same option on one visit: it stays chosen.
-      collected.splice(at, 1);
-      this.#changed();
-      return;
-    }
-    collected.length = 0;
-    question.selectedAnswer = [];
-    collected.push(letter);
-    this.#quiz.submitAnswer(question, letter, false);
-    void playSound(clickSound);
-    this.#changed();
+    if (!this.currentQuestion || this.#snapshot.ended) return;
+    const after = this.#quiz.apply((state) => choose(state, letter));
+    // A second tap of the same option on one visit keeps it chosen, without a click.
+    if (after.collected.includes(letter)) void this.#effects?.play(clickSound);
+    this.#update({});
   }
 
   /** "Clear Selection": the question is unanswered again and counts nowhere. */
   clearSelection(): void {
-    const question = this.currentQuestion;
-    if (!question || this.#snapshot.ended) return;
-    this.#globals.submittedList.length = 0;
-    question.isAttempted = false;
-    question.selectedAnswer = [];
-    this.#changed();
+    if (!this.currentQuestion || this.#snapshot.ended) return;
+    this.#quiz.apply(clearChoice);
+    this.#update({});
   }
 
   /** Moves one question forward or back, or to `index`; past either end it stays. */
   changeQuestion(to: 'forward' | 'back' | number): void {
     if (this.#snapshot.ended) return;
-    this.#quiz.nextMockQuestion();
     const { index } = this.#snapshot;
     const target = to === 'forward' ? index + 1 : to === 'back' ? index - 1 : to;
-    this.#globals.submittedList.length = 0;
-    if (target < 0 || target >= this.questions.length || target === index) return;
-    this.#update({ index: target });
+    const moved = this.#quiz.apply((state) => goTo(state, target));
+    this.#update({ index: moved.index });
   }
 
   /** Hands the exam in (or leaves it): nothing more is taken, and the figures are final. */
   finish(): MockExamHandover {
     if (!this.#snapshot.ended) {
-      this.#stop();
-      this.#quiz.submitMockTest();
+      this.#snapshot.countdown?.stop();
+      this.animation.stop();
+      this.#quiz.apply(finish);
       this.#update({ ended: true });
     }
     return this.handover();
   }
 
   handover(): MockExamHandover {
-    const counts = scoreExam(this.mcqs);
+    const state = this.#snapshot.quiz;
+    const counts = scoreExam(state, this.mcqs.length);
+    const remaining = this.#snapshot.countdown?.remaining ?? 0;
     return {
-      state: this.#quiz.state,
+      state,
       mockExamId: this.exam.id ?? '',
       score: counts.score,
       questions: this.questions,
       totalMcqQuestions: this.mcqs.length,
-      time: Math.max(0, this.duration - this.#globals.remainingSeconds),
+      time: Math.max(0, this.duration - remaining),
       correctQuestions: counts.correct,
       incorrectQuestions: counts.incorrect,
       attemptQuestions: counts.attempted,
@@ -191,17 +182,8 @@ export class MockExamPlay {
     this.#onTimeUp(this.finish());
   }
 
-  #stop(): void {
-    this.#globals.stopCountdown();
-    this.animation.stop();
-  }
-
-  #changed(): void {
-    this.#update({ version: this.#snapshot.version + 1 });
-  }
-
-  #update(change: Partial<ExamSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
+  #update(change: Partial<Omit<ExamSnapshot, 'quiz'>>): void {
+    this.#snapshot = { ...this.#snapshot, ...change, quiz: this.#quiz.state };
     for (const listener of [...this.#listeners]) listener();
   }
 }

@@ -20,6 +20,7 @@ import { RadialProgressPainter } from '../../../ui/painters';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { capitalizeString, formatDuration } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
+import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { WebApp } from '../../main/WebApp';
 import { BuildPercentContainer } from '../result/BuildPercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
@@ -89,8 +90,8 @@ export default function MockQuizResults(props: MockExamHandover) {
 
   const review = () =>
     void pushNewPage('/review', {
-      state: props.state.toJson(),
-      questions: props.questions.map((question) => question.toJson()),
+      state: quizStateToJson(props.state),
+      questions: questionsToJson(props.state),
       quizType: mockExamTitle,
       gamePlay: false,
       routeName: '',

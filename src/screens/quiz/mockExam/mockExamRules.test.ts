@@ -13,6 +13,7 @@ import {
   textTimerText,
   textTimerWords,
 } from './mockExamRules';
+import { choose, goTo, startQuiz } from '../../../quiz/session/QuizState';
 
 const exam = (fields: Record<string, unknown>) =>
   MockExam.fromJson({ id: '1', date: '2025-05-10', start_time: '09:00:00', duration: '30', ...fields });
@@ -71,13 +72,22 @@ describe('the card texts', () => {
   });
 });
 
-const choice = (answer: string, chosen: string[]) =>
-  Object.assign(Question.fromMap({ answer }), { selectedAnswer: chosen, isMCQ: true });
+/** An exam whose choice questions have these right letters, each chosen as given (nothing for none). */
+function sat(questions: [answer: string, chosen?: string][], written = 0) {
+  const list = [
+    ...questions.map(([answer]) => Question.fromJson({ answer })),
+    ...Array.from({ length: written }, () => Question.fromJson({}, { isMCQ: false })),
+  ];
+  return questions.reduce(
+    (state, [, chosen], index) => (chosen === undefined ? state : choose(goTo(state, index), chosen)),
+    startQuiz('Mock Exam', list),
+  );
+}
 
 describe('scoring', () => {
   it('counts the choice questions with a choice; the score is the right answers', () => {
-    const counts = scoreExam([choice('a', ['a']), choice('b', ['c']), choice('c', []), choice('d', ['d'])]);
-    expect(counts).toEqual({ score: 2, correct: 2, incorrect: 1, attempted: 3 });
+    const exam = sat([['a', 'a'], ['b', 'c'], ['c'], ['d', 'd']], 2);
+    expect(scoreExam(exam, 4)).toEqual({ score: 2, correct: 2, incorrect: 1, attempted: 3 });
   });
 
   it.each<[string, number, number, number, { percentage: number; passed: boolean; skipped: number }]>([

@@ -1,6 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import type { MockExam } from '../../../data/models/MockExam';
-import type { Question } from '../../../data/models/Question';
+import { answerAt, type QuizState } from '../../../quiz/session/QuizState';
 import { formatDuration, getConvertedDate } from '../../../lib/utils';
 import { passPercentage, type ResultOutcome } from '../result/quizResultRules';
 
@@ -93,11 +93,16 @@ export interface ExamCounts {
   attempted: number;
 }
 
-/** The counts over the choice questions: a question with no choice counts in none of them. */
-export function scoreExam(mcqs: readonly Question[]): ExamCounts {
+/**
+ * The counts over the exam's first `mcqCount` questions, its choice ones: a
+ * question with no choice counts in none of them.
+ */
+export function scoreExam(exam: QuizState, mcqCount: number): ExamCounts {
   const counts: ExamCounts = { score: 0, correct: 0, incorrect: 0, attempted: 0 };
-  for (const question of mcqs) {
-    const chosen = question.selectedAnswer ?? [];
+  for (let index = 0; index < Math.min(mcqCount, exam.questions.length); index++) {
+    const question = exam.questions[index];
+    const chosen = answerAt(exam, index).codes;
+    if (!question) continue;
     if (chosen.length === 0) continue;
     counts.attempted += 1;
     if (question.answer !== undefined && question.answer !== '' && chosen.includes(question.answer)) {

@@ -5,9 +5,8 @@ import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage, pushNewPageWithExtraParam } from '../../../app/routes';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
-import { QuizState } from '../../../cubits/quiz/QuizCubit';
+import { startQuiz } from '../../../quiz/session/QuizState';
 import { MockExam } from '../../../data/models/MockExam';
-import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { provide } from '../../../lib/cubit';
 import { NavigatorView } from '../../../lib/navigator';
@@ -23,7 +22,6 @@ beforeAll(async () => {
 let clock: ReturnType<typeof manualClock>;
 beforeEach(() => {
   clock = manualClock();
-  playGlobals.useClock(clock);
 });
 
 const signedIn = { is_user_loggeed_in: true, user_id: '5', token: 't' };
@@ -93,6 +91,7 @@ async function openApp(
   }: { viewport?: typeof phoneViewport; session?: Record<string, string | boolean> } = {},
 ) {
   const rendered = await renderWithApp(<NavigatorView />, {
+    clock,
     providers: rootProviders(),
     http: server(answers),
     viewport,
@@ -245,7 +244,7 @@ describe('the exam page', { timeout: 15_000 }, () => {
 });
 
 const handover = (fields: Partial<MockExamHandover> = {}): MockExamHandover => ({
-  state: QuizState.initial(),
+  state: startQuiz('Mock Exam', []),
   mockExamId: '4',
   score: 3,
   questions: [],
@@ -264,6 +263,7 @@ describe('the result page', () => {
     const scores = new UpdateScoreCubit();
     scores.emit({ kind: 'UpdateScoreFetchSuccess' });
     await renderWithApp(<NavigatorView />, {
+      clock,
       providers: [...rootProviders(), provide(UpdateScoreCubit, () => scores)],
       http: async () => jsonResponse(await pending),
       session: signedIn,
@@ -284,6 +284,7 @@ describe('the result page', () => {
     const snacks = recordSnackBars();
     let refuse = true;
     const { http } = await renderWithApp(<NavigatorView />, {
+      clock,
       providers: rootProviders(),
       http: () =>
         jsonResponse(

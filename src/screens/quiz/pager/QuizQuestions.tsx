@@ -2,30 +2,27 @@ import { useEffect, useId, useRef } from 'react';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { AnswerOption } from '../../../data/models/AnswerOption';
 import type { Question } from '../../../data/models/Question';
-import { answerBoxDecoration, answerBoxStyle } from '../../../ui/colors';
 import { useIsMobile } from '../../../lib/responsive';
 import { buttonReset } from '../../../ui/buttons';
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { primaryColor } from '../../../ui/colors';
+import { kindRules } from '../../../quiz/kinds';
+import type { OptionMark } from '../../../quiz/answering/marks';
+import { playArticleMark, playMark } from '../../../quiz/session/optionMarks';
+import { isAnswered } from '../../../quiz/session/QuizState';
 import { AnswerCard } from '../answerCard/AnswerCard';
-import { MarkIcon, markText, type AnswerMark } from '../answerCard/marks';
+import { MarkIcon, markText } from '../answerCard/marks';
 import styles from './QuizQuestions.module.css';
 
 export interface QuizQuestionsProps {
-  quizType: string;
-  /** The page shown; only the owner moves it. */
-  index: number;
+  /** The running quiz: its kind, its questions, the one shown and what was recorded. */
   quizState: QuizState;
-  questions: readonly Question[];
   /** Records an option's letter for the question shown. */
   onAnswer: (letter: string) => void;
   /** Collects a letter instead of answering (the games with "Submit"). */
   onCollect?: (letter: string) => void;
   /** Collects an article (the article game). */
   onArticle?: (article: string) => void;
-  /** Letters and article collected for the question shown. */
-  collected: readonly string[];
-  collectedArticles?: readonly string[];
   gamePlay: boolean;
   /** The options as the lifelines leave them, with the poll's shares; all options when absent. */
   options?: readonly AnswerOption[];
@@ -36,12 +33,10 @@ export interface QuizQuestionsProps {
   onShown?: () => void;
 }
 
-const battleTypes = new Set(['1v1 Battle', 'Group Battle']);
-const answered = (state: QuizState) => state.status === 'correct' || state.status === 'incorrect';
-
 /** The question, its picture, the article chips of the article game and the options. */
 export function QuizQuestions(props: QuizQuestionsProps) {
-  const { index, questions, onShown } = props;
+  const { quizState, onShown } = props;
+  const { index, questions } = quizState;
   const mobile = useIsMobile();
   const root = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(index);
@@ -63,37 +58,31 @@ export function QuizQuestions(props: QuizQuestionsProps) {
   const question = questions[index];
   return (
     <div ref={root} className={`${styles.pager} ${mobile ? '' : styles.wide}`}>
-      {question && <QuestionPage key={index} {...props} question={question} mobile={mobile} />}
+      {question && <QuestionPage key={index} {...props} index={index} question={question} mobile={mobile} />}
     </div>
   );
 }
 
 function QuestionPage({
   index,
-  quizType,
   quizState,
   question,
   onAnswer,
   onCollect,
   onArticle,
-  collected,
-  collectedArticles = [],
   gamePlay,
   options,
   shares,
   inert = false,
   mobile,
-}: QuizQuestionsProps & { question: Question; mobile: boolean }) {
+}: QuizQuestionsProps & { index: number; question: Question; mobile: boolean }) {
   const labelId = useId();
+  const rules = kindRules(quizState.kind);
   const text = question.question ?? '';
   const image = question.image ?? '';
-  const battle = battleTypes.has(quizType);
-  const done = answered(quizState);
   const shown = options ?? question.answerOptions ?? [];
-  const grid = !mobile || quizType === 'Numeraux';
-  const review = battle && done && !quizState.selectedAnswer.includes('-1');
-  const takesTaps = !inert && !done;
-  const antonyms = quizType === 'Antonymns Synonyms';
+  const grid = !mobile || rules.optionGrid;
+  const takesTaps = !inert && !isAnswered(quizState.status);
   const picture = image !== '' && <img className={styles.picture} src={image} alt="Question picture" />;
 
   return (
@@ -113,11 +102,10 @@ function QuestionPage({
         </span>
       )}
       {(mobile || text === '') && picture}
-      {quizType === 'Le La Les' && (
+      {rules.answering.style === 'article' && (
         <ArticleChips
-          question={question}
-          collected={collectedArticles}
-          resultShown={done && !(question.selectedArticle ?? []).includes('-1')}
+          articles={question.article ?? []}
+          markOf={(article) => playArticleMark(quizState, article)}
           onArticle={takesTaps ? onArticle : undefined}
         />
       )}
@@ -125,70 +113,56 @@ function QuestionPage({
         {shown.map((option, position) => {
           const collects = onCollect !== undefined;
           const id = option.id ?? '';
+          const { mark, unanswered } = playMark(quizState, id);
           return (
             <AnswerCard
               key={id}
               option={option}
-              isSelected={quizState.selectedAnswer.includes(id)}
-              isCorrect={antonyms ? (question.answers ?? []).includes(id) : id === question.answer}
-              review={review}
-              question={question}
+              mark={mark}
+              unanswered={unanswered}
               showPercentage={shares !== undefined}
               percentage={shares?.[position] ?? 0}
               onTap={takesTaps ? () => (collects ? onCollect(id) : onAnswer(id)) : undefined}
-              quizType={quizType}
-              collected={collected}
+              centred={rules.optionGrid}
               toggles={collects}
               fill={grid}
             />
           );
         })}
       </div>
-      <div className={`${styles.tail} ${battle ? styles.battleTail : ''}`} />
+      <div className={`${styles.tail} ${rules.battle ? styles.battleTail : ''}`} />
     </div>
   );
 }
 
-function chipMark(right: boolean, resultShown: boolean, selected: boolean, collected: boolean): AnswerMark | undefined {
-  if (resultShown) {
-    if (right) return selected ? 'right' : 'missed';
-    return selected ? 'wrong' : undefined;
-  }
-  return collected ? 'collected' : undefined;
-}
-
+/** The article game's chips, each with the mark its kind gives it. */
 export function ArticleChips({
-  question,
-  collected,
-  resultShown,
+  articles,
+  markOf,
   onArticle,
 }: {
-  question: Question;
-  collected: readonly string[];
-  resultShown: boolean;
+  articles: readonly string[];
+  markOf: (article: string) => OptionMark;
   onArticle?: (article: string) => void;
 }) {
-  const recorded = question.selectedArticle ?? [];
   return (
     <div className={styles.chips} role="group" aria-label="Articles">
-      {(question.article ?? []).map((article) => {
-        const right = article === question.article_answer;
-        const selected = recorded.includes(article);
-        const decoration = answerBoxDecoration(article, right, resultShown, selected, collected, recorded);
-        const mark = chipMark(right, resultShown, selected, collected.includes(article));
+      {articles.map((article) => {
+        const { mark, unanswered } = markOf(article);
         return (
           <button
             key={article}
             type="button"
             className={`${buttonReset} ${styles.chip}`}
-            style={{ ...answerBoxStyle(decoration), borderRadius: 10 }}
-            aria-pressed={collected.includes(article)}
+            data-mark={mark}
+            data-unanswered={unanswered || undefined}
+            aria-pressed={mark === 'collected'}
             aria-disabled={onArticle ? undefined : true}
             onClick={() => onArticle?.(article)}
           >
             {article}
-            {mark && <MarkIcon mark={mark} className={styles.chipMark} />}
-            {mark && mark !== 'collected' && <span className={styles.hidden}>{`, ${markText[mark]}`}</span>}
+            {mark !== 'idle' && <MarkIcon mark={mark} className={styles.chipMark} />}
+            {mark !== 'idle' && mark !== 'collected' && <span className={styles.hidden}>{`, ${markText[mark]}`}</span>}
           </button>
         );
       })}

@@ -3,7 +3,7 @@ import { QuestionPlay } from './QuestionPlay';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import { overridePlatform } from '../../../platform';
 import { subscribeSnackBars } from '../../../lib/snackBar';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { manualClock } from '../../../lib/clock';
@@ -18,7 +18,6 @@ const choice = (id: string, answer = 'a', topic = '1', count = 4) =>
     question: `Question ${id}`,
     answer,
     answerOptions: letters.slice(0, count).map((letter) => new AnswerOption(letter, `Option ${letter}`)),
-    selectedAnswer: [],
   });
 const quizOf = (count: number) => Array.from({ length: count }, (_, i) => choice(String(i + 1)));
 
@@ -31,7 +30,7 @@ let stopSnackBars: () => void;
 beforeEach(async () => {
   fakes = await installFakes();
   clock = manualClock();
-  playGlobals.useClock(clock);
+  overridePlatform({ clock });
   snackBars = [];
   stopSnackBars = subscribeSnackBars(({ message }) => snackBars.push(message));
   open = [];
@@ -50,7 +49,7 @@ function start(quizType: QuizKind, questions: Question[], quiz = new QuizCubit()
   play.setQuestions(questions);
   play.pageShown();
   const heard: number[] = [];
-  playGlobals.streamController.listen((value) => heard.push(value));
+  play.getSnapshot().countdown?.stream.listen((value) => heard.push(value));
   return { play, quiz, heard, view: () => play.getSnapshot() };
 }
 
@@ -70,22 +69,27 @@ describe('the countdown', () => {
     expect(quiz.state.status).toBe('incorrect');
     expect(quiz.state.selectedAnswer).toEqual(['-1']);
     expect(view().totalTime).toBe(45);
-    expect(playGlobals.topicList.get('1')).toMatchObject({
+    expect(quiz.state.topics.find((topic) => topic.topic_id === '1')).toMatchObject({
       total_question: 1,
       attempt_question: 1,
       time: 45,
     });
   });
 
-  it("runs on a game's own seconds, and the page's closing sets 45 again", () => {
-    playGlobals.questionTimeSeconds = 10;
-    const { play, quiz, heard } = start('Pictionary', quizOf(2));
-    clock.advance(10_000);
+  it.each<[QuizKind, number]>([
+    ['Pictionary', 20],
+    ['Spelling Accuracy', 10],
+    ['Numeraux', 15],
+    ['MCQs', 45],
+  ])("%s runs on its kind's own %i seconds", (quizType, seconds) => {
+    const { quiz, heard } = start(quizType, quizOf(2));
+    clock.advance(1000);
+    expect(heard).toEqual([seconds - 1]);
+    clock.advance((seconds - 1) * 1000);
     expect(heard.at(-1)).toBe(0);
+    expect(quiz.state.status).toBe('initial');
     clock.advance(1000);
     expect(quiz.state.status).toBe('incorrect');
-    play.close();
-    expect(playGlobals.questionTimeSeconds).toBe(45);
   });
 
   it('is not restarted when the page is shown again, as after a layout switch', () => {
@@ -120,7 +124,7 @@ describe('scoring', () => {
 
   it('keeps per-topic figures of an "MCQs" quiz across answers, skips and time-outs', () => {
     const questions = [choice('1', 'a', '11'), choice('2', 'a', '11'), choice('3', 'a', '12'), choice('4', 'a', '12')];
-    const { play, view } = start('MCQs', questions);
+    const { play, view, quiz } = start('MCQs', questions);
     answerAfter(play, 5, 'a');
     clock.advance(1000);
     clock.advance(3000);
@@ -129,19 +133,19 @@ describe('scoring', () => {
     clock.advance(46_000); // time-out
     clock.advance(1000);
     answerAfter(play, 10, 'c');
-    expect(Object.fromEntries(playGlobals.topicList)).toEqual({
-      '11': { topic_id: '11', total_question: 2, attempt_question: 1, correct_answers: 1, score: 1, time: 8 },
-      '12': { topic_id: '12', total_question: 2, attempt_question: 2, correct_answers: 0, score: 0, time: 55 },
-    });
+    expect(quiz.state.topics).toEqual([
+      { topic_id: '11', total_question: 2, attempt_question: 1, correct_answers: 1, score: 1, time: 8 },
+      { topic_id: '12', total_question: 2, attempt_question: 2, correct_answers: 0, score: 0, time: 55 },
+    ]);
     // The skip's seconds count for its topic, not for the total.
     expect(view().totalTime).toBe(5 + 45 + 10);
     expect(view().points).toBe(1);
   });
 
   it('keeps no topic figures for other quiz types', () => {
-    const { play } = start('Topic Challenge', quizOf(1));
+    const { play, quiz } = start('Topic Challenge', quizOf(1));
     answerAfter(play, 1, 'a');
-    expect(playGlobals.topicList.size).toBe(0);
+    expect(quiz.state.topics).toEqual([]);
   });
 
   it('a skip plays the click and changes neither points nor total time; answers vibrate', () => {
@@ -240,8 +244,8 @@ describe('play again', () => {
       lifelines: { fiftyFifty: 'unused', audiencePoll: 'unused', skip: 'unused', resetTime: 'unused' },
     });
     expect(view().effect.options).toHaveLength(4);
-    expect(questions.map((q) => q.selectedAnswer)).toEqual([[], []]);
-    expect(quiz.state).toMatchObject({ status: 'initial', correct: [], skipped: [], totalAttempted: 0 });
+    expect(quiz.state.answers.size).toBe(0);
+    expect(quiz.state).toMatchObject({ status: 'initial', correct: [], skipped: [], totalAttempted: 0, topics: [] });
     play.pageShown();
     expect(heard.at(-1)).toBe(45);
     answerAfter(play, 1, 'a');
@@ -316,7 +320,6 @@ describe('the collecting games', () => {
       question: 'happy',
       answers: ['a', 'c'],
       answerOptions: letters.map((letter) => new AnswerOption(letter, letter)),
-      selectedAnswer: [],
     });
   const article = () =>
     new Question({
@@ -325,8 +328,6 @@ describe('the collecting games', () => {
       article_answer: 'la',
       article: ['le', 'la', 'les'],
       answerOptions: [new AnswerOption('a', 'maison')],
-      selectedAnswer: [],
-      selectedArticle: [],
     });
 
   it('collect letters until "Submit"; a tap again drops a letter; the order does not matter', () => {
@@ -344,11 +345,10 @@ describe('the collecting games', () => {
     play.addMultipleAnswer('d');
     expect(view().collected).toEqual(['c', 'a']);
     clock.advance(1000);
-    expect([view().collected, playGlobals.submittedList]).toEqual([[], []]);
+    expect(view().collected).toEqual([]);
   });
 
   it('a time-out is wrong even with letters collected', () => {
-    playGlobals.questionTimeSeconds = 60;
     const { play, quiz } = start('Antonymns Synonyms', [antonym()]);
     play.addMultipleAnswer('a');
     play.addMultipleAnswer('c');
@@ -377,7 +377,6 @@ describe('the collecting games', () => {
   });
 
   it('Le La Les at a time-out is wrong', () => {
-    playGlobals.questionTimeSeconds = 20;
     const { play, quiz } = start('Le La Les', [article()]);
     play.addMultipleAnswer('a');
     play.addLeLaLesArticle('la');

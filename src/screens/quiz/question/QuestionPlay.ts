@@ -1,17 +1,25 @@
-import { skipAnswer, timeOutAnswer, type QuizCubit, type QuizStatus } from '../../../cubits/quiz/QuizCubit';
+import type { QuizCubit, QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { Question } from '../../../data/models/Question';
-import { quizValues } from '../../../quiz/constant';
-import { clickSound, playSound, playVibrate } from '../../../quiz/play/effects';
-import {
-  playGlobals,
-  type OpenPlayScreen,
-  type PlayGlobals,
-  type TopicStatistics,
-} from '../../../quiz/play/playGlobals';
-import type { QuizKind } from '../../../quiz/QuizKind';
 import { showSnackBar } from '../../../lib/snackBar';
-import type { Broadcast } from '../../../lib/Broadcast';
-import { after } from '../../../lib/clock';
+import { after, type Clock } from '../../../lib/clock';
+import { platform } from '../../../platform';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import type { AnswerStyle } from '../../../quiz/answering/Answering';
+import { Countdown } from '../../../quiz/countdown/Countdown';
+import { kindRules } from '../../../quiz/kinds';
+import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effects';
+import {
+  answer,
+  collect,
+  collectArticle,
+  isAnswered,
+  next,
+  playAgain,
+  skip,
+  startQuiz,
+  submit,
+  timeOut,
+} from '../../../quiz/session/QuizState';
 import {
   initializeLifelines,
   lifelineEffect,
@@ -29,28 +37,9 @@ import { CountdownAnimation } from '../timer/countdownAnimation';
 /** The pause between a recorded answer and the next question. */
 export const moveOnDelayMs = 1000;
 
-/**
- * How the questions of a quiz type are answered: one tap, letters collected
- * and submitted, a word and an article collected and submitted, or a typed text.
- */
-export type AnswerStyle = 'single' | 'collect' | 'wordAndArticle' | 'typed';
-
-export function answerStyle(quizType: QuizKind): AnswerStyle {
-  switch (quizType) {
-    case 'Antonymns Synonyms':
-      return 'collect';
-    case 'Le La Les':
-      return 'wordAndArticle';
-    case 'Spelling Bee':
-    case 'French spelling bee':
-    case 'Le conjugator':
-      return 'typed';
-    default:
-      return 'single';
-  }
-}
-
 export interface PlaySnapshot {
+  /** The running quiz: questions, the question shown, answers, points and time. */
+  readonly quiz: QuizState;
   readonly questions: readonly Question[];
   /** The page shown. */
   readonly index: number;
@@ -64,68 +53,62 @@ export interface PlaySnapshot {
   readonly effect: LifelineEffect;
   /** Between a recorded answer and the move-on: every tap is ignored. */
   readonly paused: boolean;
-  /** The letters collected for the current question (`submittedList`). */
+  /** The letters collected for the current question. */
   readonly collected: readonly string[];
-  /** The article collected for the current question (`submittedArticleList`). */
+  /** The article collected for the current question. */
   readonly collectedArticles: readonly string[];
   /** Counts the plays of this page; "Play Again" starts a new one. */
   readonly round: number;
-  /** The remaining-seconds stream set up when the page opened; none while it is closed. */
-  readonly stream: Broadcast<number> | undefined;
+  /** The countdown set up when the page opened; none while it is closed. */
+  readonly countdown: Countdown | undefined;
 }
 
 export interface QuestionPlayOptions {
   quizType: QuizKind;
   quiz: QuizCubit;
-  globals?: PlayGlobals;
+  /** The clock of the countdown and the pause; the platform's by default. */
+  clock?: Clock;
   animation?: CountdownAnimation;
 }
 
-const answered = (status: QuizStatus) => status === 'correct' || status === 'incorrect';
 const noEffect: LifelineEffect = { options: [], shares: undefined };
 
 /**
- * What the question screen keeps for the life of its page: the countdown, the
- * points, the time used, the lifelines, the page shown and the move from
- * question to question. The countdown belongs to the play, not to the view
- * that shows it, so a layout switch neither restarts nor stops it. After an
- * answer (a skip included) the play takes nothing more until it has moved on,
- * once, a second later; leaving the page cancels both the countdown and a
- * pending move-on.
+ * What the question screen keeps for the life of its page besides the running
+ * quiz (which `QuizCubit` holds): the countdown, the lifelines, the options
+ * they leave and the move from question to question. The countdown belongs to
+ * the play, not to the view that shows it, so a layout switch neither
+ * restarts nor stops it. After an answer (a skip included) the play takes
+ * nothing more until it has moved on, once, a second later; leaving the page
+ * cancels both the countdown and a pending move-on.
  */
 export class QuestionPlay {
   readonly animation: CountdownAnimation;
   readonly quizType: QuizKind;
   readonly #quiz: QuizCubit;
-  readonly #globals: PlayGlobals;
-  /** The seconds per question this play was opened with. */
+  readonly #clock: Clock;
+  /** The seconds per question of this kind. */
   readonly seconds: number;
   readonly #listeners = new Set<() => void>();
-  #screen: OpenPlayScreen | undefined;
+  #countdown: Countdown | undefined;
+  #effects: SoundEffects | undefined;
   #cancelMoveOn: (() => void) | undefined;
   #started = false;
   #snapshot: PlaySnapshot;
 
-  constructor({ quizType, quiz, globals = playGlobals, animation = new CountdownAnimation() }: QuestionPlayOptions) {
+  constructor({ quizType, quiz, clock = platform().clock, animation = new CountdownAnimation() }: QuestionPlayOptions) {
     this.quizType = quizType;
     this.#quiz = quiz;
-    this.#globals = globals;
+    this.#clock = clock;
     this.animation = animation;
-    this.seconds = globals.questionTimeSeconds;
-    this.#snapshot = {
-      questions: [],
-      index: 0,
-      counter: 0,
-      points: 0,
-      totalTime: 0,
+    this.seconds = kindRules(quizType).secondsPerQuestion;
+    this.#snapshot = snapshotOf(startQuiz(quizType, []), {
       lifelines: initializeLifelines(),
       effect: noEffect,
       paused: false,
-      collected: [],
-      collectedArticles: [],
       round: 0,
-      stream: undefined,
-    };
+      countdown: undefined,
+    });
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -138,37 +121,37 @@ export class QuestionPlay {
   getSnapshot = (): PlaySnapshot => this.#snapshot;
 
   get style(): AnswerStyle {
-    return answerStyle(this.quizType);
+    return kindRules(this.quizType).answering.style;
   }
 
   get isOpen(): boolean {
-    return this.#screen !== undefined;
+    return this.#countdown !== undefined;
   }
 
   /** The seconds left on the current question; the full time before its countdown starts. */
   get remainingSeconds(): number {
-    return this.#started ? this.#globals.remainingSeconds : this.seconds;
+    return this.#started && this.#countdown ? this.#countdown.remaining : this.seconds;
   }
 
-  /** The page opens: the shared play values are set up and the running quiz starts anew. */
+  /** The page opens: its countdown and sounds are set up and the running quiz starts anew. */
   open(): void {
-    if (this.#screen) return;
-    // A game sets its own seconds before opening; a close and reopen of the same page keeps them.
-    this.#globals.questionTimeSeconds = this.seconds;
-    this.#screen = this.#globals.openScreen('question');
-    this.#quiz.reset();
+    if (this.#countdown) return;
+    this.#countdown = new Countdown(this.#clock, this.seconds);
+    this.#effects = new SoundEffects();
+    this.#quiz.reset(this.quizType, this.#snapshot.questions);
     this.#newRound();
-    this.#update({ stream: this.#globals.streamController });
   }
 
-  /** The page closes: no countdown and no move-on outlive it. */
+  /** The page closes: no countdown, sound or move-on outlives it. */
   close(): void {
-    if (!this.#screen) return;
+    if (!this.#countdown) return;
     this.#cancelPendingMoveOn();
     this.stopTimer();
-    this.#screen.close();
-    this.#screen = undefined;
-    this.#update({ stream: undefined });
+    this.#countdown.close();
+    this.#countdown = undefined;
+    this.#effects?.release();
+    this.#effects = undefined;
+    this.#update({ countdown: undefined });
   }
 
   /** The loaded questions; the play starts from the first one. */
@@ -177,9 +160,8 @@ export class QuestionPlay {
     this.#cancelPendingMoveOn();
     this.stopTimer();
     this.#started = false;
+    this.#quiz.reset(this.quizType, questions);
     this.#update({
-      questions,
-      index: 0,
       paused: false,
       effect: questions[0] ? lifelineEffect(this.#snapshot.lifelines, questions[0]) : noEffect,
     });
@@ -187,93 +169,60 @@ export class QuestionPlay {
 
   /** The question page is on screen: the first countdown of a play starts here, once. */
   pageShown(): void {
-    if (this.#started || !this.#screen) return;
+    if (this.#started || !this.#countdown) return;
     if (this.#snapshot.questions.length === 0 || this.#quiz.state.status === 'complete') return;
     this.#started = true;
     this.startTimer();
   }
 
   startTimer(): void {
-    if (!this.#screen) return;
-    this.#globals.startCountdown(this.seconds, () => this.#timeUp());
+    if (!this.#countdown) return;
+    this.#countdown.start(this.seconds, () => this.#timeUp());
     this.animation.start(this.seconds);
   }
 
   stopTimer(): void {
     this.animation.stop();
-    this.#globals.stopCountdown();
+    this.#countdown?.stop();
   }
 
-  /** Records an option's letter, "0" for a skip or "-1" at a time-out for the question shown. */
+  /** Records an option's letter (or a time-out) for the question shown. */
   submitAnswer(code: string): void {
-    const question = this.#takingAnswers();
-    if (!question) return;
+    if (!this.#takingAnswers()) return;
     this.stopTimer();
     this.#update({ lifelines: markLifeLineUsed(this.#snapshot.lifelines) });
-    if (answered(this.#quiz.state.status)) return;
-    this.#quiz.submitAnswer(question, code);
-    const used = this.#secondsUsed();
-    const topic = this.quizType === 'MCQs' ? this.#countTopic(question, used) : undefined;
-    if (code === skipAnswer) {
-      void playSound(clickSound);
-      this.#recorded();
-      return;
-    }
-    if (topic) topic.attempt_question += 1;
-    const right = this.#status() === 'correct';
-    if (right && topic) {
-      topic.score += 1;
-      topic.correct_answers += 1;
-    }
-    this.#score(right, used);
+    if (isAnswered(this.#quiz.state.status)) return;
+    this.#recorded(this.#quiz.apply((state) => answer(state, code, this.#secondsUsed())));
   }
 
   /** The typed games' answer: any text, "0" included, is an answer and never a skip. */
   submitTypedAnswer(text: string): void {
-    const question = this.#takingAnswers();
-    if (!question) return;
-    this.stopTimer();
-    if (answered(this.#quiz.state.status)) return;
-    this.#quiz.submitTypedAnswer(question, text);
-    this.#score(this.#status() === 'correct', this.#secondsUsed());
+    this.submitAnswer(text);
   }
 
   /** Collects or drops a letter; the article game keeps one word only. */
   addMultipleAnswer(letter: string): void {
     if (!this.#takingAnswers()) return;
-    const list = this.#globals.submittedList;
-    toggle(list, letter, this.style === 'wordAndArticle');
-    this.#update({ collected: [...list] });
+    this.#apply((state) => collect(state, letter));
   }
 
   /** Collects or drops the article; one at a time. */
   addLeLaLesArticle(article: string): void {
     if (!this.#takingAnswers()) return;
-    const list = this.#globals.submittedArticleList;
-    toggle(list, article, true);
-    this.#update({ collectedArticles: [...list] });
+    this.#apply((state) => collectArticle(state, article));
   }
 
   /** "Submit" of the collecting games: nothing happens until what they need is collected. */
   submitMultipleAnswer(): void {
-    const question = this.#takingAnswers();
-    if (!question || answered(this.#quiz.state.status)) return;
-    const letters = this.#globals.submittedList;
-    const articles = this.#globals.submittedArticleList;
-    if (this.style === 'wordAndArticle') {
-      const [word] = letters;
-      const [article] = articles;
-      if (word === undefined || article === undefined) return;
-      this.stopTimer();
-      this.#quiz.submitLeLaLesAnswer(question, word, article);
-    } else {
-      if (letters.length === 0) return;
-      this.stopTimer();
-      this.#quiz.submitMultipleAnswer(question, [...letters]);
-    }
+    if (!this.#takingAnswers()) return;
+    const before = this.#quiz.state;
+    const after = submit(before, this.#secondsUsed());
+    if (after === before) return;
+    this.stopTimer();
+    this.#quiz.apply(() => after);
     // A lifeline taken on this question is spent by its answer, whatever the kind.
     this.#update({ lifelines: markLifeLineUsed(this.#snapshot.lifelines) });
-    this.#score(this.#status() === 'correct', this.#secondsUsed());
+    this.#recorded(after);
   }
 
   /** A tap on a lifeline tile. */
@@ -306,7 +255,7 @@ export class QuestionPlay {
         return;
       case 'skip':
         this.#update({ lifelines });
-        this.submitAnswer(skipAnswer);
+        this.#skip();
         return;
     }
   }
@@ -314,12 +263,7 @@ export class QuestionPlay {
   /** "Play Again": the same questions from the first one, with everything back at its start. */
   playAgain(): void {
     this.#resetPlay();
-    for (const question of this.#snapshot.questions) {
-      question.selectedAnswer = [];
-      question.selectedArticle = [];
-      question.isAttempted = false;
-    }
-    this.#quiz.reset();
+    this.#quiz.apply(playAgain);
     this.#newRound();
   }
 
@@ -328,82 +272,60 @@ export class QuestionPlay {
     this.#resetPlay();
   }
 
-  #takingAnswers(): Question | undefined {
-    if (!this.#screen || this.#cancelMoveOn) return undefined;
-    if (this.#quiz.state.status === 'complete') return undefined;
-    return this.#snapshot.questions[this.#snapshot.index];
+  #skip(): void {
+    this.stopTimer();
+    this.#update({ lifelines: markLifeLineUsed(this.#snapshot.lifelines) });
+    if (isAnswered(this.#quiz.state.status)) return;
+    this.#quiz.apply((state) => skip(state, this.#secondsUsed()));
+    void this.#effects?.play(clickSound);
+    this.#moveOnLater();
   }
 
-  /** Read afresh: each recording call changes it. */
-  #status(): QuizStatus {
-    return this.#quiz.state.status;
+  #takingAnswers(): Question | undefined {
+    if (!this.#countdown || this.#cancelMoveOn) return undefined;
+    const state = this.#quiz.state;
+    if (state.status === 'complete') return undefined;
+    return state.questions[state.index];
   }
 
   #secondsUsed(): number {
-    return this.seconds - this.#globals.remainingSeconds;
+    return this.#countdown ? this.#countdown.used : 0;
   }
 
-  #countTopic(question: Question, used: number): TopicStatistics {
-    const id = question.topic ?? '';
-    const topics = this.#globals.topicList;
-    const entry = topics.get(id);
-    if (entry) {
-      entry.total_question += 1;
-      entry.time += used;
-      return entry;
-    }
-    const made = { topic_id: id, total_question: 1, attempt_question: 0, correct_answers: 0, score: 0, time: used };
-    topics.set(id, made);
-    return made;
+  #apply(transition: (state: QuizState) => QuizState): void {
+    this.#quiz.apply(transition);
+    this.#update({});
   }
 
-  #score(right: boolean, used: number): void {
-    const [gain, loss] = quizValues(this.quizType);
-    const { points, totalTime } = this.#snapshot;
-    this.#update({ points: right ? points + gain : points - loss, totalTime: totalTime + used });
+  /** An answer other than a skip was taken: a vibration, then the move-on. */
+  #recorded(state: QuizState): void {
+    if (!isAnswered(state.status)) return;
     void playVibrate();
-    this.#recorded();
+    this.#moveOnLater();
   }
 
   #timeUp(): void {
-    const { submittedList, submittedArticleList } = this.#globals;
-    switch (this.style) {
-      case 'collect':
-        submittedList.splice(0, submittedList.length, timeOutAnswer);
-        this.submitMultipleAnswer();
-        return;
-      case 'wordAndArticle':
-        submittedList.splice(0, submittedList.length, timeOutAnswer);
-        submittedArticleList.splice(0, submittedArticleList.length, timeOutAnswer);
-        this.submitMultipleAnswer();
-        return;
-      default:
-        this.submitAnswer(timeOutAnswer);
-    }
+    if (!this.#takingAnswers()) return;
+    const before = this.#quiz.state;
+    const after = this.#quiz.apply((state) => timeOut(state, this.#secondsUsed()));
+    if (after === before) return;
+    this.#update({ lifelines: markLifeLineUsed(this.#snapshot.lifelines) });
+    this.#recorded(after);
   }
 
-  #recorded(): void {
-    this.#cancelMoveOn = after(this.#globals.clock, moveOnDelayMs, () => this.#moveOn());
+  #moveOnLater(): void {
+    this.#cancelMoveOn = after(this.#clock, moveOnDelayMs, () => this.#moveOn());
     this.#update({ paused: true });
   }
 
   #moveOn(): void {
     this.#cancelMoveOn = undefined;
-    const { questions, index, counter, lifelines, effect } = this.#snapshot;
-    this.#quiz.nextQuestion(questions, index);
-    const next = questions[index + 1];
-    if (next) this.startTimer();
+    const { lifelines, effect } = this.#snapshot;
+    const moved = this.#quiz.apply(next);
+    const shown = moved.status === 'complete' ? undefined : moved.questions[moved.index];
+    if (shown) this.startTimer();
     else this.stopTimer();
-    this.#globals.submittedList.length = 0;
-    this.#globals.submittedArticleList.length = 0;
-    this.#update({
-      index: next ? index + 1 : index,
-      counter: counter + 1,
-      paused: false,
-      effect: next ? lifelineEffect(lifelines, next) : effect,
-      collected: [],
-      collectedArticles: [],
-    });
+    this.#update({ paused: false, effect: shown ? lifelineEffect(lifelines, shown) : effect });
   }
 
   #cancelPendingMoveOn(): void {
@@ -414,44 +336,52 @@ export class QuestionPlay {
   #resetPlay(): void {
     this.#cancelPendingMoveOn();
     this.stopTimer();
-    this.#globals.topicList.clear();
-    this.#update({ counter: 0, points: 0, totalTime: 0, lifelines: initializeLifelines() });
+    this.#update({ lifelines: initializeLifelines() });
   }
 
   #newRound(): void {
     this.#cancelPendingMoveOn();
     this.#started = false;
-    this.#globals.submittedList.length = 0;
-    this.#globals.submittedArticleList.length = 0;
     const { questions, round } = this.#snapshot;
     const lifelines = initializeLifelines();
     this.#update({
-      index: 0,
-      counter: 0,
-      points: 0,
-      totalTime: 0,
       lifelines,
       effect: questions[0] ? lifelineEffect(lifelines, questions[0]) : noEffect,
       paused: false,
-      collected: [],
-      collectedArticles: [],
       round: round + 1,
+      countdown: this.#countdown,
     });
   }
 
-  #update(change: Partial<PlaySnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
+  #update(change: Partial<Omit<PlaySnapshot, keyof QuizFigures | 'quiz'>>): void {
+    this.#snapshot = snapshotOf(this.#quiz.state, { ...this.#snapshot, ...change });
     for (const listener of [...this.#listeners]) listener();
   }
 }
 
-/** Adds `item`, or takes it out when it is there; `alone` keeps it the only one. */
-function toggle(list: string[], item: string, alone: boolean): void {
-  const at = list.indexOf(item);
-  if (at >= 0) {
-    list.splice(at, 1);
-    return;
-  }
-  if (alone) list.length = 0;
-  list.push(item);
+type QuizFigures = Pick<
+  PlaySnapshot,
+  'questions' | 'index' | 'counter' | 'points' | 'totalTime' | 'collected' | 'collectedArticles'
+>;
+
+function snapshotOf(
+  quiz: QuizState,
+  own: Pick<PlaySnapshot, 'lifelines' | 'effect' | 'paused' | 'round' | 'countdown'>,
+): PlaySnapshot {
+  const done = quiz.status === 'complete' && quiz.questions.length > 0;
+  return {
+    lifelines: own.lifelines,
+    effect: own.effect,
+    paused: own.paused,
+    round: own.round,
+    countdown: own.countdown,
+    quiz,
+    questions: quiz.questions,
+    index: quiz.index,
+    counter: done ? quiz.index + 1 : quiz.index,
+    points: quiz.points,
+    totalTime: quiz.totalTime,
+    collected: quiz.collected,
+    collectedArticles: quiz.collectedArticles,
+  };
 }

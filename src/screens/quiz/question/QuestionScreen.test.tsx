@@ -6,7 +6,6 @@ import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
 import type { RouteParams } from '../../../app/routeTable';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
-import { playGlobals } from '../../../quiz/play/playGlobals';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';
 import { byAction } from '../../../testing/fakes';
@@ -18,7 +17,6 @@ beforeAll(() => import('./QuestionScreen'));
 let clock: ReturnType<typeof manualClock>;
 beforeEach(() => {
   clock = manualClock();
-  playGlobals.useClock(clock);
 });
 
 const envelope = (data: unknown[]) => ({ error: 'false', message: 'Data retrieved successfully', data });
@@ -39,6 +37,7 @@ async function openQuestions(
   }: { answers?: Record<string, unknown>; viewport?: { width: number; height: number } } = {},
 ) {
   const rendered = await renderWithApp(<NavigatorView />, {
+    clock,
     providers: rootProviders(),
     http: byAction(answers),
     viewport,
@@ -231,7 +230,10 @@ describe('the question screen', { timeout: 15_000 }, () => {
   });
 
   it('refuses to open with a quiz type it does not know', async () => {
-    await renderWithApp(<NavigatorView />, { providers: rootProviders() });
+    await renderWithApp(<NavigatorView />, {
+      clock,
+      providers: rootProviders(),
+    });
     act(() => {
       void mainNavigatorKey.pushAndRemoveAll({ name: 'launcher' });
       void pushNewPage('/question', { quizType: 'Chess' });

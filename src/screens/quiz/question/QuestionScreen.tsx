@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
-import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
-import { primaryColor, white, type Argb } from '../../../ui/colors';
-import type { Question } from '../../../data/models/Question';
+import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
+import { white } from '../../../ui/colors';
 import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
@@ -35,28 +35,6 @@ export interface QuestionScreenProps {
 
 const exitQuestion = 'Are you sure, you want to exit?';
 
-/** The line above the options of the picture and word games. */
-export function instructionFor(quizType: QuizKind, title: string): string | undefined {
-  switch (quizType) {
-    case 'Pictionary':
-    case 'Le La Les':
-      return 'Select from the options below, a word that best describes this image';
-    case 'Antonymns Synonyms':
-      return title === 'Antonyms'
-        ? 'Find all the words opposite in meaning to the word below'
-        : 'Find all the words similar in meaning to the word below';
-    default:
-      return undefined;
-  }
-}
-
-/** The typed games' "Submit": green after a right answer, orange-red after a wrong one. */
-export function submitColor(status: string): Argb {
-  if (status === 'correct') return 0xff28b889;
-  if (status === 'incorrect') return 0xffff4b00;
-  return primaryColor;
-}
-
 /** The play screen of every quiz that is not a battle or a mock exam. */
 export default function QuestionScreen({
   quizType,
@@ -74,7 +52,7 @@ export default function QuestionScreen({
   const [play] = useState(() => new QuestionPlay({ quizType, quiz: quizCubit }));
   const view = useSyncExternalStore(play.subscribe, play.getSnapshot, play.getSnapshot);
   const loading = useCubitState(questionCubit);
-  const quizState = useCubitState(quizCubit);
+  const quizState = view.quiz;
 
   useEffect(() => {
     play.open();
@@ -118,7 +96,7 @@ export default function QuestionScreen({
         <RetryButton onTap={load} text="Retry" />
       </div>
     );
-  } else if (!loaded || !view.stream) {
+  } else if (!loaded || !view.countdown) {
     body = (
       <div className={styles.centre}>
         <CustomCircularProgressIndicator />
@@ -163,7 +141,6 @@ export default function QuestionScreen({
       quizType={quizType}
       title={appbarTitle}
       gamePlay={gamePlay}
-      status={quizState.status}
       onShown={pageShown}
       mobile={mobile}
     />
@@ -171,7 +148,7 @@ export default function QuestionScreen({
 
   if (mobile) {
     return (
-      <CountdownStream.Provider value={view.stream ?? null}>
+      <CountdownStream.Provider value={view.countdown ?? null}>
         <main className={styles.mobile}>
           {playing ? (
             <BuildQuizHeader
@@ -191,7 +168,7 @@ export default function QuestionScreen({
     );
   }
   return (
-    <CountdownStream.Provider value={view.stream ?? null}>
+    <CountdownStream.Provider value={view.countdown ?? null}>
       <WebApp showFooter>
         <main className={styles.wide}>
           {/* The result draws its own header. */}
@@ -229,37 +206,28 @@ interface PlayPageProps {
   quizType: QuizKind;
   title: string;
   gamePlay: boolean;
-  status: string;
   onShown: () => void;
   mobile: boolean;
 }
 
-function PlayPage({ play, view, quizType, title, gamePlay, status, onShown, mobile }: PlayPageProps) {
-  const quizState = useCubitState(useCubit(QuizCubit));
-  const instruction = instructionFor(quizType, title);
+function PlayPage({ play, view, quizType, title, gamePlay, onShown, mobile }: PlayPageProps) {
+  const rules = kindRules(quizType);
+  const instruction = rules.instruction?.(title);
   const style = play.style;
-  const collects = style === 'collect' || style === 'wordAndArticle';
+  const collects = style === 'several' || style === 'article';
   const questionPage =
     style === 'typed' ? (
       <TypedQuestionPage
-        quizType={quizType}
-        questions={view.questions}
-        index={view.index}
+        quizState={view.quiz}
         onShown={onShown}
         submitAnswer={(text) => play.submitTypedAnswer(text)}
-        status={status}
       />
     ) : (
       <QuizQuestions
-        quizType={quizType}
-        index={view.index}
-        quizState={quizState}
-        questions={view.questions}
+        quizState={view.quiz}
         onAnswer={(letter) => play.submitAnswer(letter)}
         onCollect={collects ? (letter) => play.addMultipleAnswer(letter) : undefined}
-        onArticle={style === 'wordAndArticle' ? (article) => play.addLeLaLesArticle(article) : undefined}
-        collected={view.collected}
-        collectedArticles={view.collectedArticles}
+        onArticle={style === 'article' ? (article) => play.addLeLaLesArticle(article) : undefined}
         gamePlay={gamePlay}
         options={view.effect.options}
         shares={view.effect.shares}
@@ -297,12 +265,9 @@ function PlayPage({ play, view, quizType, title, gamePlay, status, onShown, mobi
 }
 
 interface TypedQuestionPageProps {
-  quizType: QuizKind;
-  questions: readonly Question[];
-  index: number;
+  quizState: QuizState;
   onShown: () => void;
   submitAnswer: (text: string) => void;
-  status: string;
 }
 
 // The play owns the countdown: it stops it on each answer, at the end and when
@@ -310,17 +275,11 @@ interface TypedQuestionPageProps {
 const keepCountdown = () => undefined;
 
 /** The spelling games and the conjugation game, with the Submit colour of the last answer. */
-function TypedQuestionPage({ quizType, questions, index, onShown, submitAnswer, status }: TypedQuestionPageProps) {
+function TypedQuestionPage({ quizState, onShown, submitAnswer }: TypedQuestionPageProps) {
+  const { status, questions, index } = quizState;
+  const rules = kindRules(quizState.kind);
   const result = status === 'correct' || status === 'incorrect' ? status : undefined;
-  const shared = {
-    questions,
-    index,
-    startTimer: onShown,
-    stopTimer: keepCountdown,
-    submitAnswer,
-    buttonColor: submitColor(status),
-    result,
-  } as const;
-  if (quizType === 'Le conjugator') return <FrenchConjugatorQuestion {...shared} />;
-  return <SpellingBeeQuestion quizType={quizType} {...shared} />;
+  const shared = { questions, index, startTimer: onShown, stopTimer: keepCountdown, submitAnswer, result } as const;
+  if (rules.typedPage === 'conjugator') return <FrenchConjugatorQuestion {...shared} />;
+  return <SpellingBeeQuestion language={rules.speech ?? 'en-US'} {...shared} />;
 }

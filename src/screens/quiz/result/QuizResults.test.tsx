@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
-import { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
 import { Question } from '../../../data/models/Question';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import { startQuiz, type QuizState } from '../../../quiz/session/QuizState';
+import { quizStateFromJson } from '../../../quiz/session/quizStateJson';
 import { provide } from '../../../lib/cubit';
 import { jsonResponse, type HttpRequest } from '../../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';
@@ -16,15 +16,14 @@ import { QuizResults, type QuizResultsProps } from './QuizResults';
 const questions = Array.from({ length: 10 }, (_, i) => new Question({ id: String(i + 1), question: `Q${i + 1}` }));
 
 function played(correct: number, incorrect: number, skipped: number): QuizState {
-  const state = QuizState.initial();
-  return new QuizState({
-    ...state,
+  return {
+    ...startQuiz('Topic Challenge', questions),
     correct: questions.slice(0, correct),
     incorrect: questions.slice(correct, correct + incorrect),
     skipped: questions.slice(correct + incorrect, correct + incorrect + skipped),
     totalAttempted: correct + incorrect,
     status: 'complete',
-  });
+  };
 }
 
 function resultProps(correct: number, incorrect: number, skipped: number, change: Partial<QuizResultsProps> = {}) {
@@ -88,8 +87,6 @@ async function showResult(
 const built = (form: Record<string, string> | undefined) =>
   Object.entries(form ?? {}).filter(([key]) => key !== 'access_key');
 
-afterEach(() => playGlobals.topicList.clear());
-
 describe('the result of a quiz', () => {
   it('a passed topic quiz: the texts, the ring, the counts, both uploads and the reloads', async () => {
     const { sent, actions } = await showResult(resultProps(3, 6, 0));
@@ -134,15 +131,11 @@ describe('the result of a quiz', () => {
   });
 
   it('a passed choice quiz sends its topics instead of the counts; a user who is no student sends no cohort', async () => {
-    playGlobals.topicList.set('11', {
-      topic_id: '11',
-      total_question: 10,
-      attempt_question: 9,
-      correct_answers: 4,
-      score: 4,
-      time: 80,
-    });
-    const { sent } = await showResult(resultProps(4, 5, 1, { quizType: 'MCQs', subCategoryId: '3' }), {
+    const topics = [
+      { topic_id: '11', total_question: 10, attempt_question: 9, correct_answers: 4, score: 4, time: 80 },
+    ];
+    const state = { ...played(4, 5, 1), kind: 'MCQs' as const, topics };
+    const { sent } = await showResult(resultProps(4, 5, 1, { quizType: 'MCQs', subCategoryId: '3', state }), {
       profile: { ...student, type: 'user' },
     });
     await waitFor(() => expect(sent('set_users_score')).toBeDefined());
@@ -215,7 +208,7 @@ describe('the result of a quiz', () => {
     expect(pushes[0]?.name).toBe('/review');
     const args = JSON.parse(pushes[0]?.json ?? '{}') as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['state', 'questions', 'quizType', 'gamePlay', 'routeName']);
-    expect(QuizState.fromJson(args.state as Record<string, unknown>).correct).toHaveLength(3);
+    expect(quizStateFromJson('Spelling Bee', args.state as Record<string, unknown>, []).correct).toHaveLength(3);
     expect(args).toMatchObject({ quizType: 'Spelling Bee', gamePlay: true });
 
     await user.click(screen.getByRole('button', { name: 'Share Score' }));

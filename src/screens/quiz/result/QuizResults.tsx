@@ -22,7 +22,6 @@ import {
   type Argb,
 } from '../../../ui/colors';
 import { openwhatsapp, shareScore } from '../../../ui/launch';
-import { playGlobals } from '../../../quiz/play/playGlobals';
 import { useIsMobile, windowLayout } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { AppLargeText, AppText } from '../../../ui/AppText';
@@ -30,6 +29,9 @@ import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { capitalizeString } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { platform } from '../../../platform';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
+import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { BuildPercentContainer } from './BuildPercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
 import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
@@ -47,7 +49,7 @@ export interface QuizResultsProps {
   score: number;
   /** Seconds used on the questions. */
   time: number;
-  quizType: string;
+  quizType: QuizKind;
   gamePlay: boolean;
   /** The wide header's breadcrumb; "" in the phone layout. */
   routeName: string;
@@ -84,8 +86,8 @@ export function QuizResults(props: QuizResultsProps) {
 
   const review = () => {
     const args = {
-      state: props.state.toJson(),
-      questions: questions.map((question) => question.toJson()),
+      state: quizStateToJson(props.state),
+      questions: questionsToJson(props.state),
       quizType,
       gamePlay,
     };
@@ -229,7 +231,7 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
           categoryId: first.categoryId,
           subCategoryId: first.subCategoryId,
           topicId: first.topicId,
-          topics: [...playGlobals.topicList.values()],
+          topics: first.state.topics,
           questionCount: first.questions.length,
           correctCount: first.correctCount,
           incorrectCount: first.incorrectCount,
@@ -252,7 +254,7 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
     allTime.fetchLeaderboard('25', userId, windowLayout);
     monthly.fetchLeaderboard('25', userId, windowLayout);
     daily.fetchLeaderboard('25', userId, windowLayout);
-    if (first.quizType === 'Lessons') topics.fetchTopicsByCategory(first.categoryId);
+    if (kindRules(first.quizType).reloadsTopics) topics.fetchTopicsByCategory(first.categoryId);
   });
 
   useCubitListener(setLeaderboard, (state) => {

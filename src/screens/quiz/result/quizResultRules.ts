@@ -1,3 +1,6 @@
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
+
 /** The share of right answers from which a quiz is passed. */
 export const passPercentage = 30;
 
@@ -22,10 +25,8 @@ export function roundedPercentage(percentage: number): number {
   return Math.sign(percentage) * Math.round(Math.abs(percentage));
 }
 
-const battleTypes: readonly string[] = ['1v1 Battle', 'Group Battle'];
-
 export interface UploadKind {
-  quizType: string;
+  quizType: QuizKind;
   passed: boolean;
   gamePlay: boolean;
   playWithRobot: boolean;
@@ -44,7 +45,7 @@ export interface UploadPlan {
  */
 export function uploadPlan({ quizType, passed, gamePlay, playWithRobot }: UploadKind): UploadPlan {
   if (!passed || gamePlay || playWithRobot) return { score: false, monthly: false };
-  return { score: !battleTypes.includes(quizType), monthly: true };
+  return { score: !kindRules(quizType).battle, monthly: true };
 }
 
 /** The wide header's title: what follows the breadcrumb's last "/ ". */

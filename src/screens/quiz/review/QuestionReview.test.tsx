@@ -5,9 +5,11 @@ import { rootProviders } from '../../../app/rootProviders';
 import { pushNewPage } from '../../../app/routes';
 import { decodeRouteArguments, encodeRouteArguments } from '../../../app/routeArgs';
 import { routeTable } from '../../../app/routeTable';
-import { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { AnswerOption } from '../../../data/models/AnswerOption';
 import { Question } from '../../../data/models/Question';
+import type { JsonMap } from '../../../lib/json';
+import { answerAt, answerKey, startQuiz, type QuizState } from '../../../quiz/session/QuizState';
+import { quizStateFromJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { NavigatorView } from '../../../lib/navigator';
 import { jsonResponse, type HttpHandler } from '../../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../../testing/recorders';
@@ -18,19 +20,30 @@ beforeAll(() => import('./QuestionReview'));
 
 const options = ['3/4', '2/6', '1/6'].map((title, i) => new AnswerOption('abc'[i], title));
 
-function mcq(id: string, selectedAnswer: string[], extra: Partial<Question> = {}): Question {
-  return new Question({
+/** A question as the result sends it to the review: its route form with the codes recorded for it. */
+interface Played {
+  question: Question;
+  codes: string[];
+  toJson(): JsonMap;
+}
+
+function played(question: Question, codes: string[]): Played {
+  return { question, codes, toJson: () => question.toJson({ codes, articles: [] }) };
+}
+
+function mcq(id: string, selectedAnswer: string[], extra: Partial<Question> = {}): Played {
+  const question = new Question({
     id,
     question: `<p>Question ${id}</p>`,
     answerOptions: options,
     answer: 'a',
-    selectedAnswer,
     ...extra,
   });
+  return played(question, selectedAnswer);
 }
 
 /** A finished quiz: right, wrong, skipped, timed out, then two more right ones. */
-const played = [
+const quiz = [
   mcq('11', ['a']),
   mcq('12', ['b']),
   mcq('13', ['0']),
@@ -38,20 +51,24 @@ const played = [
   mcq('15', ['a']),
   mcq('16', ['a']),
 ];
-const finished = new QuizState({
-  ...QuizState.initial(),
-  correct: [played[0]!, played[4]!, played[5]!],
-  incorrect: [played[1]!],
-  skipped: [played[2]!, played[3]!],
+const questions = quiz.map((entry) => entry.question);
+const finished: QuizState = {
+  ...startQuiz('MCQs', questions),
+  answers: new Map(
+    quiz.map(({ question, codes }, i) => [answerKey(question, i), { codes, articles: [], attempted: true }]),
+  ),
+  correct: [questions[0]!, questions[4]!, questions[5]!],
+  incorrect: [questions[1]!],
+  skipped: [questions[2]!, questions[3]!],
   totalAttempted: 4,
   status: 'complete',
-});
+};
 
 type ReviewArgs = Parameters<typeof pushNewPage<'/review'>>[1];
 
 const reviewArgs = (change: Partial<ReviewArgs> = {}): ReviewArgs => ({
-  state: finished.toJson(),
-  questions: played.map((question) => question.toJson()),
+  state: quizStateToJson(finished),
+  questions: quiz.map((entry) => entry.toJson()),
   quizType: 'MCQs',
   gamePlay: false,
   ...change,
@@ -88,10 +105,10 @@ describe('the review route', () => {
     const travelled = decodeRouteArguments('/review', encodeRouteArguments('/review', reviewArgs()));
     const read = routeTable['/review'].read(travelled);
     expect((read.state as { status: unknown }).status).toBe('"QuizStatus.complete"');
-    const state = QuizState.fromJson(read.state);
+    const state = quizStateFromJson('MCQs', read.state, read.questions);
     expect(state.status).toBe('complete');
     expect(state.skipped.map((q) => q.id)).toEqual(['13', '14']);
-    expect(read.questions.map((q) => Question.fromMap(q).selectedAnswer)).toEqual([
+    expect(state.questions.map((_, i) => answerAt(state, i).codes)).toEqual([
       ['a'],
       ['b'],
       ['0'],
@@ -102,7 +119,8 @@ describe('the review route', () => {
   });
 
   it.each([
-    ['a status written once', { state: { ...finished.toJson(), status: 'QuizStatus.complete' } }],
+    ['a status written once', { state: { ...quizStateToJson(finished), status: 'QuizStatus.complete' } }],
+    ['a quiz type that is none', { quizType: 'Chess' }],
     ['a question list of texts', { questions: ['11'] as unknown as ReviewArgs['questions'] }],
   ])('%s opens the route-problem page, not a blank one', async (_, change) => {
     await openApp();
@@ -127,33 +145,28 @@ describe('the review route', () => {
 });
 
 describe('pages by quiz type', () => {
-  const word = new Question({
-    id: '1',
-    question: 'rhythm',
-    answer: 'rhythm',
-    description: 'A beat',
-    selectedAnswer: ['rythm'],
-  });
-  const antonym = new Question({
-    id: '2',
-    question: 'happy',
-    type: 'Antonyms',
-    answerOptions: [new AnswerOption('a', 'sad'), new AnswerOption('b', 'glad')],
-    answers: ['a'],
-    selectedAnswer: ['a', 'b'],
-  });
-  const conjugation = new Question({
-    id: '3',
-    question: 'Je ___ (aller)',
-    verb: 'aller',
-    answer: 'vais',
-    english_translation: 'I go',
-  });
+  const word = played(new Question({ id: '1', question: 'rhythm', answer: 'rhythm', description: 'A beat' }), [
+    'rythm',
+  ]);
+  const antonym = played(
+    new Question({
+      id: '2',
+      question: 'happy',
+      type: 'Antonyms',
+      answerOptions: [new AnswerOption('a', 'sad'), new AnswerOption('b', 'glad')],
+      answers: ['a'],
+    }),
+    ['a', 'b'],
+  );
+  const conjugation = played(
+    new Question({ id: '3', question: 'Je ___ (aller)', verb: 'aller', answer: 'vais', english_translation: 'I go' }),
+    [],
+  );
 
   const phone = phoneViewport;
   const wide = wideViewport;
   // [quiz type, layout, question, texts shown, texts absent]; the legend's "Un-attended" tells whether it is there.
-  it.each<[string, string, Question, typeof phoneViewport, string[], string[]]>([
+  it.each<[string, string, Played, typeof phoneViewport, string[], string[]]>([
     ['Spelling Bee', 'phone', word, phone, ['Word', 'rhythm', 'Description', 'A beat'], ['Un-attended', 'rythm']],
     [
       'Antonymns Synonyms',

@@ -3,6 +3,9 @@ import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { ReportQuestionCubit } from '../../../cubits/quiz/ReportQuestionCubit';
 import type { Question } from '../../../data/models/Question';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import type { RecordedAnswer } from '../../../quiz/answering/answerCodes';
+import { answerAt } from '../../../quiz/session/QuizState';
 import { useIsMobile } from '../../../lib/responsive';
 import { Appbar } from '../../../ui/appBars';
 import { buttonReset } from '../../../ui/buttons';
@@ -11,36 +14,45 @@ import { useCubit } from '../../../lib/cubit';
 import { QuestionPageBar } from '../pageBar/QuestionPageBar';
 import { QuestionPage, QuestionPagesFrame } from '../pageBar/QuestionPagesFrame';
 import { openReportDialog } from './ReportQuestionDialog';
-import { BuildAntosynonymsReview, BuildSpellinbeeReview, StandardReviewPage } from './ReviewPages';
+import { AntonymsSynonymsReview, SpellingBeeReview, StandardReviewPage } from './ReviewPages';
 import { hasColourLegend, reviewPageKind } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
 export interface QuestionReviewProps {
-  /** The finished quiz's state; carried with the page, nothing of it is shown. */
+  /** The finished quiz: its questions in play order and what was recorded for each; read only. */
   state: QuizState;
-  questions: readonly Question[];
-  quizType: string;
+  quizType: QuizKind;
   gamePlay: boolean;
 }
 
 function ReviewPage({
   question,
+  recorded,
   quizType,
   gamePlay,
   mobile,
 }: {
   question: Question;
-  quizType: string;
+  recorded: RecordedAnswer;
+  quizType: QuizKind;
   gamePlay: boolean;
   mobile: boolean;
 }) {
   switch (reviewPageKind(quizType)) {
     case 'spelling':
-      return <BuildSpellinbeeReview question={question} quizType={quizType} />;
+      return <SpellingBeeReview question={question} quizType={quizType} />;
     case 'antonyms':
-      return <BuildAntosynonymsReview question={question} />;
+      return <AntonymsSynonymsReview question={question} recorded={recorded} quizType={quizType} />;
     case 'standard':
-      return <StandardReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />;
+      return (
+        <StandardReviewPage
+          question={question}
+          recorded={recorded}
+          quizType={quizType}
+          gamePlay={gamePlay}
+          mobile={mobile}
+        />
+      );
   }
 }
 
@@ -90,7 +102,8 @@ function ReportIcon({ onTap }: { onTap: () => void }) {
 }
 
 /** One page per played question, read only; a faulty question can be reported from here. */
-export default function QuestionReview({ questions, quizType, gamePlay }: QuestionReviewProps) {
+export default function QuestionReview({ state, quizType, gamePlay }: QuestionReviewProps) {
+  const { questions } = state;
   const mobile = useIsMobile();
   const reports = useCubit(ReportQuestionCubit);
   const userDetails = useCubit(UserDetailsCubit);
@@ -128,7 +141,13 @@ export default function QuestionReview({ questions, quizType, gamePlay }: Questi
     >
       {question && (
         <QuestionPage key={index} index={index}>
-          <ReviewPage question={question} quizType={quizType} gamePlay={gamePlay} mobile={mobile} />
+          <ReviewPage
+            question={question}
+            recorded={answerAt(state, index)}
+            quizType={quizType}
+            gamePlay={gamePlay}
+            mobile={mobile}
+          />
         </QuestionPage>
       )}
     </QuestionPagesFrame>

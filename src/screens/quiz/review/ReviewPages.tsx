@@ -7,25 +7,31 @@ import { platform } from '../../../platform';
 import { AnswerCard } from '../answerCard/AnswerCard';
 import { ArticleChips } from '../pager/QuizQuestions';
 import { BuildTextSpeechContainer } from '../spellingBee/BuildTextSpeechContainer';
-import { dictationRate, speechLanguage } from '../spellingBee/SpellingBeeQuestion';
+import { dictationRate } from '../spellingBee/SpellingBeeQuestion';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
+import type { RecordedAnswer } from '../../../quiz/answering/answerCodes';
+import { reviewArticleMark, reviewMark } from '../../../quiz/session/optionMarks';
 import { ExplanationPanel, ExplanationRow, ReviewNotePanel } from './ReviewNotePanel';
 import { explanationFor, optionLayout } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
 interface StandardReviewPageProps {
   question: Question;
-  quizType: string;
+  /** What was recorded for it. */
+  recorded: RecordedAnswer;
+  quizType: QuizKind;
   gamePlay: boolean;
   mobile: boolean;
 }
 
-/** The question, its options coloured by what was answered, and the explanation of its quiz type. */
-export function StandardReviewPage({ question, quizType, gamePlay, mobile }: StandardReviewPageProps) {
+/** The question, its options marked by what was answered, and the explanation of its kind. */
+export function StandardReviewPage({ question, recorded, quizType, gamePlay, mobile }: StandardReviewPageProps) {
   const text = question.question ?? '';
   const image = question.image ?? '';
+  const rules = kindRules(quizType);
   const layout = optionLayout(quizType, mobile);
   const options = question.answerOptions ?? [];
-  const selected = question.selectedAnswer ?? [];
   const picture = (className: string | undefined) =>
     image !== '' && <img className={className} src={image} alt="Question picture" />;
 
@@ -50,7 +56,12 @@ export function StandardReviewPage({ question, quizType, gamePlay, mobile }: Sta
         </div>
       )}
       {mobile && picture(styles.picture)}
-      {quizType === 'Le La Les' && <ArticleChips question={question} collected={[]} resultShown />}
+      {rules.answering.style === 'article' && (
+        <ArticleChips
+          articles={question.article ?? []}
+          markOf={(article) => reviewArticleMark(question, recorded, article)}
+        />
+      )}
       {layout === 'verbRows' ? (
         <div className={styles.rows}>
           <ExplanationRow label="Verb" value={question.verb ?? ''} />
@@ -63,13 +74,10 @@ export function StandardReviewPage({ question, quizType, gamePlay, mobile }: Sta
               <AnswerCard
                 key={option.id}
                 option={option}
-                isSelected={selected.includes(option.id ?? '')}
-                isCorrect={option.id === question.answer}
-                review
-                question={question}
+                {...reviewMark(quizType, question, recorded, option.id ?? '')}
                 showPercentage={false}
                 percentage={0}
-                quizType={quizType}
+                centred={rules.optionGrid}
                 fill={layout === 'grid'}
               />
             ))}
@@ -81,7 +89,7 @@ export function StandardReviewPage({ question, quizType, gamePlay, mobile }: Sta
   );
 }
 
-function Explanation({ question, quizType }: { question: Question; quizType: string }) {
+function Explanation({ question, quizType }: { question: Question; quizType: QuizKind }) {
   const blocks = explanationFor(quizType, question);
   if (blocks.length === 0) return null;
   return (
@@ -107,8 +115,9 @@ function Explanation({ question, quizType }: { question: Question; quizType: str
 }
 
 /** The word and its description; the word is spoken only when the microphone is tapped. */
-export function BuildSpellinbeeReview({ question, quizType }: { question: Question; quizType: string }) {
+export function SpellingBeeReview({ question, quizType }: { question: Question; quizType: QuizKind }) {
   const word = question.question ?? '';
+  const lang = kindRules(quizType).speech ?? 'en-US';
   useEffect(() => () => void platform().speech.stop(), []);
   return (
     <>
@@ -117,7 +126,7 @@ export function BuildSpellinbeeReview({ question, quizType }: { question: Questi
         className={`${buttonReset} ${styles.speak}`}
         aria-label="Play the word"
         onClick={() => {
-          if (word) void platform().speech.speak({ text: word, lang: speechLanguage(quizType), rate: dictationRate });
+          if (word) void platform().speech.speak({ text: word, lang, rate: dictationRate });
         }}
       >
         <BuildTextSpeechContainer />
@@ -135,9 +144,15 @@ export function BuildSpellinbeeReview({ question, quizType }: { question: Questi
 }
 
 /** The word to match, every option marked by the right letters, and the description. */
-export function BuildAntosynonymsReview({ question }: { question: Question }) {
-  const selected = question.selectedAnswer ?? [];
-  const answers = question.answers ?? [];
+export function AntonymsSynonymsReview({
+  question,
+  recorded,
+  quizType,
+}: {
+  question: Question;
+  recorded: RecordedAnswer;
+  quizType: QuizKind;
+}) {
   return (
     <>
       <p className={styles.instruction}>
@@ -149,13 +164,9 @@ export function BuildAntosynonymsReview({ question }: { question: Question }) {
           <AnswerCard
             key={option.id}
             option={option}
-            isSelected={selected.includes(option.id ?? '')}
-            isCorrect={answers.includes(option.id ?? '')}
-            review
-            question={question}
+            {...reviewMark(quizType, question, recorded, option.id ?? '')}
             showPercentage={false}
             percentage={0}
-            quizType="Antonymns Synonyms"
           />
         ))}
       </div>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Question } from '../../../data/models/Question';
+import type { QuizKind } from '../../../quiz/QuizKind';
 import { explanationFor, hasColourLegend, optionLayout, reviewPageKind } from './reviewRules';
 
 describe('what a review page is made of, by quiz type', () => {
   // [quiz type, page, legend, phone options]
-  it.each([
+  it.each<[QuizKind, string, boolean, string]>([
     ['MCQs', 'standard', true, 'column'],
     ['Mock Exam', 'standard', true, 'column'],
     ['Pictionary', 'standard', true, 'column'],
@@ -66,6 +67,6 @@ describe('the explanation under the options', () => {
     ['MCQs with a video only', new Question({ ...noNote, note_video_id: 'v1' }), [{ kind: 'reviewNote' }]],
     ['MCQs with nothing', new Question(noNote), []],
   ])('%s', (name, question, blocks) => {
-    expect(explanationFor(name.split(' with ')[0]!, question)).toEqual(blocks);
+    expect(explanationFor(name.split(' with ')[0] as QuizKind, question)).toEqual(blocks);
   });
 });

@@ -9,8 +9,8 @@ import { BuildTextSpeechContainer } from './BuildTextSpeechContainer';
 import styles from '../typedAnswer/typedAnswer.module.css';
 
 export interface SpellingBeeQuestionProps extends TypedQuestionProps {
-  /** "Spelling Bee" (English) or "French spelling bee". */
-  quizType: string;
+  /** The language of the game's words. */
+  language: SpeechLanguage;
 }
 
 /**
@@ -19,26 +19,19 @@ export interface SpellingBeeQuestionProps extends TypedQuestionProps {
  */
 export const dictationRate = 0.6;
 
-export function speechLanguage(quizType: string): SpeechLanguage {
-  return quizType === 'Spelling Bee' ? 'en-US' : 'fr-FR';
-}
-
 /**
  * The spelling games: the word is never shown, only spoken — when the page
  * starts, on every new question and on the microphone — and the student types it.
  */
 export function SpellingBeeQuestion({
-  quizType,
+  language: lang,
   questions,
   index,
   startTimer,
   stopTimer,
   submitAnswer,
-  buttonColor,
   result,
 }: SpellingBeeQuestionProps) {
-  const lang = speechLanguage(quizType);
-
   const playWord = useCallback(
     (at: number) => {
       const word = questions[at]?.question;
@@ -71,13 +64,7 @@ export function SpellingBeeQuestion({
         overflow="visible"
         as="p"
       />
-      <TypedAnswerForm
-        index={index}
-        hint="Type Spelling"
-        buttonColor={buttonColor}
-        result={result}
-        submitAnswer={submitAnswer}
-      />
+      <TypedAnswerForm index={index} hint="Type Spelling" result={result} submitAnswer={submitAnswer} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { argbToCss, captionColor, primaryColor, transparent } from '../../../ui/colors';
-import { playGlobals } from '../../../quiz/play/playGlobals';
+import type { Countdown } from '../../../quiz/countdown/Countdown';
 import type { Broadcast } from '../../../lib/Broadcast';
 import { formatDuration } from '../../../lib/utils';
 import { QuizAppBar } from '../../../ui/appBars';
@@ -13,19 +13,23 @@ import styles from './quizTimers.module.css';
 export const hurryColor = 0xffff4b00;
 
 /**
- * The stream of remaining seconds the timers below follow: the one the open
- * play screen set up (given here, so a view built before the screen reopened
- * its stream still finds the new one).
+ * The countdown the timers below follow: the one the open play screen set up
+ * (given here, so a view built before the screen reopened still finds the new one).
  */
-export const CountdownStream = createContext<Broadcast<number> | null>(null);
+export const CountdownStream = createContext<Countdown | null>(null);
 
-/** The latest remaining seconds on the countdown stream, `initial` until the next tick. */
+/** The latest remaining seconds on the countdown's stream, `initial` until the next tick. */
 export function useRemainingSeconds(initial: number): number {
-  const given = useContext(CountdownStream);
-  const [heard, setHeard] = useState<{ stream: Broadcast<number> | null; value: number } | null>(null);
-  const stream = given ?? playGlobals.streamController;
-  useEffect(() => stream.listen((value) => setHeard({ stream, value })), [stream]);
+  const countdown = useContext(CountdownStream);
+  const [heard, setHeard] = useState<{ stream: Broadcast<number>; value: number } | null>(null);
+  const stream = countdown?.stream;
+  useEffect(() => stream?.listen((value) => setHeard({ stream, value })), [stream]);
   return heard && heard.stream === stream ? heard.value : initial;
+}
+
+/** The seconds the running countdown started from: the bar's full width. */
+function useCountdownTotal(fallback: number): number {
+  return useContext(CountdownStream)?.total ?? fallback;
 }
 
 const twoDigits = (seconds: number) => String(Math.max(0, seconds)).padStart(2, '0');
@@ -42,7 +46,7 @@ export interface QuizTimerProps {
 /** The bar countdown: full at the question's time, shrinking each second, orange-red for the last two. */
 export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
   const remaining = useRemainingSeconds(initial);
-  const total = playGlobals.questionTimeSeconds;
+  const total = useCountdownTotal(initial);
   const share = remaining > 0 && total > 0 ? Math.min(1, remaining / total) : 0;
   const color = remaining < 3 ? hurryColor : primaryColor;
   return (
@@ -62,7 +66,7 @@ export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
  */
 export function TimeAnnouncer({ remaining: initial }: { remaining: number }) {
   const remaining = useRemainingSeconds(initial);
-  const total = playGlobals.questionTimeSeconds;
+  const total = useCountdownTotal(initial);
   // The last point passed stays the text, so nothing is said again until the next one.
   const point = [5, 10, 20, 30].find((seconds) => seconds >= remaining && seconds < total);
   return (

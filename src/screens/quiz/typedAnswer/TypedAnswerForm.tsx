@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { white, type Argb } from '../../../ui/colors';
+import { primaryColor, white, type Argb } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { ResponsiveButton } from '../../../ui/buttons';
 import { TextField, useTextController } from '../../../ui/formFields';
@@ -10,15 +10,17 @@ export interface TypedAnswerFormProps {
   /** The question shown: a new one empties the field. */
   index: number;
   hint: string;
-  buttonColor: Argb;
   result?: TypedAnswerResult;
   submitAnswer: (text: string) => void;
 }
 
 const resultWords = { correct: 'Right answer', incorrect: 'Wrong answer' } as const;
 
+/** "Submit" turns green after a right answer and orange-red after a wrong one, until the next question. */
+const buttonColors: Record<NonNullable<TypedAnswerResult>, Argb> = { correct: 0xff28b889, incorrect: 0xffff4b00 };
+
 /** The typed games' field and "Submit"; Enter in the field submits too. */
-export function TypedAnswerForm({ index, hint, buttonColor, result, submitAnswer }: TypedAnswerFormProps) {
+export function TypedAnswerForm({ index, hint, result, submitAnswer }: TypedAnswerFormProps) {
   const controller = useTextController();
   const { clear } = controller;
   useEffect(() => {
@@ -37,7 +39,7 @@ export function TypedAnswerForm({ index, hint, buttonColor, result, submitAnswer
         keyboardAction="done"
         onSubmit={submit}
       />
-      <ResponsiveButton onTap={submit} color={buttonColor}>
+      <ResponsiveButton onTap={submit} color={result ? buttonColors[result] : primaryColor}>
         <span className={styles.submitLabel}>
           {result && <ResultMark result={result} />}
           <AppText text="Submit" size={16} color={white} />

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import type { Question } from '../../../data/models/Question';
-import type { Argb } from '../../../ui/colors';
 import { showSnackBar } from '../../../lib/snackBar';
 
 export const emptyAnswerMessage = 'Please enter spelling and submit';
@@ -28,7 +27,6 @@ export interface TypedQuestionProps {
   startTimer: () => void;
   stopTimer: () => void;
   submitAnswer: (text: string) => void;
-  buttonColor: Argb;
   result?: TypedAnswerResult;
 }
 

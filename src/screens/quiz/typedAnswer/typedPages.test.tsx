@@ -3,7 +3,8 @@ import { useState, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../ui/colors';
+import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
 import { recordSnackBars } from '../../../testing/recorders';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion';
@@ -40,14 +41,13 @@ async function mounted<T>(first: T, page: (value: T) => ReactElement) {
   return { ...rendered, show: (value: T) => act(() => set(value)) };
 }
 
-async function spellingPage(quizType: string, index = 0, result?: TypedAnswerResult) {
+async function spellingPage(quizType: QuizKind, index = 0, result?: TypedAnswerResult) {
   const fns = callbacks();
   const rendered = await mounted<[number, TypedAnswerResult]>([index, result], ([at, shown]) => (
     <SpellingBeeQuestion
-      quizType={quizType}
+      language={kindRules(quizType).speech ?? 'en-US'}
       questions={words}
       index={at}
-      buttonColor={primaryColor}
       result={shown}
       {...fns}
     />
@@ -59,7 +59,7 @@ const asTyped = getDefaultNormalizer({ collapseWhitespace: false });
 const field = (hint: string) => screen.getByRole('textbox', { name: hint });
 
 describe('the spelling page', () => {
-  it.each([
+  it.each<[QuizKind, string]>([
     ['Spelling Bee', 'en-US'],
     ['French spelling bee', 'fr-FR'],
   ])('%s speaks in %s: at the start, on the microphone and on each new question', async (quizType, lang) => {
@@ -130,7 +130,7 @@ describe('the conjugation page', () => {
     const user = userEvent.setup();
     const fns = callbacks();
     const { show, unmount, speech } = await mounted(0, (at) => (
-      <FrenchConjugatorQuestion questions={sentences} index={at} buttonColor={primaryColor} {...fns} />
+      <FrenchConjugatorQuestion questions={sentences} index={at} {...fns} />
     ));
     expect(screen.getByText('Verb :  parler', { normalizer: asTyped })).toBeInTheDocument();
     expect(screen.getByText('Nous ___ français.')).toBeInTheDocument();

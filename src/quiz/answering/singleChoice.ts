@@ -1,0 +1,8 @@
+import type { Answering } from './Answering';
+
+/** One tap: right when the letter is the question's right letter ("-1" never is). */
+export const singleChoice: Answering = {
+  style: 'single',
+  isRightOption: (question, id) => id === question.answer,
+  judge: (question, { codes }) => codes.length === 1 && codes[0] === question.answer,
+};

@@ -1,0 +1,4 @@
+import { choiceQuiz } from './QuizKindRules';
+
+/** A lesson's quiz: a passed one reloads the course's topics. */
+export const lessons = choiceQuiz('Lessons', { reloadsTopics: true });

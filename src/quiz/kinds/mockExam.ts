@@ -1,0 +1,4 @@
+import { choiceQuiz } from './QuizKindRules';
+
+/** The timed exam: its own page and countdown; reviewed like a choice quiz. */
+export const mockExam = choiceQuiz('Mock Exam');

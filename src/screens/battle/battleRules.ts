@@ -1,7 +1,7 @@
 import type { BattleRoom } from '../../data/models/BattleRoom';
 import type { Question } from '../../data/models/Question';
 import type { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
-import { quizValues } from '../../quiz/constant';
+import { kindRules } from '../../quiz/kinds';
 
 export const oneVsOneBattle = '1v1 Battle';
 export const groupBattle = 'Group Battle';
@@ -98,7 +98,7 @@ export function robotPick(question: Question | undefined, random: () => number):
 
 /** A score after one answer, with the battle's points for right and wrong. */
 export function scoreAfter(score: number, right: boolean): number {
-  const [plus, minus] = quizValues(oneVsOneBattle);
+  const [plus, minus] = kindRules(oneVsOneBattle).points;
   return right ? score + plus : score - minus;
 }
 

@@ -19,6 +19,7 @@ import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
 import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
+import { RobotQuizCubit } from '../cubits/battle/RobotQuizCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
 import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
@@ -111,6 +112,8 @@ export interface RouteParams {
     quizType: string;
     playWithOnlineFrnd?: boolean | null;
   };
+  '/battle_quiz': { quizType: string; playWithOnlineFrnd?: boolean | null };
+  '/play_quiz_with_robot': { categoryId: string };
   /** `state` and `questions` in their JSON forms (`QuizState` and `Question` `toJson`). */
   '/review': { state: JsonMap; questions: JsonMap[]; quizType: string; gamePlay: boolean; routeName?: string };
 }
@@ -149,6 +152,8 @@ const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionR
 const CoursePerformanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
+const BattleQuizScreen = lazyScreen(() => import('../screens/battle/BattleQuizScreen'));
+const RobotQuizScreen = lazyScreen(() => import('../screens/battle/RobotQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
 
 /** A page not built yet, in the wide frame its screen will have. */
@@ -385,6 +390,24 @@ export const routeTable = {
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
     (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+  ),
+  // The room itself is the app-wide holder's, joined before this page opens.
+  '/battle_quiz': encodedRoute<RouteParams['/battle_quiz']>(
+    (json = {}) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
+    ({ quizType, playWithOnlineFrnd }) => ({
+      screen: <BattleQuizScreen quizType={quizType} playWithOnlineFrnd={playWithOnlineFrnd ?? false} />,
+      providers: [provide(SetLeaderboardCubit, () => new SetLeaderboardCubit())],
+    }),
+  ),
+  '/play_quiz_with_robot': encodedRoute<RouteParams['/play_quiz_with_robot']>(
+    (json = {}) => ({ categoryId: readText(json, 'categoryId') }),
+    ({ categoryId }) => ({
+      screen: <RobotQuizScreen categoryId={categoryId} />,
+      providers: [
+        provide(RobotQuizCubit, () => new RobotQuizCubit()),
+        provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
+      ],
+    }),
   ),
   '/review': encodedRoute<RouteParams['/review']>(
     (json = {}) => ({

@@ -121,7 +121,9 @@ describe('a battle over one room', () => {
     expect(one.quiz.state.status).toBe('initial');
     clock.advance(1000);
     expect(one.quiz.state).toMatchObject({ status: 'incorrect', incorrect: [one.quiz.state.questions[0]] });
-    await vi.waitFor(() => expect(stored()!.users!.get('1')).toMatchObject({ incorrectScore: 1, answers: { 0: '-1' } }));
+    await vi.waitFor(() =>
+      expect(stored()!.users!.get('1')).toMatchObject({ incorrectScore: 1, answers: { 0: '-1' } }),
+    );
 
     // A late tap after the time-out is not a second answer.
     one.play.submitAnswer('a');
@@ -179,7 +181,11 @@ describe('leaving a battle', () => {
   it('leaves nothing to do once the battle is over', async () => {
     seedRoom(['1', '2', '3']);
     const list = questions(1);
-    const players = [await client('1', list, 'Group Battle'), await client('2', list, 'Group Battle'), await client('3', list, 'Group Battle')];
+    const players = [
+      await client('1', list, 'Group Battle'),
+      await client('2', list, 'Group Battle'),
+      await client('3', list, 'Group Battle'),
+    ];
     for (const p of players) p.play.submitAnswer('a');
     await vi.waitFor(() => expect(players[0]!.play.getSnapshot().paused).toBe(true));
     clock.advance(changeQuestionDelayMs);

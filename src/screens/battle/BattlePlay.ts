@@ -1,5 +1,6 @@
 import type { BattleRoomCubit, BattleRoomState } from '../../cubits/battle/BattleRoomCubit';
 import type { QuizCubit, QuizState } from '../../cubits/quiz/QuizCubit';
+import type { BattleRoom } from '../../data/models/BattleRoom';
 import type { Question } from '../../data/models/Question';
 import { after, type Clock } from '../../lib/clock';
 import { platform } from '../../platform';
@@ -27,6 +28,8 @@ export interface BattleSnapshot {
   /** The user left this battle (an interruption): the "You left the game" layer. */
   readonly leftTheGame: boolean;
   readonly countdown: Countdown | undefined;
+  /** The room of the last state that held one: the result is of this room. */
+  readonly battleRoom: BattleRoom | undefined;
 }
 
 interface PlayOptions {
@@ -69,6 +72,7 @@ abstract class Play {
       paused: false,
       leftTheGame: false,
       countdown: undefined,
+      battleRoom: undefined,
     };
   }
 
@@ -111,7 +115,8 @@ abstract class Play {
   }
 
   setQuestions(questions: readonly Question[]): void {
-    if (questions === this.snapshot.questions || questions.length === 0 && this.snapshot.questions.length === 0) return;
+    if (questions === this.snapshot.questions || (questions.length === 0 && this.snapshot.questions.length === 0))
+      return;
     this.#started = false;
     this.quiz.reset(this.kind, questions);
     this.update({ questions });
@@ -143,7 +148,9 @@ abstract class Play {
     if (isAnswered(before.status) || !before.questions[before.index]) return;
     this.beforeAnswer(before);
     const used = this.#countdown.used;
-    const after = this.quiz.apply((state) => (code === timeOutAnswer ? timeOut(state, used) : answer(state, code, used)));
+    const after = this.quiz.apply((state) =>
+      code === timeOutAnswer ? timeOut(state, used) : answer(state, code, used),
+    );
     if (after === before) return;
     const right = after.status === 'correct';
     this.answered(code, right, before.index);
@@ -248,6 +255,7 @@ export class RoomPlay extends Play {
   roomChanged(state: BattleRoomState): void {
     if (state.kind !== 'BattleRoomUserFound') return;
     this.setQuestions(state.questions);
+    if (state.battleRoom !== this.snapshot.battleRoom) this.update({ battleRoom: state.battleRoom });
     if (state.roomGone) {
       this.stopTimer();
       return;
@@ -301,7 +309,8 @@ export class RoomPlay extends Play {
       return;
     }
     const first = this.#room.getAllUserDetails()[0];
-    if (state.battleRoom.totalPlayers === 1 && first && first.uid === this.#userId()) this.update({ leftTheGame: false });
+    if (state.battleRoom.totalPlayers === 1 && first && first.uid === this.#userId())
+      this.update({ leftTheGame: false });
   }
 
   /** "You won": the opponent left, while the user has not and the battle is on. */
@@ -313,4 +322,3 @@ export class RoomPlay extends Play {
     this.#resetFriend();
   }
 }
-

@@ -76,7 +76,10 @@ export function BattleQuizHeader(props: BattleQuizHeaderProps) {
 /** A side's picture next to its name over its score; the opponent's picture is on the outer right. */
 function Player({ side, align }: { side: Side; align: 'left' | 'right' }) {
   return (
-    <div className={`${styles.player} ${align === 'right' ? styles.playerEnd : ''}`} aria-label={`${side.name}: ${side.score}`}>
+    <div
+      className={`${styles.player} ${align === 'right' ? styles.playerEnd : ''}`}
+      aria-label={`${side.name}: ${side.score}`}
+    >
       <CircularImage address={side.picture} radius={25} />
       <div className={styles.playerText}>
         <AppText text={side.name} size={14} weight={500} maxLines={1} align={align} />

@@ -9,7 +9,7 @@ import {
   argbToCss,
   battleCorrectScoreColor,
   battleincorrectScoreColor,
-  captionColor,
+  primaryColor,
   successColor,
 } from '../../ui/colors';
 import { FadeImage, ProfilePicture } from '../../ui/images';
@@ -110,7 +110,7 @@ function Side({ name, status, picture, border, mobile, end }: SideProps) {
     <div className={`${styles.side} ${end ? '' : styles.sideStart}`}>
       <div className={`${styles.sideText} ${end ? styles.alignEnd : ''}`}>
         <AppText text={name} size={16} weight={500} maxLines={1} align={end ? 'right' : 'left'} />
-        {status && <AppText text={status} size={14} color={captionColor} align={end ? 'right' : 'left'} />}
+        {status && <AppText text={status} size={14} weight={500} color={primaryColor} align={end ? 'right' : 'left'} />}
       </div>
       {image}
     </div>

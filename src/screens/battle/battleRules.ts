@@ -49,7 +49,11 @@ export interface OneVsOneInput {
 export function oneVsOneResult({ playWithRobot, score, robotScore, room, userId }: OneVsOneInput): OneVsOneResult {
   if (playWithRobot) {
     const winnerId = score === robotScore ? '' : robotScore < score ? userId : robotId;
-    return { winnerId, outcome: outcomeFor(winnerId, userId), opponent: { name: 'Robot', profileUrl: '', uid: robotId } };
+    return {
+      winnerId,
+      outcome: outcomeFor(winnerId, userId),
+      opponent: { name: 'Robot', profileUrl: '', uid: robotId },
+    };
   }
   const opponent = opponentsOf(room, userId)[0];
   const own = room?.users?.get(userId);
@@ -73,7 +77,13 @@ export interface OutcomeTexts {
 export const outcomeTexts: Record<BattleOutcome, OutcomeTexts> = {
   won: { first: 'Congratulations!!', second: 'VICTORY', versus: true, own: 'Winner', opponent: 'Loser' },
   lost: { first: 'Better luck next time!!', second: 'DEFEAT', versus: true, own: 'You Lose', opponent: 'Winner' },
-  draw: { first: 'The Game Is Over. Play again', second: 'Draw..!!', versus: false, own: undefined, opponent: undefined },
+  draw: {
+    first: 'The Game Is Over. Play again',
+    second: 'Draw..!!',
+    versus: false,
+    own: undefined,
+    opponent: undefined,
+  },
 };
 
 /** Everyone who played, by points (bonus included), equal points keeping the room's order. */

@@ -32,6 +32,8 @@ export function BattleQuizHeader(props: BattleQuizHeaderProps) {
   const { questionIndex, onBack, playWithRobot, questionCount, seconds } = props;
   const mobile = useIsMobile();
   const userDetails = useCubit(UserDetailsCubit);
+  // The profile may arrive after the battle opened.
+  useCubitState(userDetails);
   const battleRoomCubit = useCubit(BattleRoomCubit);
   const roomState = useCubitState(battleRoomCubit);
   const userId = userDetails.getUserId();

@@ -183,7 +183,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
           <div className={styles.band}>
             <HeaderContainer breadcrumb={`Home/ ${quizType}`} title={quizType} />
             <div className={styles.leaveWide}>
-              <WebButton label="Leave Battle" width="10vw" onTap={onBack} />
+              <WebButton label="Leave Battle" width="max(10vw, 190px)" onTap={onBack} />
             </div>
           </div>
         )}

@@ -1,6 +1,6 @@
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import type { BattleRoom } from '../../data/models/BattleRoom';
-import { useCubit } from '../../lib/cubit';
+import { useCubit, useCubitState } from '../../lib/cubit';
 import { useIsMobile } from '../../lib/responsive';
 import { capitalizeFirstLetter } from '../../lib/utils';
 import { AppText } from '../../ui/AppText';
@@ -29,6 +29,7 @@ const loserBorder = 0xffff4b00;
 export function BattleResultDetails({ battleRoom, playWithRobot, robotScore, score }: BattleResultDetailsProps) {
   const mobile = useIsMobile();
   const userDetails = useCubit(UserDetailsCubit);
+  useCubitState(userDetails);
   const userId = userDetails.getUserId();
   const result = oneVsOneResult({ playWithRobot, score, robotScore, room: battleRoom, userId });
   const texts = outcomeTexts[result.outcome];

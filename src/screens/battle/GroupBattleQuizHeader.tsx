@@ -20,7 +20,9 @@ export interface GroupBattleQuizHeaderProps {
 /** The group battle's header: the question number, the seconds left and one card per player. */
 export function GroupBattleQuizHeader({ questionIndex, questionCount, onBack, seconds }: GroupBattleQuizHeaderProps) {
   const mobile = useIsMobile();
-  const userId = useCubit(UserDetailsCubit).getUserId();
+  const userDetails = useCubit(UserDetailsCubit);
+  useCubitState(userDetails);
+  const userId = userDetails.getUserId();
   const roomState = useCubitState(useCubit(BattleRoomCubit));
   const room = roomState.kind === 'BattleRoomUserFound' ? roomState.battleRoom : undefined;
   const players = groupStrip(room, userId);

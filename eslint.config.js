@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * Imports run one way: screens -> holders (cubits) -> quiz/data -> ui/platform
+ * Imports run one way: screens -> holders (cubits) -> quiz -> data -> ui/platform
  * -> lib. Each folder lists the folders (under src) it may not import; a
  * subfolder follows its nearest listed folder. Imports are relative, so each
  * source folder gets the exact relative prefix of every forbidden one (a target
@@ -20,9 +20,9 @@ const layers = {
   screens: ['data/repositories'],
   cubits: ['app', 'screens', 'ui'],
   quiz: ['app', 'screens', 'cubits', 'ui', 'data/repositories'],
-  data: ['app', 'screens', 'cubits', 'ui', 'data/repositories'],
-  'data/repositories': ['app', 'screens', 'cubits', 'ui'],
-  'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'ui'],
+  data: ['app', 'screens', 'cubits', 'ui', 'quiz', 'data/repositories'],
+  'data/repositories': ['app', 'screens', 'cubits', 'ui', 'quiz'],
+  'data/models': ['app', 'screens', 'cubits', 'data/repositories', 'ui', 'quiz'],
   // The kit's settings dialog reads and saves the sound and vibration settings in the session.
   ui: ['app', 'screens', 'cubits', 'quiz', ...dataExceptSession],
   platform: ['app', 'screens', 'cubits', 'quiz', 'data', 'ui'],

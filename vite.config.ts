@@ -50,6 +50,41 @@ function preloadFirstPageFonts(files: RegExp): Plugin {
 }
 
 /**
+ * Fetches the start-up code that the entry imports only after the first frame
+ * (src/main.tsx) alongside the entry itself: a module preloaded is fetched and
+ * parsed, not run, so the page's splash still paints first.
+ */
+function preloadStartUp(entry: string): Plugin {
+  return {
+    name: 'quorvel-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, filename }) {
+        if (!bundle || !filename.endsWith('/index.html')) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry) && chunk.isDynamicEntry);
+        if (!start) throw new Error(`No chunk of its own for ${entry}`);
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          chunks.find((chunk) => chunk.fileName === file)?.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/**
  * Puts the build's Content-Security-Policy into every page, right after its
  * charset and before anything that loads. A meta element travels with the
  * files, so the policy holds wherever they are served: `vite preview`, any web
@@ -70,6 +105,23 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
         const at = charset.index + charset[0].length;
         return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
       },
+    },
+  };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The texts of the page's own splash (index.html), from the build's settings. */
+function splashTexts({ creditLine, appVersion }: { creditLine: string; appVersion: string }): Plugin {
+  return {
+    name: 'quorvel-splash-texts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replaceAll('%QUORVEL_CREDIT_LINE%', escapeHtml(creditLine))
+          .replaceAll('%QUORVEL_APP_VERSION%', escapeHtml(appVersion)),
     },
   };
 }
@@ -131,6 +183,8 @@ const asDefines = (settings: Record<string, string>) =>
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    splashTexts(buildSettings(mode)),
+    preloadStartUp('/src/app/boot.tsx'),
     preloadFirstPageFonts(/ubuntu-latin-(400|500)-normal-[^/]*\.woff2$/),
     contentSecurityPolicyMeta(contentSecurityPolicy(buildSettings(mode))),
     messagingServiceWorker(asDefines(localDefaults(mode))),

@@ -6,7 +6,7 @@ import { seedSampleAccounts } from './sampleAccounts';
 import { createDevServer } from './server';
 import { backendSettings } from './settings';
 
-const { port, accessKey, origins, authEmulatorUrl, pushSendKey } = backendSettings(process.env);
+const { port, accessKey, origins, authEmulatorUrl, pushSendKey, samplePlayers } = backendSettings(process.env);
 const documents = new DocumentEngine();
 seedSampleFriends(documents);
 const app = createDevServer({
@@ -15,6 +15,7 @@ const app = createDevServer({
   origins,
   verifyIdToken: authEmulatorIdTokens(authEmulatorUrl),
   pushSendKey,
+  samplePlayers,
 });
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`dev-backend listening on http://127.0.0.1:${info.port}`);

@@ -109,6 +109,18 @@ describe('dev-backend settings', () => {
   ])('%j allows %j and runs on %d beside %s', (env, origins, port, authEmulatorUrl) => {
     expect(backendSettings(env)).toMatchObject({ origins, port, authEmulatorUrl });
   });
+
+  it.each([
+    [undefined, 64],
+    ['3000', 3000],
+    ['0', 0],
+  ])('QUORVEL_SAMPLE_PLAYERS %s starts the leaderboards with %d players', (text, count) => {
+    expect(backendSettings({ QUORVEL_SAMPLE_PLAYERS: text }).samplePlayers).toBe(count);
+  });
+
+  it.each(['many', '-1', '2.5', '100001'])('refuses QUORVEL_SAMPLE_PLAYERS %s', (text) => {
+    expect(() => backendSettings({ QUORVEL_SAMPLE_PLAYERS: text })).toThrow(/QUORVEL_SAMPLE_PLAYERS/);
+  });
 });
 
 describe('question pictures', () => {

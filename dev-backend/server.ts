@@ -9,6 +9,7 @@ import { relayRoutes } from './relay';
 import { uploadedPictures } from './actions/profile';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
+import { defaultSamplePlayerCount } from './data/samplePlayers';
 import { DevState, refused, type ActionHandler } from './types';
 import { jsonAnswer } from './jsonAnswer';
 import { noIdTokens, type IdTokenVerifier } from './idTokens';
@@ -23,6 +24,8 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
+  /** Players on the leaderboards before anyone has played; 64 by default. */
+  samplePlayers?: number;
   /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
   pushSendKey?: string;
   /** The listening app tabs; a fresh hub by default. */
@@ -45,12 +48,13 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  samplePlayers = defaultSamplePlayerCount,
   pushSendKey = '',
   pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
-  const state = new DevState();
+  const state = new DevState(samplePlayers);
 
   app.use('*', async (c, next) => {
     if (!localHostnames.has(new URL(c.req.url).hostname)) return c.text('Unknown host', 403);

@@ -1,3 +1,4 @@
+import { defaultSamplePlayerCount } from './data/samplePlayers';
 import type { IdTokenVerifier } from './idTokens';
 
 /** One form-encoded or multipart request to the stand-in quiz server. */
@@ -20,6 +21,9 @@ export type ActionHandler = (request: ActionRequest) => ActionResult | Promise<A
 /** In-memory data of one server run; each area keeps its own slice. */
 export class DevState {
   private readonly slices = new Map<string, unknown>();
+
+  /** `samplePlayerCount`: the players on the leaderboards before anyone has played. */
+  constructor(readonly samplePlayerCount = defaultSamplePlayerCount) {}
 
   slice<T>(name: string, create: () => T): T {
     if (!this.slices.has(name)) this.slices.set(name, create());

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { signUpPlayer, uploadPlayedQuiz, type Player } from './players';
 import { seedSession } from './session';
@@ -55,6 +55,9 @@ test('after a played quiz the player is on the daily board at the rank the serve
   await expectAccessible(page, "leaderboard, today's");
 });
 
+/** The ranked row at `position` (the podium holds 1 to 3), by its place in the list. */
+const ranked = (view: Locator, position: number) => view.locator(`li[aria-posinset="${position - 3}"]`);
+
 test('scrolling the phone list to its end loads the next page once, then the last @phone', async ({
   page,
   request,
@@ -63,11 +66,17 @@ test('scrolling the phone list to its end loads the next page once, then the las
   const posted = recordPosts(page);
   const allTimePages = () =>
     posted.filter((form) => form.get('get_global_leaderboard') === '1').map((form) => form.get('offset'));
+  // The second page waits for the test, so that the list can be seen while it loads.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api-v2.php', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if (form.get('get_global_leaderboard') === '1' && form.get('offset') === '25') await held;
+    await route.continue();
+  });
   await openLeaderboard(page, player, false);
   const view = list(page, 'allTime');
-  await expect(view.getByRole('listitem').filter({ hasText: 'Position 24' })).toBeAttached();
-  // The 25th slot waits for the next page.
-  await expect(view.getByRole('progressbar', { name: 'Loading more' })).toBeAttached();
+  await expect(ranked(view, 4)).toContainText('Position 4');
   expect(allTimePages()).toEqual([null]);
 
   // Several scroll events at the end before the answer comes: one request.
@@ -77,13 +86,30 @@ test('scrolling the phone list to its end loads the next page once, then the las
       element.dispatchEvent(new Event('scroll'));
     }
   });
-  await expect(view.getByRole('listitem').filter({ hasText: 'Position 49' })).toBeAttached();
+  // Every row received shows, and the loading row comes after the last of them.
+  const loading = view.getByRole('progressbar', { name: 'Loading more' });
+  await expect(loading).toBeVisible();
+  await expect(ranked(view, 25)).toBeVisible();
+  const last = (await ranked(view, 25).boundingBox())!;
+  expect((await loading.boundingBox())!.y).toBeGreaterThanOrEqual(last.y + last.height - 1);
+  await expect(ranked(view, 25)).toHaveAttribute('aria-setsize', /^\d+$/);
   expect(allTimePages()).toEqual([null, '25']);
+  release();
+  await expect(ranked(view, 26)).toBeAttached();
 
-  await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  // From the keyboard: End goes to the end of the list, which asks for the last page.
+  await view.focus();
+  await page.keyboard.press('End');
   await expect.poll(allTimePages).toEqual([null, '25', '50']);
-  // 64 sample players and everyone who has played in this run.
-  await expect(view.getByRole('listitem').filter({ hasText: 'Position 60' })).toBeAttached();
+  await expect(loading).toHaveCount(0);
+  await page.keyboard.press('End');
+  // 64 sample players and everyone who has played in this run: the last of them.
+  const setSize = Number(await view.locator('li[aria-setsize]').first().getAttribute('aria-setsize'));
+  expect(setSize + 3).toBeGreaterThanOrEqual(64);
+  await expect(ranked(view, setSize + 3)).toBeVisible();
+  await page.keyboard.press('Home');
+  await expect(ranked(view, 4)).toBeVisible();
+  expect(allTimePages()).toEqual([null, '25', '50']);
   await expectAccessible(page, 'leaderboard, further rows');
 });
 
@@ -102,6 +128,8 @@ test('the wide page strip shows each page of 25 and asks only for pages not yet 
   const ranks = view.getByRole('list', { name: 'Ranks' }).getByRole('listitem');
   await expect(ranks).toHaveCount(22);
   await expect(ranks.last()).toContainText('Position 25');
+  // Screen readers hear each row's place among all the ranked rows.
+  await expect(ranks.first()).toHaveAttribute('aria-posinset', '1');
 
   await strip.getByRole('button', { name: 'Next' }).click();
   await expect(strip.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'page');

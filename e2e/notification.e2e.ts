@@ -47,14 +47,36 @@ test('the phone list grows as it scrolls, and a notification opens its page @pho
   await expectAccessible(page, 'the notification list');
 
   const view = page.getByRole('group', { name: 'Notification list' });
-  for (const count of [20, 27]) {
-    await view.evaluate((element) => element.scrollBy(0, 300));
-    await expect(rows(page)).toHaveCount(count);
-  }
-  await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  // The first page nearly fills the view: the first scroll is near its end.
+  await view.evaluate((element) => element.scrollBy(0, 300));
+  await expect.poll(() => offsets).toEqual(['', '10']);
+  await expect(view).toHaveAttribute('aria-busy', 'false');
+  // Back at the top of 20 rows, more than a screenful is left below: nothing is asked.
+  await view.evaluate((element) => element.scrollTo(0, 0));
+  await view.evaluate((element) => element.scrollBy(0, 40));
+  await page.waitForTimeout(300);
+  expect(offsets).toEqual(['', '10']);
+  // From the keyboard: End goes to the end, which asks for the last page.
+  await view.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => offsets).toEqual(['', '10', '20']);
+  await page.keyboard.press('End');
   await expect(rows(page).last()).toContainText('A short one.');
+  await expect(rows(page).last()).toHaveAttribute('aria-posinset', '27');
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '27');
+
+  // Tab reaches every notification, in order, although only those near the view are drawn.
+  await view.evaluate((element) => element.scrollTo(0, 0));
+  await rows(page).first().getByRole('button').focus();
+  const reached = [];
+  for (let i = 0; i < 27; i++) {
+    reached.push(await page.evaluate(() => document.activeElement?.closest('li')?.getAttribute('aria-posinset')));
+    await page.keyboard.press('Tab');
+  }
+  expect(reached).toEqual(Array.from({ length: 27 }, (_, i) => String(i + 1)));
   expect(offsets).toEqual(['', '10', '20']);
 
+  await view.evaluate((element) => element.scrollTo(0, 0));
   await rows(page).filter({ hasText: 'Leaderboard update' }).getByRole('button').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Leaderboard update' })).toBeVisible();
   const shown = page.getByRole('article');
@@ -63,7 +85,9 @@ test('the phone list grows as it scrolls, and a notification opens its page @pho
   await expect(shown.locator('img')).toBeVisible();
   await expectAccessible(page, 'a notification');
   await pressBack(page);
-  await expect(rows(page)).toHaveCount(27);
+  // The list is as it was: nothing asked again.
+  await expect(rows(page).filter({ hasText: 'Leaderboard update' })).toBeVisible();
+  expect(offsets).toEqual(['', '10', '20']);
 });
 
 test('the wide list shows numbered pages of 10 and asks for each page once @wide', async ({ page }) => {

@@ -42,6 +42,37 @@ test('a fresh start goes splash, onboarding, sign-in; the next start skips the o
   await expect(page.getByRole('heading', { name: 'Quizzes' })).toHaveCount(0);
 });
 
+test('the page paints the splash before any script runs, at the size the app draws it', async ({
+  browser,
+}, testInfo) => {
+  const wide = testInfo.project.name === 'wide';
+  const size = wide ? { width: 200, height: 200 } : { width: 180, height: 232 };
+  const viewport = testInfo.project.use.viewport ?? undefined;
+  const plain = await browser.newContext({ viewport, javaScriptEnabled: false });
+  const page = await plain.newPage();
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Quorvel' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = (await logo.boundingBox())!;
+  expect({ width: box.width, height: box.height }).toEqual(size);
+  await expect(page.getByText('Version 1.0.0')).toBeVisible({ visible: !wide });
+  await plain.close();
+});
+
+test('the app takes the place of the splash in the page once it is up', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Quizzes' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
+test('a page whose start-up code cannot be loaded says so in place of the splash', async ({ page }) => {
+  await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong. Please try again');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
 test('a signed-in restart goes from the splash to the main screen, loading the profile and the configuration', async ({
   page,
 }) => {

@@ -1,18 +1,23 @@
-import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import './app/theme.css';
 import './app/global.css';
-import { FirstFrame } from './app/FirstFrame';
-import { startUp } from './app/startUp';
-import { StartUpFailedPage } from './app/StartUpFailedPage';
-import { startUpServices } from './platform/startUpServices';
+import './app/bootSplash.css';
+import { somethingWentWrongMessage } from './lib/exceptions';
 
-const element = document.getElementById('root');
-if (!element) throw new Error('index.html has no #root');
+/** Where even the app's start-up code cannot be loaded: the plain error text, without React. */
+function cannotStart() {
+  document.getElementById('boot-splash')?.remove();
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.className = 'boot-failed';
+  message.textContent = somethingWentWrongMessage;
+  document.getElementById('root')?.append(message);
+}
 
-const loadApp = () => import('./app/openApp').then(({ openApp }) => openApp());
-
-void startUp((outcome) => {
-  const root = createRoot(element);
-  root.render(outcome === 'app' ? <FirstFrame root={root} load={loadApp} /> : <StartUpFailedPage />);
-}, startUpServices());
+// The page's own splash is painted first: the app's code (fetched alongside, see
+// vite.config.ts) runs once that frame is on screen.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void import('./app/boot').then(({ bootApp }) => bootApp(), cannotStart);
+  }),
+);

@@ -128,6 +128,23 @@ describe('leaderboards from uploaded scores', () => {
     });
   });
 
+  it('starts with as many sample players as the run is set up with, each once, in rank order', async () => {
+    state = new DevState(3000);
+    const first = await board('get_global_leaderboard');
+    expect(first.total()).toBe(3000);
+    const last = await board('get_global_leaderboard', undefined, { offset: '2975' });
+    const rows = [...first.rows(), ...last.rows()];
+    expect(rows).toHaveLength(50);
+    expect(rows.at(-1)?.userRank).not.toBe('1');
+    const names = new Set();
+    for (let offset = 0; offset < 3000; offset += 100)
+      for (const row of (
+        await board('get_global_leaderboard', undefined, { offset: String(offset), limit: '100' })
+      ).rows())
+        names.add(`${row.userId} ${row.name}`);
+    expect(names.size).toBe(3000);
+  });
+
   it('gives a player without a score, and an unknown caller, rank 0', async () => {
     const ada = addPlayer('1', 'Ada');
     expect((await board('get_daily_leaderboard', ada)).myRank()).toMatchObject({ score: '0', userRank: '0' });

@@ -1,5 +1,5 @@
 import * as catalogue from '../data/catalogue';
-import { samplePlayers, sampleScores, type SampleScore } from '../data/samplePlayers';
+import { makeSamplePlayers, sampleScoresOf, type SamplePlayer, type SampleScore } from '../data/samplePlayers';
 import { mockExamById } from '../data/mockExams';
 import {
   refused,
@@ -57,11 +57,20 @@ function sampleDate(when: SampleScore['when'], now: Date): Date {
   return new Date(now.getFullYear() - 1, now.getMonth(), 1);
 }
 
+/** The run's sample players, by id. */
+function samplePlayersOf(state: DevState): Map<string, SamplePlayer> {
+  return state.slice('samplePlayers', () => new Map(makeSamplePlayers(state.samplePlayerCount).map((p) => [p.id, p])));
+}
+
 function scores(state: DevState): ScoreSlice {
   return state.slice<ScoreSlice>('scores', () => {
     const now = new Date();
     return {
-      leaderboard: sampleScores.map((s) => ({ userId: s.userId, score: s.score, at: sampleDate(s.when, now) })),
+      leaderboard: sampleScoresOf([...samplePlayersOf(state).values()]).map((s) => ({
+        userId: s.userId,
+        score: s.score,
+        at: sampleDate(s.when, now),
+      })),
       plays: [],
       mockExamResults: [],
     };
@@ -117,7 +126,7 @@ interface Player {
 function playerOf(state: DevState, userId: string): Player | undefined {
   const user = devUsers(state).users.get(userId);
   if (user) return { name: user.name, profile: user.profile };
-  return samplePlayers.find((p) => p.id === userId);
+  return samplePlayersOf(state).get(userId);
 }
 
 interface Ranked {

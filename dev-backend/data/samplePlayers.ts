@@ -36,17 +36,34 @@ export interface SampleScore {
   when: 'today' | 'this month' | 'long ago';
 }
 
-export const samplePlayers: SamplePlayer[] = lastNames.flatMap((last, l) =>
-  firstNames.map((first, f) => ({
-    id: String(9001 + l * firstNames.length + f),
-    name: `${first} ${last}`,
-    profile: '',
-  })),
-);
+/** How many sample players a run starts with, unless its settings say otherwise. */
+export const defaultSamplePlayerCount = 64;
 
-export const sampleScores: SampleScore[] = samplePlayers.flatMap((player, i) => {
-  const scores: SampleScore[] = [{ userId: player.id, score: 40 + ((i * 37) % 420), when: 'long ago' }];
-  if (i % 2 === 0) scores.push({ userId: player.id, score: 10 + ((i * 13) % 90), when: 'this month' });
-  if (i % 5 === 0) scores.push({ userId: player.id, score: 5 + ((i * 7) % 30), when: 'today' });
-  return scores;
-});
+/**
+ * `count` sample players. The first 64 have a name of their own; beyond them
+ * (a long leaderboard, for trying paging and speed) the names repeat with a number.
+ */
+export function makeSamplePlayers(count: number): SamplePlayer[] {
+  const names = firstNames.length * lastNames.length;
+  return Array.from({ length: count }, (_, i) => {
+    const first = firstNames[i % firstNames.length] ?? '';
+    const last = lastNames[Math.floor(i / firstNames.length) % lastNames.length] ?? '';
+    const round = Math.floor(i / names);
+    return {
+      id: String(9001 + i),
+      name: round === 0 ? `${first} ${last}` : `${first} ${last} ${round + 1}`,
+      profile: '',
+    };
+  });
+}
+
+export function sampleScoresOf(players: readonly SamplePlayer[]): SampleScore[] {
+  return players.flatMap((player, i) => {
+    const scores: SampleScore[] = [{ userId: player.id, score: 40 + ((i * 37) % 420), when: 'long ago' }];
+    if (i % 2 === 0) scores.push({ userId: player.id, score: 10 + ((i * 13) % 90), when: 'this month' });
+    if (i % 5 === 0) scores.push({ userId: player.id, score: 5 + ((i * 7) % 30), when: 'today' });
+    return scores;
+  });
+}
+
+export const samplePlayers: SamplePlayer[] = makeSamplePlayers(defaultSamplePlayerCount);

@@ -1,13 +1,21 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
+import { removeBootSplash } from './bootSplash';
 import { MyApp } from './MyApp';
 import { pushNewPage } from './routes';
 
-/** The app proper, from its first page: loaded once the splash has been painted. */
+/** The page's own splash goes as the app's first page is drawn in its place, in the same frame. */
+function CoverBootSplash() {
+  useLayoutEffect(() => removeBootSplash(), []);
+  return null;
+}
+
+/** The app proper, from its first page; its code loads while start-up runs. */
 export function openApp(): ReactElement {
   void pushNewPage('/');
   return (
     <StrictMode>
       <MyApp />
+      <CoverBootSplash />
     </StrictMode>
   );
 }

@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../lib/config';
 import { packageInfo } from '../lib/packageInfo';
@@ -14,7 +13,8 @@ import { mainNavigatorKey } from './navigator';
 import { rootProviders } from './rootProviders';
 import { startUp, type StartUpOutcome } from './startUp';
 import { StartUpFailedPage } from './StartUpFailedPage';
-import { FirstFrame } from './FirstFrame';
+import { boot } from './boot';
+import { bootSplashId, removeBootSplash } from './bootSplash';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -184,28 +184,56 @@ describe('the splash', () => {
   });
 });
 
-describe('the first frame', () => {
-  async function showFirstFrame(load: () => Promise<ReactElement>) {
-    await installFakes();
-    const container = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(container);
-    act(() => root.render(<FirstFrame root={root} load={load} />));
-    return { container, root };
+describe('booting from the page', () => {
+  /** The page as index.html has it: its own splash beside the app's root element. */
+  function page() {
+    const splash = document.body.appendChild(document.createElement('div'));
+    splash.id = bootSplashId;
+    const element = document.body.appendChild(document.createElement('div'));
+    return { splash, element };
   }
 
-  it('is the splash alone; the app is loaded after it has been painted and then takes over', async () => {
-    const load = vi.fn(async () => <p>the app</p>);
-    const { container, root } = await showFirstFrame(load);
-    expect(within(container).getByRole('img', { name: 'Quorvel' })).toBeInTheDocument();
-    expect(load).not.toHaveBeenCalled();
-    expect(await within(container).findByText('the app')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
-    act(() => root.unmount());
+  it('loads the app while start-up runs, and the page keeps its splash until the app is drawn', async () => {
+    const { services } = await recordedServices();
+    let release: (() => void) | undefined;
+    services.orientation.allowOnly = () => new Promise<void>((resolve) => (release = resolve));
+    const { splash, element } = page();
+    let loaded: (open: () => ReactElement) => void = () => {};
+    const loadApp = vi.fn(() => new Promise<() => ReactElement>((resolve) => (loaded = resolve)));
+    function App() {
+      useEffect(() => removeBootSplash(), []);
+      return <p>the app</p>;
+    }
+
+    let booted: Promise<void> = Promise.resolve();
+    act(() => {
+      booted = boot(element, { ...services, os: 'android' }, loadApp);
+    });
+    // The code is on its way before the first start-up step is done.
+    expect(loadApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await act(async () => {
+      release?.();
+      await booted;
+    });
+    expect(splash.isConnected).toBe(true);
+    await act(async () => loaded(() => <App />));
+    expect(await within(element).findByText('the app')).toBeInTheDocument();
+    expect(splash.isConnected).toBe(false);
+    element.remove();
   });
 
-  it('leaves the plain error page when the app cannot be loaded', async () => {
-    const { container, root } = await showFirstFrame(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await within(container).findByRole('alert')).toHaveTextContent('Something went wrong. Please try again');
-    act(() => root.unmount());
+  it.each([
+    { why: 'the app cannot be loaded', storage: true, load: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { why: 'the storage cannot be opened', storage: false, load: async () => () => <p>the app</p> },
+  ])('leaves the plain error page when $why', async ({ storage, load }) => {
+    const { services } = await recordedServices();
+    if (!storage)
+      services.preferences.get = () => Promise.reject(new DOMException('Storage is disabled', 'SecurityError'));
+    const { splash, element } = page();
+    await act(() => boot(element, services, load));
+    expect(await within(element).findByRole('alert')).toHaveTextContent('Something went wrong. Please try again');
+    expect(splash.isConnected).toBe(false);
+    element.remove();
   });
 });

@@ -11,21 +11,45 @@ interface ScreenSize {
   height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+let cached: ScreenSize | undefined;
+const screenListeners = new Set<() => void>();
 
-function readScreen(): ScreenSize {
+function readWindow(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  if (cached?.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
 
-function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+function onWindowResize(): void {
+  const before = cached;
+  if (readWindow() === before) return;
+  for (const listener of screenListeners) listener();
 }
 
-/** The window's size, re-read on every resize. */
+/**
+ * The last size read. Reading the window's size can force the browser to lay
+ * the page out, so while anything listens it is read once per resize, by one
+ * listener for the whole app, and every build reads the copy.
+ */
+function readScreen(): ScreenSize {
+  return screenListeners.size > 0 && cached ? cached : readWindow();
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  if (screenListeners.size === 0) {
+    window.addEventListener('resize', onWindowResize);
+    // A resize while nothing listened left the copy behind.
+    readWindow();
+  }
+  screenListeners.add(onChange);
+  return () => {
+    screenListeners.delete(onChange);
+    if (screenListeners.size === 0) window.removeEventListener('resize', onWindowResize);
+  };
+}
+
+/** The window's size, followed through resizes. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribeScreen, readScreen, readScreen);
 }
@@ -83,7 +107,7 @@ export interface LayoutContext {
 
 /** The window's layout, read anew each time it is asked. */
 export const windowLayout: LayoutContext = {
-  isDesktop: () => isDesktopWidth(window.innerWidth),
+  isDesktop: () => isDesktopWidth(readScreen().width),
 };
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';

@@ -262,28 +262,32 @@ describe('matchmaking', () => {
     ]);
   });
 
-  it('creates no room once the wait has timed out', async () => {
-    const store = memoryDocumentStore(engine);
-    store.faults.setDelay(30);
-    const repository = new BattleRoomRepository({
-      store: () => store,
-      firebaseUid: async () => 'fb-1',
-      now: () => now,
-    });
-    const cubit = new BattleRoomCubit({
-      repository,
-      random: memorySecureRandom(3),
-      currentRoute: () => battleFindPlayerRoute,
-    });
-    const searching = cubit.searchRoom('1', 'Ada', '', '1');
-    await new Promise((resolve) => setTimeout(resolve, 45));
-    // The finder's time-out.
-    cubit.deleteBattleRoom();
-    await searching;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(roomIds()).toEqual([]);
-    expect(cubit.state.kind).not.toBe('BattleRoomCreated');
-  });
+  it.each(['while the search is asked', 'while the room is being made'])(
+    'creates no room when the wait times out %s',
+    async (when) => {
+      const repository = repositoryFor('1');
+      const cubit = new BattleRoomCubit({ repository, currentRoute: () => battleFindPlayerRoute });
+      const search = repository.searchBattleRoom.bind(repository);
+      const create = repository.createBattleRoom.bind(repository);
+      let created: Promise<unknown> = Promise.resolve();
+      // The finder's time-out comes while that step is on its way.
+      vi.spyOn(repository, 'searchBattleRoom').mockImplementation((...args) => {
+        if (when === 'while the search is asked') cubit.deleteBattleRoom();
+        return search(...args);
+      });
+      const creating = vi.spyOn(repository, 'createBattleRoom').mockImplementation((...args) => {
+        if (when === 'while the room is being made') cubit.deleteBattleRoom();
+        const made = create(...args);
+        created = made;
+        return made;
+      });
+      await cubit.searchRoom('1', 'Ada', '', '1');
+      await created;
+      await vi.waitFor(() => expect(roomIds()).toEqual([]));
+      expect(creating).toHaveBeenCalledTimes(when === 'while the search is asked' ? 0 : 1);
+      expect(cubit.state.kind).not.toBe('BattleRoomCreated');
+    },
+  );
 });
 
 describe('getters outside a battle', () => {

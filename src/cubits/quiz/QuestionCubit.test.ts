@@ -6,7 +6,7 @@ import { byAction, installFakes } from '../../testing/fakes';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { overridePlatform } from '../../platform';
 import { config } from '../../lib/config';
-import type { QuestionScreen } from '../../data/repositories/QuizRepository';
+import type { QuestionScreen } from '../../quiz/questionRequest';
 import type { Question } from '../../data/models/Question';
 
 const wrong = 'Something went wrong. Please try again';

@@ -1,13 +1,10 @@
 import { Cubit } from '../../lib/cubit';
 import { CustomException, errorText, somethingWentWrongMessage } from '../../lib/exceptions';
 import type { Question } from '../../data/models/Question';
+import { QuizRepository, type QuizRequest } from '../../data/repositories/QuizRepository';
 import type { QuestionKind } from '../../quiz/QuizKind';
-import {
-  questionRequest,
-  QuizRepository,
-  type QuestionScreen,
-  type QuizRequest,
-} from '../../data/repositories/QuizRepository';
+import { questionReader } from '../../quiz/questionReaders';
+import { questionRequest, type QuestionScreen } from '../../quiz/questionRequest';
 
 /** What a question page was opened with; the screens name it through the holder. */
 export type { QuestionScreen };
@@ -26,7 +23,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
 
   /** Loads with the given request, each question read as `quizKind`. */
   fetchQuestions(request: QuizRequest, quizKind: QuestionKind): Promise<void> {
-    return this.run(() => this.repository.fetchQuestions(request, quizKind));
+    return this.run(() => this.repository.fetchQuestions(request, questionReader(quizKind)));
   }
 
   /**
@@ -38,7 +35,7 @@ export class QuestionCubit extends Cubit<QuestionState> {
     const chosen = questionRequest(screen);
     return this.run(async () => {
       if (!chosen) throw new CustomException(somethingWentWrongMessage);
-      return this.repository.fetchQuestions(chosen.request, chosen.quizKind);
+      return this.repository.fetchQuestions(chosen.request, questionReader(chosen.quizKind));
     });
   }
 

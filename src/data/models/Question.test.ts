@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnswerOption } from './AnswerOption';
-import { Question, questionReader, readQuestions } from './Question';
+import { Question, readQuestions } from './Question';
+import { questionReader } from '../../quiz/questionReaders';
 import { gameQuestionJson, choiceQuestionJson } from './testing/questionJson';
 import { decodeRouteArguments, encodeRouteArguments } from '../../app/routeArgs';
 import { at, entry } from '../../testing/indexed';
@@ -185,13 +186,16 @@ describe('reader per quiz kind', () => {
     };
     expect(Object.keys(kinds).sort()).toEqual(Object.keys(gameQuestionJson).sort());
     for (const [action, list] of Object.entries(gameQuestionJson)) {
-      for (const kind of entry(kinds, action)) expect(readQuestions(list, kind)).toHaveLength(list.length);
+      for (const kind of entry(kinds, action))
+        expect(readQuestions(list, questionReader(kind))).toHaveLength(list.length);
     }
   });
 
   it('hands each question to onRead as soon as it is read', () => {
     const seen: (string | undefined)[] = [];
-    readQuestions(entry(gameQuestionJson, 'get_questions_pictionary'), 'Pictionary', (q) => seen.push(q.image));
+    readQuestions(entry(gameQuestionJson, 'get_questions_pictionary'), questionReader('Pictionary'), (q) =>
+      seen.push(q.image),
+    );
     expect(seen).toEqual(entry(gameQuestionJson, 'get_questions_pictionary').map((j) => j.image));
   });
 });
@@ -208,7 +212,7 @@ describe('antonyms and synonyms', () => {
 
   it('keeps each word on its letter when shuffled, so answers still name the right ones', () => {
     const random = memorySecureRandom([0, 0]);
-    const q = Question.fromAntoSynonymsJson(synonyms, 'Synonyms', random);
+    const q = Question.fromAntonymsSynonymsJson(synonyms, 'Synonyms', random);
     expect(random.calls).toEqual([3, 2]);
     expect(q.answerOptions).toEqual([
       new AnswerOption('b', 'rapid'),
@@ -219,12 +223,14 @@ describe('antonyms and synonyms', () => {
   });
 
   it('takes the antonym keys for "Antonyms" only', () => {
-    expect(Question.fromAntoSynonymsJson(synonyms, 'Antonyms').answerOptions).toEqual([new AnswerOption('a', 'slow')]);
-    expect(Question.fromAntoSynonymsJson(synonyms, 'anything').answerOptions).toHaveLength(3);
+    expect(Question.fromAntonymsSynonymsJson(synonyms, 'Antonyms').answerOptions).toEqual([
+      new AnswerOption('a', 'slow'),
+    ]);
+    expect(Question.fromAntonymsSynonymsJson(synonyms, 'anything').answerOptions).toHaveLength(3);
   });
 
   it('splits without trimming and counts only an exact "1"', () => {
-    const q = Question.fromAntoSynonymsJson({ synonyms: 'a b, c', synonyms_ans: '1, 1' }, 'Synonyms');
+    const q = Question.fromAntonymsSynonymsJson({ synonyms: 'a b, c', synonyms_ans: '1, 1' }, 'Synonyms');
     expect(q.answerOptions?.map((o) => o.title)).toEqual(['a b', ' c']);
     expect(q.answers).toEqual(['a']);
   });
@@ -235,11 +241,14 @@ describe('antonyms and synonyms', () => {
     ['words but no flags', { synonyms: 'a' }],
     ['a list of words', { synonyms: ['a'], synonyms_ans: '1' }],
   ])('fails with %s', (_, json) => {
-    expect(() => Question.fromAntoSynonymsJson(json, 'Synonyms')).toThrow();
+    expect(() => Question.fromAntonymsSynonymsJson(json, 'Synonyms')).toThrow();
   });
 
   it('an absent word list gives no options rather than one labelled "null"', () => {
-    expect(Question.fromAntoSynonymsJson({ word: 'x' }, 'Synonyms')).toMatchObject({ answerOptions: [], answers: [] });
+    expect(Question.fromAntonymsSynonymsJson({ word: 'x' }, 'Synonyms')).toMatchObject({
+      answerOptions: [],
+      answers: [],
+    });
   });
 });
 
@@ -369,7 +378,7 @@ describe('wrong JSON types', () => {
 
   it('one bad element fails the whole list read', () => {
     const list = [choiceQuestionJson, { ...choiceQuestionJson, answer: 1 }];
-    expect(() => readQuestions(list, 'quiz')).toThrow(/"answer"/);
-    expect(() => readQuestions([choiceQuestionJson, 'x'], 'quiz')).toThrow();
+    expect(() => readQuestions(list, questionReader('quiz'))).toThrow(/"answer"/);
+    expect(() => readQuestions([choiceQuestionJson, 'x'], questionReader('quiz'))).toThrow();
   });
 });

@@ -11,7 +11,6 @@ import {
 import { platform } from '../../platform';
 import { shuffled, type SecureRandom } from '../../platform/SecureRandom';
 import { AnswerOption } from './AnswerOption';
-import type { QuestionKind } from '../../quiz/QuizKind';
 
 let letters: readonly string[] | undefined;
 
@@ -124,7 +123,11 @@ export class Question {
   }
 
   /** `type` is "Antonyms" or "Synonyms"; the options come in a random order. */
-  static fromAntoSynonymsJson(json: JsonMap, type: string, random: SecureRandom = platform().secureRandom): Question {
+  static fromAntonymsSynonymsJson(
+    json: JsonMap,
+    type: string,
+    random: SecureRandom = platform().secureRandom,
+  ): Question {
     const key = type === 'Antonyms' ? 'antonyms' : 'synonyms';
     const words = splitList(json, key);
     const flags = splitList(json, `${key}_ans`);
@@ -287,37 +290,15 @@ function game(fields: Fields): Question {
   return new Question(fields);
 }
 
-type QuestionReader = (json: JsonMap) => Question;
-
-const generic: QuestionReader = (json) => Question.fromJson(json);
-
-const readers = {
-  Pictionary: (json) => Question.fromPictionaryJson(json),
-  'Spelling Bee': (json) => Question.fromSpellingBeeJson(json),
-  'French spelling bee': (json) => Question.fromSpellingBeeJson(json),
-  'Spelling Accuracy': (json) => Question.fromSpellingAccuracyJson(json),
-  Antonyms: (json) => Question.fromAntoSynonymsJson(json, 'Antonyms'),
-  Synonyms: (json) => Question.fromAntoSynonymsJson(json, 'Synonyms'),
-  Numeraux: (json) => Question.fromFrenchNumerauxJson(json),
-  'Verbs in sentences': (json) => Question.fromFrenchVerbsJson(json),
-  'Le conjugator': (json) => Question.fromFrenchConjugatorJson(json),
-  'Le La Les': (json) => Question.fromFrenchLeLaLesJson(json),
-  'Right Words': generic,
-  quiz: generic,
-} satisfies Record<QuestionKind, QuestionReader>;
-
-/** The reader for one element of a question list of the given kind. */
-export function questionReader(kind: QuestionKind): QuestionReader {
-  return readers[kind];
-}
+/** Reads one element of a question list. */
+export type QuestionReader = (json: JsonMap) => Question;
 
 /** Reads a list of questions one by one, calling `onRead` right after each. */
 export function readQuestions(
   list: unknown[],
-  kind: QuestionKind,
+  read: QuestionReader,
   onRead: (question: Question) => void = () => {},
 ): Question[] {
-  const read = questionReader(kind);
   return list.map((item) => {
     const question = read(asMap(item, 'data'));
     onRead(question);

@@ -7,7 +7,7 @@ import {
   noInternetMessage,
   somethingWentWrongMessage,
 } from '../../lib/exceptions';
-import { readList } from '../../lib/json';
+import { readList, type JsonMap } from '../../lib/json';
 import { platform } from '../../platform';
 import {
   deleteField,
@@ -20,7 +20,10 @@ import {
   type Unsubscribe,
 } from '../../platform/DocumentStore';
 import { BattleRoom } from '../models/BattleRoom';
-import { readQuestions, type Question } from '../models/Question';
+import { Question, readQuestions } from '../models/Question';
+
+/** A battle's questions are choice questions. */
+const choiceQuestion = (json: JsonMap) => Question.fromJson(json);
 
 export const battleRoomCollection = 'battle_room';
 
@@ -229,7 +232,7 @@ export class BattleRoomRepository {
     if (answer === null || answer === undefined) return [];
     const json = checkTextEnvelope(answer);
     if (destroy === '1') return [];
-    return readQuestions(readList(json, 'data'), 'quiz');
+    return readQuestions(readList(json, 'data'), choiceQuestion);
   }
 
   /** On a failure the room is deleted first (not awaited) when asked to. */
@@ -261,7 +264,7 @@ export class BattleRoomRepository {
     const answer = await apiBaseHelper.postAPICall({ get_random_questions_for_computer: '1', category: categoryId });
     if (answer === null || answer === undefined) return [];
     const json = checkTextEnvelope(answer);
-    return readQuestions(readList(json, 'data'), 'quiz', (question) => {
+    return readQuestions(readList(json, 'data'), choiceQuestion, (question) => {
       if (question.image) platform().imagePrefetcher.prefetch(question.image);
     });
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
-import { questionRequest, QuizRepository, type MockExamPage } from './QuizRepository';
+import { QuizRepository, type MockExamPage } from './QuizRepository';
+import { questionRequest } from '../../quiz/questionRequest';
+import { questionReader } from '../../quiz/questionReaders';
 import type { QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes } from '../../testing/fakes';
@@ -64,12 +66,12 @@ describe('content actions against the dev-backend', () => {
     ['check_mock_exam', () => repo.checkMockExam('2'), (r: string) => expect(r).toBe('You can attempt this exam')],
     [
       'get_questions_by_subcategory',
-      () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, 'quiz'),
+      () => repo.fetchQuestions({ get_questions_by_subcategory: '1', subcategory: '301' }, questionReader('quiz')),
       (r: { question?: string }[]) => expect(r[0]?.question).toBe('Que veut dire « bibliothèque » ?'),
     ],
     [
       'get_questions_by_topic',
-      () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, 'quiz'),
+      () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '41' }, questionReader('quiz')),
       (r: unknown[]) => expect(r).toHaveLength(10),
     ],
     [
@@ -104,7 +106,7 @@ describe('content actions against the dev-backend', () => {
     ['Numeraux', undefined],
   ])('game %s %s', async (quizType, title) => {
     const { request, quizKind } = questionRequest({ quizType, title })!;
-    const questions = await repo.fetchQuestions(request, quizKind);
+    const questions = await repo.fetchQuestions(request, questionReader(quizKind));
     expect(questions.length).toBeGreaterThan(0);
     expect(questions.every((q) => q.id !== undefined)).toBe(true);
   });

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { questionRequest, QuizRepository, type QuizRequest } from './QuizRepository';
+import { QuizRepository, type QuizRequest } from './QuizRepository';
+import { questionRequest } from '../../quiz/questionRequest';
+import { questionReader } from '../../quiz/questionReaders';
 import { quizTypeNames, type QuestionKind, type QuizKind } from '../../quiz/QuizKind';
 import { BannerRepository } from './BannerRepository';
 import { installFakes, byAction } from '../../testing/fakes';
@@ -29,7 +31,11 @@ const actions: Action[] = [
   ['fetchMockExams', 'text', () => repo.fetchMockExams()],
   ['fetchMockExamResult', 'text', () => repo.fetchMockExamResult()],
   ['checkMockExam', 'text', () => repo.checkMockExam('1')],
-  ['fetchQuestions', 'text', () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '11' }, 'quiz')],
+  [
+    'fetchQuestions',
+    'text',
+    () => repo.fetchQuestions({ get_questions_by_topic: '1', topic: '11' }, questionReader('quiz')),
+  ],
   ['fetchBanner', 'text', () => new BannerRepository().fetchBanner()],
   ['reportQuestion', 'boolean', () => repo.reportQuestion('Typo', '7', '3')],
 ];
@@ -123,7 +129,7 @@ describe('request fields', () => {
     ['checkMockExam', () => repo.checkMockExam('2'), { check_mock_exam: '1', mock_exam_id: '2' }],
     [
       'fetchQuestions',
-      () => repo.fetchQuestions({ get_french_article: '1' }, 'Le La Les'),
+      () => repo.fetchQuestions({ get_french_article: '1' }, questionReader('Le La Les')),
       { get_french_article: '1' },
     ],
     ['fetchBanner', () => new BannerRepository().fetchBanner(), { get_slider: '1' }],
@@ -188,7 +194,7 @@ describe('results', () => {
       at(entry(gameQuestionJson, 'get_questions_antonyms_synonyms'), 0),
     ];
     await installFakes({ http: answering({ error: 'false', data }) });
-    const questions = await repo.fetchQuestions({ get_questions_antonyms_synonyms: '1' }, 'Antonyms');
+    const questions = await repo.fetchQuestions({ get_questions_antonyms_synonyms: '1' }, questionReader('Antonyms'));
     expect(questions.map((q) => q.type)).toEqual(['Antonyms', 'Antonyms', 'Antonyms']);
   });
 });
@@ -220,7 +226,7 @@ describe('question pictures', () => {
     ],
     ['Le La Les', { get_french_article: '1' }, ['https://x.example/a.png']],
   ])('%s preloads each picture that is set and not ""', async (kind, request, urls) => {
-    await repo.fetchQuestions(request, kind);
+    await repo.fetchQuestions(request, questionReader(kind));
     expect(prefetcher.urls).toEqual(urls);
   });
 });

@@ -2,9 +2,6 @@ import { apiBaseHelper } from '../apiBaseHelper';
 import { checkBoolEnvelope, checkTextEnvelope } from '../envelope';
 import { dataNotFoundMessage } from '../../lib/exceptions';
 import { readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
-import type { QuestionKind, QuizKind } from '../../quiz/QuizKind';
-import { kindRules } from '../../quiz/kinds';
-import type { QuestionSource } from '../../quiz/kinds/QuizKindRules';
 import { platform } from '../../platform';
 import { Category } from '../models/Category';
 import { EssayQuestion } from '../models/EssayQuestion';
@@ -12,7 +9,7 @@ import { Glossary } from '../models/Glossary';
 import { LearnMore } from '../models/LearnMore';
 import { MockExam } from '../models/MockExam';
 import { MockExamResult } from '../models/MockExamResult';
-import { readQuestions, type Question } from '../models/Question';
+import { readQuestions, type Question, type QuestionReader } from '../models/Question';
 import { SubCategory } from '../models/SubCategory';
 import { Topic } from '../models/Topic';
 import { VideoLesson } from '../models/VideoLesson';
@@ -103,9 +100,9 @@ export class QuizRepository {
    * Questions of one quiz kind, each read by that kind's reader; a picture
    * starts loading as soon as its question is read, without being waited for.
    */
-  async fetchQuestions(request: QuizRequest, quizKind: QuestionKind): Promise<Question[]> {
+  async fetchQuestions(request: QuizRequest, read: QuestionReader): Promise<Question[]> {
     const answer = await this.text({ ...request });
-    return readQuestions(readList(answer, 'data'), quizKind, (question) => {
+    return readQuestions(readList(answer, 'data'), read, (question) => {
       if (question.image) platform().imagePrefetcher.prefetch(question.image);
     });
   }
@@ -119,40 +116,4 @@ export class QuizRepository {
     });
     return readText(checkBoolEnvelope(answer), 'message');
   }
-}
-
-export interface QuestionScreen {
-  quizType: QuizKind;
-  /** The screen's title; for "Antonymns Synonyms" it is the kind, "Antonyms" or "Synonyms". */
-  title?: string;
-  subcategoryId?: string;
-  topicId?: string;
-}
-
-/** The antonym game's title as its kind; any other title reads as a plain quiz. */
-function titleKind(title: string): QuestionKind {
-  return title === 'Antonyms' || title === 'Synonyms' ? title : 'quiz';
-}
-
-/**
- * The request and question kind a question screen asks with; undefined when a
- * quiz that is not a game has neither a sub-category nor a topic.
- */
-export function questionRequest({
-  quizType,
-  title = '',
-  subcategoryId,
-  topicId,
-}: QuestionScreen): { request: QuizRequest; quizKind: QuestionKind } | undefined {
-  const source: QuestionSource = kindRules(quizType).source;
-  if (source !== 'byIds') {
-    return {
-      request: { [source.action]: '1' },
-      quizKind: source.readAs === 'title' ? titleKind(title) : source.readAs,
-    };
-  }
-  if (subcategoryId)
-    return { request: { get_questions_by_subcategory: '1', subcategory: subcategoryId }, quizKind: 'quiz' };
-  if (topicId) return { request: { get_questions_by_topic: '1', topic: topicId }, quizKind: 'quiz' };
-  return undefined;
 }

@@ -253,7 +253,7 @@ describe('every operation', () => {
 describe('the score request', () => {
   const base: ScoreFields = {
     userId: '42',
-    quizType: 'Topic Challenge',
+    perTopic: false,
     categoryId: '1',
     subCategoryId: '',
     topicId: '7',
@@ -287,7 +287,7 @@ describe('the score request', () => {
     ],
     [
       'a sub-category quiz without a topic',
-      { quizType: 'Lessons', subCategoryId: '3', topicId: '' },
+      { subCategoryId: '3', topicId: '' },
       [
         ['set_users_score', '1'],
         ['user_id', '42'],
@@ -302,7 +302,7 @@ describe('the score request', () => {
     ],
     [
       'a choice quiz: its topics, none of the counts',
-      { quizType: 'MCQs', subCategoryId: '3', topics },
+      { perTopic: true, subCategoryId: '3', topics },
       [
         ['set_users_score', '1'],
         ['user_id', '42'],

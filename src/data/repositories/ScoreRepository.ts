@@ -7,8 +7,6 @@ import { CourseScore } from '../models/CourseScore';
 import { LeaderboardAnswer } from '../models/LeaderboardAnswer';
 import { TitleScore } from '../models/TitleScore';
 import { TopicScore } from '../models/TopicScore';
-import type { QuizKind } from '../../quiz/QuizKind';
-import { kindRules } from '../../quiz/kinds';
 
 type ScoreRequest = Record<string, string>;
 
@@ -35,7 +33,8 @@ export interface TopicResult {
 
 export interface ScoreFields {
   userId: string;
-  quizType: QuizKind;
+  /** The figures go per topic (a quiz whose kind keeps them) instead of as counts. */
+  perTopic: boolean;
   categoryId: string;
   subCategoryId: string;
   topicId: string;
@@ -59,7 +58,7 @@ export function scoreRequest(fields: ScoreFields): ScoreRequest {
     category_id: fields.categoryId,
   };
   if (fields.subCategoryId !== '') request.subcategory_id = fields.subCategoryId;
-  if (kindRules(fields.quizType).topicStatistics) {
+  if (fields.perTopic) {
     request.result = JSON.stringify(
       fields.topics.map(({ topic_id, total_question, attempt_question, correct_answers, score, time }) => ({
         topic_id,

@@ -16,7 +16,7 @@ import { openAlertDialog, openDialog, showDialog, closeTopDialog, useDialog, use
 import { HeaderContainer, WebButton } from '../../ui/webElements';
 import { QuizQuestions } from '../quiz/pager/QuizQuestions';
 import { QuizResults } from '../quiz/result/QuizResults';
-import { BuildWebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { RoomPlay } from './BattlePlay';
 import { GroupBattleQuizHeader } from './GroupBattleQuizHeader';
@@ -190,7 +190,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
         {mobile ? header : <div className={styles.wideHeader}>{header}</div>}
         {!mobile && view.questions.length > 0 && (
           <div className={styles.wideTimer}>
-            <BuildWebQuizTimer
+            <WebQuizTimer
               remaining={play.remainingSeconds}
               caption={`${view.index + 1}/${view.questions.length}`}
               animation={play.animation}

@@ -12,7 +12,7 @@ import { HeaderContainer } from '../../ui/webElements';
 import { WebApp } from '../main/WebApp';
 import { QuizQuestions } from '../quiz/pager/QuizQuestions';
 import { QuizResults } from '../quiz/result/QuizResults';
-import { BuildWebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { RobotPlay } from './BattlePlay';
 import { oneVsOneBattle } from './battleRules';
@@ -145,7 +145,7 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
         {body === undefined && (mobile ? header : <div className={styles.wideHeader}>{header}</div>)}
         {!mobile && body === undefined && (
           <div className={styles.wideTimer}>
-            <BuildWebQuizTimer
+            <WebQuizTimer
               remaining={play.remainingSeconds}
               caption={`${view.index + 1}/${view.questions.length}`}
               animation={play.animation}

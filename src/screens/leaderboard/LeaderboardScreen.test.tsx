@@ -102,10 +102,10 @@ async function listsAnswered(count: number, requests?: unknown[]) {
   });
 }
 
-/** Puts a list view at the very end of its content and tells it so. */
-function scrollToEnd(view: HTMLElement) {
-  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(view, 'clientHeight', { configurable: true, value: 600 });
+/** Puts a list view, `height` high, at the very end of its content and tells it so. */
+function scrollToEnd(view: HTMLElement, height = 600) {
+  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: height + 1400 });
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: height });
   view.scrollTop = 1400;
   fireEvent.scroll(view);
 }
@@ -204,28 +204,36 @@ describe('failures', () => {
 });
 
 describe('further rows on a phone', () => {
-  it('come when the list is scrolled to its end: 60 players in three pages', async () => {
-    const { requests } = await openLeaderboard({ sizes: { get_global_leaderboard: 60 } });
+  it('come when the list is scrolled to its end: 60 players in three pages, every row received shown', async () => {
+    // A view tall enough for every row: only rows in view are drawn.
+    const height = 5000;
+    const { requests } = await openLeaderboard({
+      sizes: { get_global_leaderboard: 60 },
+      viewport: { width: 390, height },
+    });
     const view = () => tabPage('allTime').getByTestId('leaderboard-view');
     const steps: [number, boolean][] = [];
     const record = () =>
       steps.push([Math.max(...rankedPositions('allTime')), tabPage('allTime').queryByRole('progressbar') !== null]);
+    // Rows are drawn once the list knows its size.
+    await waitFor(() => expect(rankedPositions('allTime')).not.toEqual([]));
     record();
     for (let page = 1; page <= 2; page++) {
-      scrollToEnd(view());
-      await waitFor(() => expect(Math.max(...rankedPositions('allTime'))).toBeGreaterThan(page * 25 - 1));
+      scrollToEnd(view(), height);
+      await waitFor(() => expect(Math.max(...rankedPositions('allTime'))).toBeGreaterThan(page * 25));
       record();
     }
+    // The loading row comes after the last row received, not in its place.
     expect(steps).toEqual([
-      [24, true],
-      [49, true],
+      [25, true],
+      [50, true],
       [60, false],
     ]);
     expect(requests.filter(({ board }) => board === 'get_global_leaderboard').map(({ offset }) => offset)).toEqual([
       0, 25, 50,
     ]);
     // At the end of the last page nothing more is asked.
-    scrollToEnd(view());
+    scrollToEnd(view(), height);
     expect(requests).toHaveLength(5);
   });
 

@@ -1,4 +1,4 @@
-import { useRef, type UIEvent } from 'react';
+import { memo, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { LeaderboardPage } from '../../cubits/leaderboard/LeaderboardHolder';
 import type { Leaderboard } from '../../data/models/Leaderboard';
 import { asset } from '../../ui/assets';
@@ -7,8 +7,9 @@ import { AppText } from '../../ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator } from '../../ui/buttons';
 import { ProfilePicture } from '../../ui/images';
 import { PageButtons } from '../../ui/PageButtons';
+import { useVirtualRows } from '../../ui/virtualRows';
 import { capitalizeFirstLetter } from '../../lib/utils';
-import { pageCount, phoneRows, podium, wideRows, type RankedRow } from './leaderboardLists';
+import { pageCount, phoneRows, podium, rankedRowCount, wideRows, type RankedRow } from './leaderboardLists';
 import styles from './LeaderboardView.module.css';
 
 /** Picture rims of ranks 1 to 3. */
@@ -92,12 +93,33 @@ export function Podium({
   );
 }
 
-function RowItem({ row, mobile }: { row: RankedRow; mobile: boolean }) {
+interface RowItemProps {
+  row: RankedRow;
+  mobile: boolean;
+  /** Ranked rows of the whole leaderboard: screen readers tell "row 5 of 57" though only some are drawn. */
+  setSize: number;
+  /** Drawn rows of a long list are placed by the list and measured. */
+  top?: number;
+  index?: number;
+  measure?: (element: Element | null) => void;
+}
+
+const RowItem = memo(function RowItem({ row, mobile, setSize, top, index, measure }: RowItemProps) {
   const { entry, position } = row;
   const odd = (position - 1) % 2 === 1;
+  const placed = top === undefined ? undefined : { transform: `translateY(${top}px)` };
+  const item = {
+    className: `${styles.row} ${mobile ? '' : styles.rowWide} ${placed ? styles.placed : ''}`,
+    'data-odd': (!mobile && odd) || undefined,
+    'data-index': index,
+    'aria-posinset': position - 3,
+    'aria-setsize': setSize,
+    ref: measure,
+    style: placed,
+  };
   if (entry.isPlaceholder) {
     return (
-      <li className={`${styles.row} ${mobile ? '' : styles.rowWide}`} data-odd={(!mobile && odd) || undefined}>
+      <li {...item}>
         <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
           <AppText text={String(position)} size={16} weight={700} />
         </span>
@@ -108,7 +130,7 @@ function RowItem({ row, mobile }: { row: RankedRow; mobile: boolean }) {
     );
   }
   return (
-    <li className={`${styles.row} ${mobile ? '' : styles.rowWide}`} data-odd={(!mobile && odd) || undefined}>
+    <li {...item}>
       <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
         <span className={styles.srOnly}>Position </span>
         <AppText text={String(position)} size={16} weight={700} />
@@ -131,19 +153,80 @@ function RowItem({ row, mobile }: { row: RankedRow; mobile: boolean }) {
       )}
     </li>
   );
+});
+
+/** A wide page's rows: at most 25, all drawn. */
+function PageRows({ rows, setSize }: { rows: RankedRow[]; setSize: number }) {
+  return (
+    <ol className={styles.rows} aria-label="Ranks">
+      {rows.map((row) => (
+        <RowItem key={row.position} row={row} mobile={false} setSize={setSize} />
+      ))}
+    </ol>
+  );
 }
 
-function RankedRows({ rows, mobile, loadingSlot }: { rows: RankedRow[]; mobile: boolean; loadingSlot: boolean }) {
+/** A phone row's height before it is measured. */
+const phoneRowHeight = 64;
+
+/**
+ * The phone's growing list: only the rows in and near view are drawn, so a
+ * list of thousands scrolls as one of a hundred. A loading row follows the
+ * rows while more are to come.
+ */
+function GrowingRows({
+  data,
+  total,
+  hasMore,
+  scroller,
+}: {
+  data: readonly Leaderboard[];
+  total: number;
+  hasMore: boolean;
+  scroller: HTMLDivElement | null;
+}) {
+  const list = useRef<HTMLOListElement>(null);
+  const { rows, loadingSlot } = useMemo(() => phoneRows(data, hasMore), [data, hasMore]);
+  const virtual = useVirtualRows({
+    count: rows.length + (loadingSlot ? 1 : 0),
+    scroller,
+    list,
+    estimate: phoneRowHeight,
+  });
+  const setSize = rankedRowCount(total);
   return (
-    <ol className={`${styles.rows} ${mobile ? styles.rowsPhone : ''}`} aria-label="Ranks">
-      {rows.map((row) => (
-        <RowItem key={row.position} row={row} mobile={mobile} />
-      ))}
-      {loadingSlot && (
-        <li className={styles.loadingSlot}>
-          <CustomCircularProgressIndicator label="Loading more" />
-        </li>
-      )}
+    <ol
+      ref={list}
+      className={`${styles.rows} ${styles.rowsPhone} ${styles.virtualRows}`}
+      aria-label="Ranks"
+      style={{ height: virtual.height }}
+    >
+      {virtual.rows.map(({ index, start }) => {
+        const row = rows[index];
+        if (!row)
+          return (
+            <li
+              key="loading"
+              ref={virtual.virtualizer.measureElement}
+              data-index={index}
+              className={`${styles.loadingSlot} ${styles.placed}`}
+              style={{ transform: `translateY(${virtual.top(start)}px)` }}
+            >
+              <CustomCircularProgressIndicator label="Loading more" />
+            </li>
+          );
+        return (
+          <RowItem
+            key={row.position}
+            row={row}
+            mobile
+            setSize={setSize}
+            top={virtual.top(start)}
+            index={index}
+            measure={virtual.virtualizer.measureElement}
+          />
+        );
+      })}
     </ol>
   );
 }
@@ -206,15 +289,16 @@ export interface LeaderboardViewProps {
 /** One leaderboard: the podium, the ranked rows and, in the wide layout, the page strip. */
 export function LeaderboardView({ page, mobile, shownPage, circleSize, onEndReached, onPage }: LeaderboardViewProps) {
   const { data, total, hasMore } = page;
+  const [view, setView] = useState<HTMLDivElement | null>(null);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const view = event.currentTarget;
+    const element = event.currentTarget;
     // A pixel of slack: fractional scroll positions never quite reach the end.
-    if (mobile && view.scrollTop + view.clientHeight >= view.scrollHeight - 1) onEndReached();
+    if (mobile && element.scrollTop + element.clientHeight >= element.scrollHeight - 1) onEndReached();
   };
-  const phone = phoneRows(data, hasMore);
   return (
     // Focusable so that the keyboard scrolls it too.
     <div
+      ref={setView}
       className={`${styles.view} ${mobile ? '' : styles.viewWide}`}
       onScroll={onScroll}
       tabIndex={0}
@@ -227,9 +311,9 @@ export function LeaderboardView({ page, mobile, shownPage, circleSize, onEndReac
       <div className={styles.gap5} />
       {data.length > 3 &&
         (mobile ? (
-          <RankedRows rows={phone.rows} mobile loadingSlot={phone.loadingSlot} />
+          <GrowingRows data={data} total={total} hasMore={hasMore} scroller={view} />
         ) : (
-          <RankedRows rows={wideRows(data, total, shownPage)} mobile={false} loadingSlot={false} />
+          <PageRows rows={wideRows(data, total, shownPage)} setSize={rankedRowCount(total)} />
         ))}
       <div className={styles.gap5} />
       {!mobile && data.length > 3 && <PageStrip total={total} page={shownPage} onPage={onPage} />}

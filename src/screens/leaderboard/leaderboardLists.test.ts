@@ -42,8 +42,9 @@ describe('the podium and the phone rows of a page', () => {
   });
 
   it.each([
-    { loaded: 25, hasMore: true, last: 24, loadingSlot: true },
-    { loaded: 50, hasMore: true, last: 49, loadingSlot: true },
+    // Every row received shows; the loading row comes after the last of them.
+    { loaded: 25, hasMore: true, last: 25, loadingSlot: true },
+    { loaded: 50, hasMore: true, last: 50, loadingSlot: true },
     { loaded: 60, hasMore: false, last: 60, loadingSlot: false },
   ])(
     'with $loaded of 60 rows: positions 4 to $last, loading slot $loadingSlot',

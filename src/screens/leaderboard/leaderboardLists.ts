@@ -69,16 +69,17 @@ export function podium(data: readonly Leaderboard[]): {
 }
 
 /**
- * The phone's rows below the podium. While more rows are to come, the last
- * entry's slot shows the loading indicator instead, so the list does not jump
- * when the next page arrives.
+ * The phone's rows below the podium: every row received. While more rows are
+ * to come, a loading row follows them.
  */
 export function phoneRows(data: readonly Leaderboard[], hasMore: boolean): { rows: RankedRow[]; loadingSlot: boolean } {
   if (data.length <= 3) return { rows: [], loadingSlot: false };
-  const end = hasMore ? data.length - 1 : data.length;
-  const rows = data.slice(3, Math.max(3, end)).map((entry, i) => ({ entry, position: i + 4 }));
+  const rows = data.slice(3).map((entry, i) => ({ entry, position: i + 4 }));
   return { rows, loadingSlot: hasMore };
 }
+
+/** How many ranked rows (below the podium) the whole leaderboard has, for screen readers. */
+export const rankedRowCount = (total: number) => Math.max(0, total - 3);
 
 /** Page count of the wide list's page strip. */
 export function pageCount(total: number): number {

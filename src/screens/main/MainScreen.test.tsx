@@ -59,6 +59,20 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('region', { name: 'Home', hidden: true })).toHaveAttribute('inert');
   });
 
+  it('builds a page when it is first shown and keeps it, so the home page carries no hidden leaderboards', async () => {
+    const { http } = await openMain({ session: signedIn });
+    const leaderboardReads = () => http.requests.filter((request) => request.form?.get_global_leaderboard === '1');
+    const leaderboardPage = () => screen.getByRole('region', { name: 'Leaderboard', hidden: true });
+    expect(leaderboardPage()).toBeEmptyDOMElement();
+    await userEvent.click(barItem('Leaderboard'));
+    await waitFor(() => expect(leaderboardReads()).toHaveLength(1));
+    await userEvent.click(barItem('Home'));
+    // Kept while out of sight: not built again, nothing asked again.
+    await userEvent.click(barItem('Leaderboard'));
+    expect(leaderboardPage()).not.toBeEmptyDOMElement();
+    expect(leaderboardReads()).toHaveLength(1);
+  });
+
   it('offers "Login" to a guest, which opens sign-in alone', async () => {
     await openMain();
     expect(bar().queryByRole('button', { name: 'Log out' })).toBeNull();

@@ -15,6 +15,7 @@ import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../ui/dialogs';
 import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
+import { preloadQuietly, whenIdle } from '../../lib/whenIdle';
 import { platform } from '../../platform';
 import { mainPages } from './mainPages';
 import { loginItem, navItems, type NavItem } from './navItems';
@@ -30,17 +31,22 @@ function BarItem({
   selected,
   current,
   onTap,
+  onNear,
 }: {
   item: NavItem;
   selected: boolean;
   current: boolean;
   onTap: () => void;
+  /** A pointer or the keyboard came to the item: it may well be tapped next. */
+  onNear?: () => void;
 }) {
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.item}`}
       onClick={onTap}
+      onPointerEnter={onNear}
+      onFocus={onNear}
       aria-current={current ? 'page' : undefined}
       data-selected={selected || undefined}
     >
@@ -67,6 +73,12 @@ export default function MainScreen() {
   const read = useCubitReader();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(0);
+  // A page is built when first shown and then kept, with its state and scroll position.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const showPage = (index: number) => {
+    setPageIndex(index);
+    setVisited((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+  };
 
   const setStatus = useCallback(
     async (status: Presence) => {
@@ -108,6 +120,12 @@ export default function MainScreen() {
     if (!mobile && authState.kind === 'Unauthenticated') resetAllStates();
   }, [mobile, authState, resetAllStates]);
 
+  // The other pages' code loads once the home page is up, so their first showing does not wait for it.
+  useEffect(
+    () => (mobile ? whenIdle(() => mainPages.forEach((page) => preloadQuietly(page.preload))) : undefined),
+    [mobile],
+  );
+
   const onBack = useCallback(() => {
     // The wide layout ignores the back action.
     if (mobile) navigateBack(exitQuestion, true);
@@ -118,7 +136,7 @@ export default function MainScreen() {
     if (index === selectedIndex) return;
     setSelectedIndex(index);
     // Home is open to everyone, so a guest can always get back to it.
-    if (index === 0 || auth.state.kind === 'Authenticated') setPageIndex(index);
+    if (index === 0 || auth.state.kind === 'Authenticated') showPage(index);
     else showSnackBar(loginRequiredMessage);
   };
 
@@ -150,7 +168,7 @@ export default function MainScreen() {
             inert={index !== pageIndex}
             style={{ transform: `translateX(${(index - pageIndex) * 100}%)` }}
           >
-            <Page />
+            {visited.has(index) && <Page />}
           </section>
         ))}
       </main>
@@ -162,6 +180,7 @@ export default function MainScreen() {
             selected={index === selectedIndex}
             current={index === pageIndex}
             onTap={() => onItemTapped(index)}
+            onNear={() => preloadQuietly(mainPages[index]?.preload)}
           />
         ))}
         <BarItem

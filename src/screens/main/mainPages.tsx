@@ -18,10 +18,17 @@ function later(Screen: ComponentType): ComponentType {
   };
 }
 
+export interface MainPage {
+  readonly title: string;
+  readonly Page: ComponentType;
+  /** Loads the page's code ahead of its first showing. */
+  readonly preload?: () => Promise<unknown>;
+}
+
 /** The four pages of the main screen, in bar order; the wide layout shows the first alone. */
-export const mainPages: readonly { readonly title: string; readonly Page: ComponentType }[] = [
+export const mainPages: readonly MainPage[] = [
   { title: 'Home', Page: HomeScreen },
-  { title: 'Leaderboard', Page: later(Leaderboard) },
-  { title: 'Performance', Page: later(Performance) },
+  { title: 'Leaderboard', Page: later(Leaderboard), preload: Leaderboard.preload },
+  { title: 'Performance', Page: later(Performance), preload: Performance.preload },
   { title: 'Friends Online', Page: () => <PlaceholderPage title="Friends Online" /> },
 ];

@@ -69,6 +69,17 @@ const titles = () =>
     .map((element) => element.textContent);
 const strip = () => within(screen.getByRole('navigation', { name: 'Pages' }));
 
+/** A phone window tall enough for 25 rows. */
+const tallPhone = { width: 390, height: 4000 };
+
+/** Scrolls the list's view, one window high over 9000 of content, to `top` and tells it so. */
+function scrollView(view: HTMLElement, top: number) {
+  Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 9000 });
+  Object.defineProperty(view, 'clientHeight', { configurable: true, value: tallPhone.height });
+  view.scrollTop = top;
+  fireEvent.scroll(view);
+}
+
 describe('the notification list', () => {
   it('asks nothing for a guest, who reads why', async () => {
     const { offsets } = await openList({ session: { show_intro_slider: false } });
@@ -95,23 +106,37 @@ describe('the notification list', () => {
     expect(within(list()).getAllByRole('listitem')[0]!.querySelector('img')).not.toBeNull();
   });
 
-  it('grows on a phone with the first scroll, whatever the position, and asks for each page once', async () => {
-    const { offsets } = await openList({ total: 25 });
+  it('grows on a phone only near its end, asking for each page once and in order', async () => {
+    // A view tall enough for every row: only rows in view are drawn.
+    const { offsets } = await openList({ total: 25, viewport: tallPhone });
     await waitFor(() => expect(titles()).toHaveLength(10));
     const view = screen.getByRole('group', { name: 'Notification list' });
-    fireEvent.scroll(view);
-    fireEvent.scroll(view);
+    // Far from the end: more than a screenful left below.
+    scrollView(view, 100);
+    expect(offsets).toEqual([undefined]);
+    scrollView(view, 5000);
+    scrollView(view, 5000);
+    await waitFor(() => expect(offsets).toEqual([undefined, '10']));
+    scrollView(view, 0);
     await waitFor(() => expect(titles()).toHaveLength(20));
-    fireEvent.scroll(view);
+    scrollView(view, 5000);
+    await waitFor(() => expect(offsets).toEqual([undefined, '10', '20']));
+    scrollView(view, 0);
     await waitFor(() => expect(titles()).toHaveLength(25));
-    fireEvent.scroll(view);
+    // Screen readers hear each row's place in the whole list.
+    const items = within(list()).getAllByRole('listitem');
+    expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      Array.from({ length: 25 }, (_, i) => String(i + 1)),
+    );
+    expect(new Set(items.map((item) => item.getAttribute('aria-setsize')))).toEqual(new Set(['25']));
+    scrollView(view, 5000);
     expect(offsets).toEqual([undefined, '10', '20']);
   });
 
   it('asks nothing more of a list that holds its whole total', async () => {
-    const { offsets } = await openList({ total: 7 });
+    const { offsets } = await openList({ total: 7, viewport: tallPhone });
     await waitFor(() => expect(titles()).toHaveLength(7));
-    fireEvent.scroll(screen.getByRole('group', { name: 'Notification list' }));
+    scrollView(screen.getByRole('group', { name: 'Notification list' }), 5000);
     expect(offsets).toEqual([undefined]);
   });
 

@@ -1,8 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { pushNewPage } from '../../app/routes';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { NotificationCubit, type NotificationList } from '../../cubits/notification/NotificationCubit';
+import {
+  NotificationCubit,
+  notificationPageSize,
+  type NotificationList,
+} from '../../cubits/notification/NotificationCubit';
 import type { Notifications } from '../../data/models/Notifications';
 import { captionColor, primaryColor, white } from '../../ui/colors';
 import { dataNotFoundMessage } from '../../lib/exceptions';
@@ -13,6 +17,7 @@ import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../..
 import { FadeImage, ProfilePicture } from '../../ui/images';
 import { PageButtons } from '../../ui/PageButtons';
 import { WidgetAnimator } from '../../ui/painters';
+import { useVirtualRows } from '../../ui/virtualRows';
 import { HeaderContainer } from '../../ui/webElements';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
@@ -20,6 +25,7 @@ import { WebApp } from '../main/WebApp';
 import {
   avatarText,
   loadedPrefix,
+  nearListEnd,
   pageCount,
   pageSlots,
   sentTime,
@@ -91,59 +97,122 @@ function WideTile({ notification }: { notification: Notifications }) {
   );
 }
 
-function Rows({ rows, mobile }: { rows: NotificationRow[]; mobile: boolean }) {
+/**
+ * One notification under its date header, if it has one. It fades in the
+ * first time it is drawn; drawn again (scrolled back into view) it is just there.
+ */
+function NotificationItem({
+  row: { notification, header },
+  mobile,
+  drawn,
+  drawnKey,
+}: {
+  row: NotificationRow;
+  mobile: boolean;
+  /** The keys of rows drawn before; none for a list drawn whole. */
+  drawn?: Set<string>;
+  drawnKey?: string;
+}) {
+  const [fadeIn] = useState(() => drawnKey === undefined || !drawn?.has(drawnKey));
+  useEffect(() => {
+    if (drawnKey !== undefined) drawn?.add(drawnKey);
+  }, [drawn, drawnKey]);
+  const content = (
+    <>
+      {header && <DateHeading header={header} />}
+      {mobile ? <PhoneTile notification={notification} /> : <WideTile notification={notification} />}
+    </>
+  );
+  return fadeIn ? <WidgetAnimator>{content}</WidgetAnimator> : content;
+}
+
+/** A wide page's rows: at most 10, all drawn; `first` is the page's first position. */
+function PageRows({ rows, first, total }: { rows: NotificationRow[]; first: number; total: number }) {
   return (
-    <ul className={mobile ? styles.phoneRows : styles.wideRows} aria-label="Notifications">
-      {rows.map(({ notification, header }, index) => (
-        <li key={`${notification.id ?? ''}-${index}`}>
-          <WidgetAnimator>
-            {header && <DateHeading header={header} />}
-            {mobile ? <PhoneTile notification={notification} /> : <WideTile notification={notification} />}
-          </WidgetAnimator>
+    <ul className={styles.wideRows} aria-label="Notifications">
+      {rows.map((row, index) => (
+        <li key={`${row.notification.id ?? ''}-${index}`} aria-posinset={first + index + 1} aria-setsize={total}>
+          <NotificationItem row={row} mobile={false} />
         </li>
       ))}
     </ul>
   );
 }
 
+/** A phone row's height before it is measured. */
+const phoneRowHeight = 80;
+
 interface PhoneListProps {
   list: NotificationList;
   onMore: () => void;
 }
 
-/** The phone's list: it grows by a page as soon as it is scrolled while more remain. */
+/**
+ * The phone's list: only the rows in and near view are drawn, and the next
+ * page is asked for once less than a screenful of rows is left below.
+ */
 function PhoneList({ list, onMore }: PhoneListProps) {
-  const view = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<HTMLDivElement | null>(null);
+  const rowsList = useRef<HTMLUListElement>(null);
   const filledFrom = useRef(-1);
-  const shown = loadedPrefix(list.notifications);
+  const [drawn] = useState(() => new Set<string>());
+  const [focused, setFocused] = useState<number>();
+  const rows = useMemo(() => withDateHeaders(loadedPrefix(list.notifications)), [list.notifications]);
+  const virtual = useVirtualRows({
+    count: rows.length,
+    scroller: view,
+    list: rowsList,
+    estimate: phoneRowHeight,
+    pinned: focused,
+  });
   const wantsMore = list.hasMore && !list.loadingMore;
   // A list that does not fill its view cannot be scrolled: it asks for the next page
   // itself, once for each length, so a page that keeps failing is not asked for in a loop.
   useLayoutEffect(() => {
-    const element = view.current;
-    if (!wantsMore || !element || filledFrom.current === shown.length) return;
-    if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight) {
-      filledFrom.current = shown.length;
+    if (!wantsMore || !view || filledFrom.current === rows.length) return;
+    if (view.clientHeight > 0 && view.scrollHeight <= view.clientHeight) {
+      filledFrom.current = rows.length;
       onMore();
     }
   });
   return (
     // Focusable so that the keyboard scrolls it too.
     <div
-      ref={view}
+      ref={setView}
       className={styles.phoneScroll}
-      onScroll={() => wantsMore && onMore()}
+      onScroll={(event) => wantsMore && nearListEnd(event.currentTarget) && onMore()}
       tabIndex={0}
       role="group"
       aria-label="Notification list"
       aria-busy={list.loadingMore}
     >
-      {shown.length === 0 ? (
+      {rows.length === 0 ? (
         <div className={styles.centre}>
           <AppText text={dataNotFoundMessage} size={16} />
         </div>
       ) : (
-        <Rows rows={withDateHeaders(shown)} mobile />
+        <ul ref={rowsList} className={styles.phoneRows} aria-label="Notifications" style={{ height: virtual.height }}>
+          {virtual.rows.map(({ index, start }) => {
+            const row = rows[index];
+            if (!row) return null;
+            const key = rowKey(rows, index);
+            return (
+              <li
+                key={key}
+                ref={virtual.virtualizer.measureElement}
+                data-index={index}
+                className={styles.placed}
+                style={{ transform: `translateY(${virtual.top(start)}px)` }}
+                aria-posinset={index + 1}
+                aria-setsize={list.total}
+                onFocus={() => setFocused(index)}
+                onBlur={() => setFocused(undefined)}
+              >
+                <NotificationItem row={row} mobile drawn={drawn} drawnKey={key} />
+              </li>
+            );
+          })}
+        </ul>
       )}
       {list.loadingMore && (
         <div className={styles.moreSpinner}>
@@ -153,6 +222,8 @@ function PhoneList({ list, onMore }: PhoneListProps) {
     </div>
   );
 }
+
+const rowKey = (rows: readonly NotificationRow[], index: number) => `${rows[index]?.notification.id ?? ''}-${index}`;
 
 interface WidePagesProps {
   list: NotificationList;
@@ -184,7 +255,13 @@ function WidePages({ list, page, onPage }: WidePagesProps) {
           <RetryButton text="Retry" onTap={() => onPage(page)} />
         </div>
       );
-    return <Rows rows={withDateHeaders(slots.filter((slot) => !slot.isPlaceholder))} mobile={false} />;
+    return (
+      <PageRows
+        rows={withDateHeaders(slots.filter((slot) => !slot.isPlaceholder))}
+        first={page * notificationPageSize}
+        total={list.total}
+      />
+    );
   };
   return (
     <>

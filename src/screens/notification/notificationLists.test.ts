@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '../../data/models/Notifications';
 import { showsNext } from '../../ui/PageButtons';
-import { avatarText, pageCount, pageSlots, sentDateTime, sentTime, withDateHeaders } from './notificationLists';
+import {
+  avatarText,
+  nearListEnd,
+  pageCount,
+  pageSlots,
+  sentDateTime,
+  sentTime,
+  withDateHeaders,
+} from './notificationLists';
 
 const sent = (date_sent: string | undefined, title = 'T') => Notifications.fromJson({ id: '1', title, date_sent });
 
@@ -83,5 +91,17 @@ describe('pages of the wide list', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the phone list asks for more', () => {
+  it.each([
+    { place: 'at the top of a long list', scrollTop: 0, left: 2000, asks: false },
+    { place: 'with just over a screenful left', scrollTop: 300, left: 601, asks: false },
+    { place: 'with less than a screenful left', scrollTop: 1000, left: 599, asks: true },
+    { place: 'at the very end', scrollTop: 1400, left: 0, asks: true },
+  ])('$place: $asks', ({ scrollTop, left, asks }) => {
+    const clientHeight = 600;
+    expect(nearListEnd({ scrollTop, clientHeight, scrollHeight: scrollTop + clientHeight + left })).toBe(asks);
   });
 });

@@ -69,3 +69,14 @@ export function pageSlots(notifications: readonly Notifications[], total: number
 /** The leading notifications before the first slot not loaded yet: the growing list. */
 export const loadedPrefix = (notifications: readonly Notifications[]) =>
   notifications.slice(0, loadedCount(notifications));
+
+/** Where a scrolled list stands: its scroll position, its visible height and its content's height. */
+export interface ScrollPlace {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}
+
+/** Whether less than one view's height of the list is left below what shows: time to ask for the next page. */
+export const nearListEnd = ({ scrollTop, clientHeight, scrollHeight }: ScrollPlace) =>
+  scrollHeight - (scrollTop + clientHeight) < clientHeight;

@@ -3,7 +3,7 @@ import type { ScoreFields } from '../ScoreRepository';
 /** A finished Topic Challenge of five questions, four right, in `categoryId`. */
 export const quizScoreFields = (categoryId = '1'): ScoreFields => ({
   userId: '3',
-  quizType: 'Topic Challenge',
+  perTopic: false,
   categoryId,
   subCategoryId: '',
   topicId: '11',

@@ -17,7 +17,7 @@ import { useBackHandler, useNavigator } from '../../../lib/navigator';
 import { platform } from '../../../platform';
 import { answerAt } from '../../../quiz/session/QuizState';
 import { WebApp } from '../../main/WebApp';
-import { BuildWebQuizTimer, CountdownStream } from '../timer/quizTimers';
+import { WebQuizTimer, CountdownStream } from '../timer/quizTimers';
 import { ExamBottomBar } from './ExamBottomBar';
 import { ExamQuestionPage } from './ExamQuestionPage';
 import { MockExamHeader } from './MockExamHeader';
@@ -210,7 +210,7 @@ export default function MockExamQuizScreen({ mockExam }: { mockExam: MockExam })
           <main className={styles.body}>
             {!mobile && sitting && (
               <div className={styles.wideTimer}>
-                <BuildWebQuizTimer
+                <WebQuizTimer
                   remaining={play.remainingSeconds}
                   caption={`${Math.min(view.index + 1, total)}/${total}`}
                   animation={play.animation}

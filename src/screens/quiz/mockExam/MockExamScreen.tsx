@@ -166,7 +166,7 @@ function HistoryCard({ result, course, mobile }: { result: MockExamResult; cours
 }
 
 /** The exams on offer; a tap opens an exam once its start has passed. */
-function BuildMockExamList({ mobile }: { mobile: boolean }) {
+function MockExamList({ mobile }: { mobile: boolean }) {
   const cubit = useCubit(MockExamCubit);
   const state = useCubitState(cubit);
   const categories = useCubitState(useCubit(CategoryCubit));
@@ -211,7 +211,7 @@ function BuildMockExamList({ mobile }: { mobile: boolean }) {
 }
 
 /** The student's past results; loads when its tab is first shown. */
-function BuildMockExamHistory({ mobile }: { mobile: boolean }) {
+function MockExamHistory({ mobile }: { mobile: boolean }) {
   const cubit = useCubit(MockExamResultCubit);
   const state = useCubitState(cubit);
   const categories = useCubitState(useCubit(CategoryCubit));
@@ -259,8 +259,8 @@ export default function MockExamScreen() {
   }, []);
 
   const pages = [
-    { key: 'list', content: built[0] && <BuildMockExamList mobile={mobile} /> },
-    { key: 'history', content: built[1] && <BuildMockExamHistory mobile={mobile} /> },
+    { key: 'list', content: built[0] && <MockExamList mobile={mobile} /> },
+    { key: 'history', content: built[1] && <MockExamHistory mobile={mobile} /> },
   ];
 
   return (

@@ -22,7 +22,7 @@ import { capitalizeString, formatDuration } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { WebApp } from '../../main/WebApp';
-import { BuildPercentContainer } from '../result/BuildPercentContainer';
+import { PercentContainer } from '../result/PercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
 import { roundedPercentage } from '../result/quizResultRules';
 import { CrossMark, TickMark } from '../result/resultMarks';
@@ -161,7 +161,7 @@ export default function MockQuizResults(props: MockExamHandover) {
           {pill('Correct', `${correctQuestions} / ${totalMcqQuestions}`, battleCorrectScoreColor, primaryColor)}
           <div className={parts.column}>
             <Titles passed={figures.passed} />
-            <BuildPercentContainer percentage={figures.percentage} time={time} size={170} />
+            <PercentContainer percentage={figures.percentage} time={time} size={170} />
           </div>
           {pill('Skipped', `${figures.skipped} / ${totalMcqQuestions}`, secondaryColor, primaryColor)}
           {pill('Score', String(score), primaryColor, white)}

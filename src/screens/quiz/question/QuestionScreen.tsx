@@ -16,7 +16,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../../lib/navigator';
 import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
 import { QuizQuestions } from '../pager/QuizQuestions';
-import { BuildQuizHeader, BuildWebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
+import { QuizHeader, WebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
 import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
 import { QuizResults } from '../result/QuizResults';
 import { SpellingBeeQuestion } from '../spellingBee/SpellingBeeQuestion';
@@ -151,7 +151,7 @@ export default function QuestionScreen({
       <CountdownStream.Provider value={view.countdown ?? null}>
         <main className={styles.mobile}>
           {playing ? (
-            <BuildQuizHeader
+            <QuizHeader
               title={appbarTitle}
               remaining={play.remainingSeconds}
               counter={view.counter}
@@ -182,7 +182,7 @@ export default function QuestionScreen({
               )}
               {playing && (
                 <div className={styles.webHeader}>
-                  <BuildWebQuizHeader
+                  <WebQuizHeader
                     remaining={play.remainingSeconds}
                     counter={view.counter}
                     total={view.questions.length}

@@ -33,7 +33,7 @@ import { platform } from '../../../platform';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
 import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
-import { BuildPercentContainer } from './BuildPercentContainer';
+import { PercentContainer } from './PercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
 import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
@@ -194,7 +194,7 @@ export function QuizResults(props: QuizResultsProps) {
             ))}
             <div className={parts.column}>
               <ResultTitles passed={outcome.passed} />
-              <BuildPercentContainer percentage={outcome.percentage} time={props.time} size={170} />
+              <PercentContainer percentage={outcome.percentage} time={props.time} size={170} />
             </div>
             {after.map((box) => (
               <ResultBox key={box.name} {...box} />
@@ -230,7 +230,7 @@ function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
   return (
     <>
       <ResultTitles passed={outcome.passed} />
-      <BuildPercentContainer percentage={outcome.percentage} time={props.time} />
+      <PercentContainer percentage={outcome.percentage} time={props.time} />
       <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
         <CountChip
           mark={<TickMark />}
@@ -335,7 +335,7 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
         const student = auth.state.kind === 'Authenticated' && userDetails.getUserType() === 'student';
         updateScore.updateScore({
           userId,
-          quizType: first.quizType,
+          perTopic: kindRules(first.quizType).topicStatistics,
           categoryId: first.categoryId,
           subCategoryId: first.subCategoryId,
           topicId: first.topicId,

@@ -6,7 +6,7 @@ import { buttonReset } from '../../../ui/buttons';
 import { platform } from '../../../platform';
 import { AnswerCard } from '../answerCard/AnswerCard';
 import { ArticleChips } from '../pager/QuizQuestions';
-import { BuildTextSpeechContainer } from '../spellingBee/BuildTextSpeechContainer';
+import { TextSpeechContainer } from '../spellingBee/TextSpeechContainer';
 import { dictationRate } from '../spellingBee/SpellingBeeQuestion';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
@@ -129,7 +129,7 @@ export function SpellingBeeReview({ question, quizType }: { question: Question; 
           if (word) void platform().speech.speak({ text: word, lang, rate: dictationRate });
         }}
       >
-        <BuildTextSpeechContainer />
+        <TextSpeechContainer />
       </button>
       <section className={styles.wordBox}>
         <h3 className={styles.wordTitle}>Word</h3>

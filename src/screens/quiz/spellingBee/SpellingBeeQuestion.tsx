@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { SpeechLanguage } from '../../../platform/Speech';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
 import { useStartAndStop, type TypedQuestionProps } from '../typedAnswer/typedAnswer';
-import { BuildTextSpeechContainer } from './BuildTextSpeechContainer';
+import { TextSpeechContainer } from './TextSpeechContainer';
 import styles from '../typedAnswer/typedAnswer.module.css';
 
 export interface SpellingBeeQuestionProps extends TypedQuestionProps {
@@ -55,7 +55,7 @@ export function SpellingBeeQuestion({
         onClick={() => playWord(index)}
         aria-label="Play the word"
       >
-        <BuildTextSpeechContainer />
+        <TextSpeechContainer />
       </button>
       <AppText
         text="Click to play word if you didn't hear it properly"

@@ -101,7 +101,7 @@ function QuestionNumber({
   );
 }
 
-export interface BuildQuizHeaderProps {
+export interface QuizHeaderProps {
   title: string;
   remaining: number;
   counter: number;
@@ -110,7 +110,7 @@ export interface BuildQuizHeaderProps {
 }
 
 /** The phone header: the quiz app bar, then the bar timer and the question's number. */
-export function BuildQuizHeader({ title, remaining, counter, total, onBack }: BuildQuizHeaderProps) {
+export function QuizHeader({ title, remaining, counter, total, onBack }: QuizHeaderProps) {
   return (
     <div>
       <QuizAppBar title={title} onBack={onBack} />
@@ -144,7 +144,7 @@ function useAnimationValue(animation: CountdownAnimation): number {
   return animation.value;
 }
 
-export interface BuildWebQuizTimerProps {
+export interface WebQuizTimerProps {
   remaining: number;
   caption?: string;
   animation: CountdownAnimation;
@@ -155,14 +155,7 @@ export interface BuildWebQuizTimerProps {
 }
 
 /** The wide countdown: a ring that empties over the question's time, or the mock exam's clock. */
-export function BuildWebQuizTimer({
-  remaining: initial,
-  caption,
-  animation,
-  size,
-  mockStyle,
-  bare,
-}: BuildWebQuizTimerProps) {
+export function WebQuizTimer({ remaining: initial, caption, animation, size, mockStyle, bare }: WebQuizTimerProps) {
   const remaining = useRemainingSeconds(initial);
   const value = useAnimationValue(animation);
   if (mockStyle) {
@@ -191,7 +184,7 @@ export function BuildWebQuizTimer({
   );
 }
 
-export interface BuildWebQuizHeaderProps {
+export interface WebQuizHeaderProps {
   remaining: number;
   counter: number;
   total: number;
@@ -199,10 +192,10 @@ export interface BuildWebQuizHeaderProps {
 }
 
 /** The wide header: a white pill with the ring timer and the question's number. */
-export function BuildWebQuizHeader({ remaining, counter, total, animation }: BuildWebQuizHeaderProps) {
+export function WebQuizHeader({ remaining, counter, total, animation }: WebQuizHeaderProps) {
   return (
     <div className={styles.pill}>
-      <BuildWebQuizTimer remaining={remaining} animation={animation} size={50} bare />
+      <WebQuizTimer remaining={remaining} animation={animation} size={50} bare />
       <div className={styles.column}>
         <AppText text="Questions" size={22} weight={500} color={captionColor} />
         <QuestionNumber counter={counter} total={total} size={26} weight={500} />

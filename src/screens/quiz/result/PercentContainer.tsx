@@ -5,7 +5,7 @@ import { formatDuration } from '../../../lib/utils';
 import { roundedPercentage } from './quizResultRules';
 import styles from './QuizResults.module.css';
 
-export interface BuildPercentContainerProps {
+export interface PercentContainerProps {
   /** Right answers per hundred, unrounded. */
   percentage: number;
   /** Seconds. */
@@ -15,7 +15,7 @@ export interface BuildPercentContainerProps {
 }
 
 /** The result ring: the share of right answers, and the time used under it. */
-export function BuildPercentContainer({ percentage, time, size = 150 }: BuildPercentContainerProps) {
+export function PercentContainer({ percentage, time, size = 150 }: PercentContainerProps) {
   const shown = `${roundedPercentage(percentage)}%`;
   const duration = formatDuration(time);
   return (

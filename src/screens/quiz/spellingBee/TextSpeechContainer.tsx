@@ -1,7 +1,7 @@
 import styles from '../typedAnswer/typedAnswer.module.css';
 
 /** The spelling pages' microphone: a round button face; the page gives it its tap. */
-export function BuildTextSpeechContainer() {
+export function TextSpeechContainer() {
   return (
     <span className={styles.micCircle} aria-hidden="true">
       <svg width="70" height="70" viewBox="0 0 24 24" focusable="false">

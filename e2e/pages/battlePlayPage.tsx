@@ -55,8 +55,8 @@ function api(battle: BattleRoomCubit, userDetails: UserDetailsCubit) {
     },
     createRoom: (categoryId: string, userId: string) =>
       battle.createRoom(categoryId, userDetails.getUserName(), '', true, userId),
-    joinRoom: (categoryId: string, code: string, userId: string) =>
-      battle.joinRoom(categoryId, false, userDetails.getUserName(), '', code, userId),
+    joinRoom: (categoryId: string, code: string, userId: string, group = false) =>
+      battle.joinRoom(categoryId, group, userDetails.getUserName(), '', code, userId),
     startGame: () => battle.startGame(),
     open: (quizType: string) => void pushNewPage('/battle_quiz', { quizType }),
     seen: () => ({

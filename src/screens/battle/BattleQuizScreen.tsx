@@ -167,7 +167,8 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
         seconds={play.seconds}
       />
     );
-  const pager = (
+  // Shown once the match's questions are in, so its first showing starts the first countdown.
+  const pager = view.questions.length > 0 && (
     <QuizQuestions
       quizState={view.quiz}
       onAnswer={(letter) => play.submitAnswer(letter)}

@@ -27,7 +27,7 @@ export function GroupBattleResult({ battleRoom }: { battleRoom: BattleRoom | und
           <AppText text="Result" size={24} as="h2" />
         </div>
       ) : (
-        <div id="quiz-result-title">
+        <div id="quiz-result-title" className={styles.groupBanner}>
           <HeaderContainer breadcrumb="Home/ Group Battle" title="Group Battle Result" />
         </div>
       )}

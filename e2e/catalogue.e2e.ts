@@ -88,8 +88,8 @@ test('the battle tiles open their dialogs for the chosen subject', async ({ page
   await openHome(page);
   await tile(page, 'Game Centre', '1v1 Battle').click();
   await page.getByRole('button', { name: 'Français', exact: true }).click();
-  const battle = page.getByRole('dialog', { name: 'Battle' });
-  await expect(battle.getByTestId('argument-categoryId')).toHaveText('"3"');
+  const battle = page.getByRole('dialog', { name: 'Random Battle' });
+  await expect(battle.getByRole('button', { name: "Let's Play" })).toBeVisible();
   await expectAccessible(page, 'battle dialog');
   await page.keyboard.press('Escape');
   await expect(battle).toBeHidden();
@@ -97,9 +97,10 @@ test('the battle tiles open their dialogs for the chosen subject', async ({ page
   await pressBack(page);
   await tile(page, 'Game Centre', 'Group Battle').click();
   await page.getByRole('button', { name: 'English Language', exact: true }).click();
-  const room = page.getByRole('dialog', { name: 'Room' });
-  await expect(room.getByTestId('argument-quizType')).toHaveText('"Group Battle"');
-  await room.getByRole('button', { name: 'Close' }).click();
+  const room = page.getByRole('dialog', { name: 'Group Battle' });
+  await expect(room.getByRole('button', { name: 'Create Room' })).toBeVisible();
+  await expectAccessible(page, 'room dialog');
+  await page.keyboard.press('Escape');
   await expect(room).toBeHidden();
 });
 

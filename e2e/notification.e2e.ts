@@ -67,6 +67,8 @@ test('the phone list grows as it scrolls, and a notification opens its page @pho
 
   // Tab reaches every notification, in order, although only those near the view are drawn.
   await view.evaluate((element) => element.scrollTo(0, 0));
+  // The rows at the top are drawn a frame after the scroll: start from the first one.
+  await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
   await rows(page).first().getByRole('button').focus();
   const reached = [];
   for (let i = 0; i < 27; i++) {

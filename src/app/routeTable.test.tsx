@@ -26,23 +26,25 @@ async function openApp(viewport = { width: 390, height: 844 }) {
   });
 }
 
-const shownArguments = (): Record<string, string> =>
-  Object.fromEntries(
-    screen.getAllByRole('definition').map((dd) => [dd.previousElementSibling?.textContent ?? '', dd.textContent]),
-  );
 
-describe('rows of pages still to be built', () => {
+describe('rows of the battle pages', () => {
   it.each([
+    // No room is held here: the screen shows its bar and no question.
     [
-      'the player finder without the online-friend flag',
-      () => pushNewPage('/battle_find_player', { categoryId: '2', play_with_frnd: false, quizType: '1v1 Battle' }),
-      { categoryId: '"2"', play_with_frnd: 'false', quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
+      'the battle without the online-friend flag',
+      () => pushNewPage('/battle_quiz', { quizType: '1v1 Battle' }),
+      'Leave Battle',
     ],
+    ['the robot battle', () => pushNewPage('/play_quiz_with_robot', { categoryId: '2' }), 'No questions found'],
   ])('%s', async (_, push, shown) => {
-    await openApp();
+    await renderWithApp(<NavigatorView />, {
+      viewport: { width: 390, height: 844 },
+      session: { is_user_loggeed_in: true, user_id: '9' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [] }),
+      providers: rootProviders(),
+    });
     act(() => void push());
-    await screen.findAllByRole('definition');
-    expect(shownArguments()).toEqual(shown);
+    expect(await screen.findByText(shown)).toBeVisible();
   });
 });
 

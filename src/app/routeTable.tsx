@@ -143,6 +143,7 @@ const GlossaryScreen = lazyScreen(() => import('../screens/lessons/GlossaryScree
 const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScreen'));
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
+const BattleFindPlayerScreen = lazyScreen(() => import('../screens/battle/findPlayer/BattleFindPlayerScreen'));
 const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
@@ -389,7 +390,16 @@ export const routeTable = {
       quizType: readText(json, 'quizType'),
       playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd'),
     }),
-    (args) => ({ screen: <ArgumentsPlaceholder title="Find Player" args={args} /> }),
+    ({ categoryId, play_with_frnd, quizType, playWithOnlineFrnd }) => ({
+      screen: (
+        <BattleFindPlayerScreen
+          categoryId={categoryId}
+          playWithFrnd={play_with_frnd}
+          quizType={quizType}
+          playWithOnlineFrnd={playWithOnlineFrnd}
+        />
+      ),
+    }),
   ),
   // The room itself is the app-wide holder's, joined before this page opens.
   '/battle_quiz': encodedRoute<RouteParams['/battle_quiz']>(

@@ -88,7 +88,8 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
     if (!top) return;
     if (event.key === 'Escape') {
       event.stopPropagation();
-      if (entry.dismissOnBack) closeDialog(entry.id);
+      if (entry.onBack) entry.onBack();
+      else if (entry.dismissOnBack) closeDialog(entry.id);
       return;
     }
     if (event.key !== 'Tab' || !layer.current) return;

@@ -9,6 +9,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Accessible name when the content has no title of its own. */
   label?: string;
+  /** Runs on the back action and Escape instead of closing (for dialogs that ask before they close). */
+  onBack?: () => void;
 }
 
 export interface DialogEntry {
@@ -18,6 +20,7 @@ export interface DialogEntry {
   readonly dismissOnBack: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly onBack: (() => void) | undefined;
   readonly opener: HTMLElement | null;
   readonly resolve: (result: unknown) => void;
 }
@@ -34,7 +37,8 @@ function set(next: readonly DialogEntry[]): void {
 /** The back action while a dialog is open: it closes the top dialog, never the page. */
 export function backOnTopDialog(): void {
   const top = entries[entries.length - 1];
-  if (top?.dismissOnBack) closeDialog(top.id);
+  if (top?.onBack) top.onBack();
+  else if (top?.dismissOnBack) closeDialog(top.id);
 }
 
 /**
@@ -51,6 +55,7 @@ export function showDialog<T = unknown>(element: ReactNode, options: DialogOptio
       dismissOnBack: options.dismissOnBack ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       label: options.label,
+      onBack: options.onBack,
       opener,
       resolve: (result) => resolve(result as T | undefined),
     };

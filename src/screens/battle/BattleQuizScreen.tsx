@@ -4,7 +4,7 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
-import { resetFriendGame } from '../../cubits/battle/friendGame';
+import { friendGame } from '../../cubits/battle/friendGame';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { useIsMobile } from '../../lib/responsive';
@@ -53,7 +53,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
         userId: () => userDetails.getUserId(),
         resetFriend: () => {
           if (!playWithOnlineFrnd) return;
-          resetFriendGame({ firebaseId: auth.getUserFirebaseId(), userId: userDetails.getUserId() });
+          friendGame.resetGameParameters({ firebaseId: auth.getUserFirebaseId(), userId: userDetails.getUserId() });
         },
       }),
   );

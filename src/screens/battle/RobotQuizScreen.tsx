@@ -74,7 +74,9 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
   );
   const pageShown = useCallback(() => play.pageShown(), [play]);
 
-  const loaded = loading.kind === 'RobotQuizFetchSuccess' && view.questions === loading.questions;
+  const loaded =
+    loading.kind === 'RobotQuizFetchSuccess' &&
+    (view.questions === loading.questions || loading.questions.length === 0);
   let body;
   if (loading.kind === 'RobotQuizFetchFailure') {
     body = (

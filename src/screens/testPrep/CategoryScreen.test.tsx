@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import { Category } from '../../data/models/Category';
 import { session, SessionKeys } from '../../data/session';
@@ -36,6 +38,7 @@ async function openCategories({
 }: Open = {}) {
   let holder!: CategoryCubit;
   let auth!: AuthCubit;
+  let battle!: BattleRoomCubit;
   const requests: unknown[] = [];
   const app = await renderWithApp(<CategoryScreen quizType={quizType} />, {
     viewport,
@@ -47,11 +50,13 @@ async function openCategories({
     providers: [
       provide(AuthCubit, () => (auth = new AuthCubit())),
       provide(CategoryCubit, () => (holder = new CategoryCubit())),
+      provide(BattleRoomCubit, () => (battle = new BattleRoomCubit())),
+      provide(UserDetailsCubit, () => new UserDetailsCubit()),
     ],
   });
   // The home page loads the categories; this screen only shows them.
   if (load) act(() => holder.fetchCategories());
-  return { ...app, holder, auth: () => auth, requests };
+  return { ...app, holder, auth: () => auth, battle: () => battle, requests };
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -141,24 +146,29 @@ describe('a tap on a category', () => {
   });
 
   it.each([
-    ['1v1 Battle', 'Battle', true],
-    ['Group Battle', 'Room', false],
-  ])('for %s shows the %s dialog for the category (closed by a tap outside: %s)', async (quizType, title, outside) => {
-    const pushes = recordPushes();
-    await openCategories({ quizType });
-    await userEvent.click(await screen.findByRole('button', { name: 'Français' }));
-    const dialog = screen.getByRole('dialog', { name: title });
-    expect(within(dialog).getByTestId('argument-categoryId')).toHaveTextContent('"3"');
-    expect(within(dialog).getByTestId('argument-quizType')).toHaveTextContent(`"${quizType}"`);
-    await userEvent.click(screen.getByTestId('dialog-outside'));
-    expect(screen.queryByRole('dialog') === null).toBe(outside);
-    expect(pushes).toEqual([]);
-  });
+    ['1v1 Battle', 'Random Battle', "Let's Play"],
+    ['Group Battle', 'Group Battle', 'Create Room'],
+  ])(
+    'for %s resets the battle holder and shows the %s dialog, closed by a tap outside',
+    async (quizType, title, action) => {
+      const pushes = recordPushes();
+      const { battle } = await openCategories({ quizType });
+      act(() => battle().emit({ kind: 'BattleRoomFailure', errorMessage: 'old' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Français' }));
+      const dialog = screen.getByRole('dialog', { name: title });
+      expect(battle().state.kind).toBe('BattleRoomInitial');
+      expect(within(dialog).getByRole('button', { name: action })).toBeVisible();
+      await userEvent.click(screen.getByTestId('dialog-outside'));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(pushes).toEqual([]);
+    },
+  );
 
   it.each(['1v1 Battle', 'Group Battle'])('for %s asks a signed-out user to sign in', async (quizType) => {
     const snackBars = recordSnackBars();
-    const { auth } = await openCategories({ quizType });
+    const { auth, battle } = await openCategories({ quizType });
     await screen.findByRole('button', { name: 'Mathematics' });
+    act(() => battle().emit({ kind: 'BattleRoomFailure', errorMessage: 'kept' }));
     // The list stays as it was loaded while the user was signed in.
     act(() => {
       session().saveData(SessionKeys.isUserLoggedIn, false);
@@ -167,6 +177,7 @@ describe('a tap on a category', () => {
     await userEvent.click(tile('Mathematics'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(snackBars).toEqual(['Please login to access this feature']);
+    expect(battle().state.kind).toBe('BattleRoomFailure');
   });
 
   it('works by keyboard', async () => {

@@ -10,7 +10,8 @@ import { ContentPage, LoadingOrRetry } from '../../ui/ContentPage';
 import { showDialog } from '../../ui/dialogs';
 import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
-import { OpenBattleDialog, OpenRoomDialog } from '../placeholders/battleDialogs';
+import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
+import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
 /** A count the server sends as decimal text; anything else counts as none. */
@@ -24,6 +25,7 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
   const categoryCubit = useCubit(CategoryCubit);
   const state = useCubitState(categoryCubit);
   const auth = useCubit(AuthCubit);
+  const battle = useCubit(BattleRoomCubit);
 
   useCubitListener(categoryCubit, (next) => {
     if (next.kind === 'CategoryFetchFailure') showSnackBar(next.errorMessage);
@@ -49,12 +51,10 @@ export default function CategoryScreen({ quizType }: { quizType: string }) {
           showSnackBar(pleaseLoginMessage);
           return;
         }
+        battle.emit({ kind: 'BattleRoomInitial' });
         if (quizType === '1v1 Battle')
           void showDialog(<OpenBattleDialog categoryId={categoryId} quizType={quizType} />);
-        else
-          void showDialog(<OpenRoomDialog categoryId={categoryId} quizType={quizType} />, {
-            barrierDismissible: false,
-          });
+        else void openRoomDialog(battle, { categoryId, quizType }, true);
         return;
       default:
         if (countOf(category.no_of) < 1) {

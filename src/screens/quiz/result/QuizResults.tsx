@@ -42,7 +42,7 @@ import type { BattleRoom } from '../../../data/models/BattleRoom';
 import { ResponsiveButton } from '../../../ui/buttons';
 import { closeTopDialog, openDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
 import { openDialogs } from '../../../ui/dialogStore';
-import { OpenBattleDialog } from '../../placeholders/battleDialogs';
+import { OpenBattleDialog } from '../../battle/entry/battleEntryDialogs';
 import { BattleResultDetails } from '../../battle/BattleResultDetails';
 import { GroupBattleResult } from '../../battle/GroupBattleResult';
 import { groupBattle, hasExtraPoints, oneVsOneBattle } from '../../battle/battleRules';

@@ -1,0 +1,256 @@
+import { BattleRoomCubit, type BattleRoomState } from '../../../cubits/battle/BattleRoomCubit';
+import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
+import { useCubit, useCubitState } from '../../../lib/cubit';
+import { useIsMobile, useScreenSize } from '../../../lib/responsive';
+import { showSnackBar } from '../../../lib/snackBar';
+import { formatDuration } from '../../../lib/utils';
+import { somethingWentWrongMessage } from '../../../lib/exceptions';
+import { platform } from '../../../platform';
+import { AppText } from '../../../ui/AppText';
+import { asset } from '../../../ui/assets';
+import { ResponsiveButton } from '../../../ui/buttons';
+import { argbToCss, backColor, primaryColor, secondaryButtonColor, white } from '../../../ui/colors';
+import { CircularImage } from '../../../ui/images';
+import { WebButton } from '../../../ui/webElements';
+import visually from '../../../ui/visuallyHidden.module.css';
+import { CircularStepProgressIndicator } from './CircularStepProgressIndicator';
+import styles from './findPlayerPanels.module.css';
+
+export const oneVsOne = '1v1 Battle';
+export const groupBattle = 'Group Battle';
+export const ringSteps = 80;
+const ringDone = primaryColor;
+const ringToCome = 0xff8ab4e5;
+
+/** Screen readers hear the countdown every ten seconds and over its last five, not every second. */
+export function countdownAnnouncement(secondsLeft: number): string | null {
+  return secondsLeft % 10 === 0 || secondsLeft <= 5 ? `${formatDuration(secondsLeft)} left` : null;
+}
+
+function CountdownAnnouncer({ secondsLeft }: { secondsLeft: number }) {
+  const said = countdownAnnouncement(secondsLeft);
+  return (
+    <span className={visually.visuallyHidden} aria-live="polite" aria-atomic="true">
+      {said ?? ''}
+    </span>
+  );
+}
+
+/** The countdown: a bordered box on the phone, the step ring on the wide layout. */
+export function BuildTimerContainer({
+  quizType,
+  secondsLeft,
+  ringStep,
+}: {
+  quizType: string;
+  secondsLeft: number;
+  ringStep: number;
+}) {
+  const mobile = useIsMobile();
+  const state = useCubitState(useCubit(BattleRoomCubit));
+  if (state.kind === 'BattleRoomUserFound' && quizType === oneVsOne) return null;
+  const text = formatDuration(secondsLeft);
+  const timer = (
+    <span role="timer" aria-label={`Time left ${text}`} className={mobile ? styles.timerBox : styles.timerDisc}>
+      <AppText text={text} color={white} size={mobile ? 35 : 26} />
+    </span>
+  );
+  return (
+    <div className={styles.timer}>
+      {mobile ? (
+        timer
+      ) : (
+        <CircularStepProgressIndicator
+          totalSteps={ringSteps}
+          currentStep={ringStep}
+          selectedColor={ringDone}
+          unselectedColor={ringToCome}
+        >
+          {timer}
+        </CircularStepProgressIndicator>
+      )}
+      <CountdownAnnouncer secondsLeft={secondsLeft} />
+    </div>
+  );
+}
+
+/** One player: the picture (or an empty circle) with a white ring, the name under it. */
+export function BuildUserDetails({ name, profileUrl }: { name: string; profileUrl?: string }) {
+  const mobile = useIsMobile();
+  const { width } = useScreenSize();
+  const radius = width * (mobile ? 0.12 : 0.05);
+  return (
+    <li className={styles.user}>
+      <span className={styles.avatar}>
+        {profileUrl === undefined ? (
+          <span
+            className={`${styles.emptyAvatar} ${mobile ? '' : styles.softShadow}`}
+            style={{ width: radius * 2, height: radius * 2 }}
+          />
+        ) : (
+          <CircularImage address={profileUrl} radius={radius} />
+        )}
+      </span>
+      <AppText
+        text={name}
+        maxLines={2}
+        size={mobile ? 16 : 24}
+        color={mobile ? white : primaryColor}
+        className={styles.userName}
+      />
+    </li>
+  );
+}
+
+export interface PlayerAvatar {
+  kind: 'user' | 'vs' | 'error';
+  name: string;
+  profileUrl?: string;
+}
+
+/** The avatars of the players row, in order, for one holder state. */
+export function playersRow({
+  state,
+  quizType,
+  waitForOpponent,
+  mobile,
+  userName,
+  userPicture,
+  opponents,
+}: {
+  state: BattleRoomState;
+  quizType: string;
+  waitForOpponent: boolean;
+  mobile: boolean;
+  userName: string;
+  userPicture: string;
+  opponents: { name?: string; profileUrl?: string }[];
+}): PlayerAvatar[] {
+  const row: PlayerAvatar[] = [{ kind: 'user', name: userName, profileUrl: userPicture }];
+  if (quizType === oneVsOne && mobile) row.push({ kind: 'vs', name: '' });
+  if (state.kind === 'BattleRoomFailure') {
+    row.push({ kind: 'error', name: '.....' });
+    return row;
+  }
+  if (state.kind === 'BattleRoomUserFound') {
+    for (const opponent of opponents)
+      row.push({ kind: 'user', name: opponent.name ?? '', profileUrl: opponent.profileUrl ?? '' });
+    if (quizType === groupBattle && (state.battleRoom.totalPlayers ?? 0) <= 9)
+      row.push({ kind: 'user', name: 'Finding..' });
+    return row;
+  }
+  row.push({ kind: 'user', name: waitForOpponent ? 'Finding..' : '' });
+  return row;
+}
+
+/** The players row: the user first, then the others or a placeholder still being looked for. */
+export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOpponent: boolean; quizType: string }) {
+  const mobile = useIsMobile();
+  const { width } = useScreenSize();
+  const battle = useCubit(BattleRoomCubit);
+  const state = useCubitState(battle);
+  const user = useCubit(UserDetailsCubit);
+  useCubitState(user);
+  const row = playersRow({
+    state,
+    quizType,
+    waitForOpponent,
+    mobile,
+    userName: user.getUserName(),
+    userPicture: user.getUserProfilePicture(),
+    opponents: battle.getOpponentUserDetails(user.getUserId()),
+  });
+  return (
+    <ul
+      aria-label="Players"
+      className={`${styles.players} ${quizType === oneVsOne ? styles.spread : styles.scrolling}`}
+    >
+      {row.map((avatar, index) => {
+        if (avatar.kind === 'vs')
+          return (
+            <li key={index} className={styles.vs}>
+              <img src={asset('images/vs.svg')} alt="versus" />
+            </li>
+          );
+        if (avatar.kind === 'error')
+          return (
+            <li key={index} className={styles.user}>
+              <span className={styles.errorMark} style={{ width: width * 0.12, height: width * 0.12 }}>
+                <svg viewBox="0 0 24 24" width="60%" height="60%" role="img" aria-label="Error">
+                  <circle cx="12" cy="12" r="10" fill={argbToCss(backColor)} />
+                  <rect x="11" y="6" width="2" height="8" fill={argbToCss(primaryColor)} />
+                  <rect x="11" y="16" width="2" height="2" fill={argbToCss(primaryColor)} />
+                </svg>
+              </span>
+              <AppText text={avatar.name} color={mobile ? white : primaryColor} className={styles.errorDots} />
+            </li>
+          );
+        return <BuildUserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
+      })}
+    </ul>
+  );
+}
+
+/** "Your Game Code": one box on the phone, one tile per character on the wide layout. */
+export function BuildRoomCodeContainer({ roomCode }: { roomCode: string }) {
+  const mobile = useIsMobile();
+  return (
+    <section className={styles.code} aria-label={`Your Game Code ${roomCode.split('').join(' ')}`}>
+      <AppText text="Your Game Code" size={mobile ? 20 : 30} color={mobile ? white : primaryColor} as="h2" />
+      {mobile ? (
+        <span className={styles.codeBox} aria-hidden="true">
+          <AppText text={roomCode} size={28} weight={600} color={primaryColor} className={styles.codeText} />
+        </span>
+      ) : (
+        <span className={styles.codeTiles} aria-hidden="true">
+          {roomCode.split('').map((digit, index) => (
+            <span key={index} className={styles.codeTile} data-testid="code-tile">
+              <AppText text={digit} size={26} color={primaryColor} />
+            </span>
+          ))}
+        </span>
+      )}
+    </section>
+  );
+}
+
+/** The text "Invite Friend" shares, with the code as it is (a leading zero included). */
+export function inviteText(quizType: string, roomCode: string): string {
+  return quizType === oneVsOne
+    ? `Hello, Join a 1 vs 1 battle in Quorvel app. Go to 1vs1 battle in the app and join using the code : ${roomCode}`
+    : `Hello, Join a Group Battle in Quorvel app. Go to Group Battle in the app and join using the code : ${roomCode}`;
+}
+
+/** The invitation: a line of text and "Invite Friend", which shares the room code. */
+export function BuildInviteFriendContainer({ quizType }: { quizType: string }) {
+  const mobile = useIsMobile();
+  const battle = useCubit(BattleRoomCubit);
+  const invite = () => {
+    platform()
+      .shareSheet.share({ text: inviteText(quizType, battle.getRoomCode()) })
+      .catch(() => showSnackBar(somethingWentWrongMessage));
+  };
+  return (
+    <section className={styles.invite}>
+      <AppText
+        text={
+          quizType === oneVsOne
+            ? 'Invite your friend and play 1 vs 1 battle with them'
+            : 'Invite your friend and play Group battle with them'
+        }
+        maxLines={2}
+        size={mobile ? 16 : 26}
+        color={mobile ? white : primaryColor}
+        as="p"
+      />
+      <div className={mobile ? styles.inviteGapPhone : styles.inviteGapWide} />
+      {mobile ? (
+        <ResponsiveButton color={secondaryButtonColor} onTap={invite}>
+          <AppText text="Invite Friend" color={primaryColor} weight={500} />
+        </ResponsiveButton>
+      ) : (
+        <WebButton onTap={invite} label="Invite Friend" width="15vw" />
+      )}
+    </section>
+  );
+}

@@ -96,6 +96,24 @@ test('a "Topic Challenge" played with the keyboard alone to its result', async (
   expect(errors).toEqual([]);
 });
 
+test('a quiz loads only the pages of its kind: no word-game code for "MCQs", the result while it is played', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openQuiz(page, mcqs);
+  await expect.poll(() => scripts.some((path) => /\/QuizResults-[^/]*\.js$/.test(path))).toBe(true);
+  expect(scripts.filter((path) => /\/(SpellingBeeQuestion|FrenchConjugatorQuestion)-/.test(path))).toEqual([]);
+
+  const spelling = { quizType: 'Spelling Bee', appbarTitle: 'Spelling Bee', gamePlay: true };
+  await page.goto(`/e2e/pages/question.html?${new URLSearchParams({ args: JSON.stringify(spelling) })}`);
+  await expect(page.getByRole('textbox', { name: 'Type Spelling' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => scripts.some((path) => /\/SpellingBeeQuestion-[^/]*\.js$/.test(path))).toBe(true);
+  expect(scripts.filter((path) => /\/FrenchConjugatorQuestion-/.test(path))).toEqual([]);
+});
+
 test('the back action in a running quiz asks "Are you sure, you want to exit?"', async ({ page }) => {
   await openQuiz(page, topic);
   await pressBack(page);

@@ -1,9 +1,37 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { whenIdle } from '../lib/whenIdle';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the screen shows without a loading state. */
   preload: () => Promise<unknown>;
 };
+
+/** Every screen made here, in the order the route table makes them. */
+const screens: { preload: () => Promise<unknown> }[] = [];
+
+/**
+ * Loads every screen's code ahead, one screen per idle moment of the browser,
+ * so that a first visit does not wait for it. A screen that fails to load is
+ * left to load when it is opened.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  let next = 0;
+  let stopped = false;
+  let cancel = () => {};
+  const step = () => {
+    const screen = screens[next++];
+    if (!screen || stopped) return;
+    const after = () => {
+      if (!stopped) cancel = whenIdle(step);
+    };
+    screen.preload().then(after, after);
+  };
+  cancel = whenIdle(step);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 /**
  * A screen whose code is its own chunk. Unlike a bare `lazy`, a screen loaded
@@ -28,5 +56,6 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   };
   const Lazy = lazy(preload);
   const Screen = (props: P) => createElement(loaded ?? Lazy, props);
+  screens.push({ preload });
   return Object.assign(Screen, { preload });
 }

@@ -1,4 +1,5 @@
-import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { removeBootSplash } from './bootSplash';
 import { MyApp } from './MyApp';
 import { pushNewPage } from './routes';
@@ -6,6 +7,8 @@ import { pushNewPage } from './routes';
 /** The page's own splash goes as the app's first page is drawn in its place, in the same frame. */
 function CoverBootSplash() {
   useLayoutEffect(() => removeBootSplash(), []);
+  // Then, while the browser has nothing else to do, the other screens' code.
+  useEffect(() => preloadScreensWhenIdle(), []);
   return null;
 }
 

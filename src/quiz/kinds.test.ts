@@ -67,6 +67,13 @@ describe('the kinds table', () => {
     expect(kindRules(kind).answering.style).toBe(style);
   });
 
+  it.each<[string, string]>([
+    ['Antonyms', 'Words opposite in meaning to'],
+    ['Synonyms', 'Words similar in meaning to'],
+  ])('a reviewed %s question is headed %j', (type, heading) => {
+    expect(kindRules('Antonymns Synonyms').reviewHeading?.(new Question({ type }))).toBe(heading);
+  });
+
   it('marks the right options by the kind: one letter, or every letter of a word game with several', () => {
     const question = new Question({ answer: 'b', answers: ['a', 'c'] });
     const right = (kind: QuizKind) =>

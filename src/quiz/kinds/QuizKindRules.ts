@@ -63,6 +63,8 @@ export interface QuizKindRules {
   /** On a phone the review shows the verb and the right answer instead of options. */
   readonly reviewVerbRows: boolean;
   readonly explanation: (question: Question) => ExplanationBlock[];
+  /** The line above the word on a review page of its own (the word games that match several). */
+  readonly reviewHeading?: (question: Question) => string;
 }
 
 const quizDefaults = {

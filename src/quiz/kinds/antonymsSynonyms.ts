@@ -16,4 +16,7 @@ export const antonymsSynonyms = game('Antonymns Synonyms', {
   secondsPerQuestion: 60,
   reviewPage: 'antonyms',
   colourLegend: false,
+  // The question's own game kind, as the reader set it.
+  reviewHeading: (question) =>
+    question.type === 'Antonyms' ? 'Words opposite in meaning to' : 'Words similar in meaning to',
 });

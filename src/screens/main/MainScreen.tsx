@@ -21,6 +21,10 @@ import { mainPages } from './mainPages';
 import { loginItem, navItems, type NavItem } from './navItems';
 import styles from './MainScreen.module.css';
 
+// Made once: a tab switch re-renders the main screen, and the same element lets
+// React leave every page's content as it is.
+const pageElements = mainPages.map(({ Page }) => <Page />);
+
 export const loginRequiredMessage = 'Please login to access this feature';
 export const exitQuestion = 'Do you want to exit app?';
 
@@ -159,7 +163,7 @@ export default function MainScreen() {
   return (
     <div className={styles.root}>
       <main className={styles.pages}>
-        {mainPages.map(({ title, Page }, index) => (
+        {mainPages.map(({ title }, index) => (
           <section
             key={title}
             className={styles.page}
@@ -168,7 +172,7 @@ export default function MainScreen() {
             inert={index !== pageIndex}
             style={{ transform: `translateX(${(index - pageIndex) * 100}%)` }}
           >
-            {visited.has(index) && <Page />}
+            {visited.has(index) && pageElements[index]}
           </section>
         ))}
       </main>

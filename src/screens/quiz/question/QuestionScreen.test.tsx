@@ -159,7 +159,8 @@ describe('the question screen', { timeout: 15_000 }, () => {
     tick(1000);
     await user.click(screen.getByRole('button', { name: '12' }));
     tick(1000);
-    expect(screen.getByRole('heading', { name: 'Better luck next time!!' })).toBeInTheDocument();
+    // The result's code may still be on its way.
+    expect(await screen.findByRole('heading', { name: 'Better luck next time!!' })).toBeInTheDocument();
     const counts = screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'));
     expect(counts).toEqual(['Correct: 0 of 2', 'Incorrect: 1 of 2', 'Skipped: 1 of 2']);
     await user.click(screen.getByRole('button', { name: 'Play Again' }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
 import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
 import { white } from '../../../ui/colors';
@@ -18,10 +18,29 @@ import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
 import { QuizQuestions } from '../pager/QuizQuestions';
 import { QuizHeader, WebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
 import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
-import { QuizResults } from '../result/QuizResults';
-import { SpellingBeeQuestion } from '../spellingBee/SpellingBeeQuestion';
-import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion';
+import { whenIdle } from '../../../lib/whenIdle';
 import styles from './QuestionScreen.module.css';
+
+// A quiz loads only the pages of its own kind: the typed games' pages load
+// when such a game opens, and the result while the quiz is being played.
+const loadResults = () => import('../result/QuizResults');
+const loadSpelling = () => import('../spellingBee/SpellingBeeQuestion');
+const loadConjugator = () => import('../conjugator/FrenchConjugatorQuestion');
+const QuizResults = lazy(() => loadResults().then((module) => ({ default: module.QuizResults })));
+const SpellingBeeQuestion = lazy(() => loadSpelling().then((module) => ({ default: module.SpellingBeeQuestion })));
+const FrenchConjugatorQuestion = lazy(() =>
+  loadConjugator().then((module) => ({ default: module.FrenchConjugatorQuestion })),
+);
+const typedPages = { spelling: loadSpelling, conjugator: loadConjugator } as const;
+const ignoreFailure = () => undefined;
+
+function PartLoading() {
+  return (
+    <div className={styles.centre}>
+      <CustomCircularProgressIndicator />
+    </div>
+  );
+}
 
 export interface QuestionScreenProps {
   quizType: QuizKind;
@@ -58,6 +77,14 @@ export default function QuestionScreen({
     play.open();
     return () => play.close();
   }, [play]);
+
+  // The kind's own typed page at once; a failed load is tried again when the page shows.
+  useEffect(() => {
+    const typed = kindRules(quizType).typedPage;
+    if (typed) typedPages[typed]().catch(ignoreFailure);
+  }, [quizType]);
+  const ready = view.questions.length > 0;
+  useEffect(() => (ready ? whenIdle(() => void loadResults().catch(ignoreFailure)) : undefined), [ready]);
 
   const load = useCallback(() => {
     const screen: QuestionRequestScreen = { quizType, title: appbarTitle, subcategoryId: subCategoryId, topicId };
@@ -110,26 +137,28 @@ export default function QuestionScreen({
     );
   } else if (complete) {
     body = (
-      <QuizResults
-        state={quizState}
-        questions={view.questions}
-        categoryId={categoryId ?? ''}
-        subCategoryId={subCategoryId ?? ''}
-        topicId={topicId ?? ''}
-        score={view.points}
-        time={view.totalTime}
-        quizType={quizType}
-        gamePlay={gamePlay}
-        routeName={mobile ? '' : routeName}
-        correctCount={quizState.correct.length}
-        incorrectCount={quizState.incorrect.length}
-        skippedCount={quizState.skipped.length}
-        onPlayAgain={() => play.playAgain()}
-        onGoBack={() => {
-          play.leave();
-          navigator.pop();
-        }}
-      />
+      <Suspense fallback={<PartLoading />}>
+        <QuizResults
+          state={quizState}
+          questions={view.questions}
+          categoryId={categoryId ?? ''}
+          subCategoryId={subCategoryId ?? ''}
+          topicId={topicId ?? ''}
+          score={view.points}
+          time={view.totalTime}
+          quizType={quizType}
+          gamePlay={gamePlay}
+          routeName={mobile ? '' : routeName}
+          correctCount={quizState.correct.length}
+          incorrectCount={quizState.incorrect.length}
+          skippedCount={quizState.skipped.length}
+          onPlayAgain={() => play.playAgain()}
+          onGoBack={() => {
+            play.leave();
+            navigator.pop();
+          }}
+        />
+      </Suspense>
     );
   }
 
@@ -217,11 +246,13 @@ function PlayPage({ play, view, quizType, title, gamePlay, onShown, mobile }: Pl
   const collects = style === 'several' || style === 'article';
   const questionPage =
     style === 'typed' ? (
-      <TypedQuestionPage
-        quizState={view.quiz}
-        onShown={onShown}
-        submitAnswer={(text) => play.submitTypedAnswer(text)}
-      />
+      <Suspense fallback={<PartLoading />}>
+        <TypedQuestionPage
+          quizState={view.quiz}
+          onShown={onShown}
+          submitAnswer={(text) => play.submitTypedAnswer(text)}
+        />
+      </Suspense>
     ) : (
       <QuizQuestions
         quizState={view.quiz}

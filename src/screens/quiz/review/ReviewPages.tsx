@@ -155,9 +155,7 @@ export function AntonymsSynonymsReview({
 }) {
   return (
     <>
-      <p className={styles.instruction}>
-        {question.type === 'Antonyms' ? 'Words opposite in meaning to' : 'Words similar in meaning to'}
-      </p>
+      <p className={styles.instruction}>{kindRules(quizType).reviewHeading?.(question) ?? ''}</p>
       <p className={styles.antonymWord}>{question.question ?? ''}</p>
       <div role="group" aria-label="Answer options" className={styles.column}>
         {(question.answerOptions ?? []).map((option) => (

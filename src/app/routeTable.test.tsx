@@ -26,7 +26,6 @@ async function openApp(viewport = { width: 390, height: 844 }) {
   });
 }
 
-
 describe('rows of the battle pages', () => {
   it.each([
     // No room is held here: the screen shows its bar and no question.

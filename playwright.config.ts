@@ -52,7 +52,13 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx dev-backend/main.ts',
       url: `${localUrl(p.backend)}/ip`,
-      env: { ...serverEnv, QUORVEL_APP_ORIGINS: appOrigin, QUORVEL_PUSH_SEND_KEY: process.env.QUORVEL_PUSH_SEND_KEY },
+      // The tests read the one-time codes that the local backend "sends".
+      env: {
+        ...serverEnv,
+        QUORVEL_APP_ORIGINS: appOrigin,
+        QUORVEL_PUSH_SEND_KEY: process.env.QUORVEL_PUSH_SEND_KEY,
+        QUORVEL_TEST_ROUTES: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

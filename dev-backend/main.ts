@@ -1,12 +1,14 @@
 import { serve } from '@hono/node-server';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { seedSampleFriends } from './data/sampleFriends';
-import { authEmulatorIdTokens } from './idTokens';
+import { authEmulatorIdTokenEmails, authEmulatorIdTokens } from './idTokens';
 import { seedSampleAccounts } from './sampleAccounts';
 import { createDevServer } from './server';
 import { backendSettings } from './settings';
 
-const { port, accessKey, origins, authEmulatorUrl, pushSendKey, samplePlayers } = backendSettings(process.env);
+const { port, accessKey, origins, authEmulatorUrl, testRoutes, pushSendKey, samplePlayers } = backendSettings(
+  process.env,
+);
 const documents = new DocumentEngine();
 seedSampleFriends(documents);
 const app = createDevServer({
@@ -14,6 +16,8 @@ const app = createDevServer({
   documents,
   origins,
   verifyIdToken: authEmulatorIdTokens(authEmulatorUrl),
+  idTokenEmail: authEmulatorIdTokenEmails(authEmulatorUrl),
+  testRoutes,
   pushSendKey,
   samplePlayers,
 });

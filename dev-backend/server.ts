@@ -6,13 +6,13 @@ import { actions as defaultActions } from './actions';
 import { documentRoutes } from './documents';
 import { PushHub, pushRoutes } from './push';
 import { relayRoutes } from './relay';
-import { uploadedPictures } from './actions/profile';
+import { uploadedPictures, uploadsPath } from './actions/pictures';
 import { mediaPicture, mediaPicturePath } from './media';
 import { videoRoutes } from './videos';
 import { defaultSamplePlayerCount } from './data/samplePlayers';
-import { DevState, refused, type ActionHandler } from './types';
+import { DevState, printTextMessages, refused, type ActionHandler, type TextMessages } from './types';
 import { jsonAnswer } from './jsonAnswer';
-import { noIdTokens, type IdTokenVerifier } from './idTokens';
+import { noIdTokenEmails, noIdTokens, type IdTokenEmail, type IdTokenVerifier } from './idTokens';
 import { quorvelDocumentRules, type DocumentRules } from './rules/documentRules';
 
 export interface DevServerOptions {
@@ -24,6 +24,15 @@ export interface DevServerOptions {
   documents?: DocumentEngine;
   /** Checks the Firebase ID tokens of sign-ups and document requests; without one, nobody gets in. */
   verifyIdToken?: IdTokenVerifier;
+  /** Reads the e-mail address of a sign-up's ID token; without one, sign-ups have none. */
+  idTokenEmail?: IdTokenEmail;
+  /** Where the one-time codes go: printed in the log by default. */
+  sendText?: TextMessages;
+  /**
+   * Routes for the browser tests only: `/testing/text-messages?to=<number>`
+   * lists what was sent to a number. Never on outside a test run.
+   */
+  testRoutes?: boolean;
   /** Players on the leaderboards before anyone has played; 64 by default. */
   samplePlayers?: number;
   /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
@@ -48,13 +57,25 @@ export function createDevServer({
   actions = defaultActions,
   documents = new DocumentEngine(),
   verifyIdToken = noIdTokens,
+  idTokenEmail = noIdTokenEmails,
+  sendText = printTextMessages,
+  testRoutes = false,
   samplePlayers = defaultSamplePlayerCount,
   pushSendKey = '',
   pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
-  const state = new DevState(samplePlayers);
+  const sent: { to: string; text: string }[] = [];
+  const state = new DevState(
+    samplePlayers,
+    testRoutes
+      ? (to, text) => {
+          sent.push({ to, text });
+          sendText(to, text);
+        }
+      : sendText,
+  );
 
   app.use('*', async (c, next) => {
     if (!localHostnames.has(new URL(c.req.url).hostname)) return c.text('Unknown host', 403);
@@ -80,7 +101,15 @@ export function createDevServer({
 
   app.route('/', videoRoutes());
 
-  app.get('/uploads/:name', (c) => {
+  if (testRoutes)
+    app.get('/testing/text-messages', (c) =>
+      jsonAnswer(
+        c,
+        sent.filter((message) => message.to === c.req.query('to')).map((message) => message.text),
+      ),
+    );
+
+  app.get(`${uploadsPath}:name`, (c) => {
     const picture = uploadedPictures(state).get(c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture.bytes, 200, { 'content-type': picture.contentType, 'x-content-type-options': 'nosniff' });
@@ -125,7 +154,19 @@ export function createDevServer({
     if (!action) return jsonAnswer(c, refused('Unknown action'));
     const auth = c.req.header('Authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-    const result = await action({ fields, files, token, state, origin: new URL(c.req.url).origin, verifyIdToken });
+    // The connection's own address: a form field or a forwarding header is whatever the caller says.
+    const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket
+      ?.remoteAddress;
+    const result = await action({
+      fields,
+      files,
+      token,
+      state,
+      origin: new URL(c.req.url).origin,
+      verifyIdToken,
+      idTokenEmail,
+      address: address ?? '',
+    });
     return jsonAnswer(c, result);
   });
 

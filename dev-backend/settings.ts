@@ -9,6 +9,8 @@ export interface BackendSettings {
   origins: string[];
   /** The Auth emulator that checks the ID tokens of sign-ups. */
   authEmulatorUrl: string;
+  /** QUORVEL_TEST_ROUTES=1: the routes that only the browser tests use. */
+  testRoutes: boolean;
   /** Players on the leaderboards before anyone has played (QUORVEL_SAMPLE_PLAYERS; 64 by default). */
   samplePlayers: number;
   /** The server's key for `/push/send` (QUORVEL_PUSH_SEND_KEY); empty turns that route off. */
@@ -40,6 +42,7 @@ export function backendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     accessKey: env.VITE_ACCESS_KEY ?? '5124',
     origins: listed.length > 0 ? listed : [localUrl(p.preview), `http://localhost:${p.preview}`],
     authEmulatorUrl: localUrl(port(env, 'QUORVEL_AUTH_PORT', p.auth)),
+    testRoutes: env.QUORVEL_TEST_ROUTES === '1',
     samplePlayers: sampleCount(env.QUORVEL_SAMPLE_PLAYERS),
     pushSendKey: env.QUORVEL_PUSH_SEND_KEY ?? '',
   };

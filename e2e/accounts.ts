@@ -3,6 +3,7 @@ import { portBase, ports, testPortBase } from '../scripts/ports.mjs';
 import { homeHeading, seedSession } from './session';
 
 export const authPort = ports(portBase(testPortBase)).auth;
+const backendUrl = `http://127.0.0.1:${ports(portBase(testPortBase)).backend}`;
 
 export { homeHeading } from './session';
 
@@ -30,18 +31,29 @@ export async function signInByEmail(page: Page, email: string, password: string)
 }
 
 /**
+ * Digits of a phone number no other test of the run has: the local backend
+ * lets one account only hold a number.
+ */
+export function newPhoneDigits(prefix: string, length: number): string {
+  const random = String(Math.floor(Math.random() * 10 ** (length - prefix.length)));
+  return `${prefix}${random.padStart(length - prefix.length, '0')}`;
+}
+
+/**
  * A new e-mail account made through the sign-up screen, with a Ghanaian phone
- * number, verified and signed in: the app ends on its main screen.
+ * number of its own, verified and signed in: the app ends on its main screen.
+ * Answers the number as the app sends it.
  */
 export async function signUpAndSignIn(
   page: Page,
   request: APIRequestContext,
   { name, email, password = 'secret12' }: { name: string; email: string; password?: string },
-): Promise<void> {
+): Promise<string> {
+  const digits = newPhoneDigits('24', 9);
   await openLogin(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByRole('textbox', { name: 'Full name' }).fill(name);
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('241234567');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(digits);
   await page.getByRole('textbox', { name: 'Email address' }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('checkbox', { name: /By clicking signup you agree to our/ }).check();
@@ -50,6 +62,7 @@ export async function signUpAndSignIn(
   await verify(request, email);
   await signInByEmail(page, email, password);
   await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  return `+233${digits}`;
 }
 
 /** Signs in on the school login screen, opened from the login screen. */
@@ -77,4 +90,14 @@ export async function openOwnPage(
     await page.locator('[aria-haspopup="menu"]:visible').first().click();
     await page.getByRole('menuitem', { name: item === 'Profile' ? 'My Profile' : item }).click();
   }
+}
+
+/** The one-time code of the last text message the local backend "sent" to `mobile` (a test-run route). */
+export async function lastCodeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`${backendUrl}/testing/text-messages?to=${encodeURIComponent(mobile)}`);
+  expect(answer.ok()).toBe(true);
+  const texts = (await answer.json()) as string[];
+  const code = /\b(\d{6})\b/.exec(texts.at(-1) ?? '')?.[1];
+  expect(code, `a one-time code sent to ${mobile}`).toBeDefined();
+  return code!;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
+import { newPhoneDigits } from './accounts';
 
 const authEmulator = localUrl(ports(portBase(testPortBase)).auth);
 
@@ -35,7 +36,7 @@ test('an e-mail account signs up, verifies, signs in, survives a reload and sign
 }, testInfo) => {
   const email = `e2e-${testInfo.project.name}-${Date.now()}@quorvel.test`;
   await open(page);
-  expect(await call(page, 'signUp', 'Zoé Adé', '+2348011112222', email, 'secret12')).toBe('ok');
+  expect(await call(page, 'signUp', 'Zoé Adé', `+234${newPhoneDigits('80', 10)}`, email, 'secret12')).toBe('ok');
   expect(await call(page, 'signIn', email, 'secret12')).toBe('Please verify this email from your mail account');
 
   // The emulator keeps the verification mail; following its link verifies the address.

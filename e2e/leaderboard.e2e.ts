@@ -34,7 +34,7 @@ test('after a played quiz the player is on the daily board at the rank the serve
 }, testInfo) => {
   const wide = testInfo.project.name === 'wide';
   const player = await signUpPlayer(request, `Zara Quiz ${testInfo.project.name}`);
-  await uploadPlayedQuiz(player, { courseId: '1', topicId: '11', questions: 5, right: 4, points: 22 });
+  await uploadPlayedQuiz(player, { courseId: '1', topicId: '11', questions: 10, right: 9, points: 18 });
   const board = await player.post({ get_daily_leaderboard: '1', limit: '100' });
   const rows = board.data as { user_id: string; user_rank: string }[];
   const mine = rows.find((row) => row.user_id === player.userId);
@@ -51,7 +51,7 @@ test('after a played quiz the player is on the daily board at the rank the serve
   const row = list(page, 'daily').getByRole('listitem').filter({ hasText: player.name });
   await expect(row).toBeVisible();
   await expect(row).toContainText(`Rank ${mine!.user_rank}`);
-  await expect(row).toContainText('22');
+  await expect(row).toContainText('18');
   await expectAccessible(page, "leaderboard, today's");
 });
 

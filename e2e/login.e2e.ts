@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin, verify } from './accounts';
+import { newPhoneDigits, openLogin, verify } from './accounts';
 import { expectAccessible } from './axe';
 import { homeHeading } from './session';
 
@@ -18,6 +18,7 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
   request,
 }, testInfo) => {
   const email = `signup-${testInfo.project.name}-${Date.now()}@quorvel.test`;
+  const digits = newPhoneDigits('80', 10);
   await openLogin(page);
   await expectAccessible(page, 'login');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -26,7 +27,7 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
 
   await page.getByRole('textbox', { name: 'Full name' }).fill('Zoe Ade');
   await page.getByRole('combobox', { name: 'Country code' }).selectOption('NG');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('8011112222');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(digits);
   await page.getByRole('textbox', { name: 'Email address' }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('secret12');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -58,7 +59,7 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
   await page.keyboard.type('secret12');
   await page.keyboard.press('Enter');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Zoe Ade', mobile: '+2348011112222', email });
+  await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Zoe Ade', mobile: `+234${digits}`, email });
 });
 
 test('sign in with Google through the emulator’s account picker', async ({ page, context }, testInfo) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { authPort, homeHeading, openLogin, openOwnPage, signInAtSchool } from './accounts';
+import { authPort, homeHeading, lastCodeSentTo, openLogin, openOwnPage, signInAtSchool } from './accounts';
 import { expectAccessible } from './axe';
 
 // Each layout runs at the same time against one local backend: each has its own accounts.
@@ -55,7 +55,7 @@ test('change a school password, then sign in with the new one', async ({ page },
   await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
 });
 
-test('reset a school password by a one-time code, then sign in with it', async ({ page }, testInfo) => {
+test('reset a school password by a one-time code, then sign in with it', async ({ page, request }, testInfo) => {
   const { school, email, number } = accountsOf(testInfo.project.name).reset;
   await openLogin(page);
   await page.getByRole('button', { name: 'School Login' }).click();
@@ -72,12 +72,13 @@ test('reset a school password by a one-time code, then sign in with it', async (
   ).toBeVisible();
   await expectAccessible(page, 'reset password, code step');
 
-  await page.getByLabel('Enter Otp').fill('111111');
+  const code = await lastCodeSentTo(request, `+233${number}`);
+  await page.getByLabel('Enter Otp').fill(code === '111111' ? '222222' : '111111');
   await page.getByLabel('New Password').fill('fresh-pass1');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(page.getByLabel('New Password')).toHaveValue('fresh-pass1');
-  await page.getByLabel('Enter Otp').fill('123456');
+  await page.getByLabel('Enter Otp').fill(code);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Password reset successfully')).toBeVisible();
 

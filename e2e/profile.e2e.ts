@@ -29,13 +29,13 @@ test('edit the name and the picture; the header or the menu bar shows them, and 
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   const email = `profile-${testInfo.project.name}-${Date.now()}@quorvel.test`;
-  await signUpAndSignIn(page, request, { name: 'Kofi Mensah', email });
+  const mobile = await signUpAndSignIn(page, request, { name: 'Kofi Mensah', email });
 
   await openOwnPage(page, phone, 'Profile');
   const name = page.getByRole('textbox', { name: 'Full name' });
   await expect(name).toHaveValue('Kofi Mensah');
   // The number as sign-up kept it, dialling code and all, is saved again as it is.
-  await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('+233241234567');
+  await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue(mobile);
   await expect(page.getByRole('textbox', { name: 'Email address' })).toHaveValue(email);
   await expectAccessible(page, 'profile');
   await name.fill('Kofi Asante');

@@ -50,3 +50,31 @@ describe('lesson material', () => {
     }
   });
 });
+
+describe('question reports', () => {
+  const report = async (message: string, signedIn: boolean) => {
+    const local = formPoster<{ error: unknown; message: string; data?: { user_id: string; api_token: string } }>(
+      createDevServer({ accessKey: '1111' }),
+      '1111',
+    );
+    const login = await local({
+      student_login: '1',
+      fcm_id: '',
+      school_id: '1',
+      email: 'student@riverside.test',
+      password: 'riverside123',
+    });
+    const { user_id, api_token } = login.data!;
+    return local({ report_question: '1', question_id: '1101', message, user_id }, signedIn ? api_token : '');
+  };
+
+  it.each<[string, string, boolean, unknown]>([
+    ['a signed-in student’s short report', 'The answer is wrong', true, false],
+    ['a report of the longest length', 'x'.repeat(2000), true, false],
+    ['a report one character too long', 'x'.repeat(2001), true, true],
+    ['a 5 MB report', 'x'.repeat(5 * 1024 * 1024), true, true],
+    ['a report without the caller’s token', 'The answer is wrong', false, true],
+  ])('%s', async (_, message, signedIn, error) => {
+    expect((await report(message, signedIn)).error).toBe(error);
+  });
+});

@@ -3,6 +3,7 @@ import { localPictureAddress, sampleMediaHost } from '../media';
 import { sampleVideoPath } from '../videos';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
 import { uploadedMockExamResults } from './score';
+import { caller } from './auth';
 import { mockExamById, mockExamList } from '../data/mockExams';
 
 const noData = 'No Data Found';
@@ -38,6 +39,8 @@ export function withField(
 function localVideoAddress(address: string | undefined, origin: string): string | undefined {
   return address?.startsWith(`${sampleMediaHost}videos/`) ? `${origin}${sampleVideoPath}` : address;
 }
+
+const maxReportLength = 2000;
 
 interface Report {
   question_id: string;
@@ -135,14 +138,19 @@ export const contentActions: Record<string, ActionHandler> = {
     pictureList(own(catalogue.questionsByTopic, id) ?? [], origin),
   ),
   ...gameActions,
-  report_question: ({ fields, state }) => {
-    const questionId = field(fields, 'question_id');
-    const message = field(fields, 'message');
+  // Only a signed-in student reports, in a few paragraphs at most; `error` is a boolean here.
+  report_question: (request) => {
+    const me = caller(request);
+    if (!me) return { error: true, message: 'Unauthorized Access' };
+    const questionId = field(request.fields, 'question_id');
+    const message = field(request.fields, 'message');
     if (questionId === undefined || message === undefined)
       return { error: true, message: 'question_id and message are required' };
-    state
+    if (message.length > maxReportLength)
+      return { error: true, message: `Please keep the report to ${maxReportLength} characters` };
+    request.state
       .slice<Report[]>('questionReports', () => [])
-      .push({ question_id: questionId, message, user_id: fields.user_id ?? '' });
+      .push({ question_id: questionId, message, user_id: me.id });
     return { error: false, message: 'Report submitted successfully' };
   },
   get_slider: ({ origin }) => pictureList(catalogue.banners, origin),

@@ -1,19 +1,8 @@
+import { randomInt } from 'node:crypto';
+import { RateLimit } from '../limits';
 import { refused, unauthorized, type ActionHandler, type DevState } from '../types';
-import { schoolAccounts } from '../data/accounts';
-import { caller, devUsers, schoolPasswords, type DevUser } from './auth';
-
-/** One-time code the stand-in "sends" to every phone, so the reset can be tried locally. */
-export const devOtp = '123456';
-
-interface Picture {
-  bytes: Uint8Array<ArrayBuffer>;
-  contentType: string;
-}
-
-/** Pictures uploaded in this run, served back under /uploads/<name>. */
-export function uploadedPictures(state: DevState): Map<string, Picture> {
-  return state.slice('pictures', () => new Map<string, Picture>());
-}
+import { accountByMobile, caller, maxEmailLength, profileProblem, schoolPasswords, type DevUser } from './auth';
+import { freePictures, uploadedPictures, uploadsPath } from './pictures';
 
 const pictureTypes: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -23,6 +12,36 @@ const pictureTypes: Record<string, string> = {
   webp: 'image/webp',
 };
 const maxPictureBytes = 5 * 1024 * 1024;
+
+// The reset by one-time code: a fresh random code per send, good for ten
+// minutes and one reset; five wrong codes and the number needs a new send;
+// three sends per number in a quarter of an hour.
+const codeLifetimeMs = 10 * 60_000;
+const wrongCodesAllowed = 5;
+const sendsPerNumber = 3;
+const sendWindowMs = 15 * 60_000;
+
+interface OneTimeCode {
+  code: string;
+  expiresAt: number;
+}
+
+interface CodeSlice {
+  codes: Map<string, OneTimeCode>;
+  /** Wrong codes per number since its last send, whether or not the number has an account. */
+  wrongCodes: Map<string, number>;
+  sends: RateLimit;
+}
+
+function oneTimeCodes(state: DevState): CodeSlice {
+  return state.slice<CodeSlice>('oneTimeCodes', () => ({
+    codes: new Map(),
+    wrongCodes: new Map(),
+    sends: new RateLimit(sendsPerNumber, sendWindowMs),
+  }));
+}
+
+const invalidCode = refused('Invalid OTP');
 
 function profileOf(user: DevUser) {
   return {
@@ -41,19 +60,6 @@ function profileOf(user: DevUser) {
   };
 }
 
-/**
- * The Firebase id of the account a phone number belongs to: a user of this run,
- * or a school account that has not signed in yet (its sample number counts).
- */
-function accountByMobile(state: DevState, mobile: string): string | undefined {
-  if (mobile === '') return undefined;
-  const users = [...devUsers(state).users.values()];
-  const user = users.find((u) => u.mobile === mobile);
-  if (user) return user.firebase_id;
-  return schoolAccounts.find((a) => a.mobile === mobile && !users.some((u) => u.firebase_id === a.firebase_id))
-    ?.firebase_id;
-}
-
 export const profileActions: Record<string, ActionHandler> = {
   get_user_by_id: (request) => {
     const user = caller(request);
@@ -64,9 +70,13 @@ export const profileActions: Record<string, ActionHandler> = {
   update_profile: (request) => {
     const user = caller(request);
     if (!user) return unauthorized;
-    const { name = '', email = '', mobile = '' } = request.fields;
-    if (name.trim() === '') return refused('Please enter your name');
-    Object.assign(user, { name: name.trim(), email: email.trim(), mobile: mobile.trim() });
+    const trimmed = (key: string) => (request.fields[key] ?? '').trim();
+    const [name, email, mobile] = [trimmed('name'), trimmed('email'), trimmed('mobile')];
+    if (name === '') return refused('Please enter your name');
+    if (email.length > maxEmailLength) return refused('Please enter a valid email address');
+    const problem = profileProblem(request.state, user.firebase_id, { name, mobile });
+    if (problem) return problem;
+    Object.assign(user, { name, email, mobile });
     return { error: 'false', message: 'Profile updated successfully' };
   },
 
@@ -81,8 +91,10 @@ export const profileActions: Record<string, ActionHandler> = {
     if (image.size > maxPictureBytes) return { error: true, message: 'The picture is too large' };
     return image.arrayBuffer().then((buffer) => {
       const name = `${user.id}-${Date.now()}.${extension}`;
-      uploadedPictures(request.state).set(name, { bytes: new Uint8Array(buffer), contentType });
-      user.profile = `${request.origin}/uploads/${name}`;
+      uploadedPictures(request.state).set(name, { bytes: new Uint8Array(buffer), contentType, owner: user.id });
+      // The picture it replaces is nobody's any more.
+      freePictures(request.state, user.id, name);
+      user.profile = `${request.origin}${uploadsPath}${name}`;
       return { error: false, message: 'Profile image updated', file_path: user.profile };
     });
   },
@@ -100,16 +112,39 @@ export const profileActions: Record<string, ActionHandler> = {
     return { error: 'false', message: 'Password changed successfully' };
   },
 
+  // The same answer whether or not the number has an account, so that nobody
+  // learns whose number it is; only a number with an account gets a code.
   send_otp: ({ fields, state }) => {
-    if (accountByMobile(state, fields.mobile ?? '') === undefined) return refused('Mobile number is not registered');
+    const mobile = (fields.mobile ?? '').trim();
+    if (mobile === '') return refused('Please enter mobile number');
+    const slice = oneTimeCodes(state);
+    if (!slice.sends.take(mobile)) return refused('Too many requests. Please try again later');
+    slice.wrongCodes.delete(mobile);
+    slice.codes.delete(mobile);
+    if (accountByMobile(state, mobile) !== undefined) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      slice.codes.set(mobile, { code, expiresAt: Date.now() + codeLifetimeMs });
+      state.sendText(mobile, `Your Quorvel one-time code is ${code}. It is valid for 10 minutes.`);
+    }
     return { error: 'false', message: 'OTP sent successfully' };
   },
 
   reset_password: ({ fields, state }) => {
-    const firebaseId = accountByMobile(state, fields.mobile ?? '');
-    if (firebaseId === undefined) return refused('Mobile number is not registered');
-    if (fields.otp !== devOtp) return refused('Invalid OTP');
+    const mobile = (fields.mobile ?? '').trim();
+    const slice = oneTimeCodes(state);
+    const wrong = slice.wrongCodes.get(mobile) ?? 0;
+    if (wrong >= wrongCodesAllowed) return refused('Too many wrong codes. Please ask for a new OTP');
+    const sent = slice.codes.get(mobile);
+    const firebaseId = accountByMobile(state, mobile);
+    if (!sent || sent.expiresAt <= Date.now() || firebaseId === undefined || fields.otp !== sent.code) {
+      slice.wrongCodes.set(mobile, wrong + 1);
+      if (wrong + 1 >= wrongCodesAllowed) slice.codes.delete(mobile);
+      return invalidCode;
+    }
     if ((fields.password ?? '').length < 6) return refused('Password must be at least 6 characters');
+    // A code resets once.
+    slice.codes.delete(mobile);
+    slice.wrongCodes.delete(mobile);
     const passwords = schoolPasswords(state);
     if (passwords.has(firebaseId)) passwords.set(firebaseId, fields.password ?? '');
     return { error: 'false', message: 'Password reset successfully' };

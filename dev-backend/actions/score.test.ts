@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevState, type ActionResult } from '../types';
 import { actions } from '.';
 import { devUsers, type DevUser } from './auth';
+import { mostPointsPerPlay } from './score';
 import { noIdTokens } from '../idTokens';
 import { samplePlayers } from '../data/samplePlayers';
 import { LeaderboardAnswer } from '../../src/data/models/LeaderboardAnswer';
@@ -48,6 +49,16 @@ async function ask(fields: Record<string, string>, user?: DevUser): Promise<Acti
 }
 
 const at = (iso: string) => vi.setSystemTime(new Date(iso));
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+/** Puts `points` on the boards as a player would: played quizzes of at most the most one can give, at a player's pace. */
+async function earn(user: DevUser, points: number) {
+  for (let left = points; left > 0; left -= mostPointsPerPlay) {
+    const answer = await ask({ set_monthly_leaderboard: '1', score: String(Math.min(left, mostPointsPerPlay)) }, user);
+    expect(answer).toMatchObject({ error: 'false' });
+    later(15_000);
+  }
+}
 
 async function board(action: string, user?: DevUser, extra: Record<string, string> = {}) {
   const answer = await ask({ [action]: '1', limit: '25', ...extra }, user);
@@ -81,36 +92,36 @@ describe('leaderboards from uploaded scores', () => {
     expect(samplePlayers.length).toBeGreaterThanOrEqual(60);
 
     at('2026-04-28T18:00:00');
-    expect(await ask({ set_monthly_leaderboard: '1', score: '2000' }, ben)).toMatchObject({ error: 'false' });
+    await earn(ben, 700);
     at('2026-05-20T12:00:00');
-    await ask({ set_monthly_leaderboard: '1', score: '500' }, ada);
-    await ask({ set_monthly_leaderboard: '1', score: '300' }, ben);
+    await earn(ada, 300);
+    await earn(ben, 200);
 
     const today = await board('get_daily_leaderboard', ada);
     expect(top(today)).toEqual([
-      ['Ada', '500', '1'],
-      ['Ben', '300', '2'],
+      ['Ada', '300', '1'],
+      ['Ben', '200', '2'],
     ]);
     const month = await board('get_monthly_leaderboard', ben, { date: '2026-05-20' });
     expect(top(month)).toEqual([
-      ['Ada', '500', '1'],
-      ['Ben', '300', '2'],
+      ['Ada', '300', '1'],
+      ['Ben', '200', '2'],
     ]);
     const april = await board('get_monthly_leaderboard', ben, { date: '2026-04-02' });
-    expect([top(april), april.total()]).toEqual([[['Ben', '2000', '1']], 1]);
+    expect([top(april), april.total()]).toEqual([[['Ben', '700', '1']], 1]);
 
     const allTime = await board('get_global_leaderboard', ada);
-    expect(top(allTime, 1)).toEqual([['Ben', '2300', '1']]);
+    expect(top(allTime, 1)).toEqual([['Ben', '900', '1']]);
     expect(allTime.total()).toBe(samplePlayers.length + 2);
-    expect((await board('get_global_leaderboard', ben)).myRank()).toMatchObject({ score: '2300', userRank: '1' });
+    expect((await board('get_global_leaderboard', ben)).myRank()).toMatchObject({ score: '900', userRank: '1' });
 
     // Ada's own rank is where she stands in the whole list.
     const everyone = [];
     for (let offset = 0; offset < allTime.total(); offset += 25)
       everyone.push(...(await board('get_global_leaderboard', ada, { offset: String(offset) })).rows());
     const adaRow = everyone.find((row) => row.userId === '1');
-    expect(allTime.myRank()).toMatchObject({ score: '500', userRank: adaRow?.userRank });
-    expect(Number(adaRow?.userRank)).toBe(everyone.filter((row) => Number(row.score) > 500).length + 1);
+    expect(allTime.myRank()).toMatchObject({ score: '300', userRank: adaRow?.userRank });
+    expect(Number(adaRow?.userRank)).toBe(everyone.filter((row) => Number(row.score) > 300).length + 1);
   });
 
   it('pages 25 at a time in rank order, with equal scores sharing a rank', async () => {
@@ -234,17 +245,159 @@ describe('course scores from uploaded results', () => {
 describe('mock exam results', () => {
   it('join the player’s exam history and close the exam for another attempt', async () => {
     const ada = addPlayer('1', 'Ada');
-    expect(await ask({ check_mock_exam: '1', mock_exam_id: '2' }, ada)).toMatchObject({ error: 'false' });
-    const upload = { set_mock_exam_result: '1', mock_exam_id: '2', attempt_question: '8', correct_answers: '5' };
-    expect(await ask({ ...upload, score: '5' }, ada)).toMatchObject({ error: 'false' });
+    expect(await ask({ check_mock_exam: '1', mock_exam_id: '1' }, ada)).toMatchObject({ error: 'false' });
+    const upload = { set_mock_exam_result: '1', mock_exam_id: '1', attempt_question: '4', correct_answers: '3' };
+    expect(await ask({ ...upload, score: '3' }, ada)).toMatchObject({ error: 'false' });
 
     const history = await ask({ get_mock_exam: '1', type: '1' }, ada);
     const first = MockExamResult.fromJson((history.data as JsonMap[])[0] ?? {});
-    expect(first).toMatchObject({ mock_exam_id: '2', title: 'English Mock Exam 1', correct_answers: '5', score: '5' });
-    expect(await ask({ check_mock_exam: '1', mock_exam_id: '2' }, ada)).toMatchObject({ error: 'true' });
+    expect(first).toMatchObject({
+      mock_exam_id: '1',
+      title: 'Mathematics Mock Exam 1',
+      correct_answers: '3',
+      score: '3',
+    });
+    expect(await ask({ check_mock_exam: '1', mock_exam_id: '1' }, ada)).toMatchObject({ error: 'true' });
     // Nobody else's history or attempt changes.
     const ben = addPlayer('2', 'Ben');
-    expect(await ask({ check_mock_exam: '1', mock_exam_id: '2' }, ben)).toMatchObject({ error: 'false' });
-    expect(await ask({ ...upload, score: 'five' }, ada)).toMatchObject({ error: 'true' });
+    expect(await ask({ check_mock_exam: '1', mock_exam_id: '1' }, ben)).toMatchObject({ error: 'false' });
+    expect(await ask({ ...upload, score: 'five' }, ben)).toMatchObject({ error: 'true' });
+  });
+
+  // Exam 1 has 4 choice questions and runs 30 minutes from 10 minutes before the server's start;
+  // exam 2 starts two hours after it.
+  const upload = (fields: Record<string, string>) => ({
+    set_mock_exam_result: '1',
+    mock_exam_id: '1',
+    attempt_question: '4',
+    correct_answers: '3',
+    score: '3',
+    ...fields,
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    ['a result within the exam’s counts', {}, 0, 'false'],
+    ['a result at the end of the exam, a few minutes late', {}, 24 * 60_000, 'false'],
+    [
+      'an exam that has not started',
+      { mock_exam_id: '2', attempt_question: '1', correct_answers: '1', score: '1' },
+      0,
+      'true',
+    ],
+    ['a result long after the exam ended', {}, 26 * 60_000, 'true'],
+    ['more right answers than attempted', { attempt_question: '2', correct_answers: '3' }, 0, 'true'],
+    ['more attempted than the exam has questions', { attempt_question: '5' }, 0, 'true'],
+    ['a negative count', { correct_answers: '-1', score: '0' }, 0, 'true'],
+    ['a negative score', { score: '-3' }, 0, 'true'],
+    ['a score beyond its right answers', { score: '40' }, 0, 'true'],
+  ])('%s', async (_, fields, after, error) => {
+    const ada = addPlayer('1', 'Ada');
+    await ask({ get_mock_exam: '1' }, ada);
+    later(after);
+    const answer = await ask(upload(fields), ada);
+    expect(answer.error).toBe(error);
+  });
+
+  it('takes one result per exam and account, even after the account was deleted and signed in again', async () => {
+    const ada = addPlayer('1', 'Ada');
+    expect(await ask(upload({}), ada)).toMatchObject({ error: 'false' });
+    expect(await ask(upload({ correct_answers: '4', score: '4' }), ada)).toEqual({
+      error: 'true',
+      message: 'You have already attempted this exam',
+    });
+    // The same Firebase account under a new user id of the quiz server.
+    devUsers(state).users.delete('1');
+    const again = addPlayer('7', 'Ada');
+    again.firebase_id = ada.firebase_id;
+    expect(await ask({ check_mock_exam: '1', mock_exam_id: '1' }, again)).toMatchObject({ error: 'true' });
+    expect(await ask(upload({ correct_answers: '4', score: '4' }), again)).toMatchObject({ error: 'true' });
+    const history = await ask({ get_mock_exam: '1', type: '1' }, again);
+    expect((history.data as JsonMap[]).map((row) => row.score)).toEqual(['3']);
+  });
+});
+
+describe('score bounds', () => {
+  // Topic 11 has ten questions; sub-category 101 has ten.
+  const quiz = (fields: Record<string, string>) => ({
+    set_users_score: '1',
+    category_id: '1',
+    topic_id: '11',
+    attempt_question: '10',
+    total_question: '10',
+    correct_answers: '8',
+    score: '16',
+    time: '120',
+    ...fields,
+  });
+  const topicCounts = (counts: Record<string, number | string>[]) => ({
+    set_users_score: '1',
+    category_id: '1',
+    subcategory_id: '101',
+    result: JSON.stringify(
+      counts.map((c) => ({
+        topic_id: '11',
+        total_question: 5,
+        attempt_question: 5,
+        correct_answers: 4,
+        score: 4,
+        time: 40,
+        ...c,
+      })),
+    ),
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a Topic Challenge at its most points', quiz({}), 'false'],
+    ['a quiz whose wrong answers took points', quiz({ correct_answers: '3', score: '-1' }), 'false'],
+    ['per-topic counts of an "MCQs" quiz', topicCounts([{}, { topic_id: '12' }]), 'false'],
+    ['more points than the right answers give', quiz({ score: '17' }), 'true'],
+    ['the largest number', quiz({ score: '999999999' }), 'true'],
+    ['more right answers than attempted', quiz({ attempt_question: '7' }), 'true'],
+    ['more attempted than the questions', quiz({ total_question: '9' }), 'true'],
+    ['more questions than the quiz has', quiz({ total_question: '11', attempt_question: '11' }), 'true'],
+    ['a negative count', quiz({ correct_answers: '-2', score: '0' }), 'true'],
+    ['a negative time', quiz({ time: '-5' }), 'true'],
+    ['a loss beyond the wrong answers', quiz({ correct_answers: '3', score: '-8' }), 'true'],
+    ['an unknown topic', quiz({ topic_id: '999' }), 'true'],
+    [
+      '"MCQs" counts beyond the sub-category’s questions',
+      topicCounts([{}, {}, { total_question: 1, attempt_question: 1, correct_answers: 1, score: 1 }]),
+      'true',
+    ],
+    ['"MCQs" points beyond a topic’s right answers', topicCounts([{ score: 5 }]), 'true'],
+  ])('a quiz upload with %s', async (_, fields, error) => {
+    expect((await ask(fields, addPlayer('1', 'Ada'))).error).toBe(error);
+  });
+
+  it.each<[string, string, string]>([
+    ['the most one play gives', String(mostPointsPerPlay), 'false'],
+    ['nothing', '0', 'false'],
+    ['one point more than a play gives', String(mostPointsPerPlay + 1), 'true'],
+    ['the largest number', '999999999', 'true'],
+    ['a negative score', '-5', 'true'],
+  ])('a leaderboard entry of %s', async (_, score, error) => {
+    expect((await ask({ set_monthly_leaderboard: '1', score }, addPlayer('1', 'Ada'))).error).toBe(error);
+  });
+
+  it('keeps 50 replays of the largest score off the top of the boards', async () => {
+    const mallory = addPlayer('1', 'Mallory');
+    const answers = [];
+    for (let i = 0; i < 50; i++)
+      answers.push(await ask({ set_monthly_leaderboard: '1', score: String(mostPointsPerPlay) }, mallory));
+    expect(answers.filter((a) => a.error === 'false')).toHaveLength(6);
+    expect(answers.at(-1)).toEqual({ error: 'true', message: 'Too many scores at once. Please try again later' });
+    const allTime = await board('get_global_leaderboard', mallory);
+    expect(top(allTime, 1)[0]?.[0]).not.toBe('Mallory');
+    expect(allTime.myRank().score).toBe(String(6 * mostPointsPerPlay));
+    // A minute later the player may add another.
+    later(60_000);
+    expect(await ask({ set_monthly_leaderboard: '1', score: '10' }, mallory)).toMatchObject({ error: 'false' });
+  });
+
+  it('takes at most six quiz results a minute from a player', async () => {
+    const ada = addPlayer('1', 'Ada');
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push((await ask(quiz({}), ada)).error);
+    expect(answers).toEqual(['false', 'false', 'false', 'false', 'false', 'false', 'true', 'true']);
   });
 });

@@ -1,6 +1,7 @@
 import * as catalogue from '../data/catalogue';
 import { makeSamplePlayers, sampleScoresOf, type SamplePlayer, type SampleScore } from '../data/samplePlayers';
-import { mockExamById } from '../data/mockExams';
+import { mockExamById, mockExamSitting } from '../data/mockExams';
+import { RateLimit } from '../limits';
 import {
   refused,
   unauthorized,
@@ -10,6 +11,9 @@ import {
   type DevState,
 } from '../types';
 import { caller, devUsers } from './auth';
+
+/** How long after its end an exam's result is still taken. */
+const handInGraceMs = 5 * 60_000;
 
 /** One score added to the leaderboards (a passed quiz or battle). */
 interface LeaderboardScore {
@@ -38,6 +42,8 @@ interface Play {
 
 interface MockExamResultUpload {
   userId: string;
+  /** The Firebase id: it stays when the account is deleted and signs in again under a new user id. */
+  account: string;
   mockExamId: string;
   attempted: number;
   correct: number;
@@ -87,7 +93,7 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
   if (!me) return [];
   return scores(request.state)
     .mockExamResults.map((result, index) => ({ result, index }))
-    .filter(({ result }) => result.userId === me.id)
+    .filter(({ result }) => result.account === me.firebase_id)
     .reverse()
     .map(({ result, index }) => {
       const exam = mockExamById(request.state, result.mockExamId);
@@ -111,6 +117,52 @@ export function uploadedMockExamResults(request: ActionRequest): Record<string, 
 }
 
 const scoreNotStored = refused('Score not updated');
+
+/** The most questions of one quiz: the longest list of questions this server hands out. */
+const longestQuiz = Math.max(
+  ...[catalogue.questionsByTopic, catalogue.questionsBySubcategory].flatMap((lists) =>
+    Object.values(lists).map((list) => list.length),
+  ),
+);
+/** Points of a right answer at most (Topic Challenge); a wrong one takes at most one. */
+const mostPointsPerRight = 2;
+/** A battle: ten right answers and its five extra points. */
+const mostBattlePoints = 15;
+/** The most points one quiz or battle can put on the leaderboards. */
+export const mostPointsPerPlay = Math.max(mostPointsPerRight * longestQuiz, mostBattlePoints);
+
+// Uploads per player: a quiz takes longer than ten seconds to play.
+const uploadsPerMinute = 6;
+const tooManyUploads = refused('Too many scores at once. Please try again later');
+
+function uploadLimits(state: DevState) {
+  return state.slice('scoreUploadLimits', () => ({
+    scores: new RateLimit(uploadsPerMinute, 60_000),
+    leaderboard: new RateLimit(uploadsPerMinute, 60_000),
+  }));
+}
+
+/** The questions of the quiz an upload is for: its topic's, or for "MCQs" (and no topic) its sub-category's. */
+function quizSize(fields: Record<string, string>): number | undefined {
+  const topic = fields.topic_id ?? '';
+  const subcategory = fields.subcategory_id ?? '';
+  if (fields.result === undefined && topic !== '')
+    return Object.hasOwn(catalogue.questionsByTopic, topic) ? catalogue.questionsByTopic[topic]?.length : undefined;
+  if (subcategory !== '' && Object.hasOwn(catalogue.questionsBySubcategory, subcategory))
+    return catalogue.questionsBySubcategory[subcategory]?.length;
+  return undefined;
+}
+
+/**
+ * Counts a quiz can give: none negative, right <= attempted <= questions, and
+ * points within what the answers give; an "MCQs" topic counts one per right answer.
+ */
+function possible(topic: TopicResult, pointsPerRight: number): boolean {
+  const { total, attempted, correct, score, time } = topic;
+  if (Math.min(total, attempted, correct, time) < 0) return false;
+  if (correct > attempted || attempted > total) return false;
+  return score <= pointsPerRight * correct && score >= correct - attempted;
+}
 
 function wholeNumber(value: string | undefined): number | undefined {
   if (value === undefined || !/^-?\d{1,9}$/.test(value)) return undefined;
@@ -259,6 +311,8 @@ export const scoreActions: Record<string, ActionHandler> = {
     if (!me) return unauthorized;
     const score = wholeNumber(request.fields.score);
     if (score === undefined) return refused('score must be a whole number');
+    if (score < 0 || score > mostPointsPerPlay) return refused(`score must be from 0 to ${mostPointsPerPlay}`);
+    if (!uploadLimits(request.state).leaderboard.take(me.id)) return tooManyUploads;
     scores(request.state).leaderboard.push({ userId: me.id, score, at: new Date() });
     return { error: 'false', message: 'Leaderboard updated successfully' };
   },
@@ -271,6 +325,11 @@ export const scoreActions: Record<string, ActionHandler> = {
     if (!catalogue.categories.some((c) => c.id === courseId)) return scoreNotStored;
     const topics = fields.result !== undefined ? readTopicResults(fields.result) : readFlatResult(fields);
     if (!topics) return scoreNotStored;
+    const questions = quizSize(fields);
+    if (questions === undefined || topics.reduce((sum, t) => sum + t.total, 0) > questions) return scoreNotStored;
+    const pointsPerRight = fields.result !== undefined ? 1 : mostPointsPerRight;
+    if (!topics.every((topic) => possible(topic, pointsPerRight))) return scoreNotStored;
+    if (!uploadLimits(request.state).scores.take(me.id)) return tooManyUploads;
     scores(request.state).plays.push({ userId: me.id, courseId, at: new Date(), topics });
     return { error: 'false', message: 'Score updated successfully' };
   },
@@ -283,10 +342,23 @@ export const scoreActions: Record<string, ActionHandler> = {
     const [attempted, correct, score] = [fields.attempt_question, fields.correct_answers, fields.score].map(
       wholeNumber,
     );
-    if (!mockExamById(request.state, mockExamId)) return scoreNotStored;
+    const sitting = mockExamSitting(request.state, mockExamId);
+    if (!sitting) return scoreNotStored;
     if (attempted === undefined || correct === undefined || score === undefined) return scoreNotStored;
-    scores(request.state).mockExamResults.push({
+    const uploads = scores(request.state).mockExamResults;
+    if (uploads.some((result) => result.account === me.firebase_id && result.mockExamId === mockExamId))
+      return refused('You have already attempted this exam');
+    // From the start to the end of the exam, with a few minutes for a slow network.
+    const now = Date.now();
+    if (now < sitting.start.getTime() || now > sitting.end.getTime() + handInGraceMs)
+      return refused('This exam is not open');
+    // One point per right answer.
+    if (Math.min(attempted, correct, score) < 0 || correct > attempted || attempted > sitting.questions)
+      return scoreNotStored;
+    if (score > correct) return scoreNotStored;
+    uploads.push({
       userId: me.id,
+      account: me.firebase_id,
       mockExamId,
       attempted,
       correct,

@@ -130,3 +130,14 @@ export function mockExamList(state: DevState, now = new Date()): Json[] {
 export function mockExamById(state: DevState, id: string): Json | undefined {
   return mockExamList(state).find((exam) => exam.id === id);
 }
+
+/** When an exam may be sat, and how many choice questions it has; undefined when there is no such exam. */
+export function mockExamSitting(
+  state: DevState,
+  id: string,
+): { start: Date; end: Date; questions: number } | undefined {
+  const scheduled = schedule(state).find(({ exam }) => exam.id === id);
+  if (!scheduled) return undefined;
+  const { exam, start } = scheduled;
+  return { start, end: new Date(start.getTime() + Number(exam.duration) * 60_000), questions: exam.question.length };
+}

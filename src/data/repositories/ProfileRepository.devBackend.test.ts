@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer } from '../../../dev-backend/server';
-import { devOtp } from '../../../dev-backend/actions/profile';
 import { AuthProvider, AuthRepository } from './AuthRepository';
 import { ProfileRepository } from './ProfileRepository';
 import { config } from '../../lib/config';
@@ -13,6 +12,8 @@ import { devBackendHttpClient } from '../../testing/devBackendHttp';
 
 let app = createDevServer({ accessKey: config.accessKey });
 const profiles = new ProfileRepository();
+/** The text messages the local backend sent in this test. */
+let texts: { to: string; text: string }[] = [];
 
 beforeEach(async () => {
   const { auth } = await installFakes({
@@ -27,7 +28,14 @@ beforeEach(async () => {
       },
     ],
   });
-  app = createDevServer({ accessKey: config.accessKey, verifyIdToken: async (t) => auth.verifyIdToken(t) });
+  texts = [];
+  app = createDevServer({
+    accessKey: config.accessKey,
+    verifyIdToken: async (t) => auth.verifyIdToken(t),
+    // The one account of this test, as its ID token names it.
+    idTokenEmail: async (t) => (auth.verifyIdToken(t) === 'fb-zoe' ? 'zoe@example.test' : undefined),
+    sendText: (to, text) => texts.push({ to, text }),
+  });
   overridePlatform({ http: devBackendHttpClient(app) });
   await new AuthRepository().signInUser(AuthProvider.email, 'zoe@example.test', 'secret12');
 });
@@ -73,9 +81,13 @@ describe('profile actions against the dev-backend', () => {
 
   it('sends a code to a registered number and resets the password with it', async () => {
     await expect(profiles.sendOtp('+2348011112222')).resolves.toBe('OTP sent successfully');
-    await expect(profiles.sendOtp('+10000')).rejects.toThrow('Mobile number is not registered');
+    // An unknown number gets the same answer, and no text message.
+    await expect(profiles.sendOtp('+10000000')).resolves.toBe('OTP sent successfully');
+    expect(texts.map((t) => t.to)).toEqual(['+2348011112222']);
+    const code = /\d{6}/.exec(texts[0]?.text ?? '')?.[0] ?? '';
     const reset = (otp: string) => profiles.resetPassword('+2348011112222', otp, 'another1');
-    await expect(reset('000000')).rejects.toThrow('Invalid OTP');
-    await expect(reset(devOtp)).resolves.toBe('Password reset successfully');
+    await expect(reset(code === '000000' ? '111111' : '000000')).rejects.toThrow('Invalid OTP');
+    await expect(reset(code)).resolves.toBe('Password reset successfully');
+    await expect(reset(code)).rejects.toThrow('Invalid OTP');
   });
 });

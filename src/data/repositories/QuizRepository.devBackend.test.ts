@@ -76,7 +76,25 @@ describe('content actions against the dev-backend', () => {
     ],
     [
       'report_question',
-      () => repo.reportQuestion('The answer is wrong', '1001', '1'),
+      // Only a signed-in student reports: a school account's token in the session.
+      async () => {
+        const login = await app.request('/api-v2.php', {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            access_key: config.accessKey,
+            student_login: '1',
+            school_id: '1',
+            email: 'student@riverside.test',
+            password: 'riverside123',
+            fcm_id: '',
+          }).toString(),
+        });
+        const { data } = (await login.json()) as { data: { user_id: string; api_token: string } };
+        await installFakes({ session: { user_id: data.user_id, token: data.api_token, is_user_loggeed_in: true } });
+        overridePlatform({ http: devBackendHttp });
+        return repo.reportQuestion('The answer is wrong', '1001', data.user_id);
+      },
       (r: string) => expect(r).toBe('Report submitted successfully'),
     ],
     [

@@ -134,6 +134,15 @@ describe('random mode', () => {
 describe('friend mode', () => {
   it('one against one: the countdown stops while the friend is in and goes on from there when the friend leaves', async () => {
     const { battle, seconds, replaced } = await openFinder({ friend: true });
+    const friendIn = () =>
+      act(() =>
+        battle.emit({
+          kind: 'BattleRoomUserFound',
+          battleRoom: room(['7', '3'], { code: '04213' }),
+          roomGone: false,
+          questions: [],
+        }),
+      );
     expect(battle.named('searchRoom')).toEqual([]);
     act(() => battle.emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));
     expect(screen.getByRole('region', { name: 'Your Game Code 0 4 2 1 3' })).toBeVisible();
@@ -141,14 +150,7 @@ describe('friend mode', () => {
     expect(timer()).toHaveTextContent('00:25');
     expect(screen.queryByRole('button', { name: "Let's Play" })).toBeNull();
 
-    act(() =>
-      battle.emit({
-        kind: 'BattleRoomUserFound',
-        battleRoom: room(['7', '3'], { code: '04213' }),
-        roomGone: false,
-        questions: [],
-      }),
-    );
+    friendIn();
     expect(timer()).toBeNull();
     await seconds(8);
     act(() => battle.emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));
@@ -156,14 +158,7 @@ describe('friend mode', () => {
     await seconds(1);
     expect(timer()).toHaveTextContent('00:24');
 
-    act(() =>
-      battle.emit({
-        kind: 'BattleRoomUserFound',
-        battleRoom: room(['7', '3'], { code: '04213' }),
-        roomGone: false,
-        questions: [],
-      }),
-    );
+    friendIn();
     act(() => screen.getByRole('button', { name: "Let's Play" }).click());
     expect(battle.named('startGame')).toHaveLength(1);
     act(() =>

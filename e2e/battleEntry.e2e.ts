@@ -41,9 +41,11 @@ async function look(page: Page, name: string) {
 
 const timer = (page: Page) => page.getByRole('timer');
 
-/** The battle page has taken the waiting room's place, opened with this quiz type. */
-const battleOpened = (page: Page, quizType: string) =>
-  expect(page.getByText(`"${quizType}"`)).toBeVisible({ timeout: 15_000 });
+/** The battle page has taken the waiting room's place, opened with this quiz type (the wide banner's title). */
+const battleOpened = async (page: Page, quizType: string) => {
+  await expect(page.getByRole('button', { name: 'Leave Battle' })).toBeVisible({ timeout: 15_000 });
+  if (wide(page)) await expect(page.getByRole('heading', { name: quizType, exact: true })).toBeVisible();
+};
 
 test('a lone player waits, times out and plays the robot', async ({ browser, viewport }) => {
   test.setTimeout(90_000);

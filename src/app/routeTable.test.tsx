@@ -29,28 +29,28 @@ async function openApp(viewport = { width: 390, height: 844 }) {
   });
 }
 
-const shownArguments = (): Record<string, string> =>
-  Object.fromEntries(
-    screen.getAllByRole('definition').map((dd) => [dd.previousElementSibling?.textContent ?? '', dd.textContent]),
-  );
-
-describe('rows of pages still to be built', () => {
+describe('rows of the battle pages', () => {
   it.each([
+    // No room is held here: the screen shows its bar and no question.
     [
       'the battle without the online-friend flag',
       () => mainNavigatorKey.push('/battle_quiz', { quizType: '1v1 Battle' }),
-      { quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
+      'Leave Battle',
     ],
     [
       'the robot battle',
       () => mainNavigatorKey.push('/play_quiz_with_robot', { categoryId: '2' }),
-      { categoryId: '"2"' },
+      'No questions found',
     ],
   ])('%s', async (_, push, shown) => {
-    await openApp();
+    await renderWithApp(<NavigatorView />, {
+      viewport: { width: 390, height: 844 },
+      session: { is_user_loggeed_in: true, user_id: '9' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [] }),
+      providers: rootProviders(),
+    });
     act(() => void push());
-    await screen.findAllByRole('definition');
-    expect(shownArguments()).toEqual(shown);
+    expect(await screen.findByText(shown)).toBeVisible();
   });
 });
 

@@ -73,13 +73,13 @@ test('a lesson’s learn-more material and its slides', async ({ page }) => {
   await openLesson(page, /^Living things/);
   await press(page, 'Learn More (1)');
   await expect(page.getByRole('heading', { name: 'Seven signs of life' })).toBeVisible();
-  if (wide(page)) await expect(page.getByText('/ Learn More', { exact: true })).toBeVisible();
+  if (wide(page)) await expect(page.getByText('Home/ Learn More', { exact: true })).toBeVisible();
   await expectAccessible(page, 'learn-more list');
 
   await press(page, 'Learn More: Seven signs of life');
   const titles = ['Movement', 'Respiration', 'Nutrition — « se nourrir »'];
   if (wide(page)) {
-    await expect(page.getByText('/ Learn More/ Seven signs of life', { exact: true })).toBeVisible();
+    await expect(page.getByText('Home/ Learn More/ Seven signs of life', { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText(titles);
   } else {
     // Swiping moves one whole slide at a time.

@@ -72,3 +72,21 @@ test('the description box takes side margins of 7 % of the width on wide windows
     wide ? { top: expect.closeTo(0.005 * height, 1), left: expect.closeTo(0.07 * width, 1) } : { top: 15, left: 0 },
   );
 });
+
+test('the texts take their size, weight, colour and line height from the theme', async ({ page }) => {
+  const texts = page.getByRole('region', { name: 'Texts' });
+  const look = (text: string) =>
+    texts.getByText(text, { exact: true }).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontSize, style.fontWeight, style.color, style.textAlign, style.lineHeight, style.fontFamily];
+    });
+  const ubuntu = 'Ubuntu, system-ui, sans-serif';
+  const cases: [string, string[]][] = [
+    ['Plain text', ['16px', '400', 'rgb(46, 65, 146)', 'center', '16px', ubuntu]],
+    ['Caption tone', ['12px', '700', 'rgb(107, 107, 107)', 'left', '18px', ubuntu]],
+    ['Large title', ['26px', '500', 'rgb(46, 65, 146)', 'center', '31.2px', ubuntu]],
+    ['Display title', ['42px', '500', 'rgb(26, 122, 91)', 'center', '50.4px', ubuntu]],
+    ['Caption text', ['16px', '500', 'rgb(185, 191, 218)', 'center', 'normal', ubuntu]],
+  ];
+  for (const [text, expected] of cases) expect(await look(text), text).toEqual(expected);
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { signUpPlayer, uploadPlayedQuiz } from './players';
 import { pressBack, seedSession, signedInSession } from './session';
 
 const listed = (page: Page) => page.getByRole('main').getByRole('list').getByRole('button');
@@ -63,11 +64,21 @@ test('a topic found by its name opens its quiz', async ({ page }) => {
   await expect(listed(page)).toHaveText([/^Fractions/, /^Quadratic equations/]);
 });
 
-test('a course from the home page shows its lessons, ring and lesson in progress', async ({ page }) => {
-  await openHome(page);
+test('a course from the home page shows its lessons, ring and lesson in progress', async ({ page, request }) => {
+  // The student's own results: a lesson not begun, one begun, one nearly done.
+  const player = await signUpPlayer(request, 'Lia Lessons');
+  for (const [topicId, right] of [
+    ['42', 0],
+    ['43', 1],
+    ['41', 4],
+  ] as const)
+    await uploadPlayedQuiz(player, { courseId: '4', topicId, questions: 5, right, points: right });
+  await seedSession(page, player.session);
+  await page.goto('/');
+  await expect(courses(page)).toBeVisible({ timeout: 10_000 });
   await courses(page).getByRole('button', { name: 'Basic Science' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Basic Science' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Course progress 40%' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Course progress 33.33%' })).toBeVisible();
   await expect(listed(page)).toHaveText([/^States of matter/, /^Energy/, /^Living things/]);
   const inProgress = page.getByRole('button', { name: /^Energy\s*Performance\s*20%$/ });
   await expect(inProgress).toBeVisible();
@@ -79,7 +90,7 @@ test('a course from the home page shows its lessons, ring and lesson in progress
   await expect(page.locator('[data-route="/video_lesson"]')).toBeVisible();
   await expect(page.getByText('Forms of energy').first()).toBeVisible();
   await pressBack(page);
-  await expect(page.getByRole('img', { name: 'Course progress 40%' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Course progress 33.33%' })).toBeVisible();
 });
 
 test('the phone course page narrows its lessons by name @phone', async ({ page }) => {

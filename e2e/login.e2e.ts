@@ -59,6 +59,8 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
   await page.keyboard.type('secret12');
   await page.keyboard.press('Enter');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  // What the sign-in pages said ends with them.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect.poll(() => storedProfile(page)).toMatchObject({ name: 'Zoe Ade', mobile: `+234${digits}`, email });
 });
 

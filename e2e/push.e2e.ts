@@ -60,7 +60,8 @@ test('a message sent through the local backend shows as a notification @wide', a
   const uid = await stored('firebase_id');
   const sendPush = (data: Record<string, string>) => sendTo(request, uid, token, data);
 
-  await sendPush({ title: 'For someone else', message: 'Hidden', user_id: '99' });
+  // Students get ids in order, so another student's id is one this run cannot have handed out yet.
+  await sendPush({ title: 'For someone else', message: 'Hidden', user_id: String(Number(userId) + 100000) });
   await sendPush({ title: 'Results', message: 'Your mock exam is marked', user_id: `${userId},99999` });
   await expect
     .poll(() => shown(page))

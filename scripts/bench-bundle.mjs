@@ -3,11 +3,10 @@
 // the largest chunk loaded later, the requests before the first paint — and the
 // splash's largest paint beside that of an empty React page, on a phone-sized
 // window with the CPU slowed four times.
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensureDependencies, root } from './lib.mjs';
+import { ensureChromium, ensureDependencies, root, serveBuilt } from './lib.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
@@ -35,35 +34,12 @@ writeFileSync(
 );
 await build({ root: emptySrc, configFile: false, logLevel: 'warn', build: { outDir: emptyOut, emptyOutDir: true } });
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-  '.mp3': 'audio/mpeg',
-};
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || file.endsWith('/')) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const gzipKb = (file) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 const kb = (n) => `${n.toFixed(1)} KB`;
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-const appServer = await serve(appOut);
-const emptyServer = await serve(emptyOut);
+const appServer = await serveBuilt(appOut);
+const emptyServer = await serveBuilt(emptyOut);
 const origin = (server) => `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
 

@@ -10,10 +10,9 @@
 //   the scroll frame time, the element count and the heap.
 // The figures move with the machine's load.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { bin, ensureChromium, ensureDependencies, root } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, root, serveBuilt } from './lib.mjs';
 import { localBuildEnv, localUrl, portBase, ports } from './ports.mjs';
 
 ensureDependencies();
@@ -81,30 +80,6 @@ await build({
   },
 });
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
-
-/** Serves a built folder, every unknown address answered by its index.html. */
-function serve(dir, port = 0) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || file.endsWith('/')) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
 // The local backend with its long leaderboards, and the Auth emulator.
 const children = [];
 const serverEnv = { ...process.env, QUORVEL_PORT_BASE: String(base) };
@@ -119,8 +94,8 @@ function stopAll() {
 process.on('exit', stopAll);
 start(['dev-backend/main.ts'], { QUORVEL_APP_ORIGINS: appOrigin, QUORVEL_SAMPLE_PLAYERS: String(players) });
 start(['dev-backend/authEmulator.ts']);
-const appServer = await serve(appOut, p.preview);
-const plainServer = await serve(plainOut);
+const appServer = await serveBuilt(appOut, p.preview);
+const plainServer = await serveBuilt(plainOut);
 const plainOrigin = `http://127.0.0.1:${plainServer.address().port}`;
 const answers = (url) =>
   fetch(url).then(

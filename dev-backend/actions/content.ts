@@ -2,7 +2,7 @@ import * as catalogue from '../data/catalogue';
 import { localPictureAddress, sampleMediaHost } from '../media';
 import { sampleVideoPath } from '../videos';
 import { refused, type ActionHandler, type ActionRequest, type ActionResult } from '../types';
-import { uploadedMockExamResults } from './score';
+import { ownProgress, uploadedMockExamResults } from './score';
 import { caller } from './auth';
 import { mockExamById, mockExamList } from '../data/mockExams';
 
@@ -75,21 +75,30 @@ const gameActions: Record<string, ActionHandler> = Object.fromEntries(
   ]),
 );
 
+/** Courses with the caller's own progress in place of the samples'. */
+function ownCategories(request: ActionRequest) {
+  const progress = ownProgress(request);
+  return catalogue.categories.map((category) => ({ ...category, ...progress.course(category.id) }));
+}
+
+/** Topics with the caller's own results in place of the samples'. */
+function ownTopics(request: ActionRequest, courseId?: string) {
+  const progress = ownProgress(request);
+  return catalogue.topics
+    .filter((topic) => courseId === undefined || topic.cat_id === courseId)
+    .map((topic) => ({ ...topic, ...progress.topic(topic.id) }));
+}
+
 export const contentActions: Record<string, ActionHandler> = {
-  get_categories: ({ origin }) => pictureList(catalogue.categories, origin),
+  get_categories: (request) => pictureList(ownCategories(request), request.origin),
   get_subcategory_by_maincategory: withField('main_id', (id, { origin }) =>
     pictureList(
       catalogue.subCategories.filter((s) => s.maincat_id === id),
       origin,
     ),
   ),
-  get_topic_by_catagory: withField('main_id', (id, { origin }) =>
-    pictureList(
-      catalogue.topics.filter((t) => t.cat_id === id),
-      origin,
-    ),
-  ),
-  get_topic: ({ origin }) => pictureList(catalogue.topics, origin),
+  get_topic_by_catagory: withField('main_id', (id, request) => pictureList(ownTopics(request, id), request.origin)),
+  get_topic: (request) => pictureList(ownTopics(request), request.origin),
   get_glossary: withField('topic_id', (id) => list(catalogue.glossary.filter((g) => g.topic_id === id))),
   get_learn_more_by_topic: withField('topic_id', (id, { origin }) =>
     list(

@@ -401,3 +401,46 @@ describe('score bounds', () => {
     expect(answers).toEqual(['false', 'false', 'false', 'false', 'false', 'false', 'true', 'true']);
   });
 });
+
+describe('course and topic progress in the catalogue', () => {
+  const progressOf = async (user?: DevUser) => {
+    const categories = (await ask({ get_categories: '1' }, user)).data as JsonMap[];
+    const topics = (await ask({ get_topic_by_catagory: '1', main_id: '1' }, user)).data as JsonMap[];
+    const pick = (row: JsonMap | undefined, keys: string[]) => keys.map((key) => row?.[key]);
+    return {
+      course: pick(categories[0], ['score', 'correct_answers', 'total_question', 'percentage', 'average']),
+      topics: topics.map((topic) => pick(topic, ['id', 'correct_answers', 'total_question', 'percentage'])),
+    };
+  };
+
+  it("start empty for a new student and follow the student's own uploads only", async () => {
+    const ada = addPlayer('1', 'Ada');
+    const ben = addPlayer('2', 'Ben');
+    const empty = {
+      course: ['0', '0', '0', '0', '0'],
+      topics: [
+        ['11', '0', '0', '0'],
+        ['12', '0', '0', '0'],
+      ],
+    };
+    expect(await progressOf(ada)).toEqual(empty);
+    expect(await progressOf()).toEqual(empty);
+
+    const mcqs = JSON.stringify([
+      { topic_id: '11', total_question: 5, attempt_question: 5, correct_answers: 4, score: 4, time: 40 },
+      { topic_id: '12', total_question: 5, attempt_question: 4, correct_answers: 1, score: 1, time: 50 },
+    ]);
+    await ask({ set_users_score: '1', category_id: '1', subcategory_id: '101', result: mcqs }, ada);
+    const flat = { topic_id: '11', attempt_question: '5', total_question: '5', correct_answers: '5', time: '30' };
+    await ask({ set_users_score: '1', category_id: '1', score: '10', ...flat }, ada);
+
+    expect(await progressOf(ada)).toEqual({
+      course: ['15', '10', '15', '66.67', '75'],
+      topics: [
+        ['11', '9', '10', '90'],
+        ['12', '1', '5', '20'],
+      ],
+    });
+    expect(await progressOf(ben)).toEqual(empty);
+  });
+});

@@ -435,3 +435,36 @@ export const scoreActions: Record<string, ActionHandler> = {
     return { error: false, message: 'Data retrieved successfully', data };
   }),
 };
+
+/**
+ * The caller's own progress in the courses and topics, from this run's uploads:
+ * a new student (or a guest) starts with none, whatever the sample players did.
+ */
+export function ownProgress(request: ActionRequest) {
+  const me = caller(request);
+  const plays = me ? scores(request.state).plays.filter((p) => p.userId === me.id) : [];
+  const counts = (results: TopicResult[]) => {
+    const total = results.reduce((sum, t) => sum + t.total, 0);
+    const correct = results.reduce((sum, t) => sum + t.correct, 0);
+    return { total, correct, percentage: decimal(total === 0 ? 0 : (correct * 100) / total) };
+  };
+  return {
+    course(courseId: string) {
+      const own = plays.filter((p) => p.courseId === courseId);
+      const { total, correct, percentage } = counts(own.flatMap((p) => p.topics));
+      return {
+        score: String(own.reduce((sum, p) => sum + pointsOf(p.topics), 0)),
+        correct_answers: String(correct),
+        total_question: String(total),
+        percentage,
+        average: decimal(own.length === 0 ? 0 : mean(own.map((p) => percentOf(p.topics)))),
+      };
+    },
+    topic(topicId: string) {
+      const { total, correct, percentage } = counts(
+        plays.flatMap((p) => p.topics).filter((t) => t.topicId === topicId),
+      );
+      return { correct_answers: String(correct), total_question: String(total), percentage };
+    },
+  };
+}

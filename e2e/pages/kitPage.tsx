@@ -8,6 +8,7 @@ import { asset } from '../../src/ui/assets';
 import { ErrorScreen } from '../../src/ui/ErrorScreen';
 import { DescriptionContainer } from '../../src/ui/images';
 import { HeaderContainer, WebButton, WebCategoryBox, WebHeader } from '../../src/ui/webElements';
+import { AppLargeText, AppText, CaptionText } from '../../src/ui/AppText';
 
 function Page() {
   return (
@@ -23,6 +24,13 @@ function Page() {
         <WebButton label="Chosen" width="15vw" highlighted onTap={() => {}} />
       </div>
       <DescriptionContainer title="About" text="A short description of the question." />
+      <section aria-label="Texts">
+        <AppText text="Plain text" />
+        <AppText text="Caption tone" variant="caption" tone="caption" weight="bold" align="left" leading="loose" />
+        <AppLargeText text="Large title" />
+        <AppLargeText text="Display title" variant="display" tone="rank2" />
+        <CaptionText text="Caption text" />
+      </section>
       <div style={{ height: 600 }}>
         <ErrorScreen onRetry={() => {}} />
       </div>

@@ -1,6 +1,5 @@
 import { AppLargeText, AppText } from '../ui/AppText';
 import { ResponsiveButton } from '../ui/buttons';
-import { white } from '../ui/colors';
 import { useNavigator } from '../lib/navigator';
 import styles from './RouteProblemScreen.module.css';
 
@@ -9,11 +8,11 @@ export function RouteProblemScreen({ name }: { name: string }) {
   const navigator = useNavigator();
   return (
     <main className={styles.root}>
-      <AppLargeText text="Page not found" size={22} as="h1" />
+      <AppLargeText text="Page not found" variant="heading" as="h1" />
       <AppText text={`This page (${name}) cannot be opened.`} overflow="visible" as="p" />
       {navigator.canPop() && (
         <ResponsiveButton width={120} height={40} onTap={() => navigator.pop()}>
-          <AppText text="Back" color={white} />
+          <AppText text="Back" tone="white" />
         </ResponsiveButton>
       )}
     </main>

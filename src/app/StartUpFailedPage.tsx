@@ -7,7 +7,7 @@ export function StartUpFailedPage() {
   return (
     <main className={styles.root}>
       <div role="alert">
-        <AppText text={somethingWentWrongMessage} size={18} weight={500} overflow="visible" as="p" />
+        <AppText text={somethingWentWrongMessage} variant="lead" weight="medium" overflow="visible" as="p" />
       </div>
     </main>
   );

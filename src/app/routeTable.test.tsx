@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { quizStateToJson } from '../quiz/session/quizStateJson';
 import { startQuiz } from '../quiz/session/QuizState';
@@ -25,11 +25,16 @@ async function openApp(viewport = { width: 390, height: 844 }) {
     viewport,
     session: { is_user_loggeed_in: true },
     http: () => jsonResponse({ error: 'false', message: '', data: [] }),
-    providers: [provide(AuthCubit, () => new AuthCubit())],
+    // The root holders, as the app has them: the wide frame's menu bar reads them.
+    providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
   });
 }
 
 describe('rows of the battle pages', () => {
+  // The pages' chunks are large: loaded before the tests, so a busy machine does not run the wait for the page out.
+  beforeAll(async () => {
+    await Promise.all([import('../screens/battle/BattleQuizScreen'), import('../screens/battle/RobotQuizScreen')]);
+  }, 30_000);
   it.each([
     // No room is held here: the screen shows its bar and no question.
     [

@@ -1,118 +1,112 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import * as table from '../ui/colors';
-import { argbToCss, type Argb } from '../ui/colors';
 import { desktopBreakpoint } from '../lib/responsive';
 
 const themeFile = path.join('src', 'app', 'theme.css');
 const theme = readFileSync(themeFile, 'utf8');
 
-function customProperties(css: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [, name, value] of css.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)) {
-    if (name && value) found.set(name, value.trim().toLowerCase());
-  }
-  return found;
-}
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-const isArgb = (value: unknown): value is Argb => typeof value === 'number';
-
-/** Sizes that sit in the colour module beside the colours. */
-const sizes: Record<string, string> = { buttonHeight: '--button-height', buttonPadding: '--button-padding' };
-
-/** Every colour of the table with the custom property it must have: --name, --name-i, --name-i-j. */
-function tableColours(): [property: string, argb: Argb][] {
-  const colours: [string, Argb][] = [];
-  for (const [name, value] of Object.entries(table)) {
-    if (name in sizes) continue;
-    if (isArgb(value)) colours.push([`--${kebab(name)}`, value]);
-    if (!Array.isArray(value)) continue;
-    (value as unknown[]).forEach((entry, i) => {
-      if (isArgb(entry)) colours.push([`--${kebab(name)}-${i}`, entry]);
-      if (Array.isArray(entry))
-        (entry as unknown[]).filter(isArgb).forEach((c, j) => colours.push([`--${kebab(name)}-${i}-${j}`, c]));
-    });
-  }
-  return colours;
-}
-
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name))
-    .filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$|[\\/]testing[\\/]/.test(file));
+    .filter((entry) => entry.isFile() && pattern.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const rgbOf = (argb: Argb) => (argb & 0xffffff).toString(16).padStart(6, '0');
+const declaredIn = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map(([, name]) => name));
 
-/** The colours a file spells out, as rrggbb (alpha dropped). */
-function literalColours(text: string, typescript: boolean): string[] {
-  const found: string[] = [];
-  for (const [, hex] of text.matchAll(/#([0-9a-fA-F]{3,8})\b/g)) {
-    if (!hex || ![3, 4, 6, 8].includes(hex.length)) continue;
-    const digits = hex.length <= 4 ? [...hex.slice(0, 3)].map((c) => c + c).join('') : hex.slice(0, 6);
-    found.push(digits.toLowerCase());
-  }
-  for (const [, r, g, b] of text.matchAll(/rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/g)) {
-    found.push([r, g, b].map((c) => Number(c).toString(16).padStart(2, '0')).join(''));
-  }
-  if (typescript) {
-    for (const [, argb] of text.matchAll(/\b0x([0-9a-fA-F]{8})\b/g)) found.push(argb!.slice(2).toLowerCase());
-  }
-  return found;
+/** 32-bit constants that are not colours. */
+const notColours = [path.join('src', 'platform', 'SecureRandom.ts')];
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith(`e2e${path.sep}`);
+
+/**
+ * Colour literals of a TypeScript text: ARGB numbers, and in the app's own code
+ * CSS colour strings (tests may compare what was drawn with a value).
+ */
+function colourLiterals(text: string, test: boolean): string[] {
+  const found = [...text.matchAll(/\b0x[0-9a-fA-F]{8}\b/g)];
+  if (!test) found.push(...text.matchAll(/['"`]#[0-9a-fA-F]{3,8}['"`]/g), ...text.matchAll(/\brgba?\(\s*\d/g));
+  return found.map(([literal]) => literal);
 }
 
-describe('the theme style sheet', () => {
-  const declared = customProperties(theme);
+describe('the theme', () => {
+  const typescript = [...sourceFiles('src', /\.tsx?$/), ...sourceFiles('e2e', /\.tsx?$/)];
 
-  it('holds every colour of the table under its own name, with the same value', () => {
-    const colours = tableColours();
-    expect(colours.length).toBeGreaterThan(30);
-    const wrong = colours
-      .filter(([property, argb]) => declared.get(property) !== argbToCss(argb))
-      .map(
-        ([property, argb]) => `${property}: ${argbToCss(argb)} (style sheet: ${declared.get(property) ?? 'missing'})`,
-      );
-    expect(wrong).toEqual([]);
-  });
-
-  it('holds the sizes of the sign-in buttons', () => {
-    for (const [name, property] of Object.entries(sizes)) {
-      expect(declared.get(property)).toBe(`${table[name as keyof typeof table] as number}px`);
-    }
-  });
-});
-
-describe('the other style sheets and components', () => {
-  // Plain black and white are not what the table's colours mean.
-  const plain = new Set(['000000', 'ffffff']);
-  const meaningful = new Map<string, string>();
-  for (const [property, argb] of tableColours()) {
-    if (!plain.has(rgbOf(argb)) && !meaningful.has(rgbOf(argb))) meaningful.set(rgbOf(argb), property);
-  }
-  const files = sourceFiles('src').filter((file) => path.resolve(file) !== path.resolve(themeFile));
-
-  it('take the table colours from the theme instead of repeating them', () => {
-    const repeats = files.flatMap((file) => {
-      if (file.endsWith(path.join('ui', 'colors.ts'))) return [];
-      const text = readFileSync(file, 'utf8');
-      return literalColours(text, !file.endsWith('.css'))
-        .filter((rgb) => meaningful.has(rgb))
-        .map((rgb) => `${file}: #${rgb} is ${meaningful.get(rgb)}`);
-    });
-    expect(repeats).toEqual([]);
-  });
-
-  it('switch layouts at the same width as the components', () => {
-    const widths = files
-      .filter((file) => file.endsWith('.css'))
+  it('is the only place that spells a colour: TypeScript names the tokens', () => {
+    const found = typescript
+      .filter((file) => !notColours.includes(file))
       .flatMap((file) =>
-        [...readFileSync(file, 'utf8').matchAll(/@media[^{]*\((min|max)-width:\s*([\d.]+)px\)/g)].map(
-          ([, side, px]) => ({ file, side, px: Number(px) }),
+        colourLiterals(readFileSync(file, 'utf8'), isTest(file)).map((literal) => `${file}: ${literal}`),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it('is the only style sheet that spells a colour', () => {
+    const found = sourceFiles('src', /\.css$/)
+      .filter((file) => file !== themeFile)
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g)].map(
+          ([literal]) => `${file}: ${literal}`,
         ),
       );
+    expect(found).toEqual([]);
+  });
+
+  it('declares every custom property that a style sheet or a component reads', () => {
+    const files = [...sourceFiles('src', /\.(css|tsx?)$/), ...sourceFiles('e2e', /\.tsx?$/)];
+    const texts = files.map((file) => [file, readFileSync(file, 'utf8')] as const);
+    // The theme's, and those a component sets for its own style sheet (inline or in its rules).
+    const declared = declaredIn(theme);
+    for (const [, text] of texts) {
+      for (const name of declaredIn(text)) declared.add(name);
+      for (const [, name] of text.matchAll(/['"](--[\w-]+)['"]/g)) declared.add(name);
+    }
+    const missing = texts.flatMap(([file, text]) =>
+      [...text.matchAll(/var\((--[\w-]+)/g)]
+        .map(([, name]) => name!)
+        // A name built from parts (`--rank-${rank}-color`) is checked where its parts are.
+        .filter((name) => !name.endsWith('-') && !declared.has(name))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('holds the colour table under the names of its entries', () => {
+    const declared = declaredIn(theme);
+    const entries = [
+      'primary-color',
+      'shadow-color',
+      'secondary-color',
+      'back-color',
+      'secondary-button-color',
+      'success-color',
+      'error-color',
+      'un-atended-color',
+      'caption-color',
+      'battle-correct-score-color',
+      'battleincorrect-score-color',
+      'battle-result-container-color',
+      'quiz-result-container-color',
+      'dialog-barrier-color',
+      'apple-color',
+      'google-color',
+      ...[0, 1, 2, 3].map((i) => `tile-colors-${i}`),
+      ...[0, 1, 2, 3, 4].flatMap((i) => [`gradient-colors-${i}-0`, `gradient-colors-${i}-1`]),
+      ...[0, 1, 2].map((i) => `battle-result-card-colors-${i}`),
+      'app-gradient',
+      'reverse-gradient',
+    ];
+    expect(entries.filter((name) => !declared.has(`--${name}`))).toEqual([]);
+  });
+
+  it('switches layouts in every style sheet at the same width as the components', () => {
+    const widths = sourceFiles('src', /\.css$/).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/@media[^{]*\((min|max)-width:\s*([\d.]+)px\)/g)].map(([, side, px]) => ({
+        file,
+        side,
+        px: Number(px),
+      })),
+    );
     const off = widths.filter(({ side, px }) =>
       side === 'min' ? px !== desktopBreakpoint : !(px < desktopBreakpoint && px >= desktopBreakpoint - 0.02),
     );

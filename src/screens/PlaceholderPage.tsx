@@ -18,7 +18,7 @@ export function PlaceholderPage({
   const Tag = standalone ? 'main' : 'div';
   return (
     <Tag className={styles.root}>
-      <AppLargeText text={title} size={26} as="h1" />
+      <AppLargeText text={title} as="h1" />
       {children}
     </Tag>
   );

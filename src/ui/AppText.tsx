@@ -1,25 +1,61 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, primaryColor, type Argb } from './colors';
+import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './AppText.module.css';
 
 export type TextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 export type TextTag = 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'div';
 
-/** A colour of the table, or the surrounding text's colour (for colours a style sheet sets, such as on hover). */
-export type TextColor = Argb | 'inherit';
+/** A step of the type scale (app/theme.css): 10, 12, 14, 16, 18, 20, 22, 24, 26, 28, 30, 32 and 42 pixels. */
+export type TextVariant =
+  /** The surrounding text's size, for sizes a style sheet works out (a share of a ring). */
+  | 'inherit'
+  | 'micro'
+  | 'caption'
+  | 'small'
+  | 'body'
+  | 'lead'
+  | 'subheading'
+  | 'heading'
+  | 'headingLarge'
+  | 'title'
+  | 'titleLarge'
+  | 'headline'
+  | 'headlineLarge'
+  | 'display';
+
+/**
+ * What the text's colour means; each is a colour of the theme. `inherit` takes the
+ * surrounding colour, for colours a style sheet sets (such as on hover).
+ */
+export type TextTone =
+  | 'primary'
+  | 'caption'
+  | 'secondary'
+  | 'white'
+  | 'black'
+  | 'menu'
+  | 'detail'
+  | 'started'
+  | 'rank1'
+  | 'rank2'
+  | 'rank3'
+  | 'inherit';
+
+export type TextWeight = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
+/** Line height: none 1.0, tight 1.2, snug 1.25, normal 1.3, relaxed 1.4, loose 1.5. */
+export type TextLeading = 'none' | 'tight' | 'snug' | 'normal' | 'relaxed' | 'loose';
 
 export interface AppTextProps {
   text: string;
-  color?: TextColor;
-  size?: number;
+  variant?: TextVariant;
+  tone?: TextTone;
   align?: TextAlign;
-  weight?: number;
-  decoration?: 'none' | 'underline' | 'line-through';
+  weight?: TextWeight;
+  underline?: boolean;
   maxLines?: number;
   overflow?: TextOverflow;
   shadow?: boolean;
-  lineHeight?: number;
+  leading?: TextLeading;
   /** Element used for the text, so titles can be headings for screen readers. */
   as?: TextTag;
   className?: string;
@@ -37,32 +73,32 @@ function classesFor(maxLines: number | undefined, overflow: TextOverflow, shadow
   return list.join(' ');
 }
 
-/** Running text in the app font. */
+/** Running text in the app font: 16 pixels, regular, centred, in the primary colour unless asked otherwise. */
 export function AppText({
   text,
-  color = primaryColor,
-  size = 16,
+  variant = 'body',
+  tone = 'primary',
   align = 'center',
-  weight = 400,
-  decoration = 'none',
+  weight = 'regular',
+  underline = false,
   maxLines,
   overflow = 'ellipsis',
   shadow = false,
-  lineHeight = 1.0,
+  leading = 'none',
   as: Tag = 'span',
   className,
 }: AppTextProps) {
-  const style: CSSProperties = {
-    color: color === 'inherit' ? undefined : argbToCss(color),
-    fontSize: size,
-    textAlign: align,
-    fontWeight: weight,
-    textDecoration: decoration,
-    lineHeight,
-  };
-  if (maxLines !== undefined && maxLines > 1) style.WebkitLineClamp = maxLines;
   return (
-    <Tag className={classesFor(maxLines, overflow, shadow, className)} style={style}>
+    <Tag
+      className={classesFor(maxLines, overflow, shadow, className)}
+      data-variant={variant}
+      data-tone={tone}
+      data-weight={weight}
+      data-align={align}
+      data-leading={leading}
+      data-lines={maxLines !== undefined && maxLines > 1 ? maxLines : undefined}
+      data-underline={underline || undefined}
+    >
       {text}
     </Tag>
   );
@@ -70,8 +106,8 @@ export function AppText({
 
 export interface AppLargeTextProps {
   text: string;
-  color?: TextColor;
-  size?: number;
+  variant?: TextVariant;
+  tone?: TextTone;
   align?: TextAlign;
   maxLines?: number;
   shadow?: boolean;
@@ -79,11 +115,11 @@ export interface AppLargeTextProps {
   className?: string;
 }
 
-/** Titles: medium weight, cut with an ellipsis, one line unless asked. */
+/** Titles: 26 pixels, medium weight, cut with an ellipsis, one line unless asked. */
 export function AppLargeText({
   text,
-  color,
-  size = 26,
+  variant = 'title',
+  tone,
   align = 'center',
   maxLines = 1,
   shadow = false,
@@ -93,14 +129,14 @@ export function AppLargeText({
   return (
     <AppText
       text={text}
-      color={color}
-      size={size}
+      variant={variant}
+      tone={tone}
       align={align}
-      weight={500}
+      weight="medium"
       maxLines={maxLines}
       overflow="ellipsis"
       shadow={shadow}
-      lineHeight={1.2}
+      leading="tight"
       as={as}
       className={className}
     />
@@ -109,14 +145,20 @@ export function AppLargeText({
 
 export interface CaptionTextProps {
   text: string;
-  size?: number;
+  variant?: TextVariant;
   align?: TextAlign;
   overflow?: TextOverflow;
   className?: string;
 }
 
 /** One line in the header colour, fading out when too long. */
-export function CaptionText({ text, size, align, overflow = 'fade', className }: CaptionTextProps) {
+export function CaptionText({
+  text,
+  variant = 'body',
+  align = 'center',
+  overflow = 'fade',
+  className,
+}: CaptionTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
@@ -128,14 +170,15 @@ export function CaptionText({ text, size, align, overflow = 'fade', className }:
     const observer = new ResizeObserver(check);
     observer.observe(span);
     return () => observer.disconnect();
-  }, [overflow, text, size]);
+  }, [overflow, text, variant]);
   // The fade only shows when the text is cut.
   const shown = overflow === 'fade' && !overflowing ? 'clip' : overflow;
   return (
     <span
       ref={element}
       className={`${classesFor(1, shown, false, className)} ${styles.caption}`}
-      style={{ fontSize: size, textAlign: align }}
+      data-variant={variant}
+      data-align={align}
     >
       {text}
     </span>

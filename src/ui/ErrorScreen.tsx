@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { asset } from './assets';
-import { captionColor, white } from './colors';
 import { AppLargeText, AppText } from './AppText';
 import { CircularGradientButton } from './buttons';
 import styles from './ErrorScreen.module.css';
@@ -9,20 +8,18 @@ export function ErrorScreen({ onRetry, replacement }: { onRetry: () => void; rep
   return (
     <div className={styles.root}>
       <img className={styles.image} src={asset('images/error.svg')} alt="" />
-      <AppLargeText className={styles.title} text="Something went wrong" size={28} maxLines={2} as="h2" />
+      <AppLargeText className={styles.title} text="Something went wrong" variant="titleLarge" maxLines={2} as="h2" />
       <AppText
         className={styles.hint}
         text="Make sure wifi or cellular data is turned on and then try again."
-        size={16}
-        weight={400}
-        color={captionColor}
+        tone="caption"
         overflow="visible"
-        lineHeight={1.5}
+        leading="loose"
         as="p"
       />
       {replacement ?? (
         <CircularGradientButton onTap={onRetry} width={213} height={50}>
-          <AppText text="Try Again" color={white} size={16} weight={400} />
+          <AppText text="Try Again" tone="white" />
         </CircularGradientButton>
       )}
     </div>

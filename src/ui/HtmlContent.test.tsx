@@ -152,13 +152,13 @@ describe('server HTML sanitiser', () => {
     const { container } = render(
       <HtmlContent
         html={hostile + '<p>text</p>'}
-        style={{ p: { fontSize: 18, color: 0xff2e4192, textAlign: 'left' } }}
+        style={{ p: { fontSize: 18, color: 'primary-color', textAlign: 'left' } }}
       />,
     );
     expect(container.querySelector('script, iframe, [onerror], [onclick]')).toBeNull();
     const body = container.querySelector('p')?.parentElement;
     expect(body?.style.getPropertyValue('--html-p-size')).toBe('18px');
-    expect(body?.style.getPropertyValue('--html-p-color')).toBe('#2e4192');
+    expect(body?.style.getPropertyValue('--html-p-color')).toBe('var(--primary-color)');
     expect(body?.style.getPropertyValue('--html-p-align')).toBe('left');
   });
 });

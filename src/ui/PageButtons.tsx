@@ -1,4 +1,3 @@
-import { primaryColor, white } from './colors';
 import { AppLargeText } from './AppText';
 import { buttonReset } from './buttons';
 import styles from './PageButtons.module.css';
@@ -19,12 +18,12 @@ export function PageButtons({ pages, page, onPage }: { pages: number; page: numb
           aria-label={`Page ${k + 1}`}
           aria-current={k === page ? 'page' : undefined}
         >
-          <AppLargeText text={String(k + 1)} size={26} color={k === page ? white : primaryColor} />
+          <AppLargeText text={String(k + 1)} tone={k === page ? 'white' : 'primary'} />
         </button>
       ))}
       {showsNext(pages, page) && (
         <button type="button" className={`${buttonReset} ${styles.next}`} onClick={() => onPage(page + 1)}>
-          <AppLargeText text="Next" size={26} />
+          <AppLargeText text="Next" />
         </button>
       )}
     </>

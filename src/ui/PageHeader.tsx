@@ -27,7 +27,7 @@ export function PageHeader({ index, onDrawerTap, navItems, profilePicture }: Pag
     <div className={styles.row}>
       <DrawerIcon onTap={onDrawerTap} />
       {/* Centred in the room the drawer icon leaves. */}
-      <AppLargeText className={styles.title} text={navItems[index]?.title ?? ''} size={18} maxLines={1} as="h1" />
+      <AppLargeText className={styles.title} text={navItems[index]?.title ?? ''} variant="lead" maxLines={1} as="h1" />
     </div>
   );
 }

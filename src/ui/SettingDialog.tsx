@@ -50,7 +50,7 @@ function SettingSwitch({ item }: { item: SettingItem & { key: BoolKey } }) {
     <div className={styles.row}>
       <span className={styles.icon}>{item.icon}</span>
       <span className={styles.title} id={titleId}>
-        <AppText text={item.title} size={16} align="left" />
+        <AppText text={item.title} align="left" />
       </span>
       <button
         type="button"
@@ -74,7 +74,7 @@ export function SettingDialog() {
   return openDialog(
     <div className={styles.content}>
       <div id={titleId}>
-        <AppLargeText text="Setting" size={20} as="h2" />
+        <AppLargeText text="Setting" variant="subheading" as="h2" />
       </div>
       <hr className={styles.divider} />
       {items.map((item) => (
@@ -93,6 +93,6 @@ export function openSettingDialog(): Promise<unknown> {
     <div className={styles.entry}>
       <SettingDialog />
     </div>,
-    { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)' },
+    { barrierDismissible: false, barrierColor: 'var(--setting-barrier-color)' },
   );
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showSnackBar } from '../lib/snackBar';
+import { clearSnackBars, showSnackBar } from '../lib/snackBar';
 import { SnackBarHost } from './SnackBarHost';
 
 beforeEach(() => {
@@ -37,6 +37,22 @@ describe('snack-bar host', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(shown()).toBeNull();
+  });
+
+  it('drops the shown message and those waiting when cleared, and shows the next one asked for', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('Please verify this email from your mail account');
+      showSnackBar('Password is incorrect');
+      clearSnackBars();
+    });
+    expect(shown()).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(shown()).toBeNull();
+    act(() => showSnackBar('Welcome'));
+    expect(shown()).toBe('Welcome');
   });
 
   it('announces messages to screen readers', () => {

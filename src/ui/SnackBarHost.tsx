@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { subscribeSnackBars } from '../lib/snackBar';
+import { subscribeSnackBarClears, subscribeSnackBars } from '../lib/snackBar';
 import styles from './SnackBarHost.module.css';
 
 /** How long each snack bar stays. */
@@ -27,7 +27,14 @@ export function SnackBarHost() {
       if (showing.current) queue.current.push(item);
       else show(item);
     });
-    return unsubscribe;
+    const unsubscribeClears = subscribeSnackBarClears(() => {
+      queue.current = [];
+      show(null);
+    });
+    return () => {
+      unsubscribe();
+      unsubscribeClears();
+    };
   }, []);
 
   useEffect(() => {

@@ -76,7 +76,7 @@ export function Skip({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.skip}`} onClick={onTap}>
       {/* Darker than a caption, which would be too faint to read on a white page. */}
-      <CaptionText text="Skip" size={16} className={styles.skipLabel} />
+      <CaptionText text="Skip" className={styles.skipLabel} />
       <img className={styles.skipIcon} src={asset('icons/skip.svg')} alt="" />
     </button>
   );
@@ -117,7 +117,7 @@ export function QuizAppBar({ title = '', action, onBack }: QuizAppBarProps) {
       <div className={styles.start}>
         <BackButton tone="dark" onTap={back} />
       </div>
-      <AppText text={title} size={18} weight={500} maxLines={1} as="h1" />
+      <AppText text={title} variant="lead" weight="medium" maxLines={1} as="h1" />
       <div className={styles.end}>
         {action}
         <SettingsIcon tone="dark" />

@@ -1,18 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, primaryColor, type Argb } from './colors';
 import { asset } from './assets';
 import { useIsMobile } from '../lib/responsive';
-import { AppText } from './AppText';
+import { AppText, type TextTone } from './AppText';
 import styles from './buttons.module.css';
 
 export const buttonReset = styles.reset;
+
+/** The fill of a button: a colour of the theme. */
+export type ButtonTone = 'primary' | 'white' | 'secondary-button' | 'warning' | 'right-answer' | 'wrong-answer';
 
 export interface ResponsiveButtonProps {
   width?: number | string;
   height?: number;
   children: ReactNode;
   onTap: () => void;
-  color?: Argb;
+  tone?: ButtonTone;
   radius?: number;
   disabled?: boolean;
   /** For buttons whose child is not text. */
@@ -25,17 +27,18 @@ export function ResponsiveButton({
   height = 55,
   children,
   onTap,
-  color = primaryColor,
+  tone = 'primary',
   radius = 12,
   disabled,
   label,
 }: ResponsiveButtonProps) {
-  const style: CSSProperties = { height, background: argbToCss(color), borderRadius: radius };
+  const style: CSSProperties = { height, borderRadius: radius };
   if (width !== undefined) style.width = width;
   return (
     <button
       type="button"
       className={`${styles.reset} ${styles.responsive}`}
+      data-tone={tone}
       style={style}
       onClick={onTap}
       disabled={disabled}
@@ -85,26 +88,26 @@ export function GradientBackgroundCotainer({ children }: { children: ReactNode }
 
 export interface SocialLoginButtonProps {
   icon: string;
-  background: Argb;
+  background: 'google-color' | 'apple-color';
   onTap: () => void;
-  textColor: Argb;
+  textTone: TextTone;
   /** Name of the provider, for screen readers ("Sign In" alone is ambiguous). */
   provider?: string;
 }
 
-export function SocialLoginButton({ icon, background, onTap, textColor, provider }: SocialLoginButtonProps) {
+export function SocialLoginButton({ icon, background, onTap, textTone, provider }: SocialLoginButtonProps) {
   const mobile = useIsMobile();
   return (
     <button
       type="button"
       className={`${styles.reset} ${styles.social} ${mobile ? '' : styles.socialWide}`}
-      style={{ background: argbToCss(background) }}
+      data-background={background}
       onClick={onTap}
       aria-label={provider ? `Sign In with ${provider}` : undefined}
     >
       <img className={styles.socialIcon} src={asset(`icons/${icon}`)} alt="" />
       <span className={styles.socialLabel}>
-        <AppText text="Sign In" size={12} weight={400} color={textColor} />
+        <AppText text="Sign In" variant="caption" tone={textTone} />
       </span>
     </button>
   );

@@ -1,28 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, getColorsByGrade, gradientColors, withOpacity } from './colors';
+import { getColorsByGrade, gradientAt, readColorToken, tileColor } from './colors';
 
 describe('getColorsByGrade', () => {
-  const [, green, red, , yellow] = gradientColors;
   it.each([
-    [100, green],
-    [60, green],
-    [59.99, yellow],
-    [50, yellow],
-    [49.99, red],
-    [-5, red],
-    [Number.NaN, red],
-  ])('%s %% gives its pair', (score, pair) => {
-    expect(getColorsByGrade(score)).toEqual(pair);
+    [100, 'green'],
+    [60, 'green'],
+    [59.99, 'yellow'],
+    [50, 'yellow'],
+    [49.99, 'red'],
+    [-5, 'red'],
+    [Number.NaN, 'red'],
+  ])('%s %% gives the %s pair', (score, pair) => {
+    expect(getColorsByGrade(score)).toBe(pair);
   });
 });
 
-describe('argbToCss', () => {
+describe('list colours', () => {
   it.each([
-    [0xff2e4192, '#2e4192'],
-    [0x6e000000, 'rgba(0, 0, 0, 0.431)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
-    [withOpacity(0xff2e4192, 0.2), 'rgba(46, 65, 146, 0.2)'],
-  ])('%s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
+    [0, 'var(--tile-colors-0)', 'purple'],
+    [3, 'var(--tile-colors-3)', 'blue'],
+    [4, 'var(--tile-colors-0)', 'yellow'],
+    [5, 'var(--tile-colors-1)', 'purple'],
+  ])('position %s takes its tile colour and gradient pair in turn', (index, tile, pair) => {
+    expect(tileColor(index)).toBe(tile);
+    expect(gradientAt(index)).toBe(pair);
+  });
+
+  it('reads a token as the page has it, for a canvas', () => {
+    document.documentElement.style.setProperty('--primary-color', ' #2e4192');
+    expect(readColorToken('primary-color')).toBe('#2e4192');
+    expect(readColorToken('shadow-color')).toBe('');
+    document.documentElement.style.removeProperty('--primary-color');
   });
 });

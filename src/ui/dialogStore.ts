@@ -53,7 +53,7 @@ export function showDialog<T = unknown>(element: ReactNode, options: DialogOptio
       element,
       barrierDismissible: options.barrierDismissible ?? true,
       dismissOnBack: options.dismissOnBack ?? true,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      barrierColor: options.barrierColor ?? 'var(--barrier-color)',
       label: options.label,
       onBack: options.onBack,
       opener,

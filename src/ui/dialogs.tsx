@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from '../lib/navigator';
 import { platform } from '../platform';
-import { captionColor, primaryColor, secondaryButtonColor, white } from './colors';
 import { useIsMobile } from '../lib/responsive';
 import { showSnackBar } from '../lib/snackBar';
 import { AppLargeText, AppText } from './AppText';
@@ -23,7 +22,7 @@ function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.textButton}`} onClick={onTap}>
       {/* The header colour is too pale to read on white; the primary colour is not. */}
-      <AppText text={label} size={16} weight={400} color={primaryColor} />
+      <AppText text={label} />
     </button>
   );
 }
@@ -32,7 +31,7 @@ function ErrorDialogBody({ message }: { message: string }) {
   return (
     <div className={`${styles.frame} ${styles.alert}`}>
       <div className={styles.alertContent}>
-        <AppText text={message} size={16} weight={400} overflow="visible" as="p" />
+        <AppText text={message} overflow="visible" as="p" />
       </div>
     </div>
   );
@@ -96,18 +95,10 @@ export function openAlertDialog({
 }: AlertDialogOptions): Promise<unknown> {
   return showDialog(
     <ConfirmDialog
-      title={<AppText text={message} size={18} weight={500} overflow="visible" as="h2" />}
+      title={<AppText text={message} variant="lead" weight="medium" overflow="visible" as="h2" />}
       content={
         content ? (
-          <AppText
-            text={content}
-            size={14}
-            weight={400}
-            color={captionColor}
-            overflow="visible"
-            lineHeight={1.2}
-            as="p"
-          />
+          <AppText text={content} variant="small" tone="caption" overflow="visible" leading="tight" as="p" />
         ) : undefined
       }
       noLabel={noLabel}
@@ -192,35 +183,33 @@ function LogoutDialog({ width, auth }: { width: DialogWidth; auth: LogoutAuth })
     <div className={`${styles.logoutOuter} ${mobile ? styles.logoutBottom : ''}`}>
       <div className={styles.logoutBox} style={{ width }}>
         <div className={styles.infoBadge} aria-hidden="true">
-          <AppLargeText text="i" size={26} />
+          <AppLargeText text="i" />
         </div>
         <div className={styles.logoutTitle} id={titleId}>
-          <AppLargeText text="Logout from Quorvel" size={20} as="h2" />
+          <AppLargeText text="Logout from Quorvel" variant="subheading" as="h2" />
         </div>
         <div className={styles.logoutText} id={descriptionId}>
           {/* In the caption colour rather than the pale header colour, so that it can be read. */}
           <AppText
             text="Are you sure you would like to logout of your Quorvel account?"
-            size={16}
-            weight={400}
             align="left"
             maxLines={2}
-            lineHeight={1.5}
-            color={captionColor}
+            leading="loose"
+            tone="caption"
             as="p"
           />
         </div>
         <div className={styles.logoutRow}>
-          <ResponsiveButton width={buttonWidth} color={primaryColor} onTap={() => dialog.close()}>
-            <AppText text="Cancel" color={white} size={16} />
+          <ResponsiveButton width={buttonWidth} onTap={() => dialog.close()}>
+            <AppText text="Cancel" tone="white" />
           </ResponsiveButton>
           {state.kind === 'AuthInitial' ? (
             <div className={styles.logoutSpinner} style={{ width: buttonWidth }}>
               <CustomCircularProgressIndicator label="Logging out" />
             </div>
           ) : (
-            <ResponsiveButton width={buttonWidth} color={secondaryButtonColor} onTap={logOut}>
-              <AppText text="Log out" size={16} color={primaryColor} />
+            <ResponsiveButton width={buttonWidth} tone="secondary-button" onTap={logOut}>
+              <AppText text="Log out" />
             </ResponsiveButton>
           )}
         </div>

@@ -120,7 +120,7 @@ function PersonIcon({ size }: { size: number }) {
 export interface ProfilePictureProps {
   size: number;
   address: string;
-  /** CSS border, e.g. "2px solid #fff". */
+  /** CSS border, e.g. "2px solid var(--white)". */
   border?: string;
   alt?: string;
 }
@@ -143,9 +143,9 @@ export function ProfilePicture({ size, address, border, alt = '' }: ProfilePictu
 export function DescriptionContainer({ title, text }: { title: string; text: string }) {
   return (
     <section className={styles.description}>
-      <AppLargeText text={title} size={20} as="h3" />
+      <AppLargeText text={title} variant="subheading" as="h3" />
       <hr className={styles.divider} />
-      <AppText text={text} size={16} weight={400} color={0xff000000} overflow="visible" lineHeight={1.4} as="p" />
+      <AppText text={text} tone="black" overflow="visible" leading="relaxed" as="p" />
     </section>
   );
 }

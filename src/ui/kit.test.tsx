@@ -15,18 +15,20 @@ import { provide, useCubit, useCubitState } from '../lib/cubit';
 import { UserDetailsCubit } from '../cubits/auth/UserDetailsCubit';
 import { Animator, Pageindicator, WidgetAnimator } from './painters';
 import { SwipeTabPages, TabsWithUnderline, tabPanelProps } from './tabs';
-import { getTextWidthSize } from './webElements';
+import { getTextWidthSize, HeaderContainer } from './webElements';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('texts', () => {
-  it('AppText defaults to 16 px normal centred primary text with unlimited lines', () => {
+  // What the variants draw is the style sheet's, checked in the browser (kit.e2e.ts).
+  it('AppText defaults to body text, regular, centred, in the primary tone with unlimited lines', () => {
     render(<AppText text="Hello" />);
     const text = screen.getByText('Hello');
-    expect(text).toHaveStyle({ fontSize: '16px', fontWeight: '400', textAlign: 'center', color: '#2e4192' });
+    expect(text.dataset).toMatchObject({ variant: 'body', weight: 'regular', align: 'center', tone: 'primary' });
     expect(text.className).not.toMatch(/oneLine|clamp/);
+    expect(text.getAttribute('style')).toBeNull();
   });
 
   it('AppLargeText is one line unless asked for more', () => {
@@ -37,7 +39,18 @@ describe('texts', () => {
       </>,
     );
     expect(screen.getByText('One').className).toMatch(/oneLine/);
-    expect(screen.getByText('Two')).toHaveStyle({ WebkitLineClamp: '2' });
+    expect(screen.getByText('Two').className).toMatch(/clamp/);
+    expect(screen.getByText('Two').dataset).toMatchObject({ lines: '2', variant: 'title', weight: 'medium' });
+  });
+});
+
+describe('page banner', () => {
+  it.each([
+    ['Notifications', 'Home/ Notifications', ['Notifications']],
+    ['', '', []],
+  ])('titled %j is a level-1 heading only when it has a title', (title, trail, headings) => {
+    render(<HeaderContainer title={title} breadcrumb={trail} />);
+    expect(screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(headings);
   });
 });
 

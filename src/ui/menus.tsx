@@ -29,7 +29,7 @@ export interface MenuEntry {
 type Focus = 'first' | 'last' | null;
 
 function Face({ entry }: { entry: MenuEntry }) {
-  return entry.content ?? <AppText text={entry.label} size={16} weight={400} />;
+  return entry.content ?? <AppText text={entry.label} />;
 }
 
 /** Keeps a drop-down inside the window: a panel that would run off the right edge opens the other way. */

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argbToCss, type Argb } from './colors';
+import { cssColor, type ColorToken } from './colors';
 import { arcPath, dottedLineDashes, pageIndicatorDots, radialProgressGeometry, timerGeometry } from './paintGeometry';
 import styles from './painters.module.css';
 
 export interface TimerPainterProps {
   /** The countdown animation's value, 0 to 1. */
   value: number;
-  backgroundColor: Argb;
-  color: Argb;
+  backgroundColor: ColorToken;
+  color: ColorToken;
   width: number;
   height: number;
 }
@@ -23,11 +23,11 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
         cy={circle.cy}
         r={circle.r}
         fill="none"
-        stroke={argbToCss(backgroundColor)}
+        style={{ stroke: cssColor(backgroundColor) }}
         strokeWidth={5}
         strokeLinecap="round"
       />
-      {path && <path d={path} fill="none" stroke={argbToCss(color)} strokeWidth={5} strokeLinecap="round" />}
+      {path && <path d={path} fill="none" style={{ stroke: cssColor(color) }} strokeWidth={5} strokeLinecap="round" />}
     </svg>
   );
 }
@@ -35,8 +35,8 @@ export function TimerPainter({ value, backgroundColor, color, width, height }: T
 export type StrokeCap = 'round' | 'square' | 'butt';
 
 export interface RadialProgressPainterProps {
-  trackColor: Argb;
-  progressColor: Argb;
+  trackColor: ColorToken;
+  progressColor: ColorToken;
   percentage: number;
   strokeWidth: number;
   radiusOffset: number;
@@ -65,7 +65,7 @@ export function RadialProgressPainter({
         cy={cy}
         r={r}
         fill="none"
-        stroke={argbToCss(trackColor)}
+        style={{ stroke: cssColor(trackColor) }}
         strokeWidth={strokeWidth}
         strokeLinecap={strokeCap}
       />
@@ -73,7 +73,7 @@ export function RadialProgressPainter({
         <path
           d={path}
           fill="none"
-          stroke={argbToCss(progressColor)}
+          style={{ stroke: cssColor(progressColor) }}
           strokeWidth={strokeWidth}
           strokeLinecap={strokeCap}
         />
@@ -85,8 +85,8 @@ export function RadialProgressPainter({
 const dashes = dottedLineDashes();
 
 /** The drawer's dashed separator, drawn from x = -300 whatever the width (the parent clips). */
-export function DottedHorizontalLine({ color }: { color: Argb }) {
-  const stroke = argbToCss(color);
+export function DottedHorizontalLine({ color }: { color: ColorToken }) {
+  const stroke = { stroke: cssColor(color) };
   return (
     <svg className={styles.svg} width="100%" height={2} aria-hidden="true">
       {dashes.map((dash) => (
@@ -96,7 +96,7 @@ export function DottedHorizontalLine({ color }: { color: Argb }) {
           y1={0}
           x2={dash.x2}
           y2={0}
-          stroke={stroke}
+          style={stroke}
           strokeWidth={2}
           strokeLinecap="round"
         />

@@ -1,5 +1,4 @@
 import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { captionColor, primaryColor } from './colors';
 import { useIsMobile, useScreenSize } from '../lib/responsive';
 import { AppText } from './AppText';
 import { buttonReset } from './buttons';
@@ -49,6 +48,7 @@ export function TabsWithUnderline({ spacing, selectedIndex, titles, onSelect, la
   const screen = useScreenSize();
   const ownId = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  // The titles' pixel size, for measuring the underline.
   const size = mobile ? 16 : 22;
   // One tab is in the Tab order: the selected one, or the first if none is.
   const focusable = selectedIndex >= 0 && selectedIndex < titles.length ? selectedIndex : 0;
@@ -88,7 +88,12 @@ export function TabsWithUnderline({ spacing, selectedIndex, titles, onSelect, la
               onKeyDown={(event) => onKeyDown(event, index)}
             >
               {/* Unselected titles in the caption grey: the pale secondary colour cannot be read on the strip. */}
-              <AppText text={title} size={size} weight={weight} color={selected ? primaryColor : captionColor} />
+              <AppText
+                text={title}
+                variant={mobile ? 'body' : 'heading'}
+                weight={selected ? 'bold' : 'light'}
+                tone={selected ? 'primary' : 'caption'}
+              />
               <span
                 className={`${styles.underline} ${mobile ? styles.centred : ''}`}
                 style={{ width, left: mobile ? undefined : 0 }}

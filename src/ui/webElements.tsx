@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform';
-import { argbToCss, primaryColor, white, type Argb } from './colors';
 import { AdaptiveTextSize, isMobileWidth, useScreenSize } from '../lib/responsive';
 import { AppLargeText, AppText } from './AppText';
 import { buttonReset } from './buttons';
 import { FadeImage } from './images';
 import styles from './webElements.module.css';
 import { capitalizeFirstLetter } from '../lib/utils';
+import { cssColor, type ColorToken } from './colors';
 
 export interface ScreenSize {
   width: number;
@@ -17,16 +17,17 @@ export interface ScreenSize {
 export function HeaderContainer({ breadcrumb, title }: { breadcrumb: string; title: string }) {
   return (
     <header className={styles.header}>
-      <AppLargeText text={title} color={white} size={42} maxLines={1} align="left" as="h1" />
+      {/* An empty title is drawn but is no heading: a page may have none to give. */}
+      <AppLargeText text={title} tone="white" variant="display" maxLines={1} align="left" as={title ? 'h1' : 'div'} />
       <div className={styles.headerBar} aria-hidden="true" />
-      <AppText text={breadcrumb} color={white} size={22} weight={400} align="left" />
+      <AppText text={breadcrumb} tone="white" variant="heading" align="left" />
     </header>
   );
 }
 
 /** A centred section title of the wide pages. */
 export function WebHeader({ text }: { text: string }) {
-  return <AppLargeText text={text} size={30} maxLines={1} shadow color={primaryColor} as="h2" />;
+  return <AppLargeText text={text} variant="headline" maxLines={1} shadow as="h2" />;
 }
 
 export interface WebButtonProps {
@@ -36,42 +37,32 @@ export interface WebButtonProps {
   width: number | string;
   /** Shows the highlighted colours without the pointer over it. */
   highlighted?: boolean;
-  /** CSS box-shadow; a soft wide shadow by default. */
-  shadow?: string;
 }
 
-export const defaultWebButtonShadow = '0 25px 40px rgba(0, 0, 0, 0.051)';
-
 /** The wide layout's button: white with a blue label, swapped while the pointer is over it. */
-export function WebButton({
-  onTap,
-  label,
-  width,
-  highlighted = false,
-  shadow = defaultWebButtonShadow,
-}: WebButtonProps) {
+export function WebButton({ onTap, label, width, highlighted = false }: WebButtonProps) {
   return (
     <button
       type="button"
       className={`${buttonReset} ${styles.webButton} ${highlighted ? styles.highlighted : ''}`}
-      style={{ width, boxShadow: shadow }}
+      style={{ width }}
       onClick={onTap}
     >
-      <AppLargeText text={label} size={24} color="inherit" />
+      <AppLargeText text={label} variant="headingLarge" tone="inherit" />
     </button>
   );
 }
 
 export interface WebCircularButtonProps {
-  fill: Argb;
-  border: Argb;
+  fill: ColorToken;
+  border: ColorToken;
   children: ReactNode;
 }
 
 /** A pill with a border; it has no action of its own. */
 export function WebCircularButton({ fill, border, children }: WebCircularButtonProps) {
   return (
-    <div className={styles.circularButton} style={{ background: argbToCss(fill), borderColor: argbToCss(border) }}>
+    <div className={styles.circularButton} style={{ background: cssColor(fill), borderColor: cssColor(border) }}>
       {children}
     </div>
   );
@@ -94,7 +85,7 @@ export function WebCategoryBox({ picture, onTap, name, imageBackground = true }:
         <FadeImage address={picture} height={pictureSize} width={pictureSize} />
       </span>
       <span className={styles.tileName}>
-        <AppLargeText text={capitalizeFirstLetter(name)} size={20} maxLines={2} color="inherit" />
+        <AppLargeText text={capitalizeFirstLetter(name)} variant="subheading" maxLines={2} tone="inherit" />
       </span>
     </button>
   );

@@ -3,7 +3,6 @@ import { useNavigator } from '../../lib/navigator';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../ui/assets';
-import { captionColor, secondaryColor } from '../../ui/colors';
 import { config } from '../../lib/config';
 import { rateApp } from '../../quiz/constant';
 import { packageInfo } from '../../lib/packageInfo';
@@ -49,7 +48,7 @@ export function buildDrawerItem(
     <li key={title}>
       <button type="button" className={`${buttonReset} ${styles.item}`} onClick={onTap}>
         {isSvg ? <img className={styles.icon} src={asset(`icons/${icon}`)} alt="" /> : materialIcon}
-        <AppText text={title} size={16} align="left" />
+        <AppText text={title} align="left" />
       </button>
     </li>
   );
@@ -65,7 +64,7 @@ const infoPages = [
 function Separator() {
   return (
     <div className={styles.separator}>
-      <DottedHorizontalLine color={secondaryColor} />
+      <DottedHorizontalLine color="secondary-color" />
     </div>
   );
 }
@@ -139,9 +138,9 @@ export function DrawerMenu() {
         </ul>
       </div>
       <footer className={styles.footer}>
-        <AppText text={config.creditLine} size={16} align="left" />
+        <AppText text={config.creditLine} align="left" />
         {/* In the caption colour: the pale secondary colour cannot be read on white. */}
-        <AppText text={`Version ${packageInfo.version}`} size={12} align="left" color={captionColor} />
+        <AppText text={`Version ${packageInfo.version}`} variant="caption" align="left" tone="caption" />
       </footer>
     </nav>
   );

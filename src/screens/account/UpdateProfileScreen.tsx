@@ -9,7 +9,6 @@ import {
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
-import { captionColor, white, type Argb } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { Validator, type FieldValidator } from '../../lib/validators';
 import { AppLargeText, AppText } from '../../ui/AppText';
@@ -32,7 +31,6 @@ import type { ImageSource } from '../../platform/ImagePicker';
 import { AccountPage } from './AccountPage';
 import styles from './UpdateProfileScreen.module.css';
 
-const warningColor: Argb = 0xffff4b00;
 const invalidPhone = 'Please enter valid Phone Number';
 
 /**
@@ -52,13 +50,13 @@ function SelectPhotoDialog({ onSource }: { onSource: (source: ImageSource) => vo
   return openDialog(
     <div className={styles.photoDialog}>
       <div id={titleId}>
-        <AppLargeText text="Select photo" size={20} as="h2" />
+        <AppLargeText text="Select photo" variant="subheading" as="h2" />
       </div>
       <button type="button" className={`${buttonReset} ${styles.photoOption}`} onClick={() => choose('gallery')}>
-        <AppText text="From gallery" size={16} align="left" />
+        <AppText text="From gallery" align="left" />
       </button>
       <button type="button" className={`${buttonReset} ${styles.photoOption}`} onClick={() => choose('camera')}>
-        <AppText text="Take a photo" size={16} align="left" />
+        <AppText text="Take a photo" align="left" />
       </button>
     </div>,
   );
@@ -89,18 +87,18 @@ function Spinner({ label }: { label: string }) {
 }
 
 function ButtonText({ text }: { text: string }) {
-  return <AppText text={text} color={white} size={18} weight={500} />;
+  return <AppText text={text} tone="white" variant="lead" weight="medium" />;
 }
 
-/** White on the warning colour is readable as large text only: bold, at 19. */
+/** White on the warning colour is readable as large text only: bold, at 20 (large from 18.67). */
 function WarningText({ text }: { text: string }) {
-  return <AppText text={text} color={white} size={19} weight={700} />;
+  return <AppText text={text} tone="white" variant="subheading" weight="bold" />;
 }
 
 function Caption({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div className={styles.captioned}>
-      <AppText text={text} size={16} align="left" color={captionColor} />
+      <AppText text={text} align="left" tone="caption" />
       {children}
     </div>
   );
@@ -255,7 +253,7 @@ export default function UpdateProfileScreen() {
   const deleteControl = !showDelete ? null : deleteState.kind === 'DeleteAccountProgress' ? (
     <Spinner label="Deleting account" />
   ) : mobile ? (
-    <ResponsiveButton color={warningColor} onTap={deleteAccountFunction}>
+    <ResponsiveButton tone="warning" onTap={deleteAccountFunction}>
       <WarningText text="Delete Account" />
     </ResponsiveButton>
   ) : (
@@ -291,7 +289,7 @@ export default function UpdateProfileScreen() {
     if (userState.kind !== 'UserDetailsFetchSuccess') {
       return (
         <div className={styles.centre}>
-          <AppText text={pleaseLoginMessage} size={16} />
+          <AppText text={pleaseLoginMessage} />
         </div>
       );
     }

@@ -66,7 +66,7 @@ export function BattleQuizHeader(props: BattleQuizHeaderProps) {
       <div className={styles.pairBand}>
         <div className={styles.pairRow} role="group" aria-label="Players">
           <Player side={own} align="left" />
-          <AppText text={` ${questionIndex + 1} / ${questionCount}`} size={16} weight={500} />
+          <AppText text={` ${questionIndex + 1} / ${questionCount}`} variant="body" weight="medium" />
           <Player side={other} align="right" />
         </div>
         <QuizTimer remaining={seconds} height={7} />
@@ -84,8 +84,8 @@ function Player({ side, align }: { side: Side; align: 'left' | 'right' }) {
     >
       <CircularImage address={side.picture} radius={25} />
       <div className={styles.playerText}>
-        <AppText text={side.name} size={14} weight={500} maxLines={1} align={align} />
-        <AppText text={side.score} size={18} weight={700} align={align} />
+        <AppText text={side.name} variant="small" weight="medium" maxLines={1} align={align} />
+        <AppText text={side.score} variant="lead" weight="bold" align={align} />
       </div>
     </div>
   );

@@ -10,7 +10,6 @@ import { useIsMobile } from '../../lib/responsive';
 import { platform } from '../../platform';
 import { AppText } from '../../ui/AppText';
 import { ResponsiveButton } from '../../ui/buttons';
-import { white } from '../../ui/colors';
 import { openAlertDialog, openDialog, showDialog, closeTopDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
 import { HeaderContainer, WebButton } from '../../ui/webElements';
 import { QuizQuestions } from '../quiz/pager/QuizQuestions';
@@ -234,9 +233,9 @@ function OpponentLeftDialog({ onOk }: { onOk: () => void }) {
   return openDialog(
     <div className={styles.layer}>
       <div id={titleId}>
-        <AppText text="You won" size={26} weight={500} as="h2" />
+        <AppText text="You won" variant="title" weight="medium" as="h2" />
       </div>
-      <AppText text="Opponent left the game" size={12} />
+      <AppText text="Opponent left the game" variant="caption" />
       <ResponsiveButton
         width={120}
         height={44}
@@ -245,7 +244,7 @@ function OpponentLeftDialog({ onOk }: { onOk: () => void }) {
           onOk();
         }}
       >
-        <AppText text="OK" color={white} />
+        <AppText text="OK" tone="white" />
       </ResponsiveButton>
     </div>,
   );
@@ -257,7 +256,7 @@ function LeftTheGameDialog({ onOk }: { onOk: () => void }) {
   return openDialog(
     <div className={styles.layer}>
       <div id={titleId}>
-        <AppText text="You left the game" size={20} weight={500} as="h2" />
+        <AppText text="You left the game" variant="subheading" weight="medium" as="h2" />
       </div>
       <ResponsiveButton
         width={120}
@@ -267,7 +266,7 @@ function LeftTheGameDialog({ onOk }: { onOk: () => void }) {
           onOk();
         }}
       >
-        <AppText text="OK" color={white} />
+        <AppText text="OK" tone="white" />
       </ResponsiveButton>
     </div>,
   );

@@ -1,7 +1,6 @@
 import type { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
-import { primaryColor, white } from '../../ui/colors';
 import { CircularImage } from '../../ui/images';
 import { scoreText, shownRoomPoints } from './battleRules';
 import styles from './battleHeaders.module.css';
@@ -20,14 +19,14 @@ export function BattleQuizUserProfile({ user }: { user: UserBattleRoomDetails })
         <CircularImage address={user.profileUrl} radius={15} />
       </span>
       <span className={styles.cardName}>
-        <AppText text={user.name} size={14} weight={500} maxLines={1} align="left" color={primaryColor} />
+        <AppText text={user.name} variant="small" weight="medium" maxLines={1} align="left" tone="primary" />
       </span>
       {/* The light green takes the dark text, so the figure stays readable. */}
       <span className={styles.right} aria-hidden="true">
-        <AppText text={points} size={16} color={primaryColor} />
+        <AppText text={points} variant="body" tone="primary" />
       </span>
       <span className={styles.wrong} aria-hidden="true">
-        <AppText text={wrong} size={16} color={white} />
+        <AppText text={wrong} variant="body" tone="white" />
       </span>
     </li>
   );

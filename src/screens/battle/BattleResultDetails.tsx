@@ -5,13 +5,7 @@ import { useIsMobile } from '../../lib/responsive';
 import { capitalizeFirstLetter } from '../../lib/utils';
 import { AppText } from '../../ui/AppText';
 import { asset } from '../../ui/assets';
-import {
-  argbToCss,
-  battleCorrectScoreColor,
-  battleincorrectScoreColor,
-  primaryColor,
-  successColor,
-} from '../../ui/colors';
+import { cssColor, type ColorToken } from '../../ui/colors';
 import { FadeImage, ProfilePicture } from '../../ui/images';
 import { oneVsOneResult, outcomeTexts } from './battleRules';
 import styles from './battleResults.module.css';
@@ -22,8 +16,6 @@ export interface BattleResultDetailsProps {
   robotScore: number;
   score: number;
 }
-
-const loserBorder = 0xffff4b00;
 
 /** The outcome of a one-against-one battle (or one against the robot): both sides, who won. */
 export function BattleResultDetails({ battleRoom, playWithRobot, robotScore, score }: BattleResultDetailsProps) {
@@ -40,7 +32,7 @@ export function BattleResultDetails({ battleRoom, playWithRobot, robotScore, sco
       name={capitalizeFirstLetter(userDetails.getUserName())}
       status={texts.own}
       picture={userDetails.getUserProfilePicture()}
-      border={won ? battleCorrectScoreColor : battleincorrectScoreColor}
+      border={won ? 'battle-correct-score-color' : 'battleincorrect-score-color'}
       mobile={mobile}
       end
     />
@@ -50,16 +42,16 @@ export function BattleResultDetails({ battleRoom, playWithRobot, robotScore, sco
       name={capitalizeFirstLetter(opponent.name)}
       status={texts.opponent}
       picture={opponent.profileUrl}
-      border={result.winnerId === opponent.uid && opponent.uid !== '' ? successColor : loserBorder}
+      border={result.winnerId === opponent.uid && opponent.uid !== '' ? 'success-color' : 'battle-loser-color'}
       mobile={mobile}
     />
   );
   const titles = (
     <>
       <span id="quiz-result-title">
-        <AppText text={texts.first} size={22} weight={500} as="h2" />
+        <AppText text={texts.first} variant="heading" weight="medium" as="h2" />
       </span>
-      <AppText text={texts.second} size={26} weight={700} />
+      <AppText text={texts.second} variant="title" weight="bold" />
     </>
   );
   const versus = texts.versus && <img className={styles.versus} src={asset('images/vs.svg')} alt="versus" />;
@@ -93,7 +85,7 @@ interface SideProps {
   name: string;
   status: string | undefined;
   picture: string;
-  border: number;
+  border: ColorToken;
   mobile: boolean;
   /** The current user's side: name before picture, aligned to the picture. */
   end?: boolean;
@@ -101,7 +93,7 @@ interface SideProps {
 
 function Side({ name, status, picture, border, mobile, end }: SideProps) {
   const image = mobile ? (
-    <span className={styles.framed} style={{ borderColor: argbToCss(border) }}>
+    <span className={styles.framed} style={{ borderColor: cssColor(border) }}>
       <FadeImage address={picture} width={42} height={42} />
     </span>
   ) : (
@@ -110,8 +102,10 @@ function Side({ name, status, picture, border, mobile, end }: SideProps) {
   return (
     <div className={`${styles.side} ${end ? '' : styles.sideStart}`}>
       <div className={`${styles.sideText} ${end ? styles.alignEnd : ''}`}>
-        <AppText text={name} size={16} weight={500} maxLines={1} align={end ? 'right' : 'left'} />
-        {status && <AppText text={status} size={14} weight={500} color={primaryColor} align={end ? 'right' : 'left'} />}
+        <AppText text={name} variant="body" weight="medium" maxLines={1} align={end ? 'right' : 'left'} />
+        {status && (
+          <AppText text={status} variant="small" weight="medium" tone="primary" align={end ? 'right' : 'left'} />
+        )}
       </div>
       {image}
     </div>

@@ -50,7 +50,7 @@ function SecondsLeft({ initial }: { initial: number }) {
   const remaining = useRemainingSeconds(initial);
   return (
     <span className={styles.seconds} role="timer" aria-label={secondsLeftText(remaining)}>
-      <AppText text={scoreText(Math.max(0, remaining))} size={16} weight={500} />
+      <AppText text={scoreText(Math.max(0, remaining))} variant="body" weight="medium" />
     </span>
   );
 }

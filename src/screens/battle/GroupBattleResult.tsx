@@ -7,7 +7,7 @@ import { capitalizeString } from '../../lib/utils';
 import { AppText } from '../../ui/AppText';
 import { asset } from '../../ui/assets';
 import { ResponsiveButton } from '../../ui/buttons';
-import { argbToCss, battleResultCardColors, primaryColor, white } from '../../ui/colors';
+import { cssColor, type ColorToken } from '../../ui/colors';
 import { ProfilePicture } from '../../ui/images';
 import { HeaderContainer, WebButton } from '../../ui/webElements';
 import { groupRanking, scoreText } from './battleRules';
@@ -24,8 +24,8 @@ export function GroupBattleResult({ battleRoom }: { battleRoom: BattleRoom | und
     <section className={mobile ? styles.group : styles.groupWide} aria-labelledby="quiz-result-title">
       {mobile ? (
         <div className={styles.groupTitle} id="quiz-result-title">
-          <AppText text={capitalizeString('Group Battle')} size={26} weight={500} as="h1" />
-          <AppText text="Result" size={24} as="h2" />
+          <AppText text={capitalizeString('Group Battle')} variant="title" weight="medium" as="h1" />
+          <AppText text="Result" variant="headingLarge" as="h2" />
         </div>
       ) : (
         <div id="quiz-result-title" className={styles.groupBanner}>
@@ -39,7 +39,7 @@ export function GroupBattleResult({ battleRoom }: { battleRoom: BattleRoom | und
       </ol>
       {mobile ? (
         <ResponsiveButton height={60} onTap={() => navigator.popUntilFirst()}>
-          <AppText text="Home" size={18} weight={500} color={white} />
+          <AppText text="Home" variant="lead" weight="medium" tone="white" />
         </ResponsiveButton>
       ) : (
         <WebButton label="Home" width="20vw" onTap={() => navigator.popUntilFirst()} />
@@ -49,19 +49,19 @@ export function GroupBattleResult({ battleRoom }: { battleRoom: BattleRoom | und
 }
 
 function RankedRow({ user, place, mobile }: { user: UserBattleRoomDetails; place: number; mobile: boolean }) {
-  const colour = battleResultCardColors[place];
+  const colour = place < 3 ? (`battle-result-card-colors-${place}` as ColorToken) : undefined;
   const points = scoreText(user.points);
   const wrong = scoreText(user.incorrectScore);
   return (
     <li
       className={styles.row}
-      style={{ background: argbToCss(colour ?? white) }}
+      style={{ background: cssColor(colour ?? 'white') }}
       aria-label={`${place + 1}. ${user.name}: ${points} right, ${wrong} wrong`}
     >
       {!mobile && (
         <>
           <span className={styles.place} aria-hidden="true">
-            <AppText text={String(place + 1)} size={20} />
+            <AppText text={String(place + 1)} variant="subheading" />
           </span>
           <span className={styles.crown} aria-hidden="true">
             {place === 0 && <img src={asset('images/crown.svg')} alt="" />}
@@ -76,21 +76,21 @@ function RankedRow({ user, place, mobile }: { user: UserBattleRoomDetails; place
         <ProfilePicture size={40} address={user.profileUrl} />
       )}
       <span className={styles.rowName}>
-        <AppText text={user.name} size={mobile ? 16 : 22} weight={500} maxLines={1} align="left" />
+        <AppText text={user.name} variant={mobile ? 'body' : 'heading'} weight="medium" maxLines={1} align="left" />
       </span>
       <span className={styles.rowRight} aria-hidden="true">
-        <AppText text={points} size={20} weight={500} color={primaryColor} />
+        <AppText text={points} variant="subheading" weight="medium" tone="primary" />
       </span>
       <span className={styles.rowWrong} aria-hidden="true">
-        <AppText text={wrong} size={20} weight={500} color={white} />
+        <AppText text={wrong} variant="subheading" weight="medium" tone="white" />
       </span>
       {mobile && colour !== undefined && (
         <span className={styles.badge} aria-hidden="true">
           <span
             className={styles.badgeShape}
-            style={{ background: argbToCss(colour), '--icon': rankShape } as CSSProperties}
+            style={{ background: cssColor(colour), '--icon': rankShape } as CSSProperties}
           />
-          <AppText text={String(place + 1)} size={18} weight={500} />
+          <AppText text={String(place + 1)} variant="lead" weight="medium" />
         </span>
       )}
     </li>

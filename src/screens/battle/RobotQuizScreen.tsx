@@ -93,7 +93,7 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
   } else if (view.questions.length === 0) {
     body = (
       <div className={styles.centre}>
-        <AppText text="No questions found" size={18} />
+        <AppText text="No questions found" variant="lead" />
       </div>
     );
   } else if (complete) {

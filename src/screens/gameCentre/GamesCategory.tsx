@@ -29,14 +29,14 @@ export function GamesCategory({
 }) {
   return (
     <section className={styles.row} aria-label={title}>
-      <AppLargeText text={title} size={20} align="left" as="h2" className={styles.rowTitle} />
+      <AppLargeText text={title} variant="subheading" align="left" as="h2" className={styles.rowTitle} />
       <ul className={styles.tiles}>
         {games.map((game) => (
           <li key={game.name}>
             <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={() => onTap(game)}>
               <img className={styles.picture} src={asset(`images/${game.image}`)} alt="" />
               <span className={styles.name}>
-                <AppText text={game.name} size={14} weight={500} maxLines={2} />
+                <AppText text={game.name} variant="small" weight="medium" maxLines={2} />
               </span>
             </button>
           </li>

@@ -1,5 +1,4 @@
 import { rateApp } from '../../quiz/constant';
-import { primaryColor } from '../../ui/colors';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { useDialogDescriptionId, useDialogTitleId } from '../../ui/dialogs';
@@ -9,7 +8,7 @@ import styles from './ForceUpdateDialog.module.css';
 function Action({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.action}`} onClick={onTap}>
-      <AppText text={label} size={16} weight={500} color={primaryColor} />
+      <AppText text={label} weight="medium" />
     </button>
   );
 }
@@ -21,10 +20,10 @@ export function ForceUpdateDialog() {
   return (
     <div className={styles.box}>
       <div id={titleId} className={styles.title}>
-        <AppText text="Force Update" size={20} weight={500} align="left" as="h2" />
+        <AppText text="Force Update" variant="subheading" weight="medium" align="left" as="h2" />
       </div>
       <div id={descriptionId} className={styles.text}>
-        <AppText text="Please update to continue using the app." size={16} align="left" overflow="visible" as="p" />
+        <AppText text="Please update to continue using the app." align="left" overflow="visible" as="p" />
       </div>
       <div className={styles.actions}>
         {platform().os === 'android' && <Action label="Exit" onTap={() => void platform().appExit.exitApp()} />}

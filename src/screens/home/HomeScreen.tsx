@@ -170,10 +170,10 @@ export default function HomeScreen() {
           profilePicture={userDetails.getUserProfilePicture()}
         />
         <div className={styles.greeting}>
-          <AppText text="Hello," size={16} weight={400} align="left" />
+          <AppText text="Hello," align="left" />
           <AppLargeText
             text={capitalizeFirstLetter(userDetails.getUserName())}
-            size={22}
+            variant="heading"
             maxLines={1}
             align="left"
             as="h1"

@@ -82,7 +82,7 @@ function TabPage({ view, mobile, withMyRank, shownPage, onReload, onEndReached, 
 function NoData() {
   return (
     <div className={styles.centred}>
-      <AppText text="Data Not Available" size={16} />
+      <AppText text="Data Not Available" />
     </div>
   );
 }

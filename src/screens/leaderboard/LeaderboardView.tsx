@@ -2,8 +2,7 @@ import { memo, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { LeaderboardPage } from '../../cubits/leaderboard/LeaderboardHolder';
 import type { Leaderboard } from '../../data/models/Leaderboard';
 import { asset } from '../../ui/assets';
-import { argbToCss, primaryColor, white, type Argb } from '../../ui/colors';
-import { AppText } from '../../ui/AppText';
+import { AppText, type TextTone } from '../../ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator } from '../../ui/buttons';
 import { ProfilePicture } from '../../ui/images';
 import { PageButtons } from '../../ui/PageButtons';
@@ -12,26 +11,19 @@ import { capitalizeFirstLetter } from '../../lib/utils';
 import { pageCount, phoneRows, podium, rankedRowCount, wideRows, type RankedRow } from './leaderboardLists';
 import styles from './LeaderboardView.module.css';
 
-/** Picture rims of ranks 1 to 3. */
-export const rankColors: readonly Argb[] = [0xffff4b00, 0xff28b889, 0xffb56aff];
 /**
- * Deeper shades of the rank colours for what is read: scores and the rank
- * circles' white digits, which the bright shades do not carry legibly.
+ * The podium's colours by rank: the bright shades rim the pictures, deeper ones
+ * carry what is read (scores, the rank circles' white digits).
  */
-export const rankTextColors: readonly Argb[] = [0xffc43a00, 0xff1a7a5b, 0xff8a3fd6];
-
-const rankColor = (rank: number) => rankColors[rank - 1] ?? primaryColor;
-const rankTextColor = (rank: number) => rankTextColors[rank - 1] ?? primaryColor;
+const rankTone = (rank: number): TextTone => (rank === 1 ? 'rank1' : rank === 2 ? 'rank2' : 'rank3');
+const rankRim = (rank: number) => `2px solid var(--rank-${rank}-color)`;
 
 function RankCircle({ rank }: { rank: number }) {
   const first = rank === 1;
   return (
-    <span
-      className={`${styles.rankCircle} ${first ? styles.rankCircleFirst : ''}`}
-      style={{ background: argbToCss(rankTextColor(rank)) }}
-    >
+    <span className={`${styles.rankCircle} ${first ? styles.rankCircleFirst : ''}`} data-rank={rank}>
       <span className={styles.srOnly}>Rank </span>
-      <AppText text={String(rank)} size={first ? 18 : 14} weight={600} color={white} />
+      <AppText text={String(rank)} variant={first ? 'lead' : 'small'} weight="semibold" tone="white" />
     </span>
   );
 }
@@ -50,20 +42,26 @@ function PodiumFigure({ entry, rank, circleSize }: { entry: Leaderboard; rank: n
       )}
       {first && <img className={styles.crown} src={asset('images/crown.svg')} alt="" />}
       <span className={styles.pictureWithRank}>
-        <ProfilePicture size={size} address={entry.profile ?? ''} border={`2px solid ${argbToCss(rankColor(rank))}`} />
+        <ProfilePicture size={size} address={entry.profile ?? ''} border={rankRim(rank)} />
         <RankCircle rank={rank} />
       </span>
       <span className={first ? styles.firstName : styles.runnerUpName}>
         <AppText
           text={capitalizeFirstLetter(entry.name ?? '')}
-          size={first ? 18 : 14}
-          weight={first ? 500 : 400}
+          variant={first ? 'lead' : 'small'}
+          weight={first ? 'medium' : 'regular'}
           maxLines={first ? 1 : 2}
           overflow={first ? 'ellipsis' : 'fade'}
-          lineHeight={1.2}
+          leading="tight"
         />
       </span>
-      <AppText text={entry.score ?? ''} size={first ? 18 : 14} weight={500} color={rankTextColor(rank)} maxLines={1} />
+      <AppText
+        text={entry.score ?? ''}
+        variant={first ? 'lead' : 'small'}
+        weight="medium"
+        tone={rankTone(rank)}
+        maxLines={1}
+      />
     </li>
   );
 }
@@ -121,7 +119,7 @@ const RowItem = memo(function RowItem({ row, mobile, setSize, top, index, measur
     return (
       <li {...item}>
         <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
-          <AppText text={String(position)} size={16} weight={700} />
+          <AppText text={String(position)} weight="bold" />
         </span>
         <span className={mobile ? styles.gap : styles.gapWide} />
         <ProfilePicture size={44} address="" />
@@ -133,22 +131,22 @@ const RowItem = memo(function RowItem({ row, mobile, setSize, top, index, measur
     <li {...item}>
       <span className={`${styles.position} ${mobile ? '' : styles.positionWide}`}>
         <span className={styles.srOnly}>Position </span>
-        <AppText text={String(position)} size={16} weight={700} />
+        <AppText text={String(position)} weight="bold" />
       </span>
       <span className={mobile ? styles.gap : styles.gapWide} />
       <ProfilePicture size={44} address={entry.profile ?? ''} />
       <span className={styles.who}>
-        <AppText text={capitalizeFirstLetter(entry.name ?? '')} size={16} weight={500} maxLines={1} align="left" />
+        <AppText text={capitalizeFirstLetter(entry.name ?? '')} weight="medium" maxLines={1} align="left" />
         <span className={styles.userRank}>
           <span className={styles.srOnly}>Rank </span>
           {entry.userRank ?? ''}
         </span>
       </span>
       {mobile ? (
-        <AppText text={`${entry.score ?? ''} Point`} size={16} weight={500} color={rankTextColor(2)} maxLines={1} />
+        <AppText text={`${entry.score ?? ''} Point`} weight="medium" tone="rank2" maxLines={1} />
       ) : (
         <span className={styles.scoreWide}>
-          <AppText text={entry.score ?? ''} size={26} weight={500} maxLines={1} />
+          <AppText text={entry.score ?? ''} variant="title" weight="medium" maxLines={1} />
         </span>
       )}
     </li>

@@ -1,5 +1,4 @@
 import type { MyRank } from '../../data/models/MyRank';
-import { white } from '../../ui/colors';
 import { AppText } from '../../ui/AppText';
 import styles from './MyRankBar.module.css';
 
@@ -9,15 +8,15 @@ export function MyRankBar({ myRank }: { myRank: MyRank }) {
     <section className={styles.bar} aria-label="My Rank">
       <span className={styles.rank}>
         <span className={styles.srOnly}>Rank </span>
-        <AppText text={myRank.userRank} size={16} color={white} maxLines={1} />
+        <AppText text={myRank.userRank} tone="white" maxLines={1} />
       </span>
       <span className={styles.picture}>{myRank.profile !== '' && <img src={myRank.profile} alt="" />}</span>
       <span className={styles.title}>
-        <AppText text="My Rank" size={16} color={white} maxLines={1} />
+        <AppText text="My Rank" tone="white" maxLines={1} />
       </span>
       <span className={styles.score}>
         <span className={styles.srOnly}>Score </span>
-        <AppText text={myRank.score} size={16} color={white} maxLines={1} />
+        <AppText text={myRank.score} tone="white" maxLines={1} />
       </span>
     </section>
   );

@@ -17,7 +17,7 @@ export type GlossaryScreenProps = ScreenProps<'/glossary'>;
 function GlossaryEntry({ entry }: { entry: Glossary }) {
   return (
     <article className={styles.entry}>
-      <AppText text={entry.title ?? ''} size={18} weight={500} color={0xff000000} maxLines={1} align="left" as="h2" />
+      <AppText text={entry.title ?? ''} variant="lead" weight="medium" tone="black" maxLines={1} align="left" as="h2" />
       <div className={styles.smallGap} />
       <HtmlContent html={entry.note ?? ''} style={{ p: { fontSize: 14, textAlign: 'left' } }} />
     </article>

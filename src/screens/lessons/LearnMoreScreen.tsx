@@ -2,7 +2,6 @@ import type { ScreenProps } from '../../app/routeParams';
 import { useCallback } from 'react';
 import { LearnMoreCubit } from '../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../data/models/LearnMore';
-import { primaryColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { TextButton } from '../../ui/appBars';
 import { AppText } from '../../ui/AppText';
@@ -24,11 +23,18 @@ function LearnMoreCard({ material, onOpen }: { material: LearnMore; onOpen: () =
     <article className={`${styles.entry} ${mobile ? styles.card : ''}`}>
       {/* The whole card opens the material; the button below is the keyboard's and the screen reader's way in. */}
       <div className={styles.cardTap} onClick={onOpen} aria-hidden="true" />
-      <AppText text={title} size={mobile ? 18 : 24} weight={500} maxLines={1} align="left" as="h2" />
+      <AppText
+        text={title}
+        variant={mobile ? 'lead' : 'headingLarge'}
+        weight="medium"
+        maxLines={1}
+        align="left"
+        as="h2"
+      />
       <HtmlContent html={material.description ?? ''} style={{ p: { fontSize: 14 } }} />
       <div className={styles.cardButton}>
         <TextButton onTap={onOpen} label={`Learn More: ${title}`}>
-          <AppText text="Learn More" size={16} weight={500} color={primaryColor} />
+          <AppText text="Learn More" weight="medium" />
         </TextButton>
       </div>
     </article>
@@ -58,7 +64,7 @@ export default function LearnMoreScreen({ topicId, appbarTitle, routeName }: Lea
         if (mobile) return <div className={`${styles.list} ${styles.cards}`}>{cards}</div>;
         return (
           <div className={styles.webPage}>
-            <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More`} title={appbarTitle} />
+            <HeaderContainer breadcrumb={`${routeName || 'Home'}/ Learn More`} title={appbarTitle} />
             <div className={`${styles.webList} ${styles.divided}`}>{cards}</div>
           </div>
         );

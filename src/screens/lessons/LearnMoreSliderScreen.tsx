@@ -14,7 +14,14 @@ export type LearnMoreSliderScreenProps = ScreenPropsWith<'/learnMoreDetail', { l
 
 function Slide({ slide, wide }: { slide: LessonSlider; wide: boolean }) {
   const title = (
-    <AppText text={slide.title ?? ''} size={wide ? 24 : 18} weight={500} maxLines={1} align="left" as="h2" />
+    <AppText
+      text={slide.title ?? ''}
+      variant={wide ? 'headingLarge' : 'lead'}
+      weight="medium"
+      maxLines={1}
+      align="left"
+      as="h2"
+    />
   );
   const image = (
     <div className={styles.slideImage}>
@@ -41,7 +48,7 @@ function Slide({ slide, wide }: { slide: LessonSlider; wide: boolean }) {
 function NoSlides() {
   return (
     <div className={styles.centre}>
-      <AppText text="Data Not Found" size={16} />
+      <AppText text="Data Not Found" />
     </div>
   );
 }
@@ -71,7 +78,7 @@ export default function LearnMoreSliderScreen({ learnMore, routeName }: LearnMor
   const slides = learnMore.slider ?? [];
   const wide = (
     <div className={styles.webPage}>
-      <HeaderContainer breadcrumb={`${routeName ?? ''}/ Learn More/ ${material}`} title={material} />
+      <HeaderContainer breadcrumb={`${routeName || 'Home'}/ Learn More/ ${material}`} title={material} />
       {slides.length === 0 ? (
         <NoSlides />
       ) : (

@@ -4,7 +4,6 @@ import { TopicCubit, type TopicState } from '../../cubits/quiz/TopicCubit';
 import type { Category } from '../../data/models/Category';
 import type { Topic } from '../../data/models/Topic';
 import { asset } from '../../ui/assets';
-import { captionColor, primaryColor, shadowColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
 import { AppLargeText, AppText } from '../../ui/AppText';
@@ -62,11 +61,11 @@ function PerformanceCard({ lesson, onTap }: { lesson: Topic; onTap: () => void }
         <FadeImage address={lesson.image ?? ''} height={48} width={48} />
       </span>
       <span className={styles.performanceText}>
-        <AppText text={lesson.topic_name ?? ''} size={16} weight={500} align="left" maxLines={1} />
+        <AppText text={lesson.topic_name ?? ''} weight="medium" align="left" maxLines={1} />
         <AppText
           text={`Performance  ${lesson.percentage ?? ''}%`}
-          size={14}
-          color={captionColor}
+          variant="small"
+          tone="caption"
           align="left"
           maxLines={1}
           className={styles.keepSpaces}
@@ -86,20 +85,19 @@ function CourseCard({ course, lessonCount }: { course: Category; lessonCount: nu
       <div className={styles.courseText}>
         <AppText
           text={`${course.no_of ?? '0'} Course | ${lessonCount} Lessons`}
-          size={14}
-          weight={400}
-          color={captionColor}
+          variant="small"
+          tone="caption"
           align="left"
           maxLines={1}
         />
-        <AppLargeText text={course.category_name ?? ''} size={22} align="left" as="h1" />
+        <AppLargeText text={course.category_name ?? ''} variant="heading" align="left" as="h1" />
       </div>
       <PercentRing
         percentage={course.percentage}
         size={70}
-        color={shadowColor}
-        textColor={primaryColor}
-        textSize={16}
+        color="shadow-color"
+        textTone="primary"
+        textVariant="body"
         strokeWidth={4}
         strokeCap="round"
         radiusOffset={0}
@@ -176,7 +174,7 @@ export default function LessonScreen({ category }: { category: Category }) {
           ) : (
             <>
               {inProgress && <PerformanceCard lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
-              <AppLargeText text="Lessons" size={20} align="left" as="h2" className={styles.heading} />
+              <AppLargeText text="Lessons" variant="subheading" align="left" as="h2" className={styles.heading} />
               {lessons.length === 0 ? <NoTopicsFound /> : <TopicTiles topics={lessons} onTap={onTapTopic} />}
             </>
           )}

@@ -1,8 +1,8 @@
-import { transparent, type Argb } from '../../ui/colors';
-import { AppText } from '../../ui/AppText';
+import { AppText, type TextTone, type TextVariant } from '../../ui/AppText';
 import { RadialProgressPainter, type StrokeCap } from '../../ui/painters';
 import { percentageOf } from './topicLists';
 import styles from './PercentRing.module.css';
+import { type ColorToken } from '../../ui/colors';
 
 export interface PercentRingProps {
   /** As the server sent it; a missing one reads "0.0". */
@@ -11,9 +11,9 @@ export interface PercentRingProps {
   size: number;
   /** The circle behind the figure, in pixels (the ring's square by default). */
   circle?: number;
-  color: Argb;
-  textColor: Argb;
-  textSize: number;
+  color: ColorToken;
+  textTone: TextTone;
+  textVariant: TextVariant;
   strokeWidth: number;
   strokeCap: StrokeCap;
   radiusOffset: number;
@@ -29,8 +29,8 @@ export function PercentRing({
   size,
   circle = size,
   color,
-  textColor,
-  textSize,
+  textTone,
+  textVariant,
   strokeWidth,
   strokeCap,
   radiusOffset,
@@ -45,7 +45,7 @@ export function PercentRing({
       <span className={`${styles.circle} ${styles[look]}`} style={{ width: circle, height: circle }} />
       <span className={styles.painter} style={{ width: size, height: size }}>
         <RadialProgressPainter
-          trackColor={transparent}
+          trackColor="transparent"
           progressColor={color}
           percentage={value}
           strokeWidth={strokeWidth}
@@ -56,7 +56,7 @@ export function PercentRing({
         />
       </span>
       <span className={styles.figure} aria-hidden="true">
-        <AppText text={text} size={textSize} weight={500} color={textColor} maxLines={1} />
+        <AppText text={text} variant={textVariant} weight="medium" tone={textTone} maxLines={1} />
       </span>
     </span>
   );

@@ -23,7 +23,7 @@ export function TopicTiles({ topics, onTap }: { topics: readonly Topic[]; onTap:
               <FadeImage address={topic.image ?? ''} height={38} width={38} />
             </span>
             <span className={styles.name}>
-              <AppText text={topic.topic_name ?? ''} size={16} weight={500} align="left" maxLines={2} />
+              <AppText text={topic.topic_name ?? ''} weight="medium" align="left" maxLines={2} />
             </span>
             <img className={styles.arrow} src={asset('images/arrow.svg')} alt="" />
           </button>
@@ -37,7 +37,7 @@ export function TopicTiles({ topics, onTap }: { topics: readonly Topic[]; onTap:
 export function NoTopicsFound() {
   return (
     <div className={styles.empty}>
-      <AppText text={dataNotFoundMessage} size={18} weight={500} />
+      <AppText text={dataNotFoundMessage} variant="lead" weight="medium" />
     </div>
   );
 }

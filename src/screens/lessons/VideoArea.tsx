@@ -1,4 +1,3 @@
-import { white } from '../../ui/colors';
 import { BackButton, SettingsIcon } from '../../ui/appBars';
 import { AppText } from '../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
@@ -19,12 +18,12 @@ export interface VideoAreaProps {
 /** The black video area of a lesson: the player with the lesson's title, the back arrow and the settings. */
 export function VideoArea({ prepared, onRetry, title, full, missing = false }: VideoAreaProps) {
   const body = () => {
-    if (missing) return <AppText text="Data Not Found" color={white} size={16} />;
+    if (missing) return <AppText text="Data Not Found" tone="white" />;
     switch (prepared.kind) {
       case 'failed':
         return (
           <div className={styles.failure} role="alert">
-            <AppText text={prepared.message} color={white} size={16} overflow="visible" />
+            <AppText text={prepared.message} tone="white" overflow="visible" />
             <RetryButton text="Retry" onTap={onRetry} />
           </div>
         );
@@ -40,7 +39,7 @@ export function VideoArea({ prepared, onRetry, title, full, missing = false }: V
       <div className={`${styles.centre} ${playing ? styles.player : ''}`}>{body()}</div>
       {playing && title !== '' && (
         <div className={styles.title}>
-          <AppText text={title} color={white} size={16} weight={500} maxLines={1} align="left" as="h1" />
+          <AppText text={title} tone="white" weight="medium" maxLines={1} align="left" as="h1" />
         </div>
       )}
       <div className={styles.back}>

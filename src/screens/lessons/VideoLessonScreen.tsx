@@ -3,7 +3,6 @@ import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react'
 import { VideoLessonCubit } from '../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../data/models/Video';
 import type { VideoLesson } from '../../data/models/VideoLesson';
-import { boxDecoration, gradientColors, tileColor } from '../../ui/colors';
 import { asset } from '../../ui/assets';
 import { useIsMobile, useScreenSize } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
@@ -19,6 +18,7 @@ import { usePreparedVideo, useUprightOnClose, type PreparedVideo } from './usePr
 import { VideoArea } from './VideoArea';
 import { initializeVideoLessonTabs, type LessonTile } from './videoLessonTabs';
 import styles from './VideoLessonScreen.module.css';
+import { gradientAt } from '../../ui/colors';
 
 const tabTitles = ['After Lesson', 'About Lesson'] as const;
 
@@ -80,16 +80,15 @@ function LessonTabBar({
 }
 
 function LessonTileButton({ tile, index, onTap }: { tile: LessonTile; index: number; onTap: () => void }) {
-  const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
     <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={onTap}>
-      <span className={styles.tileIconArea} style={{ background: tileColor(index) }}>
-        <span className={styles.tileIconBox} style={{ background: boxDecoration([top, bottom]).background }}>
+      <span className={styles.tileIconArea} data-tile={index % 4}>
+        <span className={styles.tileIconBox} data-gradient={gradientAt(index % 4)}>
           <img className={styles.tileIcon} src={asset(`icons/${tile.image}`)} alt="" />
         </span>
       </span>
       <span className={styles.tileTitle}>
-        <AppText text={tile.title} size={16} weight={500} maxLines={1} />
+        <AppText text={tile.title} weight="medium" maxLines={1} />
       </span>
     </button>
   );
@@ -99,7 +98,7 @@ function Notes({ note }: { note: string | undefined }) {
   if (note === undefined || note.trim() === '') {
     return (
       <div className={styles.notFound}>
-        <AppText text="Data Not Found" size={16} />
+        <AppText text="Data Not Found" />
       </div>
     );
   }

@@ -33,7 +33,7 @@ export default function VideoScreen({ videoId, videoType }: ScreenProps<'/video'
       case 'failed':
         return (
           <div className={styles.failure} role="alert">
-            <AppText text={prepared.message} size={16} overflow="visible" />
+            <AppText text={prepared.message} overflow="visible" />
             <RetryButton text="Retry" onTap={retry} />
           </div>
         );

@@ -1,6 +1,5 @@
 import type { Category } from '../../data/models/Category';
 import type { Topic } from '../../data/models/Topic';
-import { primaryColor, white } from '../../ui/colors';
 import { useScreenSize } from '../../lib/responsive';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
@@ -22,16 +21,16 @@ function PerformanceBanner({ lesson, onTap }: { lesson: Topic; onTap: () => void
   return (
     <button type="button" className={`${buttonReset} ${styles.performance}`} onClick={onTap}>
       <span className={styles.performanceName}>
-        <AppLargeText text={lesson.topic_name ?? ''} size={28} color={white} align="left" />
+        <AppLargeText text={lesson.topic_name ?? ''} variant="titleLarge" tone="white" align="left" />
       </span>
       <span className={styles.performanceEnd}>
-        <AppText text="Performance" size={22} weight={500} color={white} />
+        <AppText text="Performance" variant="heading" weight="medium" tone="white" />
         <PercentRing
           percentage={lesson.percentage}
           size={circle}
-          color={white}
-          textColor={white}
-          textSize={18}
+          color="white"
+          textTone="white"
+          textVariant="lead"
           strokeWidth={4}
           strokeCap="square"
           radiusOffset={0}
@@ -51,9 +50,9 @@ export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProp
   return (
     <div className={styles.page}>
       <header className={styles.banner}>
-        <AppLargeText text={name} size={42} color={white} align="left" as="h1" />
+        <AppLargeText text={name} variant="display" tone="white" align="left" as="h1" />
         <div className={styles.rule} aria-hidden="true" />
-        <AppText text={`Home/ ${name}`} size={22} color={white} align="left" />
+        <AppText text={`Home/ ${name}`} variant="heading" tone="white" align="left" />
       </header>
 
       <section className={styles.course} aria-label="Course">
@@ -62,16 +61,16 @@ export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProp
         </span>
         <span className={styles.gap} />
         <div className={styles.courseText}>
-          <AppLargeText text={name} size={30} color={primaryColor} />
+          <AppLargeText text={name} variant="headline" />
           <div className={styles.figures}>
             <div className={styles.figure}>
-              <AppLargeText text={course.no_of ?? '0'} size={26} />
-              <AppText text="Course" size={18} />
+              <AppLargeText text={course.no_of ?? '0'} />
+              <AppText text="Course" variant="lead" />
             </div>
             <span className={styles.figureRule} aria-hidden="true" />
             <div className={styles.figure}>
-              <AppLargeText text={String(lessons.length)} size={26} />
-              <AppText text="Lessons" size={18} />
+              <AppLargeText text={String(lessons.length)} />
+              <AppText text="Lessons" variant="lead" />
             </div>
           </div>
         </div>
@@ -80,9 +79,9 @@ export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProp
           percentage={course.percentage}
           size={height * 0.124}
           circle={height * 0.13}
-          color={primaryColor}
-          textColor={primaryColor}
-          textSize={22}
+          color="primary-color"
+          textTone="primary"
+          textVariant="heading"
           strokeWidth={9}
           strokeCap="round"
           radiusOffset={2}
@@ -95,16 +94,7 @@ export function WebCoursePage({ lessons, course, onTapTopic }: WebCoursePageProp
         {inProgress && <PerformanceBanner lesson={inProgress} onTap={() => onTapTopic(inProgress)} />}
       </div>
 
-      <AppText
-        text="Lessons"
-        size={30}
-        weight={500}
-        color={primaryColor}
-        decoration="underline"
-        shadow
-        as="h2"
-        className={styles.heading}
-      />
+      <AppText text="Lessons" variant="headline" weight="medium" underline shadow as="h2" className={styles.heading} />
       <WebTopicGrid topics={ordered} onTap={onTapTopic} />
     </div>
   );

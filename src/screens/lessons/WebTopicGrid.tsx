@@ -33,10 +33,10 @@ function WebTopicCard({ topic, index, hoverFlags, onHover, onTap }: WebTopicCard
         <FadeImage address={topic.image ?? ''} height="8vh" width="8vh" />
       </span>
       <span className={styles.name}>
-        <AppText text={topic.topic_name ?? ''} size={18} weight={500} maxLines={2} lineHeight={1.2} />
+        <AppText text={topic.topic_name ?? ''} variant="lead" weight="medium" maxLines={2} leading="tight" />
       </span>
       <span className={styles.play}>
-        <AppText text="Play" size={18} weight={500} color="inherit" />
+        <AppText text="Play" variant="lead" weight="medium" tone="inherit" />
       </span>
     </button>
   );

@@ -109,7 +109,8 @@ describe('the learn-more screens', () => {
 
   it.each([
     ['', phoneViewport, null],
-    [undefined, wideViewport, '/ Learn More'],
+    [undefined, wideViewport, 'Home/ Learn More'],
+    ['', wideViewport, 'Home/ Learn More'],
     ['Home/ Science', wideViewport, 'Home/ Science/ Learn More'],
   ])('with the trail %j lists the materials and opens one with the same trail', async (routeName, viewport, trail) => {
     const pushes = recordPushes();
@@ -153,7 +154,8 @@ describe('the learn-more screens', () => {
 
   it('stacks the slides under the trail in the wide layout', async () => {
     await openSlides(wideViewport, material(), '');
-    expect(screen.getByText('/ Learn More/ Signs of life', { exact: true })).toBeVisible();
+    // No trail from the page before: it starts at Home, not at a bare "/".
+    expect(screen.getByText('Home/ Learn More/ Signs of life', { exact: true })).toBeVisible();
     const main = screen.getByRole('main');
     expect(
       within(main)

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { captionColor } from '../../ui/colors';
 import { useIsMobile, useScreenSize } from '../../lib/responsive';
 import { BackButton } from '../../ui/appBars';
 import { AppLargeText, AppText } from '../../ui/AppText';
@@ -30,11 +29,10 @@ export function ForgotPasswordFrame({
       <div className={styles.description} style={mobile ? { marginRight: '17vw' } : undefined}>
         <AppText
           text={description}
-          size={16}
-          color={captionColor}
+          tone="caption"
           align={mobile ? 'left' : 'center'}
           overflow="visible"
-          lineHeight={1.3}
+          leading="normal"
           as="p"
         />
       </div>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../lib/navigator';
 import { AuthProvider, deactivatedMessage, SignInCubit, type SignInState } from '../../cubits/auth/SignInCubit';
-import { appleColor, googleColor, white } from '../../ui/colors';
 import { Validator } from '../../lib/validators';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { TextButton } from '../../ui/appBars';
@@ -112,9 +111,11 @@ export default function LoginScreen() {
       </Form>
       <div className={styles.forgot}>
         <TextButton onTap={() => void navigator.push('/forgot_password')}>
-          <AppText text="Forgot Password?" size={14} weight={500} />
+          <AppText text="Forgot Password?" variant="small" weight="medium" />
         </TextButton>
       </div>
+      {/* Ticked before "Sign In" and the Google button, which it gates, so it comes first in the keyboard order too. */}
+      <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
       <SubmitButton text="Sign In" busy={emailBusy} work="Signing in" onTap={submitEmail} />
       <p className={styles.divider}>or sign in with</p>
       <div className={styles.social}>
@@ -124,16 +125,16 @@ export default function LoginScreen() {
           <>
             <SocialLoginButton
               icon="google_button.svg"
-              background={googleColor}
-              textColor={0xff000000}
+              background="google-color"
+              textTone="black"
               provider="Google"
               onTap={social(AuthProvider.gmail)}
             />
             {showApple && (
               <SocialLoginButton
                 icon="apple_button.svg"
-                background={appleColor}
-                textColor={white}
+                background="apple-color"
+                textTone="white"
                 provider="Apple"
                 onTap={social(AuthProvider.apple)}
               />
@@ -143,12 +144,11 @@ export default function LoginScreen() {
               className={`${buttonReset} ${styles.schoolButton}`}
               onClick={() => void navigator.push('/schoolLogin')}
             >
-              <AppText text="School Login" color={white} size={12} />
+              <AppText text="School Login" tone="white" variant="caption" />
             </button>
           </>
         )}
       </div>
-      <Agreement accepted={termsAccepted} onChange={setTermsAccepted} lead="I Agree to the" block={false} />
       <AccountSwitch question="Don't have an Account ?" action="Sign Up" onTap={() => void navigator.push('/signup')} />
     </>
   );

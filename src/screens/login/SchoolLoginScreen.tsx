@@ -143,11 +143,11 @@ export default function SchoolLoginScreen() {
       <AppText
         text="Enter your email and password given by your school to log in."
         as="h1"
-        size={20}
-        weight={500}
+        variant="subheading"
+        weight="medium"
         align="left"
         maxLines={3}
-        lineHeight={1.3}
+        leading="normal"
         className={styles.heading}
       />
       <Form formKey={formKey} onSubmit={submit}>
@@ -177,7 +177,7 @@ export default function SchoolLoginScreen() {
       <div className={styles.resetGap} />
       <div className={styles.centred}>
         <TextButton onTap={() => void navigator.push('/reset_password')}>
-          <AppText text="Reset/Forgot Password?" size={14} weight={500} />
+          <AppText text="Reset/Forgot Password?" variant="small" weight="medium" />
         </TextButton>
       </div>
     </>

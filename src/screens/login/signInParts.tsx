@@ -3,7 +3,6 @@ import { useNavigator } from '../../lib/navigator';
 import { AuthCubit, type AuthModel } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { asset } from '../../ui/assets';
-import { white } from '../../ui/colors';
 import { ResponsiveWidget, useScreenSize } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { Skip } from '../../ui/appBars';
@@ -12,6 +11,7 @@ import { TextField, type TextFieldProps } from '../../ui/formFields';
 import { useCubitReader } from '../../lib/cubit';
 import { useBackHandler } from '../../lib/navigator';
 import { platform } from '../../platform';
+import { clearSnackBars } from '../../lib/snackBar';
 import { SignInSidePanel } from './SignInSidePanel';
 import styles from './signInPages.module.css';
 
@@ -41,6 +41,8 @@ export function useEnterSignedIn(): (who: AuthModel & { token: string }, authFir
     if (!authFirst) fetchProfile();
     read(AuthCubit).authenticateUser(authProvider, firebaseId, token, userId);
     if (authFirst) fetchProfile();
+    // The sign-in pages' messages (such as the sign-up's "verify this email") end with them.
+    clearSnackBars();
     void navigator.pushAndRemoveAll('/main');
   };
 }
@@ -121,7 +123,7 @@ export function SubmitButton({
 }
 
 export function ButtonLabel({ text }: { text: string }) {
-  return <AppText text={text} color={white} size={18} weight={500} />;
+  return <AppText text={text} tone="white" variant="lead" weight="medium" />;
 }
 
 /** An underlined text that opens an information page. */

@@ -9,7 +9,6 @@ import { LeaderboardAllTimeCubit } from '../../cubits/leaderboard/LeaderboardAll
 import { LeaderboardDailyCubit } from '../../cubits/leaderboard/LeaderboardDailyCubit';
 import { LeaderboardCubit } from '../../cubits/leaderboard/LeaderboardCubit';
 import { asset } from '../../ui/assets';
-import { argbToCss, captionColor, primaryColor, secondaryButtonColor } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
@@ -54,16 +53,9 @@ function BarItem({
       aria-current={current ? 'page' : undefined}
       data-selected={selected || undefined}
     >
-      <span
-        className={styles.icon}
-        aria-hidden="true"
-        style={{
-          maskImage: `url("${asset(`icons/${item.icon}`)}")`,
-          backgroundColor: argbToCss(selected ? primaryColor : secondaryButtonColor),
-        }}
-      />
+      <span className={styles.icon} aria-hidden="true" style={{ maskImage: `url("${asset(`icons/${item.icon}`)}")` }} />
       {/* The unselected label is darker than its icon so that it stays readable. */}
-      <AppText text={item.title} size={10} weight={500} color={selected ? primaryColor : captionColor} />
+      <AppText text={item.title} variant="micro" weight="medium" tone={selected ? 'primary' : 'caption'} />
     </button>
   );
 }

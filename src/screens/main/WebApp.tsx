@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { useIsMobile } from '../../lib/responsive';
 import { useTextController } from '../../ui/formFields';
 import { WebFooter } from './WebFooter';
@@ -17,15 +17,32 @@ import styles from './WebApp.module.css';
 export function WebApp({ children, showFooter }: { children: ReactNode; showFooter: boolean }) {
   const mobile = useIsMobile();
   const mail = useTextController();
+  const contentId = useId();
+  // The page keeps the address: the link only moves the focus.
+  const skipToContent = (event: MouseEvent) => {
+    event.preventDefault();
+    document.getElementById(contentId)?.focus();
+  };
   return (
     <div className={mobile ? styles.passThrough : styles.frame}>
+      {!mobile && (
+        <a className={styles.skipLink} href={`#${contentId}`} onClick={skipToContent}>
+          Skip to content
+        </a>
+      )}
       {!mobile && (
         <header className={styles.header}>
           <WebAppBar />
         </header>
       )}
       <div className={mobile ? styles.passThrough : styles.scroll}>
-        <div className={mobile ? styles.passThrough : styles.content}>{children}</div>
+        <div
+          className={mobile ? styles.passThrough : styles.content}
+          id={mobile ? undefined : contentId}
+          tabIndex={mobile ? undefined : -1}
+        >
+          {children}
+        </div>
         {!mobile && showFooter && (
           <div className={styles.footerSlot}>
             <WebFooter mailController={mail} />

@@ -4,7 +4,6 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
-import { captionColor, primaryColor, white } from '../../ui/colors';
 import { useScreenSize } from '../../lib/responsive';
 import { session, SessionKeys } from '../../data/session';
 import { AppText } from '../../ui/AppText';
@@ -37,7 +36,7 @@ function SoundPanel({ on }: { on: boolean }) {
   return (
     <span className={styles.soundPanel}>
       <VolumeIcon />
-      <AppText text="Sound" size={16} align="left" className={styles.soundTitle} />
+      <AppText text="Sound" align="left" className={styles.soundTitle} />
       <span className={styles.switch} data-on={on || undefined} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
@@ -94,7 +93,7 @@ export function WebAppBar() {
       content: (
         <span className={styles.profile}>
           <ProfilePicture size={30} address={userDetails.getUserProfilePicture()} />
-          <AppText text={name} size={18} weight={400} shadow maxLines={1} className={styles.name} />
+          <AppText text={name} variant="lead" shadow maxLines={1} className={styles.name} />
         </span>
       ),
       submenu: [
@@ -149,7 +148,7 @@ export function WebAppBar() {
               onClick={() => onItemTapped(index)}
             >
               {/* Not highlighted, the title is darker than the header colour so that it stays readable. */}
-              <AppText text={item.title} size={20} weight={400} color={highlighted ? primaryColor : captionColor} />
+              <AppText text={item.title} variant="subheading" tone={highlighted ? 'primary' : 'caption'} />
               <span className={styles.underline} data-current={current || undefined} aria-hidden="true" />
             </button>
           );
@@ -166,7 +165,7 @@ export function WebAppBar() {
               if (auth.state.kind !== 'Authenticated') void navigator.pushAndRemoveAll('/login');
             }}
           >
-            <AppText text="Sign In" color={white} size={20} weight={400} />
+            <AppText text="Sign In" tone="white" variant="subheading" />
           </ResponsiveButton>
         </span>
       )}

@@ -4,10 +4,9 @@ import { SystemConfigCubit } from '../../cubits/app/SystemConfigCubit';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { asset } from '../../ui/assets';
-import { white } from '../../ui/colors';
 import { launchURL, sendingMail } from '../../ui/launch';
 import { Validator } from '../../lib/validators';
-import { AppText } from '../../ui/AppText';
+import { AppText, type TextVariant } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { showSnackBar } from '../../ui/dialogs';
 import { TextField, type TextController } from '../../ui/formFields';
@@ -15,19 +14,8 @@ import { useCubit, useCubitState } from '../../lib/cubit';
 import styles from './WebFooter.module.css';
 
 /** The footer's text: white, left-aligned, never cut. */
-function WebText({ text, size, as }: { text: string; size: number; as?: 'h2' | 'p' }) {
-  return (
-    <AppText
-      text={text}
-      size={size}
-      color={white}
-      weight={400}
-      align="left"
-      overflow="visible"
-      lineHeight={1.25}
-      as={as}
-    />
-  );
+function WebText({ text, variant, as }: { text: string; variant: TextVariant; as?: 'h2' | 'p' }) {
+  return <AppText text={text} variant={variant} tone="white" align="left" overflow="visible" leading="snug" as={as} />;
 }
 
 /** The information pages, opened with their title and page type. */
@@ -56,7 +44,7 @@ export const categoryLinks: readonly { link: string; open: (navigator: AppNaviga
 function LinkList({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <>
-      <WebText text={heading} size={24} as="h2" />
+      <WebText text={heading} variant="headingLarge" as="h2" />
       <ul className={styles.links}>{children}</ul>
     </>
   );
@@ -66,7 +54,7 @@ function FooterLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <li>
       <button type="button" className={`${buttonReset} ${styles.link}`} onClick={onTap}>
-        <WebText text={text} size={18} />
+        <WebText text={text} variant="lead" />
       </button>
     </li>
   );
@@ -88,7 +76,7 @@ function ContactRow({ icon, label, value }: { icon: keyof typeof iconPaths; labe
         <path fill="currentColor" d={iconPaths[icon]} />
       </svg>
       <span className={styles.contactValue}>
-        <WebText text={value} size={16} />
+        <WebText text={value} variant="body" />
       </span>
     </li>
   );
@@ -139,8 +127,12 @@ export function WebFooter({ mailController }: { mailController: TextController }
       <div className={styles.sections}>
         <section className={`${styles.section} ${styles.wide}`} aria-label="Quorvel">
           <img className={styles.logo} src={asset('images/sidemenu_logo.svg')} alt="Quorvel" />
-          <WebText text="Lots of quizzes, lots of categories" size={18} as="p" />
-          <WebText text="Play quiz with our friend in group play or play battle with friend to ..." size={16} as="p" />
+          <WebText text="Lots of quizzes, lots of categories" variant="lead" as="p" />
+          <WebText
+            text="Play quiz with our friend in group play or play battle with friend to ..."
+            variant="body"
+            as="p"
+          />
         </section>
         <section className={styles.section} aria-label="About">
           <LinkList heading="About">
@@ -157,7 +149,7 @@ export function WebFooter({ mailController }: { mailController: TextController }
           </LinkList>
         </section>
         <section className={`${styles.section} ${styles.wide}`} aria-label="Address">
-          <WebText text="Address" size={24} as="h2" />
+          <WebText text="Address" variant="headingLarge" as="h2" />
           <ul className={styles.contacts}>
             <ContactRow icon="location" label="Address" value={config.getLocation()} />
             <ContactRow icon="phone" label="Phone" value={config.getPhoneNo()} />
@@ -165,8 +157,8 @@ export function WebFooter({ mailController }: { mailController: TextController }
           </ul>
         </section>
         <section className={`${styles.section} ${styles.socialSection}`} aria-label="Social media">
-          <WebText text="Didi Dir" size={24} as="h2" />
-          <WebText text="Quick Send Us Mail" size={18} as="p" />
+          <WebText text="Didi Dir" variant="headingLarge" as="h2" />
+          <WebText text="Quick Send Us Mail" variant="lead" as="p" />
           <div className={styles.mail}>
             <TextField
               controller={mailController}
@@ -199,7 +191,7 @@ export function WebFooter({ mailController }: { mailController: TextController }
         </section>
       </div>
       <p className={styles.rights}>
-        <WebText text={`© ${new Date().getFullYear()} Quorvel`} size={14} />
+        <WebText text={`© ${new Date().getFullYear()} Quorvel`} variant="small" />
       </p>
     </footer>
   );

@@ -26,17 +26,15 @@ export default function NotificationDetailScreen({ notification }: { notificatio
               </div>
             )}
             <div className={styles.title}>
-              <AppText text={title} size={16} weight={700} overflow="visible" as={mobile ? 'p' : 'h2'} />
+              <AppText text={title} weight="bold" overflow="visible" as={mobile ? 'p' : 'h2'} />
             </div>
-            <AppText text={sentDateTime(notification)} size={14} align="start" as="p" />
+            <AppText text={sentDateTime(notification)} variant="small" align="start" as="p" />
             <div className={styles.message}>
               <AppText
                 text={notification.message ?? ''}
-                size={16}
-                weight={400}
-                color={0xff000000}
+                tone="black"
                 align="start"
-                lineHeight={1.4}
+                leading="relaxed"
                 overflow="visible"
                 as="p"
               />

@@ -8,7 +8,6 @@ import {
   type NotificationList,
 } from '../../cubits/notification/NotificationCubit';
 import type { Notifications } from '../../data/models/Notifications';
-import { captionColor, primaryColor, white } from '../../ui/colors';
 import { dataNotFoundMessage } from '../../lib/exceptions';
 import { useIsMobile } from '../../lib/responsive';
 import { Appbar } from '../../ui/appBars';
@@ -45,7 +44,7 @@ function DateHeading({ header }: { header: DateHeader }) {
   return (
     <h2 className={styles.dateHeader}>
       {/* Days before today in the caption colour: the pale secondary colour cannot be read on this background. */}
-      <AppText text={header.text} size={16} weight={500} color={header.today ? primaryColor : captionColor} />
+      <AppText text={header.text} weight="medium" tone={header.today ? 'primary' : 'caption'} />
     </h2>
   );
 }
@@ -60,24 +59,24 @@ function PhoneTile({ notification }: { notification: Notifications }) {
           <ProfilePicture size={50} address={picture} border="1px solid var(--secondary-color)" />
         ) : (
           <span aria-hidden="true">
-            <AppText text={avatarText(notification)} size={16} color={white} maxLines={1} />
+            <AppText text={avatarText(notification)} tone="white" maxLines={1} />
           </span>
         )}
       </span>
       <span className={styles.phoneTexts}>
-        <AppText text={notification.title ?? ''} size={16} weight={500} align="left" maxLines={2} />
+        <AppText text={notification.title ?? ''} weight="medium" align="left" maxLines={2} />
         {/* The caption's own pale colour cannot be read on white. */}
         <AppText
           text={notification.message ?? ''}
-          size={12}
-          weight={500}
-          color={captionColor}
+          variant="caption"
+          weight="medium"
+          tone="caption"
           align="left"
           maxLines={1}
           overflow="ellipsis"
         />
       </span>
-      <AppText text={sentTime(notification)} size={14} maxLines={1} />
+      <AppText text={sentTime(notification)} variant="small" maxLines={1} />
     </button>
   );
 }
@@ -88,10 +87,10 @@ function WideTile({ notification }: { notification: Notifications }) {
   return (
     <button type="button" className={`${buttonReset} ${styles.wideTile}`} onClick={() => openDetail(notification)}>
       <span className={styles.wideTexts}>
-        <AppText text={notification.title ?? ''} size={16} weight={500} align="left" maxLines={1} />
-        <AppText text={notification.message ?? ''} size={16} color={captionColor} align="left" maxLines={1} />
+        <AppText text={notification.title ?? ''} weight="medium" align="left" maxLines={1} />
+        <AppText text={notification.message ?? ''} tone="caption" align="left" maxLines={1} />
         <span className={styles.wideTime}>
-          <AppText text={sentTime(notification)} size={14} color={captionColor} align="left" />
+          <AppText text={sentTime(notification)} variant="small" tone="caption" align="left" />
         </span>
       </span>
       {picture && (
@@ -194,7 +193,7 @@ function PhoneList({ list, onMore }: PhoneListProps) {
     >
       {rows.length === 0 ? (
         <div className={styles.centre}>
-          <AppText text={dataNotFoundMessage} size={16} />
+          <AppText text={dataNotFoundMessage} />
         </div>
       ) : (
         <ul ref={rowsList} className={styles.phoneRows} aria-label="Notifications" style={{ height: virtual.height }}>
@@ -251,7 +250,7 @@ function WidePages({ list, page, onPage }: WidePagesProps) {
     if (slots.length === 0)
       return (
         <div className={styles.centre}>
-          <AppText text={dataNotFoundMessage} size={16} />
+          <AppText text={dataNotFoundMessage} />
         </div>
       );
     // A page whose load failed or was refused: it can be asked for again.
@@ -307,7 +306,7 @@ export default function NotificationScreen() {
     if (!signedIn)
       return (
         <div className={styles.centre}>
-          <AppText text="Please login to access this feature" size={16} />
+          <AppText text="Please login to access this feature" />
         </div>
       );
     switch (state.kind) {

@@ -55,7 +55,7 @@ describe('date headers', () => {
 describe('texts of a notification', () => {
   it.each<[string | undefined, string, string]>([
     ['2026-12-24 09:05:00', '09:05 AM', '24-12-2026 – 09:05 AM'],
-    ['2026-12-24T21:30:00', '09:30 PM', '24-12-2026 – 21:30 PM'],
+    ['2026-12-24T21:30:00', '09:30 PM', '24-12-2026 – 09:30 PM'],
     [undefined, '', ''],
     ['yesterday', '', ''],
   ])('sent %s reads %s and %s', (date, time, dateTime) => {

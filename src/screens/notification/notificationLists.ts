@@ -19,7 +19,7 @@ const formatted = (notification: Notifications, pattern: string) => {
 export const sentTime = (notification: Notifications) => formatted(notification, 'hh:mm a');
 
 /** "24-12-2026 – 09:30 AM" as the detail page shows it; "" without a date. */
-export const sentDateTime = (notification: Notifications) => formatted(notification, 'dd-MM-yyyy – kk:mm a');
+export const sentDateTime = (notification: Notifications) => formatted(notification, 'dd-MM-yyyy – hh:mm a');
 
 /** The avatar's text when there is no picture: the title's first two characters. */
 export const avatarText = (notification: Notifications) => [...(notification.title ?? '')].slice(0, 2).join('');

@@ -1,7 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { asset } from '../../ui/assets';
-import { captionColor, white } from '../../ui/colors';
 import { session, SessionKeys } from '../../data/session';
 import { AppLargeText, AppText } from '../../ui/AppText';
 import { CircularGradientButton } from '../../ui/buttons';
@@ -100,20 +99,12 @@ export default function OnboardingScreen() {
               aria-hidden={index !== currentPage}
             >
               <div className={styles.space2} />
-              <AppLargeText text={page.title} size={26} as="h2" />
+              <AppLargeText text={page.title} as="h2" />
               <div className={styles.space2} />
               <img className={styles.picture} src={asset(`images/${page.image}`)} alt="" />
               <div className={styles.space2} />
               <div className={styles.desc}>
-                <AppText
-                  text={page.desc}
-                  size={16}
-                  weight={300}
-                  color={captionColor}
-                  lineHeight={1.5}
-                  overflow="visible"
-                  as="p"
-                />
+                <AppText text={page.desc} weight="light" tone="caption" leading="loose" overflow="visible" as="p" />
               </div>
               <div className={styles.space1} />
             </div>
@@ -124,7 +115,7 @@ export default function OnboardingScreen() {
       <div className={styles.space1} />
       {last ? (
         <CircularGradientButton onTap={onButton} width={213} height={50}>
-          <AppText text="Done" color={white} size={16} weight={400} />
+          <AppText text="Done" tone="white" />
         </CircularGradientButton>
       ) : (
         <CircularGradientButton onTap={onButton} width={65} height={65} label="Next">

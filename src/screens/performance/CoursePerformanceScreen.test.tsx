@@ -94,15 +94,7 @@ const scoreRows = () =>
     .map((name) => {
       const row = name.closest('[class*="scoreRow"]') as HTMLElement;
       const value = row.querySelector<HTMLElement>('[class*="scoreValue"]');
-      return [
-        name.textContent,
-        value?.textContent,
-        value?.style.background.includes('rgb(62, 227, 166)')
-          ? 'green'
-          : value?.style.background.includes('rgb(251, 192, 45)')
-            ? 'yellow'
-            : 'red',
-      ];
+      return [name.textContent, value?.textContent, value?.dataset.grade];
     });
 
 describe('opening a course', () => {

@@ -104,14 +104,16 @@ export default function CoursePerformanceScreen({
             {topics}
           </main>
         </WebApp>
-        <button
-          type="button"
-          className={`${buttonReset} ${styles.fab}`}
-          onClick={onTapSubCategory}
-          aria-label="Play Quiz"
-        >
-          <PlayIcon />
-        </button>
+        <div className={styles.fabStrip}>
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.fab}`}
+            onClick={onTapSubCategory}
+            aria-label="Play Quiz"
+          >
+            <PlayIcon />
+          </button>
+        </div>
       </div>
     );
   }
@@ -132,7 +134,7 @@ export default function CoursePerformanceScreen({
           )}
           <button type="button" className={`${buttonReset} ${styles.play}`} onClick={onTapSubCategory}>
             <PlayIcon />
-            <AppText text="Play Quiz" size={24} weight={500} color="inherit" />
+            <AppText text="Play Quiz" variant="headingLarge" weight="medium" tone="inherit" />
           </button>
         </div>
       </main>

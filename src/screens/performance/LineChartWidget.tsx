@@ -1,15 +1,24 @@
 import { Chart as ChartJS, LineController, LineElement, LinearScale, PointElement, type ChartOptions } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import { argbToCss, primaryColor, secondaryColor, shadowColor } from '../../ui/colors';
 import type { ChartLine } from './chartLine';
 import styles from './LineChartWidget.module.css';
+import { readColorToken } from '../../ui/colors';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale);
 
-const grid = argbToCss(secondaryColor);
 const font = { family: 'Ubuntu, system-ui, sans-serif', size: 11 };
 
-function options(line: ChartLine): ChartOptions<'line'> {
+/** The canvas takes colour values, not custom properties: read them from the theme when drawing. */
+function chartColors() {
+  return {
+    primary: readColorToken('primary-color'),
+    grid: readColorToken('secondary-color'),
+    point: readColorToken('shadow-color'),
+  };
+}
+
+function options(line: ChartLine, colors: ReturnType<typeof chartColors>): ChartOptions<'line'> {
+  const { grid } = colors;
   return {
     responsive: true,
     maintainAspectRatio: false,
@@ -22,7 +31,7 @@ function options(line: ChartLine): ChartOptions<'line'> {
         max: line.maxX,
         ticks: {
           stepSize: 1,
-          color: argbToCss(primaryColor),
+          color: colors.primary,
           font,
           // A label at every whole x only.
           callback: (value) => (Number.isInteger(Number(value)) ? String(Math.round(Number(value))) : ''),
@@ -40,7 +49,7 @@ function options(line: ChartLine): ChartOptions<'line'> {
         ticks: {
           stepSize: 20,
           padding: 4,
-          color: argbToCss(primaryColor),
+          color: colors.primary,
           font: { ...font, weight: 'bold' },
           callback: (value) => (Number(value) === 0 ? '' : `${value}%`),
         },
@@ -57,16 +66,17 @@ function options(line: ChartLine): ChartOptions<'line'> {
 
 /** The line of a course's title averages, with a table of the same points for screen readers. */
 export default function LineChartWidget({ line, label }: { line: ChartLine; label: string }) {
+  const colors = chartColors();
   const data = {
     datasets: [
       {
         data: line.points,
-        borderColor: argbToCss(primaryColor),
+        borderColor: colors.primary,
         borderWidth: 3,
         tension: 0,
         pointRadius: 4,
-        pointBackgroundColor: argbToCss(shadowColor),
-        pointBorderColor: argbToCss(primaryColor),
+        pointBackgroundColor: colors.point,
+        pointBorderColor: colors.primary,
         // Dots at the ends of the axis show whole.
         clip: 8,
       },
@@ -75,7 +85,7 @@ export default function LineChartWidget({ line, label }: { line: ChartLine; labe
   return (
     <figure className={styles.figure}>
       <div className={styles.canvas} aria-hidden="true">
-        <Line data={data} options={options(line)} />
+        <Line data={data} options={options(line, colors)} />
       </div>
       <table className={styles.srOnly}>
         <caption>{label}</caption>

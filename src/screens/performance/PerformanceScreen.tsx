@@ -2,7 +2,6 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../data/models/Category';
 import { asset } from '../../ui/assets';
-import { tileColors } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
@@ -16,6 +15,7 @@ import { navItems } from '../main/navItems';
 import { WebApp } from '../main/WebApp';
 import { WebPerformanceCourses } from './WebPerformanceCourses';
 import styles from './PerformanceScreen.module.css';
+import { tileColor } from '../../ui/colors';
 
 function CourseTile({
   category,
@@ -33,14 +33,14 @@ function CourseTile({
       <button
         type="button"
         className={`${buttonReset} ${styles.tile}`}
-        style={{ background: `var(--tile-colors-${index % tileColors.length})` }}
+        style={{ background: tileColor(index) }}
         onClick={onTap}
       >
         <span className={styles.tilePicture}>
           <FadeImage address={category.image ?? ''} height={38} width={38} />
         </span>
         <span className={styles.tileText}>
-          <AppText text={category.category_name ?? ''} size={18} weight={500} maxLines={1} align="left" />
+          <AppText text={category.category_name ?? ''} variant="lead" weight="medium" maxLines={1} align="left" />
           {signedIn && (
             <span className={styles.average}>
               {'Average Score'}

@@ -39,15 +39,21 @@ export function WebPerformanceCourses({ categories, onTap }: WebPerformanceCours
                 <span className={styles.name}>
                   <AppText
                     text={capitalizeFirstLetter(category.category_name ?? '')}
-                    size={20}
-                    weight={500}
+                    variant="subheading"
+                    weight="medium"
                     maxLines={2}
-                    color="inherit"
-                    lineHeight={1.2}
+                    tone="inherit"
+                    leading="tight"
                   />
                 </span>
                 <span className={styles.caption}>Average Score</span>
-                <AppText text={category.average ?? ''} size={20} weight={500} maxLines={1} color="inherit" />
+                <AppText
+                  text={category.average ?? ''}
+                  variant="subheading"
+                  weight="medium"
+                  maxLines={1}
+                  tone="inherit"
+                />
               </button>
             </li>
           );

@@ -3,7 +3,7 @@ import type { CourseScoreState } from '../../cubits/score/CourseScoreCubit';
 import type { TitleScoreState } from '../../cubits/score/TitleScoreCubit';
 import type { TopicScoreState } from '../../cubits/score/TopicScoreCubit';
 import type { CourseScore } from '../../data/models/CourseScore';
-import { boxDecoration, getColorsByGrade } from '../../ui/colors';
+import { getColorsByGrade, type GradientName } from '../../ui/colors';
 import { AppText } from '../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { chartLine, readReal } from './chartLine';
@@ -12,9 +12,9 @@ import styles from './coursePanels.module.css';
 // chart.js is loaded only when a chart is drawn, not with the page.
 const LineChartWidget = lazy(() => import('./LineChartWidget'));
 
-/** The fill of a score's bar and box: green from 60, yellow from 50, red below (and for what is not a number). */
-function gradeFill(value: string): string {
-  return boxDecoration(getColorsByGrade(readReal(value) ?? Number.NaN)).background;
+/** The gradient of a score's bar and box: green from 60, yellow from 50, red below (and for what is not a number). */
+function gradeOf(value: string): GradientName {
+  return getColorsByGrade(readReal(value) ?? Number.NaN);
 }
 
 export interface ScoreRow {
@@ -34,14 +34,14 @@ export function scoreRows(score: CourseScore): ScoreRow[] {
 }
 
 function ScoreRowView({ row }: { row: ScoreRow }) {
-  const fill = gradeFill(row.value);
+  const grade = gradeOf(row.value);
   return (
     <div className={styles.scoreRow}>
-      <span className={styles.scoreBar} style={{ background: fill }} aria-hidden="true" />
+      <span className={styles.scoreBar} data-grade={grade} aria-hidden="true" />
       <span className={styles.scoreName}>
-        <AppText text={row.name} size={16} weight={500} align="left" maxLines={1} />
+        <AppText text={row.name} weight="medium" align="left" maxLines={1} />
       </span>
-      <span className={styles.scoreValue} style={{ background: fill }}>
+      <span className={styles.scoreValue} data-grade={grade}>
         {row.percent ? `${row.value}%` : row.value}
       </span>
     </div>
@@ -116,7 +116,7 @@ export function TopicScorePanel({
         <section className={`${styles.card} ${mobile ? '' : styles.topicsWide}`} aria-label="Topic scores">
           {state.topicScores.length === 0 && (
             <div className={styles.empty}>
-              <AppText text="Data Not Found" size={16} />
+              <AppText text="Data Not Found" />
             </div>
           )}
           <ul className={styles.topics}>
@@ -127,17 +127,15 @@ export function TopicScorePanel({
                 <li key={index} className={styles.topic}>
                   <span className={styles.topicLine}>
                     <span className={styles.topicName}>
-                      <AppText text={topic.topicName ?? ''} size={16} weight={500} maxLines={1} align="left" />
+                      <AppText text={topic.topicName ?? ''} weight="medium" maxLines={1} align="left" />
                     </span>
-                    <AppText text={`${scoreavg}%`} size={16} weight={500} maxLines={1} />
+                    <AppText text={`${scoreavg}%`} weight="medium" maxLines={1} />
                   </span>
                   {percent > 0 && (
                     <span
                       className={styles.topicBar}
-                      style={{
-                        background: gradeFill(scoreavg),
-                        width: mobile ? (fullScale * percent) / 100 : `${percent}%`,
-                      }}
+                      data-grade={gradeOf(scoreavg)}
+                      style={{ width: mobile ? (fullScale * percent) / 100 : `${percent}%` }}
                       data-testid="topic-bar"
                     />
                   )}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { white } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { Appbar } from '../../ui/appBars';
 import { AppLargeText, AppText } from '../../ui/AppText';
@@ -33,10 +32,9 @@ export default function ArgumentsPlaceholder({
     <div className={styles.root}>
       {mobile && <Appbar title={title} />}
       <main className={styles.body}>
-        {!mobile && <AppLargeText text={title} size={30} as="h1" />}
+        {!mobile && <AppLargeText text={title} variant="headline" as="h1" />}
         <AppText
           text={entries.length > 0 ? 'This page is not built yet. It was opened with:' : 'This page is not built yet.'}
-          size={16}
           overflow="visible"
           as="p"
         />
@@ -53,7 +51,7 @@ export default function ArgumentsPlaceholder({
         {children}
         {navigator.canPop() && (
           <ResponsiveButton width={120} height={44} onTap={() => navigator.pop()}>
-            <AppText text="Back" color={white} />
+            <AppText text="Back" tone="white" />
           </ResponsiveButton>
         )}
       </main>

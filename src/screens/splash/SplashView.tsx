@@ -1,5 +1,4 @@
 import { asset } from '../../ui/assets';
-import { white } from '../../ui/colors';
 import { config } from '../../lib/config';
 import { packageInfo } from '../../lib/packageInfo';
 import { useIsMobile } from '../../lib/responsive';
@@ -24,10 +23,10 @@ export function SplashView() {
       <img className={styles.design} src={asset('images/splash_design.png')} alt="" />
       <img className={styles.logo} src={asset('images/splash_logo.png')} width={180} height={232} alt="Quorvel" />
       <div className={styles.credit}>
-        <AppText text={config.creditLine} color={white} size={16} overflow="visible" />
+        <AppText text={config.creditLine} tone="white" overflow="visible" />
       </div>
       <div className={styles.version}>
-        <AppText text={`Version ${packageInfo.version}`} color={white} size={12} overflow="visible" />
+        <AppText text={`Version ${packageInfo.version}`} tone="white" variant="caption" overflow="visible" />
       </div>
     </main>
   );

@@ -34,7 +34,7 @@ export function CatalogueList({
           >
             <span className={styles.leading}>{leading(item, index)}</span>
             <span className={styles.title}>
-              <AppText text={item.name} size={16} weight={500} align="left" maxLines={1} />
+              <AppText text={item.name} weight="medium" align="left" maxLines={1} />
             </span>
             <img className={styles.arrow} src={asset('images/arrow.svg')} alt="" />
           </button>

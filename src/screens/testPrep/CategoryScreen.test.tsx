@@ -10,6 +10,7 @@ import { session, SessionKeys } from '../../data/session';
 import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
+import { rootProviders } from '../../app/rootProviders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import CategoryScreen, { countOf } from './CategoryScreen';
 import { category, signedInSession } from './testing/catalogueFixtures';
@@ -52,6 +53,8 @@ async function openCategories({
       provide(CategoryCubit, () => (holder = new CategoryCubit())),
       provide(BattleRoomCubit, () => (battle = new BattleRoomCubit())),
       provide(UserDetailsCubit, () => new UserDetailsCubit()),
+      // The wide frame's menu bar reads the root holders.
+      ...rootProviders(),
     ],
   });
   // The home page loads the categories; this screen only shows them.
@@ -93,10 +96,10 @@ describe('what the category screen shows', () => {
     expect(tiles.map((t) => t.textContent)).toEqual(['Mathematics', 'English', 'Français', 'Science', 'History']);
     const colours = tiles.map((t) => t.style.background);
     expect(colours.slice(0, 4)).toEqual([
-      'rgb(243, 239, 247)',
-      'rgb(237, 246, 243)',
-      'rgb(243, 233, 234)',
-      'rgb(238, 240, 247)',
+      'var(--tile-colors-0)',
+      'var(--tile-colors-1)',
+      'var(--tile-colors-2)',
+      'var(--tile-colors-3)',
     ]);
     expect(colours[4]).toBe(colours[0]);
   });
@@ -108,7 +111,10 @@ describe('what the category screen shows', () => {
       'Home/ Essays/ Select Course',
     );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getAllByRole('listitem')).toHaveLength(5);
+    expect(within(screen.getByRole('main')).getAllByRole('listitem')).toHaveLength(5);
+    // In the wide frame: the menu bar above, the footer below.
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+    expect(screen.getByRole('contentinfo')).toBeVisible();
   });
 });
 

@@ -13,6 +13,7 @@ import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
 import type { ScreenProps } from '../../app/routeParams';
 import { useNavigator } from '../../lib/navigator';
+import { WebApp } from '../main/WebApp';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
 /** A count the server sends as decimal text; anything else counts as none. */
@@ -95,5 +96,9 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
     }
   };
 
-  return <ContentPage title="Select Course">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Course">{body()}</ContentPage>
+    </WebApp>
+  );
 }

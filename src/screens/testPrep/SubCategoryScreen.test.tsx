@@ -8,6 +8,7 @@ import { session as appSession, SessionKeys, type StoredValue } from '../../data
 import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
+import { rootProviders } from '../../app/rootProviders';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
 import SubCategoryScreen from './SubCategoryScreen';
 import { category, signedInSession } from './testing/catalogueFixtures';
@@ -45,6 +46,8 @@ async function openTests({
     providers: [
       provide(AuthCubit, () => (auth = new AuthCubit())),
       provide(SubCategoryCubit, () => new SubCategoryCubit()),
+      // The wide frame's menu bar reads the root holders.
+      ...rootProviders(),
     ],
   });
   return { requests, auth: () => auth };

@@ -5,7 +5,6 @@ import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import { SubCategoryCubit } from '../../cubits/quiz/SubCategoryCubit';
 import type { Category } from '../../data/models/Category';
 import type { SubCategory } from '../../data/models/SubCategory';
-import { argbToCss, gradientColors } from '../../ui/colors';
 import { useIsMobile } from '../../lib/responsive';
 import { showSnackBar } from '../../lib/snackBar';
 import { ContentPage, LoadingOrRetry } from '../../ui/ContentPage';
@@ -14,15 +13,13 @@ import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { useNavigator } from '../../lib/navigator';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
+import { WebApp } from '../main/WebApp';
 import styles from './catalogueScreens.module.css';
+import { gradientAt } from '../../ui/colors';
 
 function GradientPicture({ address, index }: { address: string; index: number }) {
-  const [top, bottom] = gradientColors[index % 4] ?? gradientColors[0];
   return (
-    <span
-      className={styles.gradientBox}
-      style={{ background: `linear-gradient(to bottom, ${argbToCss(top)}, ${argbToCss(bottom)})` }}
-    >
+    <span className={styles.gradientBox} data-gradient={gradientAt(index % 4)}>
       <FadeImage address={address} height={40} width={40} />
     </span>
   );
@@ -92,5 +89,9 @@ export default function SubCategoryScreen({
     }
   };
 
-  return <ContentPage title="Select Test">{body()}</ContentPage>;
+  return (
+    <WebApp showFooter>
+      <ContentPage title="Select Test">{body()}</ContentPage>
+    </WebApp>
+  );
 }

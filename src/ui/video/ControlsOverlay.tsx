@@ -141,7 +141,7 @@ function SpeedMenu({ controller, current }: { controller: VideoPlayerController;
                     className={`${buttonReset} ${styles.menuItem} ${checked ? styles.checked : ''}`}
                     onClick={() => choose(speed)}
                   >
-                    <AppText text={speedLabel(speed)} color={0xde000000} weight={checked ? 700 : 400} align="start" />
+                    <AppText text={speedLabel(speed)} tone="menu" weight={checked ? 'bold' : 'regular'} align="start" />
                     <span className={styles.check}>{checked && <CheckIcon />}</span>
                   </button>
                 );

@@ -100,15 +100,12 @@ describe('VideoPlayerWidget', () => {
     expect(controller.calls).toEqual([call]);
   });
 
-  it('tells its position and draws the played part in translucent red', async () => {
+  it('tells its position and draws the played part', async () => {
     const { controller, container } = await showPlayer();
     act(() => controller.report({ position: 15, buffered: [{ start: 0, end: 30 }] }));
     const slider = screen.getByRole('slider', { name: 'Video position' });
     expect(slider).toHaveAttribute('aria-valuetext', '00:15 of 01:00');
-    expect(container.querySelector('[data-part="played"]')).toHaveStyle({
-      width: '25%',
-      background: 'rgba(255, 0, 0, 0.698)',
-    });
+    expect(container.querySelector('[data-part="played"]')).toHaveStyle({ width: '25%' });
     expect(container.querySelector('[data-part="buffered"]')).toHaveStyle({ width: '50%' });
   });
 

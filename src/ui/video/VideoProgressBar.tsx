@@ -1,13 +1,8 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { argbToCss, type Argb } from '../colors';
 import { formatDuration } from '../../lib/utils';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
 import { useVideoValue } from './useVideoValue';
 import styles from './VideoProgressBar.module.css';
-
-export const playedColor: Argb = 0xb2ff0000;
-export const bufferedColor: Argb = 0x333232c8;
-export const backgroundColor: Argb = 0x7fc8c8c8;
 
 /** Seconds one arrow key moves the video. */
 export const keyboardStepSeconds = 5;
@@ -77,7 +72,7 @@ export function VideoProgressBar({ controller }: { controller: VideoPlayerContro
       onPointerCancel={endDrag}
       onKeyDown={onKeyDown}
     >
-      <div className={styles.track} style={{ background: argbToCss(backgroundColor) }}>
+      <div className={styles.track}>
         {value.buffered.map((range) => (
           <div
             key={`${range.start}-${range.end}`}
@@ -86,15 +81,10 @@ export function VideoProgressBar({ controller }: { controller: VideoPlayerContro
             style={{
               left: percent(range.start, duration),
               width: percent(range.end - range.start, duration),
-              background: argbToCss(bufferedColor),
             }}
           />
         ))}
-        <div
-          className={styles.part}
-          data-part="played"
-          style={{ left: 0, width: percent(position, duration), background: argbToCss(playedColor) }}
-        />
+        <div className={styles.part} data-part="played" style={{ left: 0, width: percent(position, duration) }} />
       </div>
     </div>
   );

@@ -10,7 +10,6 @@ import { showSnackBar } from '../../../lib/snackBar';
 import { platform } from '../../../platform';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { CustomCircularProgressIndicator, ResponsiveButton } from '../../../ui/buttons';
-import { primaryColor, white } from '../../../ui/colors';
 import { errorDialog, openAlertDialog, openDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
 import { WebButton } from '../../../ui/webElements';
 import styles from './battleEntryDialogs.module.css';
@@ -42,7 +41,7 @@ function DialogButton({ label, onTap, busy }: { label: string; onTap: () => void
   const mobile = useIsMobile();
   return mobile ? (
     <ResponsiveButton onTap={onTap} height={50} label={label} disabled={busy}>
-      <AppText text={label} color={white} weight={500} />
+      <AppText text={label} tone="white" weight="medium" />
     </ResponsiveButton>
   ) : (
     <WebButton onTap={onTap} label={label} width="100%" />
@@ -55,7 +54,7 @@ function DialogFrame({ title, children }: { title: string; children: ReactNode }
   return openDialog(
     <div className={`${styles.body} ${mobile ? '' : styles.wide}`}>
       <div id={titleId}>
-        <AppLargeText text={title} size={mobile ? 24 : 30} as="h2" />
+        <AppLargeText text={title} variant={mobile ? 'headingLarge' : 'headline'} as="h2" />
       </div>
       {children}
     </div>,
@@ -294,7 +293,7 @@ export function JoinDialog({
 
   const waitingText = (
     <div className={styles.waiting} role="status">
-      <AppText text={'Waiting for opponent to start game.\n\nPlease wait..'} overflow="visible" size={18} as="p" />
+      <AppText text={'Waiting for opponent to start game.\n\nPlease wait..'} overflow="visible" variant="lead" as="p" />
       <CustomCircularProgressIndicator label="Waiting for the game to start" />
     </div>
   );
@@ -306,7 +305,7 @@ export function JoinDialog({
           waitingText
         ) : (
           <div role="status">
-            <AppText text="Joining..." size={18} />
+            <AppText text="Joining..." variant="lead" />
           </div>
         )}
       </DialogFrame>
@@ -318,7 +317,7 @@ export function JoinDialog({
         waitingText
       ) : (
         <>
-          <AppText text="Enter Game Code" size={18} color={primaryColor} as="p" />
+          <AppText text="Enter Game Code" variant="lead" as="p" />
           <div className={styles.cells} role="group" aria-label="Game code">
             {cells.map((cell, index) => (
               <input

@@ -11,7 +11,6 @@ import { showSnackBar } from '../../../lib/snackBar';
 import { platform } from '../../../platform';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { ResponsiveButton } from '../../../ui/buttons';
-import { primaryColor, white } from '../../../ui/colors';
 import { openAlertDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { WebApp } from '../../main/WebApp';
@@ -45,12 +44,12 @@ function TimeExpiredDialog({ onExit }: { onExit: () => void }) {
         <AppText
           text={'Time expired!!\nDo you want to start timer again or exit the game?'}
           overflow="visible"
-          size={18}
+          variant="lead"
         />
       </h2>
       <div className={styles.expiredActions}>
         <ResponsiveButton width={110} height={44} onTap={() => dialog.close('retry')}>
-          <AppText text="Retry" color={white} />
+          <AppText text="Retry" tone="white" />
         </ResponsiveButton>
         <ResponsiveButton
           width={110}
@@ -60,7 +59,7 @@ function TimeExpiredDialog({ onExit }: { onExit: () => void }) {
             dialog.close('exit');
           }}
         >
-          <AppText text="Exit" color={white} />
+          <AppText text="Exit" tone="white" />
         </ResponsiveButton>
       </div>
     </div>
@@ -275,8 +274,8 @@ export default function BattleFindPlayerScreen({
 
   const middle = failed ? (
     <div className={styles.middle} key="failure">
-      <ResponsiveButton width={140} height={44} color={mobile ? white : primaryColor} onTap={retryToSearchBattleRoom}>
-        <AppText text="Retry" color={mobile ? primaryColor : white} />
+      <ResponsiveButton width={140} height={44} tone={mobile ? 'white' : 'primary'} onTap={retryToSearchBattleRoom}>
+        <AppText text="Retry" tone={mobile ? 'primary' : 'white'} />
       </ResponsiveButton>
     </div>
   ) : notFound ? (
@@ -284,8 +283,8 @@ export default function BattleFindPlayerScreen({
       <AppText
         text={quizType === groupBattle && userFound ? 'Timer expired. Try again!' : 'Opponent not found. Try again!'}
         maxLines={2}
-        size={mobile ? 20 : 26}
-        color={mobile ? white : primaryColor}
+        variant={mobile ? 'subheading' : 'title'}
+        tone={mobile ? 'white' : 'primary'}
         as="p"
       />
       <div className={styles.notFoundActions}>
@@ -293,14 +292,14 @@ export default function BattleFindPlayerScreen({
           <ResponsiveButton
             width={150}
             height={44}
-            color={mobile ? white : primaryColor}
+            tone={mobile ? 'white' : 'primary'}
             onTap={() => void navigator.pushReplacement('/play_quiz_with_robot', { categoryId })}
           >
-            <AppText text="Play with Robot" color={mobile ? primaryColor : white} />
+            <AppText text="Play with Robot" tone={mobile ? 'primary' : 'white'} />
           </ResponsiveButton>
         )}
-        <ResponsiveButton width={150} height={44} color={mobile ? white : primaryColor} onTap={retryToSearchBattleRoom}>
-          <AppText text="Retry" color={mobile ? primaryColor : white} />
+        <ResponsiveButton width={150} height={44} tone={mobile ? 'white' : 'primary'} onTap={retryToSearchBattleRoom}>
+          <AppText text="Retry" tone={mobile ? 'primary' : 'white'} />
         </ResponsiveButton>
       </div>
     </div>
@@ -310,8 +309,8 @@ export default function BattleFindPlayerScreen({
 
   const letsPlay = showLetsPlay ? (
     mobile ? (
-      <ResponsiveButton width={200} color={white} onTap={() => battle.startGame()}>
-        <AppText text="Let's Play" color={primaryColor} weight={500} />
+      <ResponsiveButton width={200} tone="white" onTap={() => battle.startGame()}>
+        <AppText text="Let's Play" weight="medium" />
       </ResponsiveButton>
     ) : (
       <WebButton onTap={() => battle.startGame()} label="Let's Play" width="15vw" />
@@ -326,7 +325,12 @@ export default function BattleFindPlayerScreen({
   if (mobile)
     return (
       <main className={styles.phone}>
-        <AppLargeText text={quizType} color={white} size={quizType === oneVsOne ? 30 : 24} as="h1" />
+        <AppLargeText
+          text={quizType}
+          tone="white"
+          variant={quizType === oneVsOne ? 'headline' : 'headingLarge'}
+          as="h1"
+        />
         {playWithFrnd && <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />}
         {timerPanel}
         <div className={styles.fade}>{middle}</div>
@@ -344,7 +348,7 @@ export default function BattleFindPlayerScreen({
         {playWithFrnd ? (
           <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />
         ) : (
-          <AppText text="Time Start Now" size={30} as="h2" />
+          <AppText text="Time Start Now" variant="headline" as="h2" />
         )}
         <div className={styles.gap20} />
         {timerPanel}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argbToCss, type Argb } from '../../../ui/colors';
 import styles from './findPlayerPanels.module.css';
+import { cssColor, type ColorToken } from '../../../ui/colors';
 
 export type CircularDirection = 'clockwise';
 
@@ -10,8 +10,8 @@ export interface CircularStepProgressIndicatorProps {
   width?: number;
   height?: number;
   direction?: CircularDirection;
-  selectedColor: Argb;
-  unselectedColor: Argb;
+  selectedColor: ColorToken;
+  unselectedColor: ColorToken;
   /** Painted part of one step, in turns; the rest of the step is the gap. */
   padding?: number;
   stepSize?: number;
@@ -76,7 +76,7 @@ export function CircularStepProgressIndicator({
             fill="none"
             strokeLinecap="butt"
             strokeWidth={stepSize}
-            stroke={argbToCss(index < currentStep ? selectedColor : unselectedColor)}
+            style={{ stroke: cssColor(index < currentStep ? selectedColor : unselectedColor) }}
             data-step={index < currentStep ? 'done' : 'to-come'}
           />
         ))}

@@ -25,15 +25,15 @@ describe('the step ring', () => {
       <CircularStepProgressIndicator
         totalSteps={80}
         currentStep={step}
-        selectedColor={0xff2e4192}
-        unselectedColor={0xff8ab4e5}
+        selectedColor="primary-color"
+        unselectedColor="finder-ring-color"
       />,
     );
     const steps = [...document.querySelectorAll('path')];
     expect(steps).toHaveLength(80);
-    expect(steps.map((path) => path.getAttribute('stroke'))).toEqual([
-      ...Array<string>(done).fill('#2e4192'),
-      ...Array<string>(80 - done).fill('#8ab4e5'),
+    expect(steps.map((path) => path.style.stroke)).toEqual([
+      ...Array<string>(done).fill('var(--primary-color)'),
+      ...Array<string>(80 - done).fill('var(--finder-ring-color)'),
     ]);
     // Step 0 starts at the top; step 20 a quarter turn on, at the right.
     expect(steps[0]!.getAttribute('d')).toMatch(/^M 75\.000 10\.000 /);

@@ -9,7 +9,6 @@ import { platform } from '../../../platform';
 import { AppText } from '../../../ui/AppText';
 import { asset } from '../../../ui/assets';
 import { ResponsiveButton } from '../../../ui/buttons';
-import { argbToCss, backColor, primaryColor, secondaryButtonColor, white } from '../../../ui/colors';
 import { CircularImage } from '../../../ui/images';
 import { WebButton } from '../../../ui/webElements';
 import visually from '../../../ui/visuallyHidden.module.css';
@@ -19,8 +18,8 @@ import styles from './findPlayerPanels.module.css';
 export const oneVsOne = '1v1 Battle';
 export const groupBattle = 'Group Battle';
 export const ringSteps = 80;
-const ringDone = primaryColor;
-const ringToCome = 0xff8ab4e5;
+const ringDone = 'primary-color';
+const ringToCome = 'finder-ring-color';
 
 /** Screen readers hear the countdown every ten seconds and over its last five, not every second. */
 export function countdownAnnouncement(secondsLeft: number): string | null {
@@ -52,7 +51,9 @@ export function BuildTimerContainer({
   const text = formatDuration(secondsLeft);
   const timer = (
     <span role="timer" aria-label={`Time left ${text}`} className={mobile ? styles.timerBox : styles.timerDisc}>
-      <AppText text={text} color={white} size={mobile ? 35 : 26} />
+      <span className={mobile ? styles.countPhone : styles.countWide}>
+        <AppText text={text} tone="white" variant="inherit" />
+      </span>
     </span>
   );
   return (
@@ -94,8 +95,8 @@ export function BuildUserDetails({ name, profileUrl }: { name: string; profileUr
       <AppText
         text={name}
         maxLines={2}
-        size={mobile ? 16 : 24}
-        color={mobile ? white : primaryColor}
+        variant={mobile ? 'body' : 'headingLarge'}
+        tone={mobile ? 'white' : 'primary'}
         className={styles.userName}
       />
     </li>
@@ -177,12 +178,12 @@ export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOppo
             <li key={index} className={styles.user}>
               <span className={styles.errorMark} style={{ width: width * 0.12, height: width * 0.12 }}>
                 <svg viewBox="0 0 24 24" width="60%" height="60%" role="img" aria-label="Error">
-                  <circle cx="12" cy="12" r="10" fill={argbToCss(backColor)} />
-                  <rect x="11" y="6" width="2" height="8" fill={argbToCss(primaryColor)} />
-                  <rect x="11" y="16" width="2" height="2" fill={argbToCss(primaryColor)} />
+                  <circle cx="12" cy="12" r="10" style={{ fill: 'var(--back-color)' }} />
+                  <rect x="11" y="6" width="2" height="8" style={{ fill: 'var(--primary-color)' }} />
+                  <rect x="11" y="16" width="2" height="2" style={{ fill: 'var(--primary-color)' }} />
                 </svg>
               </span>
-              <AppText text={avatar.name} color={mobile ? white : primaryColor} className={styles.errorDots} />
+              <AppText text={avatar.name} tone={mobile ? 'white' : 'primary'} className={styles.errorDots} />
             </li>
           );
         return <BuildUserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
@@ -196,16 +197,21 @@ export function BuildRoomCodeContainer({ roomCode }: { roomCode: string }) {
   const mobile = useIsMobile();
   return (
     <section className={styles.code} aria-label={`Your Game Code ${roomCode.split('').join(' ')}`}>
-      <AppText text="Your Game Code" size={mobile ? 20 : 30} color={mobile ? white : primaryColor} as="h2" />
+      <AppText
+        text="Your Game Code"
+        variant={mobile ? 'subheading' : 'headline'}
+        tone={mobile ? 'white' : 'primary'}
+        as="h2"
+      />
       {mobile ? (
         <span className={styles.codeBox} aria-hidden="true">
-          <AppText text={roomCode} size={28} weight={600} color={primaryColor} className={styles.codeText} />
+          <AppText text={roomCode} variant="titleLarge" weight="semibold" className={styles.codeText} />
         </span>
       ) : (
         <span className={styles.codeTiles} aria-hidden="true">
           {roomCode.split('').map((digit, index) => (
             <span key={index} className={styles.codeTile} data-testid="code-tile">
-              <AppText text={digit} size={26} color={primaryColor} />
+              <AppText text={digit} variant="title" />
             </span>
           ))}
         </span>
@@ -239,14 +245,14 @@ export function BuildInviteFriendContainer({ quizType }: { quizType: string }) {
             : 'Invite your friend and play Group battle with them'
         }
         maxLines={2}
-        size={mobile ? 16 : 26}
-        color={mobile ? white : primaryColor}
+        variant={mobile ? 'body' : 'title'}
+        tone={mobile ? 'white' : 'primary'}
         as="p"
       />
       <div className={mobile ? styles.inviteGapPhone : styles.inviteGapWide} />
       {mobile ? (
-        <ResponsiveButton color={secondaryButtonColor} onTap={invite}>
-          <AppText text="Invite Friend" color={primaryColor} weight={500} />
+        <ResponsiveButton tone="secondary-button" onTap={invite}>
+          <AppText text="Invite Friend" weight="medium" />
         </ResponsiveButton>
       ) : (
         <WebButton onTap={invite} label="Invite Friend" width="15vw" />

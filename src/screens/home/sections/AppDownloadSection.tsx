@@ -1,6 +1,5 @@
 import { asset } from '../../../ui/assets';
 import { config } from '../../../lib/config';
-import { captionColor } from '../../../ui/colors';
 import { launchURL } from '../../../ui/launch';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
@@ -23,10 +22,10 @@ export function AppDownloadSection() {
       <AppText
         className={styles.downloadText}
         text="The world's most downloaded app in Trivia category. Please Download the App bellow to discover all the amazing quiz and games."
-        size={18}
-        color={captionColor}
+        variant="lead"
+        tone="caption"
         overflow="visible"
-        lineHeight={1.5}
+        leading="loose"
         as="p"
       />
       <div className={styles.stores}>

@@ -1,5 +1,4 @@
 import { asset } from '../../../ui/assets';
-import { captionColor, white } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { useTileTaps } from '../tileTaps';
@@ -31,15 +30,14 @@ export function BattleSection() {
         <div key={battle.quizType} className={`${styles.battle} ${index === 1 ? styles.reverse : ''}`}>
           <img className={styles.battlePicture} src={asset(`images/${battle.picture}`)} alt="" />
           <div className={styles.battleText}>
-            <AppLargeText text={battle.heading} size={32} align="left" maxLines={1} as="h2" />
+            <AppLargeText text={battle.heading} variant="headlineLarge" align="left" maxLines={1} as="h2" />
             <AppText
               className={styles.pitch}
               text={battle.text}
-              size={17}
-              color={captionColor}
+              tone="caption"
               align="left"
               overflow="visible"
-              lineHeight={1.5}
+              leading="loose"
               as="p"
             />
             <button
@@ -48,7 +46,7 @@ export function BattleSection() {
               onClick={() => onTapTestPrepQuiz({ name: battle.quizType })}
               aria-label={`Let's Play ${battle.heading}`}
             >
-              <AppText text="Let's Play" size={18} weight={500} color={white} />
+              <AppText text="Let's Play" variant="lead" weight="medium" tone="white" />
             </button>
           </div>
         </div>

@@ -1,5 +1,4 @@
 import { CategoryCubit } from '../../../cubits/quiz/CategoryCubit';
-import { captionColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { WebCategoryBox } from '../../../ui/webElements';
 import { useCubit, useCubitState } from '../../../lib/cubit';
@@ -18,8 +17,8 @@ export function LessonsSection() {
       <AppText
         className={styles.subtitle}
         text="Select the category which you want to Play the game."
-        size={18}
-        color={captionColor}
+        variant="lead"
+        tone="caption"
         overflow="visible"
         as="p"
       />

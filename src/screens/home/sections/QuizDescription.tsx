@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { asset } from '../../../ui/assets';
-import { captionColor } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { useNavigator } from '../../../lib/navigator';
@@ -22,7 +21,7 @@ function CircularButton({ label, onTap }: { label: string; onTap: () => void }) 
       onPointerLeave={() => setHover(false)}
       onClick={onTap}
     >
-      <AppText text={label} size={18} weight={500} color="inherit" />
+      <AppText text={label} variant="lead" weight="medium" tone="inherit" />
     </button>
   );
 }
@@ -44,15 +43,15 @@ export function QuizDescription({ flag }: { flag: boolean }) {
     >
       {picture}
       <div className={styles.descriptionText}>
-        <AppLargeText text={descriptionTitle} size={30} maxLines={1} align="left" as="h2" />
+        <AppLargeText text={descriptionTitle} variant="headline" maxLines={1} align="left" as="h2" />
         <AppText
           className={styles.pitch}
           text={descriptionText}
-          size={18}
-          color={captionColor}
+          variant="lead"
+          tone="caption"
           align="left"
           overflow="visible"
-          lineHeight={1.5}
+          leading="loose"
           as="p"
         />
         {!flag && (

@@ -1,6 +1,5 @@
 import { testprepCategories } from '../../../quiz/constant';
 import { asset } from '../../../ui/assets';
-import { white } from '../../../ui/colors';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { useTileTaps } from '../tileTaps';
@@ -26,10 +25,10 @@ export function TestPrepSection() {
                 <span className={styles.testPrepContent}>
                   <img className={styles.testPrepPicture} src={tilePicture(tile.image)} alt="" />
                   <span>
-                    <AppLargeText text={tile.title} size={24} color={white} maxLines={1} align="left" />
+                    <AppLargeText text={tile.title} variant="headingLarge" tone="white" maxLines={1} align="left" />
                   </span>
                   <span>
-                    <AppText text={tile.desc} size={16} color={white} align="left" maxLines={3} lineHeight={1.3} />
+                    <AppText text={tile.desc} tone="white" align="left" maxLines={3} leading="normal" />
                   </span>
                 </span>
               </button>

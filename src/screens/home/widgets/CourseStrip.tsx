@@ -24,7 +24,7 @@ export function CourseStrip() {
   return (
     <section className={styles.strip} aria-labelledby="home-courses">
       <h2 id="home-courses" className={styles.heading}>
-        <AppLargeText text="Courses" size={20} align="left" />
+        <AppLargeText text="Courses" variant="subheading" align="left" />
       </h2>
       <ul className={styles.row}>
         {courses.map((course, index) => (
@@ -38,8 +38,8 @@ export function CourseStrip() {
               <AppText
                 className={styles.courseName}
                 text={capitalizeFirstLetter(course.category_name ?? '')}
-                size={14}
-                weight={500}
+                variant="small"
+                weight="medium"
                 maxLines={2}
               />
             </button>

@@ -27,7 +27,7 @@ export function TileStrip({ title, tiles }: { title: string; tiles: readonly Hom
   return (
     <section className={styles.strip} aria-labelledby={headingId}>
       <h2 id={headingId} className={styles.heading}>
-        <AppLargeText text={title} size={20} align="left" />
+        <AppLargeText text={title} variant="subheading" align="left" />
       </h2>
       <ul className={styles.row} style={{ height: sizes.list }}>
         {tiles.map((tile) => {
@@ -54,8 +54,8 @@ export function TileStrip({ title, tiles }: { title: string; tiles: readonly Hom
                   <AppText
                     className={styles.tileName}
                     text={capitalizeFirstLetter(tile.name)}
-                    size={14}
-                    weight={500}
+                    variant="small"
+                    weight="medium"
                     maxLines={1}
                   />
                 )}

@@ -21,15 +21,15 @@ export function FrenchConjugatorQuestion({
       <div className={styles.verbLine}>
         <AppText
           text={`Verb :  ${question?.verb ?? ''}`}
-          size={24}
-          weight={500}
+          variant="headingLarge"
+          weight="medium"
           align="start"
           overflow="visible"
           as="p"
         />
       </div>
       <div className={styles.sentenceCard}>
-        <AppText text={question?.question ?? ''} size={16} align="center" overflow="visible" as="p" />
+        <AppText text={question?.question ?? ''} align="center" overflow="visible" as="p" />
       </div>
       <TypedAnswerForm index={index} hint="Enter Answer" result={result} submitAnswer={submitAnswer} />
     </div>

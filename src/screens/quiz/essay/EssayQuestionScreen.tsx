@@ -2,7 +2,6 @@ import type { ScreenPropsWith } from '../../../app/routeParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';
-import { primaryColor } from '../../../ui/colors';
 import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effects';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
@@ -44,7 +43,7 @@ function EssayPage({
         <div>
           <HtmlContent
             html={question.question ?? ''}
-            style={mobile ? undefined : { p: { fontSize: 21, color: primaryColor } }}
+            style={mobile ? undefined : { p: { fontSize: 21, color: 'primary-color' } }}
           />
         </div>
         {image !== '' && <img className={styles.picture} src={image} alt="Question picture" />}
@@ -145,7 +144,7 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
   } else if (count === 0) {
     body = (
       <div className={styles.centre}>
-        <AppText text="No questions found" size={18} />
+        <AppText text="No questions found" variant="lead" />
       </div>
     );
   } else {

@@ -1,4 +1,3 @@
-import { primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { showDialog, useDialog, useDialogDescriptionId, useDialogTitleId } from '../../../ui/dialogs';
@@ -11,7 +10,7 @@ function EssayReviewDialog({ wide }: { wide: boolean }) {
   return (
     <div className={`${styles.dialog} ${wide ? styles.wideDialog : ''}`}>
       <h2 id={titleId} className={styles.dialogBar}>
-        <AppText text="Written Questions" size={22} weight={500} color={primaryColor} />
+        <AppText text="Written Questions" variant="heading" weight="medium" />
       </h2>
       <p id={descriptionId} className={styles.dialogText}>
         {'Well Done!\n\nYou can review the questions to see how its done.'}
@@ -21,7 +20,7 @@ function EssayReviewDialog({ wide }: { wide: boolean }) {
         className={`${buttonReset} ${styles.dialogBar} ${styles.dialogButton}`}
         onClick={() => dialog.close(true)}
       >
-        <AppText text="Review" size={22} weight={500} color={primaryColor} />
+        <AppText text="Review" variant="heading" weight="medium" />
       </button>
     </div>
   );

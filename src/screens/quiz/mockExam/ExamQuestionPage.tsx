@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import type { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { HtmlContent } from '../../../ui/HtmlContent';
@@ -54,7 +53,7 @@ export function ExamQuestionPage({
       ) : (
         (text !== '' || image !== '') && (
           <div className={styles.wideTextBox}>
-            {text !== '' && <HtmlContent html={text} style={{ p: { fontSize: 21, color: primaryColor } }} />}
+            {text !== '' && <HtmlContent html={text} style={{ p: { fontSize: 21, color: 'primary-color' } }} />}
             {image !== '' && (
               <div className={styles.widePicture}>
                 <FadeImage address={image} height="20vh" width="100%" />
@@ -82,7 +81,7 @@ export function ExamQuestionPage({
       )}
       {question.isMCQ !== false && (
         <button type="button" className={`${buttonReset} ${styles.clear}`} onClick={onClear}>
-          <AppText text="Clear Selection" size={16} weight={500} decoration="underline" />
+          <AppText text="Clear Selection" weight="medium" underline />
         </button>
       )}
     </section>

@@ -21,13 +21,13 @@ export function MockExamHeader({ onBack, remaining: initial, number, total }: Mo
       <div className={styles.headerTitle}>
         <span>
           <span aria-hidden="true">
-            <AppText text={` ${Math.min(number, total)} / ${total}`} size={18} weight={500} />
+            <AppText text={` ${Math.min(number, total)} / ${total}`} variant="lead" weight="medium" />
           </span>
           <span className={styles.hidden}>{`Question ${Math.min(number, total)} of ${total}`}</span>
         </span>
         <span role="timer" aria-label={`Time left ${time}`}>
           <span aria-hidden="true">
-            <AppText text={time} size={18} weight={500} />
+            <AppText text={time} variant="lead" weight="medium" />
           </span>
         </span>
       </div>

@@ -174,7 +174,7 @@ export default function MockExamQuizScreen({ mockExam }: ScreenProps<'mock_quiz_
     />
   ) : (
     <div className={styles.centre}>
-      <AppText text="No questions found" size={18} />
+      <AppText text="No questions found" variant="lead" />
     </div>
   );
 

@@ -5,7 +5,6 @@ import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubi
 import { CategoryCubit, type CategoryState } from '../../../cubits/quiz/CategoryCubit';
 import type { MockExam } from '../../../data/models/MockExam';
 import type { MockExamResult } from '../../../data/models/MockExamResult';
-import { argbToCss, tileColors, white } from '../../../ui/colors';
 import { dataNotFoundMessage } from '../../../lib/exceptions';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
@@ -26,11 +25,6 @@ import styles from './MockExamScreen.module.css';
 
 export const mockExamTabs = ['Exam List', 'Exam History'] as const;
 const panelId = 'mock-exam-tab';
-/** The toolkit's grey of shade 700. */
-const detailGrey = 0xff616161;
-const cardColor = tileColors[3] ?? white;
-/** A green dark enough for white text to be read on it. */
-const startedGreen = 0xff1e7b34;
 
 /** The course's name from the loaded categories; "" when they are not loaded or it is not among them. */
 export function courseName(categories: CategoryState, id: string | undefined): string {
@@ -38,27 +32,18 @@ export function courseName(categories: CategoryState, id: string | undefined): s
   return categories.categories.find((category) => category.id === id)?.category_name ?? '';
 }
 
-function Line({
-  text,
-  size = 16,
-  weight = 400,
-  grey = true,
-}: {
-  text: string;
-  size?: number;
-  weight?: number;
-  grey?: boolean;
-}) {
+/** A line of a card: the course's line larger and cut to one line, the details in the toolkit's grey 700. */
+function Line({ text, heading = false, grey = true }: { text: string; heading?: boolean; grey?: boolean }) {
   return (
     <span className={styles.line}>
       <AppText
         text={text}
-        size={size}
-        weight={weight}
+        variant={heading ? 'lead' : 'body'}
+        weight={heading ? 'medium' : 'regular'}
         align="left"
-        color={grey ? detailGrey : undefined}
-        maxLines={weight === 500 ? 1 : undefined}
-        overflow={weight === 500 ? 'ellipsis' : 'visible'}
+        tone={grey ? 'detail' : 'primary'}
+        maxLines={heading ? 1 : undefined}
+        overflow={heading ? 'ellipsis' : 'visible'}
       />
     </span>
   );
@@ -97,7 +82,7 @@ function CardList({ label, mobile, count, onRefresh, children }: CardListProps) 
   if (count === 0) {
     return (
       <Centred>
-        <AppText text={dataNotFoundMessage} size={16} />
+        <AppText text={dataNotFoundMessage} />
       </Centred>
     );
   }
@@ -121,16 +106,16 @@ function ExamCard({ exam, course, countedAt, onTap }: ExamCardProps) {
   const seconds = cardSeconds(exam.seconds);
   return (
     <li>
-      <button type="button" className={styles.card} style={{ background: argbToCss(cardColor) }} onClick={onTap}>
-        <Line text={`Course : ${course}`} size={18} weight={500} grey={false} />
+      <button type="button" className={styles.card} data-card onClick={onTap}>
+        <Line text={`Course : ${course}`} heading grey={false} />
         <Line text={`Title : ${exam.title ?? ''}`} grey={false} />
         <Line text={`Exam Date : ${examDateText(exam.date)}`} />
         <Line text={`Exam Time : ${examTimeText(exam.start_time)}`} />
         <Line text={`Exam Duration : ${examDurationText(exam.duration)}`} />
         <span className={styles.status}>
           {seconds === 0 && (
-            <span className={styles.started} style={{ background: argbToCss(startedGreen) }}>
-              <AppText text="Exam Started" size={14} weight={500} color={white} />
+            <span className={styles.started} data-started>
+              <AppText text="Exam Started" variant="small" weight="medium" tone="white" />
             </span>
           )}
           {seconds !== undefined && seconds > 0 && <TextTimer seconds={seconds} countedAt={countedAt} />}
@@ -151,8 +136,8 @@ function HistoryCard({ result, course, mobile }: { result: MockExamResult; cours
     ],
   ];
   return (
-    <li className={styles.card} style={{ background: argbToCss(cardColor) }}>
-      <Line text={`Course : ${course}`} size={18} weight={500} grey={false} />
+    <li className={styles.card} data-card>
+      <Line text={`Course : ${course}`} heading grey={false} />
       <Line text={`Title : ${result.title ?? ''}`} grey={false} />
       {details.map((row, index) => (
         <span key={index} className={mobile ? styles.stack : styles.row}>

@@ -2,20 +2,11 @@ import type { ScreenProps } from '../../../app/routeParams';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
-import {
-  argbToCss,
-  battleCorrectScoreColor,
-  battleincorrectScoreColor,
-  primaryColor,
-  quizResultContainerColor,
-  secondaryColor,
-  white,
-  type Argb,
-} from '../../../ui/colors';
+import { cssColor, type ColorToken } from '../../../ui/colors';
 import { openwhatsapp, shareScore } from '../../../ui/launch';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
-import { AppLargeText, AppText } from '../../../ui/AppText';
+import { AppLargeText, AppText, type TextTone } from '../../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../ui/buttons';
 import { RadialProgressPainter } from '../../../ui/painters';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
@@ -34,7 +25,6 @@ import styles from './MockQuizResults.module.css';
 
 const mockExamTitle = 'Mock Exam';
 /** The ring's disc: darker than the light blue it would be, so the white figures read on it. */
-const discColor: Argb = 0xff1d6fa5;
 
 type Upload = 'uploading' | 'failed' | 'done';
 
@@ -116,20 +106,20 @@ export default function MockQuizResults(props: ScreenProps<'mock_quiz_result'>) 
   } else if (mobile) {
     body = (
       <section className={parts.mobile} aria-labelledby="mock-result-title">
-        <div className={parts.panel} style={{ background: argbToCss(quizResultContainerColor) }}>
+        <div className={parts.panel} style={{ background: cssColor('quiz-result-container-color') }}>
           <Titles passed={figures.passed} />
           <PhoneRing percentage={figures.percentage} time={time} />
           <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
             <CountChip
               mark={<TickMark />}
-              fill={battleCorrectScoreColor}
+              fill="battle-correct-score-color"
               name="Correct"
               count={correctQuestions}
               of={totalMcqQuestions}
             />
             <CountChip
               mark={<CrossMark />}
-              fill={battleincorrectScoreColor}
+              fill="battleincorrect-score-color"
               name="Incorrect"
               count={incorrectQuestions}
               of={totalMcqQuestions}
@@ -145,11 +135,11 @@ export default function MockQuizResults(props: ScreenProps<'mock_quiz_result'>) 
     );
   } else {
     // The light fills take the dark text, so each figure stays readable.
-    const pill = (name: string, value: string, fill: Argb, text: Argb) => (
+    const pill = (name: string, value: string, fill: ColorToken, text: TextTone) => (
       <div className={parts.column}>
-        <AppText text={name} size={26} weight={500} />
-        <div className={styles.pill} style={{ background: argbToCss(fill) }}>
-          <AppText text={value} size={24} weight={700} color={text} />
+        <AppText text={name} variant="title" weight="medium" />
+        <div className={styles.pill} style={{ background: cssColor(fill) }}>
+          <AppText text={value} variant="headingLarge" weight="bold" tone={text} />
         </div>
       </div>
     );
@@ -157,14 +147,14 @@ export default function MockQuizResults(props: ScreenProps<'mock_quiz_result'>) 
       <section className={parts.wide} aria-labelledby="mock-result-title">
         <HeaderContainer title="Home/Mock Exam" breadcrumb="Result" />
         <div className={parts.card}>
-          {pill('Incorrect', `${incorrectQuestions} / ${totalMcqQuestions}`, battleincorrectScoreColor, white)}
-          {pill('Correct', `${correctQuestions} / ${totalMcqQuestions}`, battleCorrectScoreColor, primaryColor)}
+          {pill('Incorrect', `${incorrectQuestions} / ${totalMcqQuestions}`, 'battleincorrect-score-color', 'white')}
+          {pill('Correct', `${correctQuestions} / ${totalMcqQuestions}`, 'battle-correct-score-color', 'primary')}
           <div className={parts.column}>
             <Titles passed={figures.passed} />
             <PercentContainer percentage={figures.percentage} time={time} size={170} />
           </div>
-          {pill('Skipped', `${figures.skipped} / ${totalMcqQuestions}`, secondaryColor, primaryColor)}
-          {pill('Score', String(score), primaryColor, white)}
+          {pill('Skipped', `${figures.skipped} / ${totalMcqQuestions}`, 'secondary-color', 'primary')}
+          {pill('Score', String(score), 'primary-color', 'white')}
         </div>
         <div className={parts.webButtons}>
           <WebButton label="Review Answers" width="max(15vw, 260px)" onTap={review} />
@@ -186,9 +176,9 @@ function Titles({ passed }: { passed: boolean }) {
   return (
     <div className={styles.titles}>
       <span id="mock-result-title">
-        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} size={22} as="h1" />
+        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} variant="heading" as="h1" />
       </span>
-      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} size={26} weight={700} />
+      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} variant="title" weight="bold" />
     </div>
   );
 }
@@ -200,8 +190,8 @@ function PhoneRing({ percentage, time }: { percentage: number; time: number }) {
   return (
     <div className={styles.ring} role="img" aria-label={`${shown} right, time ${duration}`}>
       <RadialProgressPainter
-        trackColor={secondaryColor}
-        progressColor={primaryColor}
+        trackColor="secondary-color"
+        progressColor="primary-color"
         percentage={percentage}
         strokeWidth={10}
         radiusOffset={-5}
@@ -209,9 +199,9 @@ function PhoneRing({ percentage, time }: { percentage: number; time: number }) {
         width={100}
         height={100}
       />
-      <div className={styles.disc} style={{ background: argbToCss(discColor) }} aria-hidden="true">
-        <AppText text={shown} size={22} weight={500} color={white} />
-        <AppText text={duration} size={16} color={white} />
+      <div className={styles.disc} style={{ background: 'var(--result-disc-color)' }} aria-hidden="true">
+        <AppText text={shown} variant="heading" weight="medium" tone="white" />
+        <AppText text={duration} tone="white" />
       </div>
     </div>
   );

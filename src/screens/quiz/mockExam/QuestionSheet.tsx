@@ -1,5 +1,4 @@
 import type { Question } from '../../../data/models/Question';
-import { white } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { useDialog } from '../../../ui/dialogs';
@@ -79,16 +78,16 @@ export function QuestionSheet({
           onSubmit();
         }}
       >
-        <AppText text="Submit" size={16} weight={500} color={white} />
+        <AppText text="Submit" weight="medium" tone="white" />
       </button>
       <div className={styles.legend}>
         <span className={styles.legendItem}>
           <LegendMark attended />
-          <AppText text="Attended" size={16} />
+          <AppText text="Attended" />
         </span>
         <span className={styles.legendItem}>
           <LegendMark attended={false} />
-          <AppText text="Un-attended" size={16} />
+          <AppText text="Un-attended" />
         </span>
       </div>
     </div>

@@ -35,7 +35,7 @@ export function TextTimer({ seconds, countedAt, clock = systemClock }: TextTimer
   return (
     <span className={styles.timer} role="timer" aria-label={textTimerWords(left)}>
       <span aria-hidden="true">
-        <AppText text={textTimerText(left)} size={16} />
+        <AppText text={textTimerText(left)} />
       </span>
     </span>
   );

@@ -5,7 +5,6 @@ import type { Question } from '../../../data/models/Question';
 import { useIsMobile } from '../../../lib/responsive';
 import { buttonReset } from '../../../ui/buttons';
 import { HtmlContent } from '../../../ui/HtmlContent';
-import { primaryColor } from '../../../ui/colors';
 import { kindRules } from '../../../quiz/kinds';
 import type { OptionMark } from '../../../quiz/answering/marks';
 import { playArticleMark, playMark } from '../../../quiz/session/optionMarks';
@@ -92,7 +91,7 @@ function QuestionPage({
           {gamePlay ? (
             <p className={styles.plain}>{text}</p>
           ) : (
-            <HtmlContent html={text} style={mobile ? undefined : { p: { fontSize: 21, color: primaryColor } }} />
+            <HtmlContent html={text} style={mobile ? undefined : { p: { fontSize: 21, color: 'primary-color' } }} />
           )}
           {!mobile && picture}
         </div>

@@ -137,9 +137,9 @@ describe('the question screen', { timeout: 15_000 }, () => {
   });
 
   it.each([
-    ['phone', phoneViewport, false],
-    ['wide', wideViewport, true],
-  ])('in the %s layout a game shows lifelines: %s', async (_, viewport, shown) => {
+    ['phone', phoneViewport],
+    ['wide', wideViewport],
+  ])('in the %s layout a game shows no lifelines', async (_, viewport) => {
     await openQuestions(
       { quizType: 'Pictionary', appbarTitle: 'Pictionary', gamePlay: true },
       { answers: { get_questions_pictionary: envelope(gameQuestionJson.get_questions_pictionary ?? []) }, viewport },
@@ -148,7 +148,7 @@ describe('the question screen', { timeout: 15_000 }, () => {
     expect(
       screen.getByText('Select from the options below, a word that best describes this image'),
     ).toBeInTheDocument();
-    expect(screen.queryByRole('navigation', { name: 'Lifelines' }) !== null).toBe(shown);
+    expect(screen.queryByRole('navigation', { name: 'Lifelines' })).toBeNull();
   });
 
   it('ends on the result, and "Play Again" starts over with the lifelines back', async () => {

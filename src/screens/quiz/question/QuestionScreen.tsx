@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore 
 import type { ScreenPropsWith } from '../../../app/routeParams';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
 import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
-import { white } from '../../../ui/colors';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
 import { useIsMobile } from '../../../lib/responsive';
@@ -125,7 +124,7 @@ export default function QuestionScreen({
   } else if (view.questions.length === 0) {
     body = (
       <div className={styles.centre}>
-        <AppText text="No questions found" size={18} />
+        <AppText text="No questions found" variant="lead" />
       </div>
     );
   } else if (complete) {
@@ -198,11 +197,6 @@ export default function QuestionScreen({
             <div className={styles.band}>
               <HeaderContainer title={quizType} breadcrumb={routeName} />
               {playing && (
-                <div className={styles.bandPanel}>
-                  <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
-                </div>
-              )}
-              {playing && (
                 <div className={styles.webHeader}>
                   <WebQuizHeader
                     remaining={play.remainingSeconds}
@@ -215,6 +209,12 @@ export default function QuestionScreen({
             </div>
           )}
           <div className={complete ? styles.wideResult : styles.wideBody}>{page || body}</div>
+          {/* Drawn in the band, but reached after the answers; the games have none, as on a phone. */}
+          {playing && !gamePlay && (
+            <div className={styles.bandPanel}>
+              <WebLifelinePanel lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />
+            </div>
+          )}
           {playing && <TimeAnnouncer remaining={play.remainingSeconds} />}
         </main>
       </WebApp>
@@ -261,12 +261,12 @@ function PlayPage({ play, view, quizType, title, gamePlay, onShown, mobile }: Pl
     );
   const submit = collects && (
     <ResponsiveButton onTap={() => play.submitMultipleAnswer()}>
-      <AppText text="Submit" size={16} color={white} />
+      <AppText text="Submit" tone="white" />
     </ResponsiveButton>
   );
   const instructionLine = instruction && (
     <p className={styles.instruction}>
-      <AppText text={instruction} size={16} weight={500} overflow="visible" />
+      <AppText text={instruction} weight="medium" overflow="visible" />
     </p>
   );
   if (mobile) {

@@ -1,4 +1,3 @@
-import { primaryColor, secondaryColor } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { RadialProgressPainter } from '../../../ui/painters';
 import { formatDuration } from '../../../lib/utils';
@@ -21,13 +20,14 @@ export function PercentContainer({ percentage, time, size = 150 }: PercentContai
   return (
     <div
       className={styles.ring}
-      style={{ width: size, height: size }}
+      // The figures' sizes follow the ring's: a fifth and a tenth of it.
+      style={{ width: size, height: size, ['--ring-size' as string]: `${size}px` }}
       role="img"
       aria-label={`${shown} right, time ${duration}`}
     >
       <RadialProgressPainter
-        trackColor={secondaryColor}
-        progressColor={primaryColor}
+        trackColor="secondary-color"
+        progressColor="primary-color"
         percentage={percentage}
         strokeWidth={10}
         radiusOffset={-8}
@@ -36,8 +36,12 @@ export function PercentContainer({ percentage, time, size = 150 }: PercentContai
         height={size}
       />
       <div className={styles.ringText} aria-hidden="true">
-        <AppText text={shown} size={size / 5} weight={700} />
-        <AppText text={duration} size={size / 10} weight={500} />
+        <span className={styles.ringFigure}>
+          <AppText text={shown} variant="inherit" weight="bold" />
+        </span>
+        <span className={styles.ringTime}>
+          <AppText text={duration} variant="inherit" weight="medium" />
+        </span>
       </div>
     </div>
   );

@@ -11,21 +11,11 @@ import { TopicCubit } from '../../../cubits/quiz/TopicCubit';
 import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
 import type { Question } from '../../../data/models/Question';
-import {
-  argbToCss,
-  battleCorrectScoreColor,
-  battleincorrectScoreColor,
-  battleResultContainerColor,
-  primaryColor,
-  quizResultContainerColor,
-  secondaryColor,
-  white,
-  type Argb,
-} from '../../../ui/colors';
+import { cssColor, type ColorToken } from '../../../ui/colors';
 import { openwhatsapp, shareScore } from '../../../ui/launch';
 import { useIsMobile, windowLayout } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
-import { AppLargeText, AppText } from '../../../ui/AppText';
+import { AppLargeText, AppText, type TextTone } from '../../../ui/AppText';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { capitalizeString } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
@@ -136,7 +126,7 @@ export function QuizResults(props: QuizResultsProps) {
       <section className={parts.mobile} aria-labelledby="quiz-result-title">
         <div
           className={parts.panel}
-          style={{ background: argbToCss(oneVsOne ? battleResultContainerColor : quizResultContainerColor) }}
+          style={{ background: cssColor(oneVsOne ? 'battle-result-container-color' : 'quiz-result-container-color') }}
         >
           {battleDetails || <MobileFigures {...props} outcome={outcome} />}
         </div>
@@ -170,19 +160,19 @@ export function QuizResults(props: QuizResultsProps) {
     {
       name: 'Incorrect',
       value: `${props.incorrectCount} / ${questions.length}`,
-      fill: battleincorrectScoreColor,
-      text: white,
+      fill: 'battleincorrect-score-color',
+      text: 'white',
     },
     {
       name: 'Correct',
       value: `${correctCount} / ${questions.length}`,
-      fill: battleCorrectScoreColor,
-      text: primaryColor,
+      fill: 'battle-correct-score-color',
+      text: 'primary',
     },
   ];
   const after: ResultBoxProps[] = [
-    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: secondaryColor, text: primaryColor },
-    { name: 'Score', value: String(props.score), fill: primaryColor, text: white },
+    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: 'secondary-color', text: 'primary' },
+    { name: 'Score', value: String(props.score), fill: 'primary-color', text: 'white' },
   ];
   return (
     <section className={parts.wide} aria-labelledby="quiz-result-title">
@@ -235,14 +225,14 @@ function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
       <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
         <CountChip
           mark={<TickMark />}
-          fill={battleCorrectScoreColor}
+          fill="battle-correct-score-color"
           name="Correct"
           count={correctCount}
           of={questions.length}
         />
         <CountChip
           mark={<CrossMark />}
-          fill={battleincorrectScoreColor}
+          fill="battleincorrect-score-color"
           name="Incorrect"
           count={props.incorrectCount}
           of={questions.length}
@@ -250,7 +240,7 @@ function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
         {skippedCount > 0 && (
           <CountChip
             mark={<SkipMark />}
-            fill={secondaryColor}
+            fill="secondary-color"
             name="Skipped"
             count={skippedCount}
             of={questions.length}
@@ -282,10 +272,15 @@ function ExtraPointsDialog() {
         ))}
       </div>
       <p id={titleId} className={styles.extraText}>
-        <AppText text={'Congratulations!!!\nYou got extra 5 points.'} size={18} weight={500} overflow="visible" />
+        <AppText
+          text={'Congratulations!!!\nYou got extra 5 points.'}
+          variant="lead"
+          weight="medium"
+          overflow="visible"
+        />
       </p>
       <ResponsiveButton width={120} height={44} onTap={() => dialog.close()}>
-        <AppText text="OK" color={white} />
+        <AppText text="OK" tone="white" />
       </ResponsiveButton>
     </div>,
   );
@@ -296,8 +291,7 @@ function StarMark() {
     <svg width="32" height="32" viewBox="0 0 24 24">
       <path
         d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
-        fill="#ffc21a"
-        stroke="#e39a00"
+        className={styles.star}
         strokeWidth="1"
         strokeLinejoin="round"
       />
@@ -375,9 +369,9 @@ function ResultTitles({ passed }: { passed: boolean }) {
   return (
     <div className={styles.titles}>
       <span id="quiz-result-title">
-        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} size={24} as="h2" />
+        <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} variant="headingLarge" as="h2" />
       </span>
-      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} size={20} weight={700} />
+      <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} variant="subheading" weight="bold" />
     </div>
   );
 }
@@ -385,16 +379,16 @@ function ResultTitles({ passed }: { passed: boolean }) {
 interface ResultBoxProps {
   name: string;
   value: string;
-  fill: Argb;
-  text: Argb;
+  fill: ColorToken;
+  text: TextTone;
 }
 
 function ResultBox({ name, value, fill, text }: ResultBoxProps) {
   return (
     <div className={parts.column}>
-      <AppText text={name} size={22} weight={500} />
-      <div className={styles.box} style={{ background: argbToCss(fill) }}>
-        <AppText text={value} size={24} weight={700} color={text} />
+      <AppText text={name} variant="heading" weight="medium" />
+      <div className={styles.box} style={{ background: cssColor(fill) }}>
+        <AppText text={value} variant="headingLarge" weight="bold" tone={text} />
       </div>
     </div>
   );

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { argbToCss, white, type Argb } from '../../../ui/colors';
+import { cssColor, type ColorToken } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
 import { ResponsiveButton } from '../../../ui/buttons';
 import parts from './resultParts.module.css';
 
 interface CountChipProps {
   mark: ReactNode;
-  fill: Argb;
+  fill: ColorToken;
   name: string;
   count: number;
   of: number;
@@ -16,11 +16,11 @@ interface CountChipProps {
 export function CountChip({ mark, fill, name, count, of }: CountChipProps) {
   return (
     <li className={parts.count} aria-label={`${name}: ${count} of ${of}`}>
-      <span className={parts.mark} style={{ background: argbToCss(fill) }} aria-hidden="true">
+      <span className={parts.mark} style={{ background: cssColor(fill) }} aria-hidden="true">
         {mark}
       </span>
       <span aria-hidden="true">
-        <AppText text={`${count} / ${of}`} size={18} weight={500} />
+        <AppText text={`${count} / ${of}`} variant="lead" weight="medium" />
       </span>
     </li>
   );
@@ -30,7 +30,7 @@ export function CountChip({ mark, fill, name, count, of }: CountChipProps) {
 export function ResultButton({ label, onTap, height }: { label: string; onTap: () => void; height?: number }) {
   return (
     <ResponsiveButton onTap={onTap} height={height}>
-      <AppText text={label} size={16} weight={500} color={white} />
+      <AppText text={label} weight="medium" tone="white" />
     </ResponsiveButton>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ReportQuestionCubit } from '../../../cubits/quiz/ReportQuestionCubit';
-import { primaryColor } from '../../../ui/colors';
 import { showSnackBar } from '../../../lib/snackBar';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset, CustomCircularProgressIndicator } from '../../../ui/buttons';
@@ -57,7 +56,7 @@ function ReportQuestionDialog({ cubit, target, userId, wide }: ReportQuestionDia
     <div className={`${styles.dialog} ${wide ? styles.wide : ''}`}>
       <div className={styles.bar}>
         <h2 id={titleId} className={styles.title}>
-          <AppText text="Report Question" size={22} weight={500} color={primaryColor} />
+          <AppText text="Report Question" variant="heading" weight="medium" />
         </h2>
       </div>
       <Form formKey={formKey} onSubmit={submit}>
@@ -75,7 +74,7 @@ function ReportQuestionDialog({ cubit, target, userId, wide }: ReportQuestionDia
         </div>
         <div className={`${styles.bar} ${styles.footer}`}>
           <button type="button" className={`${buttonReset} ${styles.action}`} onClick={() => dialog.close()}>
-            <AppText text="Cancel" size={22} color={primaryColor} />
+            <AppText text="Cancel" variant="heading" />
           </button>
           {sending ? (
             <span className={styles.action}>
@@ -83,7 +82,7 @@ function ReportQuestionDialog({ cubit, target, userId, wide }: ReportQuestionDia
             </span>
           ) : (
             <button type="submit" className={`${buttonReset} ${styles.action}`}>
-              <AppText text="Submit" size={22} color={primaryColor} />
+              <AppText text="Submit" variant="heading" />
             </button>
           )}
         </div>

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { Question } from '../../../data/models/Question';
-import { primaryColor } from '../../../ui/colors';
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { buttonReset } from '../../../ui/buttons';
 import { platform } from '../../../platform';
@@ -48,7 +47,7 @@ export function StandardReviewPage({ question, recorded, quizType, gamePlay, mob
             <div>
               <HtmlContent
                 html={text}
-                style={mobile ? undefined : { p: { fontSize: 21, fontFamily: 'Ubuntu', color: primaryColor } }}
+                style={mobile ? undefined : { p: { fontSize: 21, fontFamily: 'Ubuntu', color: 'primary-color' } }}
               />
             </div>
           )}

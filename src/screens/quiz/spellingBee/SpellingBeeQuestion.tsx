@@ -57,13 +57,7 @@ export function SpellingBeeQuestion({
       >
         <TextSpeechContainer />
       </button>
-      <AppText
-        text="Click to play word if you didn't hear it properly"
-        size={16}
-        align="center"
-        overflow="visible"
-        as="p"
-      />
+      <AppText text="Click to play word if you didn't hear it properly" align="center" overflow="visible" as="p" />
       <TypedAnswerForm index={index} hint="Type Spelling" result={result} submitAnswer={submitAnswer} />
     </div>
   );

@@ -5,11 +5,11 @@ export function TextSpeechContainer() {
   return (
     <span className={styles.micCircle} aria-hidden="true">
       <svg width="70" height="70" viewBox="0 0 24 24" focusable="false">
-        <rect x="9" y="3" width="6" height="11" rx="3" fill="#fff" />
+        <rect x="9" y="3" width="6" height="11" rx="3" style={{ fill: 'var(--white)' }} />
         <path
           d="M6 11a6 6 0 0 0 12 0M12 17v3.5M9 20.5h6"
           fill="none"
-          stroke="#fff"
+          style={{ stroke: 'var(--white)' }}
           strokeWidth="1.8"
           strokeLinecap="round"
         />

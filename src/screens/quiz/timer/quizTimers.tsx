@@ -1,16 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss, captionColor, primaryColor, transparent } from '../../../ui/colors';
 import type { Countdown } from '../../../quiz/countdown/Countdown';
 import type { Broadcast } from '../../../lib/Broadcast';
 import { formatDuration } from '../../../lib/utils';
 import { QuizAppBar } from '../../../ui/appBars';
-import { AppText } from '../../../ui/AppText';
+import { AppText, type TextVariant, type TextWeight } from '../../../ui/AppText';
 import { TimerPainter } from '../../../ui/painters';
 import type { CountdownAnimation } from './countdownAnimation';
 import styles from './quizTimers.module.css';
-
-/** The bar's colour for the last seconds. */
-export const hurryColor = 0xffff4b00;
 
 /**
  * The countdown the timers below follow: the one the open play screen set up
@@ -48,13 +44,13 @@ export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
   const remaining = useRemainingSeconds(initial);
   const total = useCountdownTotal(initial);
   const share = remaining > 0 && total > 0 ? Math.min(1, remaining / total) : 0;
-  const color = remaining < 3 ? hurryColor : primaryColor;
   return (
     <div className={styles.track} style={{ height }} role="timer" aria-label={secondsLeftText(remaining)}>
       <div
         className={styles.bar}
-        style={{ width: `${share * 100}%`, background: argbToCss(color) }}
+        style={{ width: `${share * 100}%` }}
         data-remaining={remaining}
+        data-hurry={remaining < 3 || undefined}
       />
     </div>
   );
@@ -82,19 +78,19 @@ const shownNumber = (counter: number, total: number) => Math.min(counter + 1, to
 function QuestionNumber({
   counter,
   total,
-  size,
+  variant,
   weight,
 }: {
   counter: number;
   total: number;
-  size: number;
-  weight: number;
+  variant: TextVariant;
+  weight: TextWeight;
 }) {
   const number = shownNumber(counter, total);
   return (
     <span>
       <span aria-hidden="true">
-        <AppText text={` ${number} / ${total}`} size={size} weight={weight} />
+        <AppText text={` ${number} / ${total}`} variant={variant} weight={weight} />
       </span>
       <span className={styles.hidden}>{`Question ${number} of ${total}`}</span>
     </span>
@@ -116,7 +112,7 @@ export function QuizHeader({ title, remaining, counter, total, onBack }: QuizHea
       <QuizAppBar title={title} onBack={onBack} />
       <div className={styles.headerPanel}>
         <QuizTimer remaining={remaining} height={10} />
-        <QuestionNumber counter={counter} total={total} size={16} weight={500} />
+        <QuestionNumber counter={counter} total={total} variant="body" weight="medium" />
       </div>
     </div>
   );
@@ -162,12 +158,12 @@ export function WebQuizTimer({ remaining: initial, caption, animation, size, moc
     return (
       <div className={styles.mockBox} role="timer" aria-label={`Time left ${formatDuration(remaining)}`}>
         <div className={styles.column}>
-          <AppText text="Time left" size={20} weight={500} color={captionColor} />
-          <AppText text={formatDuration(remaining)} size={26} weight={500} />
+          <AppText text="Time left" variant="subheading" weight="medium" tone="caption" />
+          <AppText text={formatDuration(remaining)} variant="title" weight="medium" />
         </div>
         <div className={styles.column}>
-          <AppText text="Questions" size={20} weight={500} color={captionColor} />
-          <AppText text={caption ?? ''} size={26} weight={500} />
+          <AppText text="Questions" variant="subheading" weight="medium" tone="caption" />
+          <AppText text={caption ?? ''} variant="title" weight="medium" />
         </div>
       </div>
     );
@@ -175,9 +171,9 @@ export function WebQuizTimer({ remaining: initial, caption, animation, size, moc
   return (
     <div className={`${styles.ringBox} ${bare ? styles.inPill : ''}`} style={{ height: size + 20 }}>
       <div className={styles.ring} style={{ width: size, height: size }}>
-        <TimerPainter value={value} backgroundColor={transparent} color={primaryColor} width={size} height={size} />
+        <TimerPainter value={value} backgroundColor="transparent" color="primary-color" width={size} height={size} />
         <span role="timer" aria-label={caption ?? secondsLeftText(remaining)}>
-          <AppText text={caption ?? twoDigits(remaining)} size={18} weight={500} />
+          <AppText text={caption ?? twoDigits(remaining)} variant="lead" weight="medium" />
         </span>
       </div>
     </div>
@@ -197,8 +193,8 @@ export function WebQuizHeader({ remaining, counter, total, animation }: WebQuizH
     <div className={styles.pill}>
       <WebQuizTimer remaining={remaining} animation={animation} size={50} bare />
       <div className={styles.column}>
-        <AppText text="Questions" size={22} weight={500} color={captionColor} />
-        <QuestionNumber counter={counter} total={total} size={26} weight={500} />
+        <AppText text="Questions" variant="heading" weight="medium" tone="caption" />
+        <QuestionNumber counter={counter} total={total} variant="title" weight="medium" />
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { primaryColor, white, type Argb } from '../../../ui/colors';
 import { AppText } from '../../../ui/AppText';
-import { ResponsiveButton } from '../../../ui/buttons';
+import { ResponsiveButton, type ButtonTone } from '../../../ui/buttons';
 import { TextField, useTextController } from '../../../ui/formFields';
 import { submitSpelling, type TypedAnswerResult } from './typedAnswer';
 import styles from './typedAnswer.module.css';
@@ -17,7 +16,10 @@ export interface TypedAnswerFormProps {
 const resultWords = { correct: 'Right answer', incorrect: 'Wrong answer' } as const;
 
 /** "Submit" turns green after a right answer and orange-red after a wrong one, until the next question. */
-const buttonColors: Record<NonNullable<TypedAnswerResult>, Argb> = { correct: 0xff28b889, incorrect: 0xffff4b00 };
+const buttonTones = { correct: 'right-answer', incorrect: 'wrong-answer' } as const satisfies Record<
+  NonNullable<TypedAnswerResult>,
+  ButtonTone
+>;
 
 /** The typed games' field and "Submit"; Enter in the field submits too. */
 export function TypedAnswerForm({ index, hint, result, submitAnswer }: TypedAnswerFormProps) {
@@ -39,10 +41,10 @@ export function TypedAnswerForm({ index, hint, result, submitAnswer }: TypedAnsw
         keyboardAction="done"
         onSubmit={submit}
       />
-      <ResponsiveButton onTap={submit} color={result ? buttonColors[result] : primaryColor}>
+      <ResponsiveButton onTap={submit} tone={result ? buttonTones[result] : 'primary'}>
         <span className={styles.submitLabel}>
           {result && <ResultMark result={result} />}
-          <AppText text="Submit" size={16} color={white} />
+          <AppText text="Submit" tone="white" />
         </span>
       </ResponsiveButton>
       {/* The button's colour tells sighted players; this line tells everyone. */}
@@ -57,7 +59,14 @@ function ResultMark({ result }: { result: 'correct' | 'incorrect' }) {
   const path = result === 'correct' ? 'M5 12.5l4.5 4.5L19 7.5' : 'M6.5 6.5l11 11M17.5 6.5l-11 11';
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={path}
+        fill="none"
+        style={{ stroke: 'var(--white)' }}
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

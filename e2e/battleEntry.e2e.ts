@@ -63,8 +63,9 @@ test('a lone player waits, times out and plays the robot', async ({ browser, vie
   await look(page, 'finder-timed-out');
   await expectAccessible(page, 'player finder after the time-out');
   await page.getByRole('button', { name: 'Play with Robot' }).click();
-  await expect(timer(page)).toBeHidden();
-  await expect(page.getByText(/Robot/).first()).toBeVisible();
+  // The finder gives way to the robot battle, whose own countdown is a timer too.
+  await expect(page.getByText('Opponent not found. Try again!')).toBeHidden();
+  await expect(page.getByRole('group', { name: 'Players' }).getByLabel(/^Robot: 00$/)).toBeVisible();
 });
 
 test('two players meet by random search and reach the battle', async ({ browser, viewport }) => {

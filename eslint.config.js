@@ -3,7 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -109,6 +109,39 @@ const environments = [
   { files: runsIn.tests, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 ];
 
+/**
+ * A quiz kind is looked up in the kinds table, never compared by name: the
+ * names come from src/quiz/QuizKind.ts, and only the table, the kinds and the
+ * readers at the boundary may compare them.
+ */
+const kindNames = [...readFileSync(path.join(srcDir, 'quiz/QuizKind.ts'), 'utf8').matchAll(/'([^'\n]+)'/g)]
+  .map((match) => match[1])
+  .filter((name) => name !== 'quiz');
+const kindName = `/^(${kindNames.map(escapeRegex).join('|')})$/`;
+const kindCompareMessage =
+  'Compare no quiz kind by name: give the kind a rule in src/quiz/kinds and read it with kindRules.';
+const kindCompares = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: [
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    'src/testing/**',
+    'src/quiz/QuizKind.ts',
+    'src/quiz/kinds.ts',
+    'src/quiz/kinds/**',
+    'src/quiz/questionRequest.ts',
+    'src/quiz/questionReaders.ts',
+    'src/data/models/Question.ts',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `BinaryExpression[operator=/^[!=]==?$/] > Literal[value=${kindName}]`, message: kindCompareMessage },
+      { selector: `SwitchCase > Literal.test[value=${kindName}]`, message: kindCompareMessage },
+    ],
+  },
+};
+
 export default defineConfig(
   {
     ignores: [
@@ -151,4 +184,5 @@ export default defineConfig(
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   ...environments,
   ...layerRules,
+  kindCompares,
 );

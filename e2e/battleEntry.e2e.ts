@@ -5,10 +5,19 @@ import { expectAccessible } from './axe';
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
 const shots = process.env.QUORVEL_SHOTS;
 
-/** A browser of its own with a new student signed in through the app, on the main screen. */
-async function student(browser: Browser, name: string, size: { width: number; height: number } | null) {
+/**
+ * A browser of its own with a new student signed in through the app, on the main screen.
+ * With `clock` the page's timers run on a clock the test can move forward.
+ */
+async function student(
+  browser: Browser,
+  name: string,
+  size: { width: number; height: number } | null,
+  { clock = false } = {},
+) {
   const context = await browser.newContext({ viewport: size });
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   await signUpAndSignIn(page, page.request, { name, email: `${name.toLowerCase()}-${run}@quorvel.test` });
   return { context, page };
@@ -49,7 +58,7 @@ const battleOpened = async (page: Page, quizType: string) => {
 
 test('a lone player waits, times out and plays the robot', async ({ browser, viewport }) => {
   test.setTimeout(90_000);
-  const { page } = await student(browser, 'Kojo', viewport);
+  const { page } = await student(browser, 'Kojo', viewport, { clock: true });
   await openBattle(page, '1v1 Battle', randomCategory.lone[wide(page) ? 'wide' : 'phone']);
   const dialog = page.getByRole('dialog', { name: 'Random Battle' });
   await look(page, 'random-dialog');
@@ -58,8 +67,13 @@ test('a lone player waits, times out and plays the robot', async ({ browser, vie
   await expect(page.getByRole('list', { name: 'Players' })).toContainText('Finding..');
   await look(page, 'finder-waiting');
   await expectAccessible(page, 'player finder');
-  await expect(page.getByText('Opponent not found. Try again!')).toBeVisible({ timeout: 40_000 });
+  // The rest of the wait, and the tick that ends it, at once rather than in real seconds.
+  await page.clock.runFor(31_000);
+  const notFound = page.getByRole('status').filter({ hasText: 'Opponent not found. Try again!' });
+  await expect(notFound).toBeVisible();
   await expect(timer(page)).toHaveText('00:00');
+  // Its colours are judged once it has faded in.
+  await notFound.evaluate((panel) => Promise.all(panel.getAnimations({ subtree: true }).map((a) => a.finished)));
   await look(page, 'finder-timed-out');
   await expectAccessible(page, 'player finder after the time-out');
   await page.getByRole('button', { name: 'Play with Robot' }).click();

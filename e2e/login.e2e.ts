@@ -13,12 +13,24 @@ const storedProfile = (page: Page) =>
     return stored ? (JSON.parse(JSON.parse(stored) as string) as Record<string, unknown>) : {};
   });
 
+/**
+ * Moves the page's clock on until no snack bar is left, rather than sitting out
+ * each one's two seconds: the next message then shows at once, and is that step's own.
+ */
+async function snackBarsRunOut(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 100 });
+  }).toPass();
+}
+
 test('sign up by e-mail, verify the address, sign in by keyboard and reach the main screen', async ({
   page,
   request,
 }, testInfo) => {
   const email = `signup-${testInfo.project.name}-${Date.now()}@quorvel.test`;
   const digits = newPhoneDigits('80', 10);
+  await page.clock.install();
   await openLogin(page);
   await expectAccessible(page, 'login');
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -32,10 +44,13 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('secret12');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByText(accept)).toBeVisible();
+  await snackBarsRunOut(page);
   await page.getByRole('checkbox', { name: /By clicking signup you agree to our/ }).check();
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByText('Please verify this email from your mail account')).toBeVisible();
+  // Making the account, its mail and its record at the quiz server are three round trips.
+  await expect(page.getByText('Please verify this email from your mail account')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await snackBarsRunOut(page);
 
   // Not verified yet: refused.
   const emailField = page.getByRole('textbox', { name: 'Email address' });
@@ -44,6 +59,7 @@ test('sign up by e-mail, verify the address, sign in by keyboard and reach the m
   await page.getByRole('checkbox', { name: 'I Agree to the Privacy Policy & Terms' }).check();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByText('Please verify this email from your mail account')).toBeVisible();
+  await snackBarsRunOut(page);
 
   await verify(request, email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('wrong-pass');

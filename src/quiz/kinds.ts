@@ -1,4 +1,4 @@
-import type { QuizKind } from './QuizKind';
+import { isQuizKind, type QuizKind } from './QuizKind';
 import { antonymsSynonyms } from './kinds/antonymsSynonyms';
 import { groupBattle, oneVsOneBattle, playWithFriend } from './kinds/battles';
 import { leConjugator } from './kinds/leConjugator';
@@ -9,7 +9,7 @@ import { mockExam } from './kinds/mockExam';
 import { numeraux } from './kinds/numeraux';
 import { essays, moreGames, writtenQuestions } from './kinds/otherQuizzes';
 import { pictionary } from './kinds/pictionary';
-import type { QuizKindRules } from './kinds/QuizKindRules';
+import { quizCatalogue, type Catalogue, type QuizKindRules } from './kinds/QuizKindRules';
 import { rightWords } from './kinds/rightWords';
 import { frenchSpellingBee, spellingBee } from './kinds/spellingBee';
 import { spellingAccuracy } from './kinds/spellingAccuracy';
@@ -43,3 +43,10 @@ const quizKinds = {
 export function kindRules(kind: QuizKind): QuizKindRules {
   return quizKinds[kind];
 }
+
+/** Where a catalogue entry of a route's quiz type leads; a text naming no kind is browsed as a choice quiz. */
+export function catalogueOf(quizType: string): Catalogue {
+  return isQuizKind(quizType) ? quizKinds[quizType].catalogue : quizCatalogue;
+}
+
+export { friendBattleKind } from './kinds/battles';

@@ -17,6 +17,20 @@ export type QuizValues = readonly [right: number, wrong: number];
  */
 export type QuestionSource = { readonly action: string; readonly readAs: QuestionKind | 'title' } | 'byIds';
 
+/**
+ * Where a kind's entries in the catalogue lead: its home tile or footer link,
+ * a course on "Select Course", a test on "Select Test". Screens map each label
+ * to its page in a table of their own.
+ */
+export interface Catalogue {
+  readonly tile: 'courses' | 'topics' | 'gameCentre' | 'mockExams';
+  readonly course: 'tests' | 'lessons' | 'friendBattle' | 'oneVsOneBattle' | 'groupBattle';
+  readonly test: 'quiz' | 'essays';
+}
+
+/** The catalogue of a choice quiz: tile -> courses -> tests -> its questions. */
+export const quizCatalogue: Catalogue = { tile: 'courses', course: 'tests', test: 'quiz' };
+
 /** Which page a reviewed question gets. */
 export type ReviewPageKind = 'spelling' | 'antonyms' | 'standard';
 
@@ -39,6 +53,7 @@ export function descriptionOrNote(question: Question): ExplanationBlock[] {
 /** Everything that makes one quiz kind what it is. */
 export interface QuizKindRules {
   readonly quizType: QuizKind;
+  readonly catalogue: Catalogue;
   readonly source: QuestionSource;
   readonly answering: Answering;
   /** The line above the options, from the page's title. */
@@ -68,6 +83,7 @@ export interface QuizKindRules {
 }
 
 const quizDefaults = {
+  catalogue: quizCatalogue,
   source: 'byIds',
   answering: singleChoice,
   secondsPerQuestion: defaultQuestionTimeSeconds,

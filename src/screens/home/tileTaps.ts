@@ -7,6 +7,8 @@ import type { Video } from '../../data/models/Video';
 import type { VideoLesson } from '../../data/models/VideoLesson';
 import { showSnackBar } from '../../lib/snackBar';
 import { useCubit } from '../../lib/cubit';
+import { catalogueOf } from '../../quiz/kinds';
+import type { Catalogue } from '../../quiz/kinds/QuizKindRules';
 
 /** What a tap handler needs of the page it is called from. */
 export interface TapContext {
@@ -22,6 +24,14 @@ export interface TileMap {
 /** The tiles under a video lesson, by their place in the full order (a hidden tile keeps its number). */
 export const lessonTiles = { lessonQuiz: 0, essayQuiz: 1, glossary: 2, learnMore: 3 } as const;
 
+/** The page each kind of tile opens, given the tile's quiz type. */
+const tilePages = {
+  courses: (navigator, quizType) => void navigator.push('/category', { quizType }),
+  topics: (navigator, quizType) => void navigator.push('/topic_challenge', { quizType }),
+  gameCentre: (navigator) => void navigator.push('/games'),
+  mockExams: (navigator) => void navigator.push('/mock_exam'),
+} satisfies Record<Catalogue['tile'], (navigator: AppNavigator, quizType: string) => void>;
+
 function signedIn(context: TapContext): boolean {
   if (context.auth.state.kind === 'Authenticated') return true;
   showSnackBar(pleaseLoginMessage);
@@ -32,19 +42,7 @@ function signedIn(context: TapContext): boolean {
 export const TileTaps = {
   onTapTestPrepQuiz(context: TapContext, tile: TileMap): void {
     if (!signedIn(context)) return;
-    switch (tile.name) {
-      case 'Topic Challenge':
-        void context.navigator.push('/topic_challenge', { quizType: 'Topic Challenge' });
-        return;
-      case 'More Games':
-        void context.navigator.push('/games');
-        return;
-      case 'Mock Exam':
-        void context.navigator.push('/mock_exam');
-        return;
-      default:
-        void context.navigator.push('/category', { quizType: tile.name });
-    }
+    tilePages[catalogueOf(tile.name).tile](context.navigator, tile.name);
   },
 
   /**

@@ -14,6 +14,8 @@ import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDia
 import type { ScreenProps } from '../../app/routeParams';
 import { useNavigator } from '../../lib/navigator';
 import { WebApp } from '../main/WebApp';
+import { catalogueOf, friendBattleKind } from '../../quiz/kinds';
+import type { Catalogue } from '../../quiz/kinds/QuizKindRules';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
 /** A count the server sends as decimal text; anything else counts as none. */
@@ -34,39 +36,42 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
     if (next.kind === 'CategoryFetchFailure') showSnackBar(next.errorMessage);
   });
 
-  const onTapCategory = (category: Category) => {
-    const categoryId = category.id ?? '';
-    switch (quizType) {
-      case 'Lessons':
-        void navigator.push('/lesson', category.toJson());
-        return;
-      case 'Play with Friend':
-        void navigator.push('/battle_find_player', {
-          categoryId,
-          play_with_frnd: true,
-          quizType: '1v1 Battle',
-          playWithOnlineFrnd: true,
-        });
-        return;
-      case '1v1 Battle':
-      case 'Group Battle':
-        if (auth.state.kind !== 'Authenticated') {
-          showSnackBar(pleaseLoginMessage);
-          return;
-        }
-        battle.emit({ kind: 'BattleRoomInitial' });
-        if (quizType === '1v1 Battle')
-          void showDialog(<OpenBattleDialog categoryId={categoryId} quizType={quizType} />);
-        else void openRoomDialog(battle, { categoryId, quizType }, true);
-        return;
-      default:
-        if (countOf(category.no_of) < 1) {
-          showSnackBar(dataNotFoundMessage);
-          return;
-        }
-        void navigator.push('/subcategory', { quizType, category: category.toJson() });
-    }
+  const signedIn = () => {
+    if (auth.state.kind === 'Authenticated') return true;
+    showSnackBar(pleaseLoginMessage);
+    return false;
   };
+
+  // What a course opens, by what the quiz type's catalogue says a course is.
+  const coursePages = {
+    tests: (category) => {
+      if (countOf(category.no_of) < 1) {
+        showSnackBar(dataNotFoundMessage);
+        return;
+      }
+      void navigator.push('/subcategory', { quizType, category: category.toJson() });
+    },
+    lessons: (category) => void navigator.push('/lesson', category.toJson()),
+    friendBattle: (category) =>
+      void navigator.push('/battle_find_player', {
+        categoryId: category.id ?? '',
+        play_with_frnd: true,
+        quizType: friendBattleKind,
+        playWithOnlineFrnd: true,
+      }),
+    oneVsOneBattle: (category) => {
+      if (!signedIn()) return;
+      battle.emit({ kind: 'BattleRoomInitial' });
+      void showDialog(<OpenBattleDialog categoryId={category.id ?? ''} quizType={quizType} />);
+    },
+    groupBattle: (category) => {
+      if (!signedIn()) return;
+      battle.emit({ kind: 'BattleRoomInitial' });
+      void openRoomDialog(battle, { categoryId: category.id ?? '', quizType }, true);
+    },
+  } satisfies Record<Catalogue['course'], (category: Category) => void>;
+
+  const onTapCategory = (category: Category) => coursePages[catalogueOf(quizType).course](category);
 
   const body = () => {
     switch (state.kind) {

@@ -14,6 +14,7 @@ import { useLoadAfterFirstFrame } from '../../lib/useLoadAfterFirstFrame';
 import { useNavigator } from '../../lib/navigator';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 import { WebApp } from '../main/WebApp';
+import { catalogueOf } from '../../quiz/kinds';
 import styles from './catalogueScreens.module.css';
 import { gradientAt } from '../../ui/colors';
 
@@ -49,7 +50,7 @@ export default function SubCategoryScreen({
     const name = subCategory.subcategory_name ?? '';
     const subCategoryId = subCategory.id ?? '';
     const routeName = `Home/ ${categoryName}/ ${name}`;
-    if (quizType === 'Essays') {
+    if (catalogueOf(quizType).test === 'essays') {
       void navigator.push('/essay_questions', { subCategoryId, title: name, routeName });
       return;
     }

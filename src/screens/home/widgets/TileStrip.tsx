@@ -3,6 +3,7 @@ import { asset } from '../../../ui/assets';
 import { AppLargeText, AppText } from '../../../ui/AppText';
 import { buttonReset, GradientBackgroundCotainer } from '../../../ui/buttons';
 import { capitalizeFirstLetter } from '../../../lib/utils';
+import { catalogueOf } from '../../../quiz/kinds';
 import { useTileTaps } from '../tileTaps';
 import styles from './homeStrips.module.css';
 
@@ -42,7 +43,7 @@ export function TileStrip({ title, tiles }: { title: string; tiles: readonly Hom
                 aria-label={named ? undefined : tile.name}
               >
                 <span className={styles.tilePicture} style={{ height: sizes.picture }}>
-                  {tile.name === 'More Games' ? (
+                  {catalogueOf(tile.name).tile === 'gameCentre' ? (
                     <GradientBackgroundCotainer>
                       <span className={styles.centred}>{picture}</span>
                     </GradientBackgroundCotainer>

@@ -4,6 +4,7 @@ import { MockExamCubit } from '../../../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../../../cubits/mockExam/MockExamResultCubit';
 import { CategoryCubit, type CategoryState } from '../../../cubits/quiz/CategoryCubit';
 import type { MockExam } from '../../../data/models/MockExam';
+import type { Clock } from '../../../lib/clock';
 import type { MockExamResult } from '../../../data/models/MockExamResult';
 import { dataNotFoundMessage } from '../../../lib/exceptions';
 import { useIsMobile } from '../../../lib/responsive';
@@ -15,9 +16,9 @@ import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { SwipeTabPages, TabsWithUnderline } from '../../../ui/tabs';
 import { HeaderContainer } from '../../../ui/webElements';
 import tabbed from '../../../ui/tabbedPage.module.css';
-import { systemClock } from '../../../lib/clock';
 import { useLoadAfterFirstFrame } from '../../../lib/useLoadAfterFirstFrame';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
+import { platform } from '../../../platform';
 import { WebApp } from '../../main/WebApp';
 import { cardSeconds, examDateText, examDurationText, examTimeText, openRefusal } from './mockExamRules';
 import { TextTimer } from './TextTimer';
@@ -99,10 +100,11 @@ interface ExamCardProps {
   exam: MockExam;
   course: string;
   countedAt: number;
+  clock: Clock;
   onTap: () => void;
 }
 
-function ExamCard({ exam, course, countedAt, onTap }: ExamCardProps) {
+function ExamCard({ exam, course, countedAt, clock, onTap }: ExamCardProps) {
   const seconds = cardSeconds(exam.seconds);
   return (
     <li>
@@ -118,7 +120,7 @@ function ExamCard({ exam, course, countedAt, onTap }: ExamCardProps) {
               <AppText text="Exam Started" variant="small" weight="medium" tone="white" />
             </span>
           )}
-          {seconds !== undefined && seconds > 0 && <TextTimer seconds={seconds} countedAt={countedAt} />}
+          {seconds !== undefined && seconds > 0 && <TextTimer seconds={seconds} countedAt={countedAt} clock={clock} />}
         </span>
       </button>
     </li>
@@ -156,9 +158,10 @@ function MockExamList({ mobile }: { mobile: boolean }) {
   const cubit = useCubit(MockExamCubit);
   const state = useCubitState(cubit);
   const categories = useCubitState(useCubit(CategoryCubit));
-  const [countedAt, setCountedAt] = useState(() => systemClock.now());
+  const [clock] = useState(() => platform().clock);
+  const [countedAt, setCountedAt] = useState(() => clock.now());
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'MockExamFetchSuccess') setCountedAt(systemClock.now());
+    if (next.kind === 'MockExamFetchSuccess') setCountedAt(clock.now());
   });
 
   const getExamData = useLoadAfterFirstFrame(useCallback(() => cubit.fetchMockExams(), [cubit]));
@@ -185,6 +188,7 @@ function MockExamList({ mobile }: { mobile: boolean }) {
               exam={exam}
               course={courseName(categories, exam.category)}
               countedAt={countedAt}
+              clock={clock}
               onTap={() => open(exam)}
             />
           ))}

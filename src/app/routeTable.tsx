@@ -76,7 +76,6 @@ const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScr
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const BattleFindPlayerScreen = lazyScreen(() => import('../screens/battle/findPlayer/BattleFindPlayerScreen'));
-const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));

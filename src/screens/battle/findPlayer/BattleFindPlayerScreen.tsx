@@ -15,10 +15,10 @@ import { openAlertDialog, showDialog, useDialog, useDialogTitleId } from '../../
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { WebApp } from '../../main/WebApp';
 import {
-  BuildInviteFriendContainer,
-  BuildPlayersDetails,
-  BuildRoomCodeContainer,
-  BuildTimerContainer,
+  InviteFriendContainer,
+  PlayersDetails,
+  RoomCodeContainer,
+  TimerContainer,
   groupBattle,
   oneVsOne,
   ringSteps,
@@ -318,9 +318,9 @@ export default function BattleFindPlayerScreen({
   ) : null;
 
   const timerPanel = timerHidden ? null : (
-    <BuildTimerContainer quizType={quizType} secondsLeft={waitingTime} ringStep={ringStep} />
+    <TimerContainer quizType={quizType} secondsLeft={waitingTime} ringStep={ringStep} />
   );
-  const players = <BuildPlayersDetails waitForOpponent={waitForOpponent} quizType={quizType} />;
+  const players = <PlayersDetails waitForOpponent={waitForOpponent} quizType={quizType} />;
 
   if (mobile)
     return (
@@ -331,12 +331,12 @@ export default function BattleFindPlayerScreen({
           variant={quizType === oneVsOne ? 'headline' : 'headingLarge'}
           as="h1"
         />
-        {playWithFrnd && <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />}
+        {playWithFrnd && <RoomCodeContainer roomCode={battle.getRoomCode()} />}
         {timerPanel}
         <div className={styles.fade}>{middle}</div>
         {letsPlay}
         {players}
-        {playWithFrnd && <BuildInviteFriendContainer quizType={quizType} />}
+        {playWithFrnd && <InviteFriendContainer quizType={quizType} />}
         <div className={styles.bottomGap} />
       </main>
     );
@@ -346,7 +346,7 @@ export default function BattleFindPlayerScreen({
       <HeaderContainer title={quizType} breadcrumb={`Home/ ${quizType}`} />
       <main className={styles.wide}>
         {playWithFrnd ? (
-          <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />
+          <RoomCodeContainer roomCode={battle.getRoomCode()} />
         ) : (
           <AppText text="Time Start Now" variant="headline" as="h2" />
         )}
@@ -357,7 +357,7 @@ export default function BattleFindPlayerScreen({
         {letsPlay}
         {quizType === groupBattle ? players : <div className={styles.oneVsOnePlayers}>{players}</div>}
         <div className={styles.gap40} />
-        {playWithFrnd && <BuildInviteFriendContainer quizType={quizType} />}
+        {playWithFrnd && <InviteFriendContainer quizType={quizType} />}
       </main>
     </WebApp>
   );

@@ -36,7 +36,7 @@ function CountdownAnnouncer({ secondsLeft }: { secondsLeft: number }) {
 }
 
 /** The countdown: a bordered box on the phone, the step ring on the wide layout. */
-export function BuildTimerContainer({
+export function TimerContainer({
   quizType,
   secondsLeft,
   ringStep,
@@ -76,7 +76,7 @@ export function BuildTimerContainer({
 }
 
 /** One player: the picture (or an empty circle) with a white ring, the name under it. */
-export function BuildUserDetails({ name, profileUrl }: { name: string; profileUrl?: string }) {
+export function UserDetails({ name, profileUrl }: { name: string; profileUrl?: string }) {
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const radius = width * (mobile ? 0.12 : 0.05);
@@ -145,7 +145,7 @@ export function playersRow({
 }
 
 /** The players row: the user first, then the others or a placeholder still being looked for. */
-export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOpponent: boolean; quizType: string }) {
+export function PlayersDetails({ waitForOpponent, quizType }: { waitForOpponent: boolean; quizType: string }) {
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const battle = useCubit(BattleRoomCubit);
@@ -186,14 +186,14 @@ export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOppo
               <AppText text={avatar.name} tone={mobile ? 'white' : 'primary'} className={styles.errorDots} />
             </li>
           );
-        return <BuildUserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
+        return <UserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
       })}
     </ul>
   );
 }
 
 /** "Your Game Code": one box on the phone, one tile per character on the wide layout. */
-export function BuildRoomCodeContainer({ roomCode }: { roomCode: string }) {
+export function RoomCodeContainer({ roomCode }: { roomCode: string }) {
   const mobile = useIsMobile();
   return (
     <section className={styles.code} aria-label={`Your Game Code ${roomCode.split('').join(' ')}`}>
@@ -228,7 +228,7 @@ export function inviteText(quizType: string, roomCode: string): string {
 }
 
 /** The invitation: a line of text and "Invite Friend", which shares the room code. */
-export function BuildInviteFriendContainer({ quizType }: { quizType: string }) {
+export function InviteFriendContainer({ quizType }: { quizType: string }) {
   const mobile = useIsMobile();
   const battle = useCubit(BattleRoomCubit);
   const invite = () => {

@@ -28,6 +28,9 @@ export interface Catalogue {
   readonly test: 'quiz' | 'essays';
 }
 
+/** The rooms battles are played in: two players, or a group of up to ten. */
+export type BattleRoom = 'oneVsOne' | 'group';
+
 /** The catalogue of a choice quiz: tile -> courses -> tests -> its questions. */
 export const quizCatalogue: Catalogue = { tile: 'courses', course: 'tests', test: 'quiz' };
 
@@ -67,6 +70,8 @@ export interface QuizKindRules {
   readonly typedPage?: 'spelling' | 'conjugator';
   /** The language its words are spoken in. */
   readonly speech?: SpeechLanguage;
+  /** The room of a battle kind. */
+  readonly room?: BattleRoom;
   /** Right and wrong shown on the play page as soon as a question is answered (not after a time-out). */
   readonly battle: boolean;
   /** Figures per topic kept and sent with the score. */

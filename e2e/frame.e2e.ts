@@ -33,7 +33,7 @@ test.describe('the wide frame @wide', () => {
 
     // A short page keeps the footer at the bottom of the window (the home page is a long one).
     await menuBar(page).getByRole('button', { name: 'Friends Online' }).click();
-    await expect(page.getByRole('heading', { name: 'Friends Online' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Online Friends' })).toBeVisible();
     const box = await footer(page).boundingBox();
     expect(Math.round(box!.y + box!.height)).toBe(800);
   });

@@ -79,16 +79,13 @@ const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/Ar
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
+const FriendsOnlineScreen = lazyScreen(() => import('../screens/friends/FriendsOnlineScreen'));
 const EssayQuestionScreen = lazyScreen(() => import('../screens/quiz/essay/EssayQuestionScreen'));
 const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionReview'));
 const CoursePerformanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
-
-/** A page not built yet, in the wide frame its screen will have. */
-const framedPlaceholder = (path: string, title: string) =>
-  noArgumentsRoute(path, () => ({ screen: <ArgumentsPlaceholder title={title} framed /> }));
 
 /** A category map read strictly and written back in the record's own form. */
 const readCategory = (json: JsonMap): CategoryJson => Category.fromJson(json).toJson();
@@ -177,7 +174,7 @@ export const routeTable = {
   // These two show app-wide holders, so their pages have none of their own.
   '/leaderboard': noArgumentsRoute('/leaderboard', () => ({ screen: <LeaderboardScreen /> })),
   '/Performance': noArgumentsRoute('/performance', () => ({ screen: <PerformanceScreen /> })),
-  '/online_friends': framedPlaceholder('/friends-online', 'Friends Online'),
+  '/online_friends': noArgumentsRoute('/friends-online', () => ({ screen: <FriendsOnlineScreen /> })),
   '/update_user_profile': noArgumentsRoute('/profile', () => ({
     screen: <UpdateProfileScreen />,
     providers: [

@@ -307,6 +307,19 @@ describe('the reaction to the user details', () => {
     expect((await home.documents.get('users_private', 'fb-7')).data).toEqual({ fcmToken: 'push-7' });
   });
 
+  it('writes the users document also when the details arrived before the page opened (as at sign-in)', async () => {
+    const home = await openHome();
+    await act(() => home.holders.userDetails.fetchUserDetails('7'));
+    expect((await home.documents.get('users', 'fb-7')).exists).toBe(false);
+    await home.mount();
+    await home.settle();
+    expect((await home.documents.get('users', 'fb-7')).data).toMatchObject({
+      id: '7',
+      name: 'ada',
+      firebaseId: 'fb-7',
+    });
+  });
+
   it('writes again, with the new values, when the profile is edited', async () => {
     const home = await openHome({ pushToken: '' });
     await home.mount();

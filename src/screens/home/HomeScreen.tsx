@@ -128,6 +128,13 @@ export default function HomeScreen() {
     }
   };
   useCubitListener(userDetails, onUserDetails);
+  // Details fetched before the page opened (at sign-in) are written as well: the listener hears only later ones.
+  useEffect(() => {
+    const details = userDetails.state;
+    if (details.kind !== 'UserDetailsFetchSuccess' || details.userProfile.status === '0') return;
+    if (auth.state.kind === 'Authenticated' && auth.getUserFirebaseId() !== '')
+      void writePublicProfile(userDetails, auth);
+  }, [userDetails, auth]);
 
   useCubitListener(systemConfig, (next) => {
     if (!isNewestHome(home)) return;

@@ -1,11 +1,11 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyScreen } from '../../app/lazyScreen';
 import { CustomCircularProgressIndicator } from '../../ui/buttons';
-import { PlaceholderPage } from '../PlaceholderPage';
 import HomeScreen from '../home/HomeScreen';
 
 const Leaderboard = lazyScreen(() => import('../leaderboard/LeaderboardScreen'));
 const Performance = lazyScreen(() => import('../performance/PerformanceScreen'));
+const FriendsOnline = lazyScreen(() => import('../friends/FriendsOnlineScreen'));
 
 /** A page whose code loads beside the main screen's, so the home page does not wait for it. */
 function later(Screen: ComponentType): ComponentType {
@@ -30,5 +30,5 @@ export const mainPages: readonly MainPage[] = [
   { title: 'Home', Page: HomeScreen },
   { title: 'Leaderboard', Page: later(Leaderboard), preload: Leaderboard.preload },
   { title: 'Performance', Page: later(Performance), preload: Performance.preload },
-  { title: 'Friends Online', Page: () => <PlaceholderPage title="Friends Online" /> },
+  { title: 'Friends Online', Page: later(FriendsOnline), preload: FriendsOnline.preload },
 ];

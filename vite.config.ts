@@ -18,6 +18,7 @@ const input = testPages
       kit: 'e2e/pages/kit.html',
       documents: 'e2e/pages/documents.html',
       battle: 'e2e/pages/battle.html',
+      battlePlay: 'e2e/pages/battle-play.html',
       effects: 'e2e/pages/effects.html',
       video: 'e2e/pages/video.html',
       question: 'e2e/pages/question.html',

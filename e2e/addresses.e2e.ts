@@ -73,6 +73,8 @@ const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
     async (page) => {
       await expect(page.getByRole('tab', { name: 'After Lesson' })).toBeVisible({ timeout: 10_000 });
       await expect(page.getByRole('button', { name: /^Glossary/ })).toBeVisible();
+      // The lesson's title shows over its video once the video is ready: read the page after that.
+      await expect(page.getByRole('region', { name: 'Lesson video' }).getByRole('heading', { level: 1 })).toBeVisible();
       // The lesson's video and its title load after the page itself.
       await expect(page.getByRole('heading', { name: 'What makes a thing alive?' })).toBeVisible();
     },

@@ -50,9 +50,11 @@ async function look(page: Page, name: string) {
 
 const timer = (page: Page) => page.getByRole('timer');
 
-/** The battle page has taken the waiting room's place, opened with this quiz type. */
-const battleOpened = (page: Page, quizType: string) =>
-  expect(page.getByText(`"${quizType}"`)).toBeVisible({ timeout: 15_000 });
+/** The battle page has taken the waiting room's place, opened with this quiz type (the wide banner's title). */
+const battleOpened = async (page: Page, quizType: string) => {
+  await expect(page.getByRole('button', { name: 'Leave Battle' })).toBeVisible({ timeout: 15_000 });
+  if (wide(page)) await expect(page.getByRole('heading', { name: quizType, exact: true })).toBeVisible();
+};
 
 test('a lone player waits, times out and plays the robot', async ({ browser, viewport }) => {
   test.setTimeout(90_000);
@@ -75,8 +77,9 @@ test('a lone player waits, times out and plays the robot', async ({ browser, vie
   await look(page, 'finder-timed-out');
   await expectAccessible(page, 'player finder after the time-out');
   await page.getByRole('button', { name: 'Play with Robot' }).click();
-  await expect(timer(page)).toBeHidden();
-  await expect(page.getByText(/Robot/).first()).toBeVisible();
+  // The finder gives way to the robot battle, whose own countdown is a timer too.
+  await expect(page.getByText('Opponent not found. Try again!')).toBeHidden();
+  await expect(page.getByRole('group', { name: 'Players' }).getByLabel(/^Robot: 00$/)).toBeVisible();
 });
 
 test('two players meet by random search and reach the battle', async ({ browser, viewport }) => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
 import { quizStateToJson } from '../quiz/session/quizStateJson';
 import { startQuiz } from '../quiz/session/QuizState';
@@ -30,28 +30,32 @@ async function openApp(viewport = { width: 390, height: 844 }) {
   });
 }
 
-const shownArguments = (): Record<string, string> =>
-  Object.fromEntries(
-    screen.getAllByRole('definition').map((dd) => [dd.previousElementSibling?.textContent ?? '', dd.textContent]),
-  );
-
-describe('rows of pages still to be built', () => {
+describe('rows of the battle pages', () => {
+  // The pages' chunks are large: loaded before the tests, so a busy machine does not run the wait for the page out.
+  beforeAll(async () => {
+    await Promise.all([import('../screens/battle/BattleQuizScreen'), import('../screens/battle/RobotQuizScreen')]);
+  }, 30_000);
   it.each([
+    // No room is held here: the screen shows its bar and no question.
     [
       'the battle without the online-friend flag',
       () => mainNavigatorKey.push('/battle_quiz', { quizType: '1v1 Battle' }),
-      { quizType: '"1v1 Battle"', playWithOnlineFrnd: 'absent' },
+      'Leave Battle',
     ],
     [
       'the robot battle',
       () => mainNavigatorKey.push('/play_quiz_with_robot', { categoryId: '2' }),
-      { categoryId: '"2"' },
+      'No questions found',
     ],
   ])('%s', async (_, push, shown) => {
-    await openApp();
+    await renderWithApp(<NavigatorView />, {
+      viewport: { width: 390, height: 844 },
+      session: { is_user_loggeed_in: true, user_id: '9' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [] }),
+      providers: rootProviders(),
+    });
     act(() => void push());
-    await screen.findAllByRole('definition');
-    expect(shownArguments()).toEqual(shown);
+    expect(await screen.findByText(shown)).toBeVisible();
   });
 });
 

@@ -19,6 +19,7 @@ import { SubCategoryCubit } from '../cubits/quiz/SubCategoryCubit';
 import { GlossaryCubit } from '../cubits/quiz/GlossaryCubit';
 import { LearnMoreCubit } from '../cubits/quiz/LearnMoreCubit';
 import { VideoLessonCubit } from '../cubits/quiz/VideoLessonCubit';
+import { RobotQuizCubit } from '../cubits/battle/RobotQuizCubit';
 import { SetLeaderboardCubit } from '../cubits/score/SetLeaderboardCubit';
 import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
@@ -75,7 +76,6 @@ const LearnMoreScreen = lazyScreen(() => import('../screens/lessons/LearnMoreScr
 const LearnMoreSliderScreen = lazyScreen(() => import('../screens/lessons/LearnMoreSliderScreen'));
 // Pages whose screens are not built yet show what they were opened with.
 const BattleFindPlayerScreen = lazyScreen(() => import('../screens/battle/findPlayer/BattleFindPlayerScreen'));
-const ArgumentsPlaceholder = lazyScreen(() => import('../screens/placeholders/ArgumentsPlaceholder'));
 const QuestionScreen = lazyScreen(() => import('../screens/quiz/question/QuestionScreen'));
 const LeaderboardScreen = lazyScreen(() => import('../screens/leaderboard/LeaderboardScreen'));
 const PerformanceScreen = lazyScreen(() => import('../screens/performance/PerformanceScreen'));
@@ -85,6 +85,8 @@ const QuestionReview = lazyScreen(() => import('../screens/quiz/review/QuestionR
 const CoursePerformanceScreen = lazyScreen(() => import('../screens/performance/CoursePerformanceScreen'));
 const MockExamScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamScreen'));
 const MockExamQuizScreen = lazyScreen(() => import('../screens/quiz/mockExam/MockExamQuizScreen'));
+const BattleQuizScreen = lazyScreen(() => import('../screens/battle/BattleQuizScreen'));
+const RobotQuizScreen = lazyScreen(() => import('../screens/battle/RobotQuizScreen'));
 const MockQuizResults = lazyScreen(() => import('../screens/quiz/mockExam/MockQuizResults'));
 
 /** A category map read strictly and written back in the record's own form. */
@@ -358,14 +360,24 @@ export const routeTable = {
       ),
     }),
   }),
+  // The room itself is the app-wide holder's, joined before this page opens.
   '/battle_quiz': addressRoute<RouteParams['/battle_quiz']>('/battle/quiz', {
     json: ['playWithOnlineFrnd'],
     read: (json) => ({ quizType: readText(json, 'quizType'), playWithOnlineFrnd: optBool(json, 'playWithOnlineFrnd') }),
-    build: (args) => ({ screen: <ArgumentsPlaceholder title="Battle" args={args} /> }),
+    build: ({ quizType, playWithOnlineFrnd }) => ({
+      screen: <BattleQuizScreen quizType={quizType} playWithOnlineFrnd={playWithOnlineFrnd ?? false} />,
+      providers: [provide(SetLeaderboardCubit, () => new SetLeaderboardCubit())],
+    }),
   }),
   '/play_quiz_with_robot': addressRoute<RouteParams['/play_quiz_with_robot']>('/battle/robot', {
     read: (json) => ({ categoryId: readText(json, 'categoryId') }),
-    build: (args) => ({ screen: <ArgumentsPlaceholder title="Robot Battle" args={args} /> }),
+    build: ({ categoryId }) => ({
+      screen: <RobotQuizScreen categoryId={categoryId} />,
+      providers: [
+        provide(RobotQuizCubit, () => new RobotQuizCubit()),
+        provide(SetLeaderboardCubit, () => new SetLeaderboardCubit()),
+      ],
+    }),
   }),
   '/review': addressRoute<RouteParams['/review']>('/quiz/review', {
     json: ['state', 'questions', 'gamePlay'],

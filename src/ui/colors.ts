@@ -26,6 +26,7 @@ export type ColorToken =
   | 'black'
   | 'transparent'
   | 'finder-ring-color'
+  | 'battle-loser-color'
   | `tile-colors-${0 | 1 | 2 | 3}`
   | `gradient-colors-${0 | 1 | 2 | 3 | 4}-${0 | 1}`
   | `battle-result-card-colors-${0 | 1 | 2}`;

@@ -309,6 +309,11 @@ export class BattleRoomCubit extends Cubit<BattleRoomState> {
     return false;
   }
 
+  /** Back to no battle, before a new one begins; the room followed (if any) is still followed. */
+  reset(): void {
+    this.emit({ kind: 'BattleRoomInitial' });
+  }
+
   protected override onClose(): void {
     this.matchmaking++;
     this.subscription?.();

@@ -27,6 +27,15 @@ import { PercentContainer } from './PercentContainer';
 import { CrossMark, SkipMark, TickMark } from './resultMarks';
 import { breadcrumbTitle, resultOutcome, uploadPlan, type ResultOutcome } from './quizResultRules';
 import styles from './QuizResults.module.css';
+import { BattleRoomCubit } from '../../../cubits/battle/BattleRoomCubit';
+import type { BattleRoom } from '../../../data/models/BattleRoom';
+import { ResponsiveButton } from '../../../ui/buttons';
+import { closeTopDialog, openDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
+import { openDialogs } from '../../../ui/dialogStore';
+import { OpenBattleDialog } from '../../battle/entry/battleEntryDialogs';
+import { BattleResultDetails } from '../../battle/BattleResultDetails';
+import { GroupBattleResult } from '../../battle/GroupBattleResult';
+import { groupBattle, hasExtraPoints, oneVsOneBattle } from '../../battle/battleRules';
 import { CountChip, ResultButton } from './resultParts';
 import parts from './resultParts.module.css';
 
@@ -47,8 +56,12 @@ export interface QuizResultsProps {
   correctCount: number;
   incorrectCount: number;
   skippedCount: number;
-  onPlayAgain: () => void;
-  onGoBack: () => void;
+  onPlayAgain?: () => void;
+  onGoBack?: () => void;
+  /** The room at the end of a battle over a room. */
+  battleRoom?: BattleRoom;
+  playWithRobot?: boolean;
+  robotScore?: number;
 }
 
 /** The dark status-bar icons the result shows, asked for and never awaited. */
@@ -70,6 +83,9 @@ export function QuizResults(props: QuizResultsProps) {
   const mobile = useIsMobile();
   const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
   useResultUpload(props, outcome);
+  useExtraPointsDialog(quizType, props.score);
+  const oneVsOne = quizType === oneVsOneBattle;
+  const battleRoomCubit = useCubit(BattleRoomCubit);
 
   useEffect(() => {
     darkStatusBar();
@@ -88,43 +104,44 @@ export function QuizResults(props: QuizResultsProps) {
     else void navigator.pushReplacement('/review', args);
   };
   const share = () => void shareScore(quizType, props.score).catch(() => showSnackBar('Could not share the score'));
+  const reBattle = () => {
+    battleRoomCubit.reset();
+    // A dialog already open (the extra points, an earlier battle dialog) gives way to the new one.
+    if (openDialogs().length > 0) closeTopDialog();
+    void showDialog(<OpenBattleDialog categoryId={props.categoryId} quizType={quizType} />);
+  };
+  const battleDetails = oneVsOne && (
+    <BattleResultDetails
+      battleRoom={props.playWithRobot ? undefined : props.battleRoom}
+      playWithRobot={props.playWithRobot ?? false}
+      robotScore={props.robotScore ?? 0}
+      score={props.score}
+    />
+  );
+
+  if (quizType === groupBattle) return <GroupBattleResult battleRoom={props.battleRoom} />;
 
   if (mobile) {
     return (
       <section className={parts.mobile} aria-labelledby="quiz-result-title">
-        <div className={parts.panel} style={{ background: cssColor('quiz-result-container-color') }}>
-          <ResultTitles passed={outcome.passed} />
-          <PercentContainer percentage={outcome.percentage} time={props.time} />
-          <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
-            <CountChip
-              mark={<TickMark />}
-              fill="battle-correct-score-color"
-              name="Correct"
-              count={correctCount}
-              of={questions.length}
-            />
-            <CountChip
-              mark={<CrossMark />}
-              fill="battleincorrect-score-color"
-              name="Incorrect"
-              count={props.incorrectCount}
-              of={questions.length}
-            />
-            {skippedCount > 0 && (
-              <CountChip
-                mark={<SkipMark />}
-                fill="secondary-color"
-                name="Skipped"
-                count={skippedCount}
-                of={questions.length}
-              />
-            )}
-          </ul>
+        <div
+          className={parts.panel}
+          style={{ background: cssColor(oneVsOne ? 'battle-result-container-color' : 'quiz-result-container-color') }}
+        >
+          {battleDetails || <MobileFigures {...props} outcome={outcome} />}
         </div>
         <div className={parts.buttons}>
-          {outcome.passed && !gamePlay && <ResultButton label="Go Back" onTap={props.onGoBack} />}
-          {!outcome.passed && !gamePlay && <ResultButton label="Play Again" onTap={props.onPlayAgain} />}
-          <ResultButton label="Review Answers" onTap={review} />
+          {!oneVsOne && outcome.passed && !gamePlay && (
+            <ResultButton label="Go Back" onTap={() => props.onGoBack?.()} />
+          )}
+          {!oneVsOne && !outcome.passed && !gamePlay && (
+            <ResultButton label="Play Again" onTap={() => props.onPlayAgain?.()} />
+          )}
+          {oneVsOne ? (
+            <ResultButton label="Re Battle" onTap={reBattle} />
+          ) : (
+            <ResultButton label="Review Answers" onTap={review} />
+          )}
           <ResultButton label="Share Score" onTap={share} />
           <ResultButton
             label="Exit"
@@ -161,20 +178,30 @@ export function QuizResults(props: QuizResultsProps) {
     <section className={parts.wide} aria-labelledby="quiz-result-title">
       <HeaderContainer title={breadcrumbTitle(props.routeName)} breadcrumb={props.routeName} />
       <div className={parts.card}>
-        {boxes.map((box) => (
-          <ResultBox key={box.name} {...box} />
-        ))}
-        <div className={parts.column}>
-          <ResultTitles passed={outcome.passed} />
-          <PercentContainer percentage={outcome.percentage} time={props.time} size={170} />
-        </div>
-        {after.map((box) => (
-          <ResultBox key={box.name} {...box} />
-        ))}
+        {battleDetails || (
+          <>
+            {boxes.map((box) => (
+              <ResultBox key={box.name} {...box} />
+            ))}
+            <div className={parts.column}>
+              <ResultTitles passed={outcome.passed} />
+              <PercentContainer percentage={outcome.percentage} time={props.time} size={170} />
+            </div>
+            {after.map((box) => (
+              <ResultBox key={box.name} {...box} />
+            ))}
+          </>
+        )}
       </div>
       <div className={parts.webButtons}>
-        {!outcome.passed && !gamePlay && <WebButton label="Play Again" width={260} onTap={props.onPlayAgain} />}
-        <WebButton label="Review Answers" width={260} onTap={review} />
+        {!oneVsOne && !outcome.passed && !gamePlay && (
+          <WebButton label="Play Again" width={260} onTap={() => props.onPlayAgain?.()} />
+        )}
+        {oneVsOne ? (
+          <WebButton label="Re Battle" width={260} onTap={reBattle} />
+        ) : (
+          <WebButton label="Review Answers" width={260} onTap={review} />
+        )}
         <WebButton label="Share Score" width={260} onTap={share} />
         <WebButton
           label="Share Score on WhatsApp"
@@ -185,6 +212,90 @@ export function QuizResults(props: QuizResultsProps) {
         />
       </div>
     </section>
+  );
+}
+
+/** The right, wrong and skipped counts of a quiz around its ring. */
+function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
+  const { outcome, questions, correctCount, skippedCount } = props;
+  return (
+    <>
+      <ResultTitles passed={outcome.passed} />
+      <PercentContainer percentage={outcome.percentage} time={props.time} />
+      <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
+        <CountChip
+          mark={<TickMark />}
+          fill="battle-correct-score-color"
+          name="Correct"
+          count={correctCount}
+          of={questions.length}
+        />
+        <CountChip
+          mark={<CrossMark />}
+          fill="battleincorrect-score-color"
+          name="Incorrect"
+          count={props.incorrectCount}
+          of={questions.length}
+        />
+        {skippedCount > 0 && (
+          <CountChip
+            mark={<SkipMark />}
+            fill="secondary-color"
+            name="Skipped"
+            count={skippedCount}
+            of={questions.length}
+          />
+        )}
+      </ul>
+    </>
+  );
+}
+
+/** A battle score with the five extra points says so once, after the first frame. */
+function useExtraPointsDialog(quizType: string, score: number): void {
+  const [shown] = useState(() => hasExtraPoints(quizType, score));
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => void showDialog(<ExtraPointsDialog />), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+}
+
+function ExtraPointsDialog() {
+  const dialog = useDialog();
+  const titleId = useDialogTitleId();
+  return openDialog(
+    <div className={styles.extra}>
+      <div className={styles.stars} aria-hidden="true">
+        {[0, 1, 2, 3, 4].map((star) => (
+          <StarMark key={star} />
+        ))}
+      </div>
+      <p id={titleId} className={styles.extraText}>
+        <AppText
+          text={'Congratulations!!!\nYou got extra 5 points.'}
+          variant="lead"
+          weight="medium"
+          overflow="visible"
+        />
+      </p>
+      <ResponsiveButton width={120} height={44} onTap={() => dialog.close()}>
+        <AppText text="OK" tone="white" />
+      </ResponsiveButton>
+    </div>,
+  );
+}
+
+function StarMark() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24">
+      <path
+        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+        className={styles.star}
+        strokeWidth="1"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
 
@@ -208,7 +319,7 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
       quizType: first.quizType,
       passed: outcome.passed,
       gamePlay: first.gamePlay,
-      playWithRobot: false,
+      playWithRobot: first.playWithRobot ?? false,
     });
     if (!plan.monthly || done.current) return;
     // After the view's first frame; a strict remount cancels the first timer, and the flag keeps it to one.

@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AuthCubit } from '../../cubits/auth/AuthCubit';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
+import { QuizCubit } from '../../cubits/quiz/QuizCubit';
+import { friendGame } from '../../cubits/battle/friendGame';
+import { useCubit, useCubitState } from '../../lib/cubit';
+import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useIsMobile } from '../../lib/responsive';
+import { platform } from '../../platform';
+import { AppText } from '../../ui/AppText';
+import { ResponsiveButton } from '../../ui/buttons';
+import { openAlertDialog, openDialog, showDialog, closeTopDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
+import { HeaderContainer, WebButton } from '../../ui/webElements';
+import { QuizQuestions } from '../quiz/pager/QuizQuestions';
+import { QuizResults } from '../quiz/result/QuizResults';
+import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { BattleQuizHeader } from './BattleQuizHeader';
+import { RoomPlay } from './BattlePlay';
+import { GroupBattleQuizHeader } from './GroupBattleQuizHeader';
+import { Frame } from './RobotQuizScreen';
+import { oneVsOneBattle } from './battleRules';
+import styles from './battleScreens.module.css';
+
+export interface BattleQuizScreenProps {
+  /** "1v1 Battle"; any other text is a group battle. */
+  quizType: string;
+  playWithOnlineFrnd: boolean;
+}
+
+/**
+ * The players of one room answer the match's questions in step: each
+ * question moves on one second after every player still in the room
+ * answered it. The room comes from the app-wide room holder, joined before
+ * this page opens.
+ */
+export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: BattleQuizScreenProps) {
+  const battleRoomCubit = useCubit(BattleRoomCubit);
+  const quizCubit = useCubit(QuizCubit);
+  const userDetails = useCubit(UserDetailsCubit);
+  const auth = useCubit(AuthCubit);
+  const navigator = useNavigator();
+  const mobile = useIsMobile();
+  const roomState = useCubitState(battleRoomCubit);
+  const [play] = useState(
+    () =>
+      new RoomPlay({
+        quizType,
+        room: battleRoomCubit,
+        quiz: quizCubit,
+        userId: () => userDetails.getUserId(),
+        resetFriend: () => {
+          if (!playWithOnlineFrnd) return;
+          friendGame.resetGameParameters({ firebaseId: auth.getUserFirebaseId(), userId: userDetails.getUserId() });
+        },
+      }),
+  );
+  const view = useSyncExternalStore(play.subscribe, play.getSnapshot, play.getSnapshot);
+
+  useEffect(() => {
+    play.open();
+    play.roomChanged(battleRoomCubit.state);
+    const stop = battleRoomCubit.subscribe((state) => {
+      // The match's pictures are asked for ahead, so each page's is ready when it slides in.
+      if (state.kind === 'BattleRoomUserFound')
+        for (const question of state.questions) if (question.image) platform().imagePrefetcher.prefetch(question.image);
+      play.roomChanged(state);
+    });
+    const stopLifecycle = platform().appLifecycle.subscribe((change) => play.lifecycleChanged(change));
+    return () => {
+      stop();
+      stopLifecycle();
+      play.close();
+    };
+  }, [play, battleRoomCubit]);
+
+  const complete = play.complete;
+  const leaveToHome = useCallback(() => {
+    if (mobile) navigator.pop();
+    else navigator.popUntilFirst();
+  }, [mobile, navigator]);
+
+  /** The back handler of the headers, the "Leave Battle" bar and the page. */
+  const exitQuizDialog = useCallback((): boolean => {
+    if (play.getSnapshot().leftTheGame) return true;
+    if (!battleRoomCubit.opponentLeftTheGame()) {
+      void openAlertDialog({
+        onYes: (close) => {
+          play.stopTimer();
+          play.removeUser();
+          close();
+          leaveToHome();
+        },
+      });
+    }
+    return false;
+  }, [play, battleRoomCubit, leaveToHome]);
+  const onBack = useCallback(() => void exitQuizDialog(), [exitQuizDialog]);
+  useBackHandler(
+    useCallback(() => {
+      if (complete || exitQuizDialog()) navigator.pop();
+    }, [complete, exitQuizDialog, navigator]),
+  );
+
+  // The two layers, each shown once while it applies.
+  const opponentLeft = play.opponentLeft && roomState.kind !== 'BattleRoomInitial';
+  useLayer(opponentLeft, () => (
+    <OpponentLeftDialog
+      onOk={() => {
+        play.resetFriend();
+        leaveToHome();
+      }}
+    />
+  ));
+  useLayer(view.leftTheGame && !complete, () => (
+    <LeftTheGameDialog
+      onOk={() => {
+        play.resetFriend();
+        navigator.pop();
+      }}
+    />
+  ));
+
+  const pageShown = useCallback(() => play.pageShown(), [play]);
+
+  if (complete) {
+    const last = view.battleRoom;
+    const own = last?.users?.get(userDetails.getUserId());
+    return (
+      <Frame mobile={mobile}>
+        <QuizResults
+          state={view.quiz}
+          questions={view.questions}
+          categoryId={last?.categoryId ?? ''}
+          subCategoryId=""
+          topicId=""
+          score={own?.points ?? 0}
+          time={0}
+          quizType={quizType === oneVsOneBattle ? oneVsOneBattle : 'Group Battle'}
+          gamePlay={false}
+          routeName={mobile ? '' : `Home/ ${quizType}`}
+          correctCount={view.quiz.correct.length}
+          incorrectCount={view.quiz.incorrect.length}
+          skippedCount={0}
+          battleRoom={last}
+        />
+      </Frame>
+    );
+  }
+
+  const header =
+    roomState.kind !== 'BattleRoomUserFound' ? null : play.oneVsOne ? (
+      <BattleQuizHeader
+        questionIndex={view.index}
+        onBack={onBack}
+        playWithRobot={false}
+        questionCount={view.questions.length}
+        seconds={play.seconds}
+      />
+    ) : (
+      <GroupBattleQuizHeader
+        questionIndex={view.index}
+        questionCount={view.questions.length}
+        onBack={onBack}
+        seconds={play.seconds}
+      />
+    );
+  // Shown once the match's questions are in, so its first showing starts the first countdown.
+  const pager = view.questions.length > 0 && (
+    <QuizQuestions
+      quizState={view.quiz}
+      onAnswer={(letter) => play.submitAnswer(letter)}
+      gamePlay={false}
+      inert={view.paused}
+      onShown={pageShown}
+    />
+  );
+  return (
+    <CountdownStream.Provider value={view.countdown ?? null}>
+      <Frame mobile={mobile}>
+        {!mobile && (
+          <div className={styles.band}>
+            <HeaderContainer breadcrumb={`Home/ ${quizType}`} title={quizType} />
+            <div className={styles.leaveWide}>
+              <WebButton label="Leave Battle" width="max(10vw, 190px)" onTap={onBack} />
+            </div>
+          </div>
+        )}
+        {mobile ? header : <div className={styles.wideHeader}>{header}</div>}
+        {!mobile && view.questions.length > 0 && (
+          <div className={styles.wideTimer}>
+            <WebQuizTimer
+              remaining={play.remainingSeconds}
+              caption={`${view.index + 1}/${view.questions.length}`}
+              animation={play.animation}
+              size={50}
+            />
+          </div>
+        )}
+        <div className={mobile ? `${styles.body} ${styles.withBar}` : styles.wideBody}>{pager}</div>
+        {mobile && (
+          <button type="button" className={styles.leaveBar} onClick={onBack}>
+            Leave Battle
+          </button>
+        )}
+        {view.questions.length > 0 && <TimeAnnouncer remaining={play.remainingSeconds} />}
+      </Frame>
+    </CountdownStream.Provider>
+  );
+}
+
+/** Opens a dialog while `open` holds and closes it when it no longer does. */
+function useLayer(open: boolean, dialog: () => ReactNode): void {
+  const makeRef = useRef(dialog);
+  useEffect(() => {
+    makeRef.current = dialog;
+  });
+  useEffect(() => {
+    if (!open) return;
+    let shown = true;
+    void showDialog(makeRef.current(), { barrierDismissible: false, dismissOnBack: false }).then(() => {
+      shown = false;
+    });
+    return () => {
+      if (shown) closeTopDialog();
+    };
+  }, [open]);
+}
+
+function OpponentLeftDialog({ onOk }: { onOk: () => void }) {
+  const dialog = useDialog();
+  const titleId = useDialogTitleId();
+  return openDialog(
+    <div className={styles.layer}>
+      <div id={titleId}>
+        <AppText text="You won" variant="title" weight="medium" as="h2" />
+      </div>
+      <AppText text="Opponent left the game" variant="caption" />
+      <ResponsiveButton
+        width={120}
+        height={44}
+        onTap={() => {
+          dialog.close();
+          onOk();
+        }}
+      >
+        <AppText text="OK" tone="white" />
+      </ResponsiveButton>
+    </div>,
+  );
+}
+
+function LeftTheGameDialog({ onOk }: { onOk: () => void }) {
+  const dialog = useDialog();
+  const titleId = useDialogTitleId();
+  return openDialog(
+    <div className={styles.layer}>
+      <div id={titleId}>
+        <AppText text="You left the game" variant="subheading" weight="medium" as="h2" />
+      </div>
+      <ResponsiveButton
+        width={120}
+        height={44}
+        onTap={() => {
+          dialog.close();
+          onOk();
+        }}
+      >
+        <AppText text="OK" tone="white" />
+      </ResponsiveButton>
+    </div>,
+  );
+}

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RobotQuizCubit } from '../../cubits/battle/RobotQuizCubit';
+import { QuizCubit } from '../../cubits/quiz/QuizCubit';
+import { useCubit, useCubitState } from '../../lib/cubit';
+import { useBackHandler, useNavigator } from '../../lib/navigator';
+import { useIsMobile } from '../../lib/responsive';
+import { platform } from '../../platform';
+import { AppText } from '../../ui/AppText';
+import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
+import { navigateBack, openAlertDialog } from '../../ui/dialogs';
+import { HeaderContainer } from '../../ui/webElements';
+import { WebApp } from '../main/WebApp';
+import { QuizQuestions } from '../quiz/pager/QuizQuestions';
+import { QuizResults } from '../quiz/result/QuizResults';
+import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { BattleQuizHeader } from './BattleQuizHeader';
+import { RobotPlay } from './BattlePlay';
+import { oneVsOneBattle } from './battleRules';
+import styles from './battleScreens.module.css';
+
+const exitQuestion = 'Are you sure, you want to exit?';
+
+/** A one-against-one battle against the robot, played in the app alone: no room, nothing uploaded. */
+export default function RobotQuizScreen({ categoryId }: { categoryId: string }) {
+  const robotQuizCubit = useCubit(RobotQuizCubit);
+  const quizCubit = useCubit(QuizCubit);
+  const navigator = useNavigator();
+  const mobile = useIsMobile();
+  const [play] = useState(() => new RobotPlay({ quiz: quizCubit }));
+  const view = useSyncExternalStore(play.subscribe, play.getSnapshot, play.getSnapshot);
+  const loading = useCubitState(robotQuizCubit);
+
+  useEffect(() => {
+    play.open();
+    return () => play.close();
+  }, [play]);
+
+  const getQuestions = useCallback(() => robotQuizCubit.fetchRandomQuestions(categoryId), [robotQuizCubit, categoryId]);
+  useEffect(() => {
+    const timer = setTimeout(getQuestions, 0);
+    return () => clearTimeout(timer);
+  }, [getQuestions]);
+
+  useEffect(() => {
+    if (loading.kind === 'RobotQuizFetchSuccess') play.setQuestions(loading.questions);
+  }, [loading, play]);
+
+  // Back from the background, the pictures are asked for again; the countdown runs on regardless.
+  useEffect(
+    () =>
+      platform().appLifecycle.subscribe((change) => {
+        if (change !== 'resumed' || loading.kind !== 'RobotQuizFetchSuccess') return;
+        for (const question of loading.questions)
+          if (question.image) platform().imagePrefetcher.prefetch(question.image);
+      }),
+    [loading],
+  );
+
+  const complete = play.complete && view.questions.length > 0;
+  const back = useCallback(() => {
+    if (complete) navigator.pop();
+    else navigateBack(exitQuestion, false);
+  }, [complete, navigator]);
+  useBackHandler(back);
+  const arrowBack = useCallback(
+    () =>
+      void openAlertDialog({
+        onYes: (close) => {
+          close();
+          navigator.pop();
+        },
+      }),
+    [navigator],
+  );
+  const pageShown = useCallback(() => play.pageShown(), [play]);
+
+  const loaded =
+    loading.kind === 'RobotQuizFetchSuccess' &&
+    (view.questions === loading.questions || loading.questions.length === 0);
+  let body;
+  if (loading.kind === 'RobotQuizFetchFailure') {
+    body = (
+      <div className={styles.centre}>
+        <RetryButton onTap={getQuestions} text="Retry" />
+      </div>
+    );
+  } else if (!loaded || !view.countdown) {
+    body = (
+      <div className={styles.centre}>
+        <CustomCircularProgressIndicator />
+      </div>
+    );
+  } else if (view.questions.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <AppText text="No questions found" variant="lead" />
+      </div>
+    );
+  } else if (complete) {
+    return (
+      <Frame mobile={mobile}>
+        <QuizResults
+          state={view.quiz}
+          questions={view.questions}
+          categoryId={categoryId}
+          subCategoryId=""
+          topicId=""
+          score={view.quiz.points}
+          robotScore={view.robotScore}
+          playWithRobot
+          time={0}
+          quizType={oneVsOneBattle}
+          gamePlay={false}
+          routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
+          correctCount={view.quiz.correct.length}
+          incorrectCount={view.quiz.incorrect.length}
+          skippedCount={0}
+        />
+      </Frame>
+    );
+  }
+
+  const header = (
+    <BattleQuizHeader
+      questionIndex={view.index}
+      onBack={arrowBack}
+      playWithRobot
+      questionCount={view.questions.length}
+      seconds={play.seconds}
+      userScore={view.quiz.points}
+      robotScore={view.robotScore}
+    />
+  );
+  const pager = body ?? (
+    <QuizQuestions
+      quizState={view.quiz}
+      onAnswer={(letter) => play.submitAnswer(letter)}
+      gamePlay={false}
+      inert={view.paused}
+      onShown={pageShown}
+    />
+  );
+  return (
+    <CountdownStream.Provider value={view.countdown ?? null}>
+      <Frame mobile={mobile}>
+        {!mobile && <HeaderContainer breadcrumb="Home/ Play with Robot" title="1 vs 1 Battle" />}
+        {body === undefined && (mobile ? header : <div className={styles.wideHeader}>{header}</div>)}
+        {!mobile && body === undefined && (
+          <div className={styles.wideTimer}>
+            <WebQuizTimer
+              remaining={play.remainingSeconds}
+              caption={`${view.index + 1}/${view.questions.length}`}
+              animation={play.animation}
+              size={50}
+            />
+          </div>
+        )}
+        <div className={mobile ? styles.body : styles.wideBody}>{pager}</div>
+        {body === undefined && <TimeAnnouncer remaining={play.remainingSeconds} />}
+      </Frame>
+    </CountdownStream.Provider>
+  );
+}
+
+/** The phone's full page, or the wide frame with its footer. */
+export function Frame({ mobile, children }: { mobile: boolean; children: ReactNode }) {
+  if (mobile) return <main className={styles.mobile}>{children}</main>;
+  return (
+    <WebApp showFooter>
+      <main className={styles.wide}>{children}</main>
+    </WebApp>
+  );
+}

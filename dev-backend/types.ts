@@ -53,3 +53,19 @@ export const refused = (message: string): ActionResult => ({ error: 'true', mess
 
 /** The refusal of an action that needs a signed-in caller and got none. */
 export const unauthorized = refused('Unauthorized Access');
+
+/** A student account of the stand-in quiz server, under its stored keys. */
+export interface DevUser {
+  id: string;
+  firebase_id: string;
+  name: string;
+  email: string;
+  mobile: string;
+  profile: string;
+  type: string;
+  fcm_id: string;
+  ip_address: string;
+  status: string;
+  api_token: string;
+  school_id: string;
+}

@@ -9,23 +9,9 @@ import {
   type ActionRequest,
   type ActionResult,
   type DevState,
+  type DevUser,
 } from '../types';
 import { freePictures, uploadNamed } from './pictures';
-
-export interface DevUser {
-  id: string;
-  firebase_id: string;
-  name: string;
-  email: string;
-  mobile: string;
-  profile: string;
-  type: string;
-  fcm_id: string;
-  ip_address: string;
-  status: string;
-  api_token: string;
-  school_id: string;
-}
 
 interface AuthSlice {
   users: Map<string, DevUser>;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevState, type ActionResult } from '../types';
 import { actions } from '.';
-import { devUsers, type DevUser } from './auth';
+import type { DevUser } from '../types';
+import { devUsers } from './auth';
 import { noIdTokens } from '../idTokens';
 import { sampleNotifications } from '../data/notifications';
 import { Notifications } from '../../src/data/models/Notifications';

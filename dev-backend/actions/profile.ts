@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { RateLimit } from '../limits';
 import { refused, unauthorized, type ActionHandler, type DevState } from '../types';
-import { accountByMobile, caller, maxEmailLength, profileProblem, schoolPasswords, type DevUser } from './auth';
+import { accountByMobile, caller, maxEmailLength, profileProblem, schoolPasswords } from './auth';
+import type { DevUser } from '../types';
 import { freePictures, uploadedPictures, uploadsPath } from './pictures';
 
 const pictureTypes: Record<string, string> = {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevState, type ActionResult } from '../types';
 import { actions } from '.';
-import { devUsers, type DevUser } from './auth';
+import type { DevUser } from '../types';
+import { devUsers } from './auth';
 import { mostPointsPerPlay } from './score';
 import { noIdTokens } from '../idTokens';
 import { samplePlayers } from '../data/samplePlayers';

@@ -1,6 +1,6 @@
 import { privateCollection, usersCollection } from '../../functions/src/relay/RelayStore';
 import type { DocumentEngine } from '../../src/platform/documents/DocumentEngine';
-import type { DevUser } from '../actions/auth';
+import type { DevUser } from '../types';
 
 /** Password of every sample student's Firebase account (Auth emulator). */
 export const sampleFriendPassword = 'friends123';

@@ -10,7 +10,7 @@ import {
   type RelayResponseLike,
 } from './adminShell';
 import { privateCollection, usersCollection } from './relay/RelayStore';
-import { students } from './relay/testing/relayFixture';
+import { students } from '../../src/platform/testing/relayFixture';
 
 const { ama, ben } = students;
 const deleteSentinel = { sentinel: 'delete' };

@@ -28,7 +28,7 @@ import type { OrientationLock } from './OrientationLock';
 import type { Preferences } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
 import type { SystemUi } from './SystemUi';
-import { startUpServices } from './startUpServices';
+import { startUpServices, tellSignedInForPush } from './startUpServices';
 import { systemClock, type Clock } from '../lib/clock';
 
 /** Every outside service the app uses, picked once at start-up. */
@@ -101,6 +101,12 @@ function defaults(): PlatformServices {
 }
 
 let services: PlatformServices | null = null;
+
+tellSignedInForPush(async () => {
+  const { auth } = platform();
+  const user = await auth.currentUser();
+  return user ? { uid: user.uid, idToken: await auth.getIdToken() } : undefined;
+});
 
 export function platform(): PlatformServices {
   services ??= defaults();

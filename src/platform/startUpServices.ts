@@ -4,7 +4,7 @@ import { loadFirebaseApp } from './firebaseApp';
 import { capacitorOrientationLock, type OrientationLock } from './OrientationLock';
 import { detectPlatform, type Platform } from './Platform';
 import { capacitorPreferences, type Preferences } from './Preferences';
-import { firebasePushMessaging, localPushMessaging, type PushMessaging } from './PushMessaging';
+import { firebasePushMessaging, localPushMessaging, type PushListener, type PushMessaging } from './PushMessaging';
 import { capacitorSystemUi, type SystemUi } from './SystemUi';
 
 /** What start-up needs before the first paint. */
@@ -20,12 +20,14 @@ export interface StartUpServices {
 
 let services: StartUpServices | null = null;
 
-/** The signed-in user and an ID token, from the full platform, loaded only when a tab starts listening. */
-async function signedInForPush() {
-  const { platform } = await import('./index');
-  const { auth } = platform();
-  const user = await auth.currentUser();
-  return user ? { uid: user.uid, idToken: await auth.getIdToken() } : undefined;
+/**
+ * Who is signed in, for the local push stand-in. Signing in needs the full
+ * platform, which tells it here when it loads; until then nobody is.
+ */
+let signedInForPush: PushListener = () => Promise.resolve(undefined);
+
+export function tellSignedInForPush(lookup: PushListener): void {
+  signedInForPush = lookup;
 }
 
 /**
@@ -45,7 +47,7 @@ export function startUpServices(): StartUpServices {
     push:
       import.meta.env.VITE_BACKEND === 'firebase'
         ? firebasePushMessaging({ app: () => loadFirebaseApp(), vapidKey: config.firebaseVapidKey })
-        : localPushMessaging(config.localBackendUrl, signedInForPush),
+        : localPushMessaging(config.localBackendUrl, () => signedInForPush()),
   };
   return services;
 }

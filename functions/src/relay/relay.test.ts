@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RelayRefusal, searchPageSize, type PublicProfile } from './relay';
 import { privateCollection, usersCollection } from './RelayStore';
 import { refusals } from './texts';
-import { friendsFixture, relayFixture, students, type Student } from './testing/relayFixture';
+import { friendsFixture, relayFixture, students, type Student } from '../../../src/platform/testing/relayFixture';
 
 const { ama, ben, chidi, sena } = students;
 

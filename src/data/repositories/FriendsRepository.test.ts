@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { students } from '../../../functions/src/relay/testing/relayFixture';
+import { students } from '../../platform/testing/relayFixture';
 import { refusals } from '../../../functions/src/relay/texts';
 import { installFakes } from '../../testing/fakes';
 import { FirebaseUser } from '../models/FirebaseUser';

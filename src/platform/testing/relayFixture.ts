@@ -1,8 +1,8 @@
-import { DocumentStoreError } from '../../../../src/platform/DocumentStore';
-import { memoryDocumentStore } from '../../../../src/platform/documents/memoryDocumentStore';
-import { documentRelayStore } from '../../../../src/platform/FriendsRelay';
-import { runRelay } from '../relay';
-import { privateCollection, usersCollection, type RelayPush } from '../RelayStore';
+import { DocumentStoreError } from '../DocumentStore';
+import { memoryDocumentStore } from '../documents/memoryDocumentStore';
+import { documentRelayStore } from '../FriendsRelay';
+import { runRelay } from '../../../functions/src/relay/relay';
+import { privateCollection, usersCollection, type RelayPush } from '../../../functions/src/relay/RelayStore';
 
 /** Four students: quiz-server id, name, push token; each has a public document and a private one. */
 export const students = {

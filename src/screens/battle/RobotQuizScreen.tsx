@@ -15,7 +15,7 @@ import { QuizResults } from '../quiz/result/QuizResults';
 import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { RobotPlay } from './BattlePlay';
-import { oneVsOneBattle } from './battleRules';
+import { battleKinds } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
 
 const exitQuestion = 'Are you sure, you want to exit?';
@@ -109,7 +109,7 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
           robotScore={view.robotScore}
           playWithRobot
           time={0}
-          quizType={oneVsOneBattle}
+          quizType={battleKinds.oneVsOne}
           gamePlay={false}
           routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
           correctCount={view.quiz.correct.length}

@@ -106,9 +106,10 @@ for (const [name, open, shows] of pages) {
   test(`a reload on ${name} keeps the page, and back still leads home`, async ({ page }) => {
     await open(page);
     await shows(page);
+    // A page's new tab reaches the address bar at the browser's next idle moment.
+    await expect.poll(() => address(page)).not.toBe('/main');
     const before = address(page);
     const text = await page.locator('[data-route]:not([hidden])').innerText();
-    expect(before).not.toBe('/main');
     await page.reload();
     await shows(page);
     expect(address(page)).toBe(before);

@@ -96,7 +96,7 @@ test('a "Topic Challenge" played with the keyboard alone to its result', async (
   expect(errors).toEqual([]);
 });
 
-test('a quiz loads only the pages of its kind: no word-game code for "MCQs", the result while it is played', async ({
+test('a quiz loads only the pages of its kind: no word-game code for "MCQs", the result with the questions', async ({
   page,
 }) => {
   const scripts: string[] = [];

@@ -221,7 +221,10 @@ async function appTaps() {
     await page.getByText(`Question ${n} of 10`).waitFor({ timeout: 20_000 });
     await options(page).first().waitFor();
     await page.waitForTimeout(300);
-    times.push(await timeTap(page, options(page).first(), { selector: '[aria-label="Answer options"] [data-mark]' }));
+    // The mark's own drawing: every option carries its state (data-mark) from the start.
+    times.push(
+      await timeTap(page, options(page).first(), { selector: '[aria-label="Answer options"] [data-mark-icon]' }),
+    );
     await page.getByText(`Question ${n + 1} of 10`).waitFor({ timeout: 20_000 });
   }
   await context.close();

@@ -1,10 +1,28 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+
+/** What a page's wrapper shows once the page's code is there. */
+export type CodeGate = ComponentType<{ children: ReactNode }>;
+
+const PassThrough: CodeGate = ({ children }) => children;
+const passThrough = () => ({ default: PassThrough });
 import { whenIdle } from '../lib/whenIdle';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the screen shows without a loading state. */
   preload: () => Promise<unknown>;
+  /**
+   * While the code is not loaded: a wrapper that suspends until it has loaded
+   * (or failed: the screen itself then loads again and reports it).
+   */
+  gate: () => CodeGate | undefined;
 };
+
+/** The `gate` of a screen element made by `lazyScreen`; undefined for any other. */
+export function screenCodeGate(screen: ReactNode): CodeGate | undefined {
+  if (!isValidElement(screen)) return undefined;
+  const { gate } = screen.type as Partial<LazyScreen<object>>;
+  return typeof gate === 'function' ? gate() : undefined;
+}
 
 /** Every screen made here, in the order the route table makes them. */
 const screens: { preload: () => Promise<unknown> }[] = [];
@@ -54,8 +72,10 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
     return loading;
   };
+  const Gate = lazy(() => preload().then(passThrough, passThrough));
+  const gate = () => (loaded ? undefined : Gate);
   const Lazy = lazy(preload);
   const Screen = (props: P) => createElement(loaded ?? Lazy, props);
   screens.push({ preload });
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, gate });
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../cubits/auth/AuthCubit';
@@ -88,9 +88,10 @@ describe('rows of the performance pages', () => {
     expect(await screen.findByRole('heading', { name: 'Leaderboard' })).toBeVisible();
     expect(screen.getByText('Home/ Leaderboard')).toBeVisible();
     act(() => void mainNavigatorKey.push('/Performance'));
+    // The leaderboard stays on show until the page's code is there.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull());
     // It shows the course list the home page loads; none has been loaded here.
-    expect(await screen.findByRole('progressbar')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Leaderboard' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeVisible();
   });
 });
 
@@ -137,6 +138,19 @@ describe('rows of the catalogue', () => {
     const category = Category.fromJson({ ...mathematicsJson, category_name: 'Français — « élève »' });
     act(() => void mainNavigatorKey.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
     expect(await screen.findByText('Home/ Français — « élève »/ Select Test')).toBeVisible();
+  });
+
+  it('sends the tests’ request with the push, and the page takes that answer rather than asking again', async () => {
+    const { http } = await renderWithApp(<NavigatorView />, {
+      session: { is_user_loggeed_in: true },
+      http: () => jsonResponse({ error: 'false', data: [{ id: '301', maincat_id: '1', subcategory_name: 'Algebra' }] }),
+      providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
+    });
+    const category = Category.fromJson(mathematicsJson);
+    act(() => void mainNavigatorKey.push('/subcategory', { quizType: 'MCQs', category: category.toJson() }));
+    expect(await screen.findByRole('button', { name: 'Algebra' })).toBeVisible();
+    const asked = http.requests.filter((request) => request.form?.get_subcategory_by_maincategory === '1');
+    expect(asked.map((request) => request.form?.main_id)).toEqual([category.id]);
   });
 
   it.each([

@@ -25,6 +25,8 @@ import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
+import { sendFirstLoadAhead } from '../data/repositories/QuizRepository';
+import { sessionSaysLoggedIn } from '../cubits/whenLoggedIn';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
 import { CheckMockExamCubit } from '../cubits/mockExam/CheckMockExamCubit';
@@ -208,27 +210,35 @@ export const routeTable = {
     }),
   }),
   '/category': addressRoute<RouteParams['/category']>('/subjects', {
+    preload: CategoryScreen.preload,
     read: (json) => ({ quizType: readText(json, 'quizType') }),
     build: (args) => ({ screen: <CategoryScreen {...args} /> }),
   }),
   '/subcategory': addressRoute<RouteParams['/subcategory']>('/subjects/tests', {
+    preload: SubCategoryScreen.preload,
     json: ['category'],
     read: (json) => ({ quizType: readText(json, 'quizType'), category: readCategory(readMap(json, 'category')) }),
+    firstLoad: ({ category }) => {
+      if (sessionSaysLoggedIn()) sendFirstLoadAhead('subCategories', category.id ?? '');
+    },
     build: ({ quizType, category }) => ({
       screen: <SubCategoryScreen quizType={quizType} category={Category.fromJson(category)} />,
       providers: [provide(SubCategoryCubit, () => new SubCategoryCubit())],
     }),
   }),
   '/lesson': addressRoute<RouteParams['/lesson']>('/courses/lessons', {
+    preload: LessonScreen.preload,
     read: (json) => readCategory(json),
     build: (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   }),
   '/topic_challenge': addressRoute<RouteParams['/topic_challenge']>('/topic-challenge', {
+    preload: TopicScreen.preload,
     read: (json) => ({ quizType: readText(json, 'quizType') }),
     build: (args) => ({ screen: <TopicScreen {...args} /> }),
   }),
   '/video_lesson': addressRoute<RouteParams['/video_lesson']>('/courses/lesson', {
     read: (json) => ({ topicId: readText(json, 'topicId') }),
+    firstLoad: ({ topicId }) => sendFirstLoadAhead('videoLesson', topicId),
     build: (args) => ({
       screen: <VideoLessonScreen {...args} />,
       providers: [provide(VideoLessonCubit, () => new VideoLessonCubit())],
@@ -238,7 +248,7 @@ export const routeTable = {
     read: (json) => ({ videoId: readText(json, 'videoId'), videoType: readText(json, 'videoType') }),
     build: (args) => ({ screen: <VideoScreen {...args} /> }),
   }),
-  '/games': noArgumentsRoute('/games', () => ({ screen: <GamesScreen /> })),
+  '/games': noArgumentsRoute('/games', () => ({ screen: <GamesScreen /> }), { preload: GamesScreen.preload }),
   '/question': addressRoute<RouteParams['/question']>('/quiz', {
     json: ['gamePlay'],
     preload: QuestionScreen.preload,
@@ -270,6 +280,7 @@ export const routeTable = {
     }),
   }),
   '/essay_questions': addressRoute<RouteParams['/essay_questions']>('/essay-questions', {
+    preload: EssayQuestionScreen.preload,
     read: (json) => ({
       subCategoryId: optText(json, 'subCategoryId'),
       topicId: optText(json, 'topicId'),
@@ -288,6 +299,7 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
+    firstLoad: ({ topicId, mainId }) => sendFirstLoadAhead('glossary', topicId, mainId),
     build: (args) => ({
       screen: <GlossaryScreen {...args} />,
       providers: [provide(GlossaryCubit, () => new GlossaryCubit())],
@@ -299,6 +311,7 @@ export const routeTable = {
       appbarTitle: readText(json, 'appbarTitle'),
       routeName: optText(json, 'routeName'),
     }),
+    firstLoad: ({ topicId }) => sendFirstLoadAhead('learnMore', topicId),
     build: (args) => ({
       screen: <LearnMoreScreen {...args} />,
       providers: [provide(LearnMoreCubit, () => new LearnMoreCubit())],
@@ -314,13 +327,17 @@ export const routeTable = {
       screen: <LearnMoreSliderScreen learnMore={LearnMore.fromJson(learnMore)} routeName={routeName} />,
     }),
   }),
-  '/mock_exam': noArgumentsRoute('/mock-exams', () => ({
-    screen: <MockExamScreen />,
-    providers: [
-      provide(MockExamCubit, () => new MockExamCubit()),
-      provide(MockExamResultCubit, () => new MockExamResultCubit()),
-    ],
-  })),
+  '/mock_exam': noArgumentsRoute(
+    '/mock-exams',
+    () => ({
+      screen: <MockExamScreen />,
+      providers: [
+        provide(MockExamCubit, () => new MockExamCubit()),
+        provide(MockExamResultCubit, () => new MockExamResultCubit()),
+      ],
+    }),
+    { preload: MockExamScreen.preload },
+  ),
   mock_quiz_screen: liveRoute<RouteParams['mock_quiz_screen']>('/mock-exams/sitting', '/mock_exam', (args) => ({
     screen: <MockExamQuizScreen {...args} />,
     providers: [provide(CheckMockExamCubit, () => new CheckMockExamCubit())],
@@ -342,6 +359,7 @@ export const routeTable = {
     }),
   }),
   '/battle_find_player': addressRoute<RouteParams['/battle_find_player']>('/battle/find-player', {
+    preload: BattleFindPlayerScreen.preload,
     json: ['play_with_frnd', 'playWithOnlineFrnd'],
     read: (json) => ({
       categoryId: readText(json, 'categoryId'),

@@ -2,6 +2,7 @@ import type { JsonMap } from '../lib/json';
 import type { BuiltPage, PageRoute, RouteResolver } from '../lib/navigator';
 import { addressOf, argumentsOf, splitAddress, type AddressArguments } from './routeAddress';
 import { RouteProblemScreen } from './RouteProblemScreen';
+import { screenCodeGate } from './lazyScreen';
 
 interface RowBase {
   /** The page's path; its arguments, if any, go in the query. */
@@ -23,6 +24,8 @@ export interface AddressRow<A> extends RowBase {
   readonly json: readonly string[];
   readonly read: (json: JsonMap) => A;
   readonly build: (args: A) => BuiltPage;
+  /** Sends the page's first request when it is pushed, ahead of its first frame. */
+  readonly firstLoad?: (args: A) => void;
 }
 
 /** A row whose arguments are live objects: its address alone opens `parent` instead. */
@@ -30,6 +33,7 @@ export interface LiveRow<A> extends RowBase {
   readonly travel: 'live';
   readonly parent: string;
   readonly build: (args: A) => BuiltPage;
+  readonly firstLoad?: (args: A) => void;
 }
 
 export type RouteRow<A> = AddressRow<A> | LiveRow<A>;
@@ -41,7 +45,12 @@ type RowOptions = Pick<RowBase, 'over' | 'preload'>;
 
 export function addressRoute<A extends AddressArguments>(
   path: string,
-  row: { json?: readonly (keyof A & string)[]; read: (json: JsonMap) => A; build: (args: A) => BuiltPage } & RowOptions,
+  row: {
+    json?: readonly (keyof A & string)[];
+    read: (json: JsonMap) => A;
+    build: (args: A) => BuiltPage;
+    firstLoad?: (args: A) => void;
+  } & RowOptions,
 ): AddressRow<A> {
   return { travel: 'address', path, json: row.json ?? [], ...row };
 }
@@ -58,7 +67,7 @@ export function liveRoute<A extends object>(
   path: string,
   parent: string,
   build: (args: A) => BuiltPage,
-  options: RowOptions = {},
+  options: RowOptions & { firstLoad?: (args: A) => void } = {},
 ): LiveRow<A> {
   return { travel: 'live', path, parent, build, ...options };
 }
@@ -68,12 +77,30 @@ export const notFoundPath = '/page-not-found';
 
 const problem = (name: string): BuiltPage => ({ screen: <RouteProblemScreen name={name} /> });
 
-/** A row that cannot build its page (arguments missing or of the wrong type) shows the problem page. */
+/**
+ * A row that cannot build its page (arguments missing or of the wrong type)
+ * shows the problem page. A page whose code is still loading says so, so that
+ * the navigator keeps the page below on show until it is there.
+ */
 function guarded(name: string, build: () => BuiltPage): BuiltPage {
+  let built: BuiltPage;
   try {
-    return build();
+    built = build();
   } catch {
     return problem(name);
+  }
+  const { screen } = built;
+  return { gate: () => screenCodeGate(screen), ...built };
+}
+
+/** The arguments, the code and the first request of a page about to open; a failure is left to its opening. */
+function warmUp(row: RouteRow<unknown>, args: () => unknown): void {
+  row.preload?.().catch(() => undefined);
+  if (!row.firstLoad) return;
+  try {
+    row.firstLoad(args());
+  } catch {
+    // The page itself shows what is wrong with its arguments.
   }
 }
 
@@ -92,17 +119,22 @@ export function createRouteResolver<P>(table: RouteTable<P>, home: keyof P & str
 
   const unknownRoute = (name: string, address: string): PageRoute => ({ name, address, build: () => problem(name) });
 
-  const fromAddress = (name: string, row: AddressRow<unknown>, address: string): PageRoute => ({
-    name,
-    address,
-    build: () => guarded(name, () => row.build(row.read(argumentsOf(splitAddress(address).query, row.json)))),
-  });
+  const fromAddress = (name: string, row: AddressRow<unknown>, address: string): PageRoute => {
+    const args = () => row.read(argumentsOf(splitAddress(address).query, row.json));
+    return { name, address, build: () => guarded(name, () => row.build(args())), warm: () => warmUp(row, args) };
+  };
 
   const resolver: RouteResolver = {
     route(name, args) {
       const row = rows.get(name);
       if (!row) return unknownRoute(name, addressOf(notFoundPath, { route: name }));
-      if (row.travel === 'live') return { name, address: row.path, build: () => guarded(name, () => row.build(args)) };
+      if (row.travel === 'live')
+        return {
+          name,
+          address: row.path,
+          build: () => guarded(name, () => row.build(args)),
+          warm: () => warmUp(row, () => args),
+        };
       return fromAddress(name, row, addressOf(row.path, args as AddressArguments | undefined));
     },
 

@@ -1,15 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { optText, readText } from '../lib/json';
 import { Cubit, provide, useCubit, useCubitState } from '../lib/cubit';
-import { AppNavigator, NavigatorProvider, NavigatorView, useBackHandler } from '../lib/navigator';
+import { AppNavigator, NavigatorProvider, NavigatorView, loadingDelayMs, useBackHandler } from '../lib/navigator';
 import { browserBack, browserForward, historySettled } from '../testing/history';
 import { untyped } from '../testing/recorders';
 import { addressOf, argumentsOf, splitAddress } from './routeAddress';
 import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 import { mainNavigatorKey } from './navigator';
+import { lazyScreen } from './lazyScreen';
 import { installRoutes } from './routeTable';
 
 describe('route addresses', () => {
@@ -110,7 +111,16 @@ class Exam {
   constructor(readonly title: string) {}
 }
 
+/** A page whose code arrives when the test says so. */
+let releaseSlow = () => {};
+const slowCode = new Promise<{ default: (props: { word: string }) => React.ReactNode }>((resolve) => {
+  releaseSlow = () => resolve({ default: ({ word }) => <p>slow {word}</p> });
+});
+const SlowScreen = lazyScreen(() => slowCode);
+const firstLoads: string[] = [];
+
 interface TestParams {
+  '/slow': { word: string };
   '/a': undefined;
   '/b': { word?: string };
   '/needs': { quizType: string };
@@ -122,6 +132,11 @@ interface TestParams {
 const heard: string[] = [];
 
 const testTable = {
+  '/slow': addressRoute<TestParams['/slow']>('/slow', {
+    read: (json) => ({ word: readText(json, 'word') }),
+    firstLoad: ({ word }) => firstLoads.push(word),
+    build: (args) => ({ screen: <SlowScreen {...args} /> }),
+  }),
   '/a': noArgumentsRoute('/a', () => ({
     screen: <Counter label="A" />,
     providers: [provide(CounterCubit, () => new CounterCubit())],
@@ -280,6 +295,30 @@ describe('navigator', () => {
   });
 });
 
+describe('a page whose code is still loading', () => {
+  it('is asked for its first load at once, and the page below stays on show, the loading state only after a while', async () => {
+    vi.useFakeTimers();
+    const { router } = setup();
+    act(() => void router.push('/slow', { word: 'élan' }));
+    expect(firstLoads).toEqual(['élan']);
+    await act(() => vi.advanceTimersByTimeAsync(loadingDelayMs - 1));
+    expect(screen.getByRole('button', { name: 'A 0/0' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'A 0/0' })).toBeVisible();
+    await act(async () => {
+      releaseSlow();
+      await SlowScreen.preload();
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText('slow élan')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'A 0/0' })).toBeNull();
+    vi.useRealTimers();
+  });
+});
+
 describe('typed pushes', () => {
   it('refuse a wrong or missing argument and the wrong way of travel at compile time', () => {
     const { router } = setup();
@@ -341,6 +380,23 @@ describe('the browser history', () => {
     expect(window.location.pathname).toBe('/b');
     await browserBack();
     expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('takes a new address of the same page at an idle moment, and a push before it brings it along', async () => {
+    const { navigator, router } = setup();
+    act(() => void router.push('/b', { word: 'one' }));
+    await historySettled();
+    const id = navigator.top?.id ?? 0;
+    act(() => navigator.setAddress(id, '/b', { word: 'two' }));
+    expect(window.location.search).toBe('?word=one');
+    await waitFor(() => expect(window.location.search).toBe('?word=two'));
+    act(() => navigator.setAddress(id, '/b', { word: 'three' }));
+    act(() => void router.push('/a'));
+    await historySettled();
+    expect(window.location.pathname).toBe('/a');
+    await browserBack();
+    expect(window.location.search).toBe('?word=three');
+    expect(screen.getByText('B one')).toBeVisible();
   });
 
   it('replace-all starts history over at the new page', async () => {

@@ -177,10 +177,16 @@ describe('the splash', () => {
     const { systemUi } = await renderAppAt('/', { session: { show_intro_slider: false } });
     expect(systemUi.overlays).toBe('bottomOnly');
     act(() => void vi.advanceTimersByTime(3000));
-    expect(systemUi.calls.filter((call) => call.startsWith('showOverlays'))).toEqual([
+    // The splash stays on show until the sign-in page's code is there (which brings the bars back too).
+    await act(async () => {
+      await mainNavigatorKey.preload('/login');
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(systemUi.calls.filter((call) => call.startsWith('showOverlays')).slice(0, 2)).toEqual([
       'showOverlays:bottomOnly',
       'showOverlays:all',
     ]);
+    expect(systemUi.overlays).toBe('all');
   });
 });
 

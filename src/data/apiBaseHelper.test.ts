@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseHelper, apiTimeoutMs, IpInfoApi } from './apiBaseHelper';
+import { aheadForMs, apiBaseHelper, apiTimeoutMs, IpInfoApi } from './apiBaseHelper';
 import { BadRequestException, CustomException, FetchDataException, UnauthorisedException } from '../lib/exceptions';
 import { config } from '../lib/config';
 import { installFakes } from '../testing/fakes';
@@ -46,6 +46,34 @@ describe('postAPICall request', () => {
     await apiBaseHelper.postAPICall({ a: '1' });
     expect(http.requests[0]?.headers).not.toHaveProperty('Authorization');
     expect(http.requests[0]?.form?.user_id).toBe('');
+  });
+});
+
+describe('a request sent ahead', () => {
+  it('answers the one next same call, which sends nothing; another call, a later one or another request sends', async () => {
+    vi.useFakeTimers();
+    let answers = 0;
+    const { http } = await installFakes({ session: { user_id: '42' }, http: () => jsonResponse({ n: ++answers }) });
+    apiBaseHelper.sendAhead({ get_glossary: '1', topic_id: '7' });
+    apiBaseHelper.sendAhead({ get_glossary: '1', topic_id: '7' });
+    await expect(apiBaseHelper.postAPICall({ get_glossary: '1', topic_id: '8' })).resolves.toEqual({ n: 2 });
+    await expect(apiBaseHelper.postAPICall({ get_glossary: '1', topic_id: '7' })).resolves.toEqual({ n: 1 });
+    await expect(apiBaseHelper.postAPICall({ get_glossary: '1', topic_id: '7' })).resolves.toEqual({ n: 3 });
+    expect(http.requests.map((request) => request.form?.topic_id)).toEqual(['7', '8', '7']);
+    // Waited too long: the call asks again, and the early answer is dropped.
+    apiBaseHelper.sendAhead({ get_glossary: '1', topic_id: '9' });
+    vi.advanceTimersByTime(aheadForMs + 1);
+    await expect(apiBaseHelper.postAPICall({ get_glossary: '1', topic_id: '9' })).resolves.toEqual({ n: 5 });
+  });
+
+  it('gives its failure to the call that takes it, and to no one else', async () => {
+    const { http } = await installFakes({
+      http: () => ({ status: 500, contentType: 'text/plain', body: new Uint8Array() }),
+    });
+    apiBaseHelper.sendAhead({ a: '1' });
+    apiBaseHelper.sendAhead({ b: '1' });
+    await expect(apiBaseHelper.postAPICall({ a: '1' })).rejects.toThrow(wrong);
+    expect(http.requests).toHaveLength(2);
   });
 });
 

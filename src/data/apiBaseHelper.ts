@@ -12,7 +12,7 @@ import {
 import { session, SessionKeys } from './session';
 import { withTimeout } from '../lib/timeout';
 import { platform } from '../platform';
-import { NetworkError, type FilePart, type HttpResponse } from '../platform/HttpClient';
+import { NetworkError, type FilePart, type HttpClient, type HttpResponse } from '../platform/HttpClient';
 
 export const apiTimeoutMs = 60_000;
 
@@ -69,9 +69,39 @@ function reworded(error: CustomException, message: string): CustomException {
   return new CustomException(message, options);
 }
 
+/** How long an answer asked for ahead (`sendAhead`) waits for the call it was sent for. */
+export const aheadForMs = 10_000;
+
 export class ApiBaseHelper {
+  /** Answers sent ahead, by request, each kept for the one call that asks the same. */
+  private readonly ahead = new Map<string, { answer: Promise<unknown>; until: number; client: HttpClient }>();
+
   /** Posts one action; resolves to the decoded JSON answer. The caller's map is left as it was. */
   async postAPICall(fields: Record<string, string>): Promise<unknown> {
+    const request = this.formRequest(fields);
+    const sent = this.ahead.get(request.key);
+    this.ahead.delete(request.key);
+    if (sent && sent.until >= Date.now() && sent.client === platform().http) return sent.answer;
+    return request.send();
+  }
+
+  /**
+   * Sends an action now for a call about to ask for it (a page's first load,
+   * sent with the page's push): the next same call within `aheadForMs` takes
+   * this answer instead of sending again; only that one call does.
+   */
+  sendAhead(fields: Record<string, string>): void {
+    const now = Date.now();
+    for (const [key, sent] of this.ahead) if (sent.until < now) this.ahead.delete(key);
+    const request = this.formRequest(fields);
+    if (this.ahead.has(request.key)) return;
+    const answer = request.send();
+    // Its failure is reported to the call that takes it, if one does.
+    answer.catch(() => undefined);
+    this.ahead.set(request.key, { answer, until: now + aheadForMs, client: platform().http });
+  }
+
+  private formRequest(fields: Record<string, string>) {
     // A caller's own "user_id" keeps its place but takes the session's value.
     const form = {
       ...fields,
@@ -81,7 +111,10 @@ export class ApiBaseHelper {
     const token = session().getStringData(SessionKeys.token);
     const headers: Record<string, string> = { accept: 'application/json' };
     if (token.trim() !== '') headers.Authorization = `Bearer ${token}`;
-    return this.exchange(() => platform().http.postForm(apiUrl(), form, headers), formFailures);
+    return {
+      key: JSON.stringify([form, headers]),
+      send: () => this.exchange(() => platform().http.postForm(apiUrl(), form, headers), formFailures),
+    };
   }
 
   /**

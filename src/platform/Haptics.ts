@@ -4,8 +4,14 @@ export interface Haptics {
   vibrate(): Promise<void>;
 }
 
-// Loaded on first use, so the plugin stays out of the first page.
-const plugin = () => import('@capacitor/haptics');
+// Loaded on first use, so the plugin stays out of the first page; asked for once, as a tap pays for each import().
+let loading: Promise<typeof import('@capacitor/haptics')> | undefined;
+const plugin = () =>
+  (loading ??= import('@capacitor/haptics').catch((error: unknown) => {
+    // A chunk that failed to load may load on the next tap.
+    loading = undefined;
+    throw error;
+  }));
 
 /** Capacitor Haptics; on the web it drives `navigator.vibrate`, which many browsers lack. */
 export const capacitorHaptics = {

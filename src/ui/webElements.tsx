@@ -74,13 +74,21 @@ export interface WebCategoryBoxProps {
   name: string;
   /** The picture sits on a rounded grey box (default) or on the tile itself. */
   imageBackground?: boolean;
+  /** Called when the pointer or the focus comes over the tile (what it opens loads ahead). */
+  onIntent?: () => void;
 }
 
 /** A tile of a category, sub-category or lesson that grows and fills with the gradient under the pointer. */
-export function WebCategoryBox({ picture, onTap, name, imageBackground = true }: WebCategoryBoxProps) {
+export function WebCategoryBox({ picture, onTap, name, imageBackground = true, onIntent }: WebCategoryBoxProps) {
   const pictureSize = imageBackground ? 'calc(100vh / 15)' : 'calc(100vh / 13)';
   return (
-    <button type="button" className={`${buttonReset} ${styles.tile}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${buttonReset} ${styles.tile}`}
+      onClick={onTap}
+      onPointerEnter={onIntent}
+      onFocus={onIntent}
+    >
       <span className={`${styles.tilePicture} ${imageBackground ? styles.tilePictureBox : ''}`}>
         <FadeImage address={picture} height={pictureSize} width={pictureSize} />
       </span>

@@ -27,6 +27,22 @@ function listOf<T>(answer: JsonMap, read: (json: JsonMap) => T): T[] {
   return readListOf(readList(answer, 'data'), read, 'data');
 }
 
+/** The requests of pages' first loads, which their pushes send ahead (`sendFirstLoadAhead`). */
+const firstLoads = {
+  subCategories: (mainId: string) => ({ get_subcategory_by_maincategory: '1', main_id: mainId }),
+  glossary: (topicId: string, mainId: string) => ({ get_glossary: '1', topic_id: topicId, main_id: mainId }),
+  learnMore: (topicId: string) => ({ get_learn_more_by_topic: '1', topic_id: topicId }),
+  videoLesson: (topicId: string) => ({ get_video_by_topic: '1', topic_id: topicId }),
+} satisfies Record<string, (...args: string[]) => QuizRequest>;
+
+type FirstLoads = typeof firstLoads;
+
+/** Sends a page's first request now; the page's own load, when it runs, takes the answer. */
+export function sendFirstLoadAhead<K extends keyof FirstLoads>(load: K, ...args: Parameters<FirstLoads[K]>): void {
+  const request = (firstLoads[load] as (...values: string[]) => QuizRequest)(...args);
+  apiBaseHelper.sendAhead(request);
+}
+
 /** Reads of quiz content and question reports; holds no state. */
 export class QuizRepository {
   private async text(request: QuizRequest): Promise<JsonMap> {
@@ -38,9 +54,7 @@ export class QuizRepository {
   }
 
   async fetchSubCategories(mainId: string): Promise<SubCategory[]> {
-    return listOf(await this.text({ get_subcategory_by_maincategory: '1', main_id: mainId }), (j) =>
-      SubCategory.fromJson(j),
-    );
+    return listOf(await this.text(firstLoads.subCategories(mainId)), (j) => SubCategory.fromJson(j));
   }
 
   /** The topics of one category: a course's lessons. */
@@ -54,18 +68,16 @@ export class QuizRepository {
   }
 
   async fetchGlossary(topicId: string, mainId: string): Promise<Glossary[]> {
-    return listOf(await this.text({ get_glossary: '1', topic_id: topicId, main_id: mainId }), (j) =>
-      Glossary.fromJson(j),
-    );
+    return listOf(await this.text(firstLoads.glossary(topicId, mainId)), (j) => Glossary.fromJson(j));
   }
 
   async fetchLearnMore(topicId: string): Promise<LearnMore[]> {
-    return listOf(await this.text({ get_learn_more_by_topic: '1', topic_id: topicId }), (j) => LearnMore.fromJson(j));
+    return listOf(await this.text(firstLoads.learnMore(topicId)), (j) => LearnMore.fromJson(j));
   }
 
   /** The counts and videos sit beside `error` in the answer itself. */
   async fetchVideoLessonByTopic(topicId: string): Promise<VideoLesson> {
-    const answer = await apiBaseHelper.postAPICall({ get_video_by_topic: '1', topic_id: topicId });
+    const answer = await apiBaseHelper.postAPICall(firstLoads.videoLesson(topicId));
     return VideoLesson.fromJson(checkTextEnvelope(answer, dataNotFoundMessage));
   }
 

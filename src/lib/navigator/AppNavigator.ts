@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { CubitFactory } from '../cubit';
 
 /**
@@ -22,6 +22,11 @@ export type ArgsOf<P, K extends keyof P> = undefined extends P[K]
 export interface BuiltPage {
   screen: ReactNode;
   providers?: readonly CubitFactory[];
+  /**
+   * While the page's code is loading: a wrapper of the page that suspends until
+   * it is there, so that the page below stays on show till then.
+   */
+  gate?: () => ComponentType<{ children: ReactNode }> | undefined;
 }
 
 export interface PageRoute {
@@ -29,6 +34,8 @@ export interface PageRoute {
   /** Where the page lives in the browser: path and query, the same for a reload or a shared link. */
   address: string;
   build: () => BuiltPage;
+  /** Starts what the page needs first (its code, its first request) as it is pushed. */
+  warm?: () => void;
 }
 
 /** The route table as the navigator sees it; the app installs one at start-up. */
@@ -241,6 +248,7 @@ export class AppNavigator<P extends object = Routes> {
     const made = routes.map((route) => this.entry(route));
     const last = made[made.length - 1];
     if (!last) return Promise.resolve(undefined);
+    last.entry.route.warm?.();
     this.lastRoute = last.entry.route.name;
     this.set(made.map(({ entry }) => entry));
     for (const entry of removed) entry.complete(undefined);
@@ -249,6 +257,7 @@ export class AppNavigator<P extends object = Routes> {
 
   private open(route: PageRoute, change: (entries: readonly PageEntry[], entry: PageEntry) => readonly PageEntry[]) {
     const { entry, done } = this.entry(route);
+    route.warm?.();
     this.lastRoute = route.name;
     this.set(change(this.entries, entry));
     return done;

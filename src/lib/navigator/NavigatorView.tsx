@@ -1,16 +1,19 @@
 import {
   createContext,
+  Fragment,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
+  useTransition,
   type ReactNode,
 } from 'react';
 import { CubitProvider } from '../cubit';
-import type { AppNavigator, BackHandler, PageEntry } from './AppNavigator';
+import type { AppNavigator, BackHandler, PageEntry, Routes } from './AppNavigator';
 import { connectBrowserHistory } from './browserHistory';
 import styles from './NavigatorView.module.css';
 
@@ -63,32 +66,50 @@ function usePageFocus(visible: boolean) {
   return root;
 }
 
+/** How long a page may take to open before it shows that it is loading. */
+export const loadingDelayMs = 400;
+
+/** The loading state, shown only once loading has taken `loadingDelayMs`. */
+function LateLoading() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), loadingDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? <div className={styles.loading} role="progressbar" aria-label="Loading" /> : null;
+}
+
 function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
   // Built once per page: a new address of the same page (setAddress) keeps what it shows.
   const { build } = entry.route;
   const built = useMemo(() => build(), [build]);
+  // Waits outside the page's own boundary, so that the open page stays on show meanwhile.
+  const [Gate] = useState(() => built.gate?.() ?? Fragment);
   const root = usePageFocus(visible);
   return (
-    <div
-      ref={root}
-      tabIndex={-1}
-      className={styles.page}
-      hidden={!visible}
-      inert={!visible}
-      data-route={entry.route.name}
-    >
-      <PageIdContext.Provider value={entry.id}>
-        <PageRouteNameContext.Provider value={entry.route.name}>
-          <CubitProvider providers={built.providers ?? []}>
-            <Suspense fallback={<div className={styles.loading} role="progressbar" aria-label="Loading" />}>
-              {built.screen}
-            </Suspense>
-          </CubitProvider>
-        </PageRouteNameContext.Provider>
-      </PageIdContext.Provider>
-    </div>
+    <Gate>
+      <div
+        ref={root}
+        tabIndex={-1}
+        className={styles.page}
+        hidden={!visible}
+        inert={!visible}
+        data-route={entry.route.name}
+      >
+        <PageIdContext.Provider value={entry.id}>
+          <PageRouteNameContext.Provider value={entry.route.name}>
+            <CubitProvider providers={built.providers ?? []}>
+              <Suspense fallback={<LateLoading />}>{built.screen}</Suspense>
+            </CubitProvider>
+          </PageRouteNameContext.Provider>
+        </PageIdContext.Provider>
+      </div>
+    </Gate>
   );
 }
+
+const samePages = (a: readonly PageEntry[], b: readonly PageEntry[]) =>
+  a.length === b.length && a.every((entry, at) => entry.id === b[at]?.id && entry.route.build === b[at].route.build);
 
 /**
  * Renders the page stack of the provided navigator, kept in step with the
@@ -97,9 +118,49 @@ function Page({ entry, visible }: { entry: PageEntry; visible: boolean }) {
  */
 export function NavigatorView() {
   const navigator = useNavigator();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [entries, setEntries] = useState(navigator.getSnapshot);
+  // Each change of the stack is a transition: a page whose code is not there yet
+  // keeps the stack as it was on show until it is, instead of a blank page.
+  const [opening, startOpening] = useTransition();
+  useEffect(() => {
+    const follow = () => {
+      const next = navigator.getSnapshot();
+      // New addresses of the same pages (the tab a page shows) change nothing on screen.
+      startOpening(() => setEntries((shown) => (samePages(shown, next) ? shown : next)));
+    };
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
   useEffect(() => connectBrowserHistory(navigator), [navigator]);
-  return entries.map((entry, index) => <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />);
+  return (
+    <>
+      <Suspense fallback={<LateLoading />}>
+        {entries.map((entry, index) => (
+          <Page key={entry.id} entry={entry} visible={index === entries.length - 1} />
+        ))}
+      </Suspense>
+      {opening && <LateLoading />}
+    </>
+  );
+}
+
+/** Handlers for what opens a page: its code loads ahead once the pointer or the focus comes over it. */
+export interface OpenIntent {
+  onPointerEnter?: () => void;
+  onFocus?: () => void;
+}
+
+/** Gives the `OpenIntent` of a route (none for undefined); outside a navigator, none. */
+export function useOpenIntent(): (name: Extract<keyof Routes, string> | undefined) => OpenIntent {
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    (name) => {
+      if (!navigator || name === undefined) return {};
+      const preload = () => void navigator.preload(name);
+      return { onPointerEnter: preload, onFocus: preload };
+    },
+    [navigator],
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { whenIdle } from '../whenIdle';
 import type { AppNavigator, PageEntry } from './AppNavigator';
 
 /**
@@ -168,8 +169,24 @@ export function connectBrowserHistory(navigator: AppNavigator<object>, win: Wind
     else if (target > current) onForward(state.quorvelPages.slice(current + 1));
   };
 
+  // A new address of the same pages (the tab a page shows) waits for an idle
+  // moment, out of the frame of the tap that made it; any other change first
+  // brings it along.
+  let cancelIdleSync: (() => void) | undefined;
+  const addressesOnly = (pages: readonly PageEntry[]) =>
+    pages.length === mirror.length && pages.every(({ id }, at) => mirror[at]?.id === id);
   const onChange = () => {
-    if (!reacting) sync();
+    if (reacting) return;
+    cancelIdleSync?.();
+    cancelIdleSync = undefined;
+    if (moving === 0 && addressesOnly(navigator.pages)) {
+      cancelIdleSync = whenIdle(() => {
+        cancelIdleSync = undefined;
+        sync();
+      });
+      return;
+    }
+    sync();
   };
 
   connect();
@@ -177,6 +194,7 @@ export function connectBrowserHistory(navigator: AppNavigator<object>, win: Wind
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
+    cancelIdleSync?.();
     win.removeEventListener('popstate', onPopState);
   };
 }

@@ -11,8 +11,11 @@ export {
 } from './AppNavigator';
 export { connectBrowserHistory, readPagesState, type PagesState } from './browserHistory';
 export {
+  loadingDelayMs,
   NavigatorProvider,
   NavigatorView,
+  useOpenIntent,
+  type OpenIntent,
   useBackHandler,
   useNavigator,
   usePageId,

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { useNavigator, type AppNavigator } from '../../lib/navigator';
+import { useNavigator, useOpenIntent, type AppNavigator } from '../../lib/navigator';
+import type { RouteName } from '../../app/routeParams';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
 import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
@@ -85,17 +86,28 @@ export const TileTaps = {
   },
 };
 
+/** The route each kind of tile opens (as `tilePages` does), for loading its code ahead. */
+const tileRoutes = {
+  courses: '/category',
+  topics: '/topic_challenge',
+  gameCentre: '/games',
+  mockExams: '/mock_exam',
+} as const satisfies Record<Catalogue['tile'], RouteName>;
+
 /** The shared tap handlers, bound to the signed-in state above the calling page. */
 export function useTileTaps() {
   const auth = useCubit(AuthCubit);
   const navigator = useNavigator();
+  const intent = useOpenIntent();
   return useMemo(() => {
     const context: TapContext = { auth, navigator };
     return {
+      /** The pointer or focus over a tile loads its page's code ahead. */
+      testPrepIntent: (tile: TileMap) => intent(tileRoutes[catalogueOf(tile.name).tile]),
       onTapTestPrepQuiz: (tile: TileMap) => TileTaps.onTapTestPrepQuiz(context, tile),
       onTapLessonContainer: (position: number, video: Video, videoLesson: VideoLesson) =>
         TileTaps.onTapLessonContainer(context, position, video, videoLesson),
       onTapCatInPerformance: (category: Category) => TileTaps.onTapCatInPerformance(context, category),
     };
-  }, [auth, navigator]);
+  }, [auth, navigator, intent]);
 }

@@ -3,7 +3,7 @@ import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { session, SessionKeys } from '../../data/session';
 import { useCubitReader } from '../../lib/cubit';
-import { useNavigator } from '../../lib/navigator';
+import { useNavigator, usePageId } from '../../lib/navigator';
 import { platform } from '../../platform';
 import { SplashView } from './SplashView';
 
@@ -28,6 +28,7 @@ export function startSignedInUser(read: ReturnType<typeof useCubitReader>): bool
 export function SplashScreen() {
   const read = useCubitReader();
   const navigator = useNavigator();
+  const pageId = usePageId();
 
   useEffect(() => {
     const ui = platform().systemUi;
@@ -37,6 +38,8 @@ export function SplashScreen() {
     else void navigator.preload(session().getBoolData(SessionKeys.isUserLoggedIn) === true ? '/main' : '/login');
 
     const timer = setTimeout(() => {
+      // A page that has left the stack may stay on show while the next one loads; it goes nowhere.
+      if (pageId !== null && navigator.top?.id !== pageId) return;
       if (showIntro()) void navigator.pushReplacement('/onboarding');
       else void navigator.pushReplacement(startSignedInUser(read) ? '/main' : '/login');
     }, splashDuration);
@@ -45,7 +48,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       ui.showOverlays('all').catch(() => undefined);
     };
-  }, [read, navigator]);
+  }, [read, navigator, pageId]);
 
   return <SplashView />;
 }

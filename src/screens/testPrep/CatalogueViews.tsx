@@ -4,6 +4,8 @@ import { asset } from '../../ui/assets';
 import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { HeaderContainer, WebCategoryBox } from '../../ui/webElements';
+import { useOpenIntent } from '../../lib/navigator';
+import type { RouteName } from '../../app/routeParams';
 import styles from './CatalogueViews.module.css';
 
 /** One entry of a catalogue list: a category or a sub-category. */
@@ -12,6 +14,8 @@ export interface CatalogueItem {
   readonly name: string;
   readonly picture: string;
   readonly onTap: () => void;
+  /** The page the entry opens, loaded ahead under the pointer or the focus. */
+  readonly opens?: RouteName;
 }
 
 /** The phone list: one tinted tile per entry, its picture, its name and an arrow. */
@@ -22,6 +26,7 @@ export function CatalogueList({
   items: readonly CatalogueItem[];
   leading: (item: CatalogueItem, index: number) => ReactNode;
 }) {
+  const intent = useOpenIntent();
   return (
     <ul className={styles.list}>
       {items.map((item, index) => (
@@ -31,6 +36,7 @@ export function CatalogueList({
             className={`${buttonReset} ${styles.tile}`}
             style={{ background: tileColor(index) }}
             onClick={item.onTap}
+            {...intent(item.opens)}
           >
             <span className={styles.leading}>{leading(item, index)}</span>
             <span className={styles.title}>
@@ -54,13 +60,20 @@ export function CatalogueGrid({
   title: string;
   items: readonly CatalogueItem[];
 }) {
+  const intent = useOpenIntent();
   return (
     <>
       <HeaderContainer breadcrumb={breadcrumb} title={title} />
       <ul className={styles.grid}>
         {items.map((item) => (
           <li key={item.key} className={styles.gridCell}>
-            <WebCategoryBox picture={item.picture} name={item.name} onTap={item.onTap} imageBackground={false} />
+            <WebCategoryBox
+              picture={item.picture}
+              name={item.name}
+              onTap={item.onTap}
+              imageBackground={false}
+              onIntent={intent(item.opens).onFocus}
+            />
           </li>
         ))}
       </ul>

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
@@ -11,7 +11,8 @@ import { provide } from '../../lib/cubit';
 import { jsonResponse, type HttpHandler } from '../../platform/HttpClient';
 import { recordPushes, recordSnackBars } from '../../testing/recorders';
 import { rootProviders } from '../../app/rootProviders';
-import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
+import { phoneViewport, renderWithApp, wideViewport } from '../../testing/renderWithApp';
+import { mainNavigatorKey } from '../../app/navigator';
 import CategoryScreen, { countOf } from './CategoryScreen';
 import { category, signedInSession } from './testing/catalogueFixtures';
 
@@ -193,6 +194,21 @@ describe('a tap on a category', () => {
     tile('Mathematics').focus();
     await userEvent.keyboard('{Enter}');
     expect(pushes.map((p) => p.name)).toEqual(['/subcategory']);
+  });
+});
+
+describe('the pointer or the focus over a subject', () => {
+  it.each([
+    ['MCQs', phoneViewport, '/subcategory'],
+    ['Lessons', wideViewport, '/lesson'],
+    ['1v1 Battle', phoneViewport, undefined],
+  ])('for %s loads the code of the page it opens ahead', async (quizType, viewport, opens) => {
+    const preloads = vi.spyOn(mainNavigatorKey, 'preload');
+    await openCategories({ quizType, viewport });
+    await userEvent.hover(await screen.findByRole('button', { name: 'Mathematics' }));
+    act(() => tile('English').focus());
+    expect(preloads.mock.calls).toEqual(opens === undefined ? [] : [[opens], [opens]]);
+    preloads.mockRestore();
   });
 });
 

@@ -11,7 +11,7 @@ import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
-import type { ScreenProps } from '../../app/routeParams';
+import type { RouteName, ScreenProps } from '../../app/routeParams';
 import { useNavigator } from '../../lib/navigator';
 import { WebApp } from '../main/WebApp';
 import { catalogueOf, friendBattleKind } from '../../quiz/kinds';
@@ -24,6 +24,15 @@ export function countOf(text: string | undefined): number {
 }
 
 /** "Select Course": the categories the home page loaded, for one quiz type. */
+/** The route a course opens (as `coursePages` does), for loading its code ahead; the battles open dialogs first. */
+const courseRoutes = {
+  tests: '/subcategory',
+  lessons: '/lesson',
+  friendBattle: '/battle_find_player',
+  oneVsOneBattle: undefined,
+  groupBattle: undefined,
+} as const satisfies Record<Catalogue['course'], RouteName | undefined>;
+
 export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
   const navigator = useNavigator();
   const mobile = useIsMobile();
@@ -81,6 +90,7 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
           name: category.category_name ?? '',
           picture: category.image ?? '',
           onTap: () => onTapCategory(category),
+          opens: courseRoutes[catalogueOf(quizType).course],
         }));
         return mobile ? (
           <CatalogueList

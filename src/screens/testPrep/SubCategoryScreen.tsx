@@ -75,6 +75,7 @@ export default function SubCategoryScreen({
           name: subCategory.subcategory_name ?? '',
           picture: subCategory.image ?? '',
           onTap: () => onTapSubCategory(subCategory),
+          opens: catalogueOf(quizType).test === 'essays' ? '/essay_questions' : '/question',
         }));
         return mobile ? (
           <CatalogueList

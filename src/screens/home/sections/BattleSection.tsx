@@ -21,7 +21,7 @@ const battles = [
 
 /** The two battle invitations; "Let's Play" leads where the battle tiles do. */
 export function BattleSection() {
-  const { onTapTestPrepQuiz } = useTileTaps();
+  const { onTapTestPrepQuiz, testPrepIntent } = useTileTaps();
   return (
     <section className={styles.battles} aria-label="Battles">
       <span className={`${styles.circle} ${styles.circleTop}`} aria-hidden="true" />
@@ -44,6 +44,7 @@ export function BattleSection() {
               type="button"
               className={`${buttonReset} ${styles.play}`}
               onClick={() => onTapTestPrepQuiz({ name: battle.quizType })}
+              {...testPrepIntent({ name: battle.quizType })}
               aria-label={`Let's Play ${battle.heading}`}
             >
               <AppText text="Let's Play" variant="lead" weight="medium" tone="white" />

@@ -9,7 +9,7 @@ import styles from './webHome.module.css';
 
 /** The test-prep boxes of the wide page, two to a row; a box darkens under the pointer. */
 export function TestPrepSection() {
-  const { onTapTestPrepQuiz } = useTileTaps();
+  const { onTapTestPrepQuiz, testPrepIntent } = useTileTaps();
   return (
     <WebSection title="Top Online Test Prep" className={styles.section}>
       <ul className={styles.testPrep}>
@@ -21,6 +21,7 @@ export function TestPrepSection() {
                 className={`${buttonReset} ${styles.testPrepBox}`}
                 style={{ backgroundImage: `url("${asset(`images/${tile.bgimage}`)}")` }}
                 onClick={() => onTapTestPrepQuiz(tile)}
+                {...testPrepIntent(tile)}
               >
                 <span className={styles.testPrepContent}>
                   <img className={styles.testPrepPicture} src={tilePicture(tile.image)} alt="" />

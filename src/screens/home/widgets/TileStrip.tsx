@@ -20,7 +20,7 @@ export const tilePicture = (image: string): string => asset(`${imagesFolder.repl
  * smaller one; the "Test Prep" tiles show their pictures without names.
  */
 export function TileStrip({ title, tiles }: { title: string; tiles: readonly HomeTile[] }) {
-  const { onTapTestPrepQuiz } = useTileTaps();
+  const { onTapTestPrepQuiz, testPrepIntent } = useTileTaps();
   const games = title === 'Game Centre';
   const named = title !== 'Test Prep';
   const sizes = games ? { list: 125, tile: 109, picture: 80 } : { list: 100, tile: 130, picture: 100 };
@@ -40,6 +40,7 @@ export function TileStrip({ title, tiles }: { title: string; tiles: readonly Hom
                 className={`${buttonReset} ${styles.tile}`}
                 style={{ width: sizes.tile }}
                 onClick={() => onTapTestPrepQuiz(tile)}
+                {...testPrepIntent(tile)}
                 aria-label={named ? undefined : tile.name}
               >
                 <span className={styles.tilePicture} style={{ height: sizes.picture }}>

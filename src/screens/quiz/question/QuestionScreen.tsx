@@ -19,11 +19,10 @@ import { QuizQuestions } from '../pager/QuizQuestions';
 import { PlayCentre, playPending } from '../pager/PlayPending';
 import { QuizHeader, WebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
 import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
-import { whenIdle } from '../../../lib/whenIdle';
 import styles from './QuestionScreen.module.css';
 
 // A quiz loads only the pages of its own kind: the typed games' pages load
-// when such a game opens, and the result while the quiz is being played.
+// when such a game opens, and the result with the questions.
 const loadResults = () => import('../result/QuizResults');
 const loadSpelling = () => import('../spellingBee/SpellingBeeQuestion');
 const loadConjugator = () => import('../conjugator/FrenchConjugatorQuestion');
@@ -71,13 +70,14 @@ export default function QuestionScreen({
     return () => play.close();
   }, [play]);
 
-  // The kind's own typed page at once; a failed load is tried again when the page shows.
+  // The kind's own typed page and the result while the questions load, so that
+  // their style sheets join the page before the first answer; a failed load is
+  // tried again when the part shows.
   useEffect(() => {
     const typed = kindRules(quizType).typedPage;
     if (typed) typedPages[typed]().catch(ignoreFailure);
+    loadResults().catch(ignoreFailure);
   }, [quizType]);
-  const ready = view.questions.length > 0;
-  useEffect(() => (ready ? whenIdle(() => void loadResults().catch(ignoreFailure)) : undefined), [ready]);
 
   const load = useCallback(() => {
     const screen: QuestionRequestScreen = { quizType, title: appbarTitle, subcategoryId: subCategoryId, topicId };

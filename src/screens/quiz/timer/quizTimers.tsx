@@ -48,7 +48,7 @@ export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
     <div className={styles.track} style={{ height }} role="timer" aria-label={secondsLeftText(remaining)}>
       <div
         className={styles.bar}
-        style={{ width: `${share * 100}%` }}
+        style={{ transform: `translateX(${(share - 1) * 100}%)` }}
         data-remaining={remaining}
         data-hurry={remaining < 3 || undefined}
       />

@@ -54,6 +54,8 @@ const timer = (page: Page) => page.getByRole('timer');
 const battleOpened = async (page: Page, quizType: string) => {
   await expect(page.getByRole('button', { name: 'Leave Battle' })).toBeVisible({ timeout: 15_000 });
   if (wide(page)) await expect(page.getByRole('heading', { name: quizType, exact: true })).toBeVisible();
+  // Played to the start of the first question: its options are there to answer.
+  await expect(page.getByRole('group', { name: 'Answer options' }).getByRole('button').first()).toBeEnabled();
 };
 
 test('a lone player waits, times out and plays the robot', async ({ browser, viewport }) => {

@@ -89,7 +89,7 @@ async function newStudent(
 
 // Two students on two devices: found by part of a name, asked, accepted (the asker's device
 // shows the push), a game request sent and accepted, then one battle both enter.
-test('two students become friends and agree to play through the friends page', async ({
+test('two students become friends and start one battle from the friends page', async ({
   browser,
   request,
 }, testInfo) => {
@@ -154,8 +154,30 @@ test('two students become friends and agree to play through the friends page', a
   await expect(join.getByText(/Waiting for opponent to start game/)).toBeVisible({ timeout: 15_000 });
   await expect(nana.getByRole('list', { name: 'Players' })).toContainText(`Efua ${run}`);
   await nana.getByRole('button', { name: "Let's Play" }).click();
-  // Both leave their waiting places for the battle page.
+  // One battle starts on both devices: the battle page with its first question, the other player in its header.
   await expect(join).toBeHidden({ timeout: 15_000 });
-  await expect(nana.getByRole('region', { name: /^Your Game Code/ })).toBeHidden();
-  await expect(efua.getByRole('list', { name: 'Friends' })).toBeHidden();
+  for (const [page, opponent] of [
+    [nana, `Efua ${run}`],
+    [efua, `Nana ${run}`],
+  ] as const) {
+    await expect(page.getByRole('button', { name: 'Leave Battle' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('group', { name: 'Answer options' }).getByRole('button').first()).toBeVisible();
+    await expect(page.getByText(opponent, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  }
+  await nana.screenshot({ path: testInfo.outputPath('battle-nana.png') });
+  await efua.screenshot({ path: testInfo.outputPath('battle-efua.png') });
+
+  // Nana leaves; once Efua has been told, both entries lose the room: "Play" again, no "Join Game".
+  await nana.getByRole('button', { name: 'Leave Battle' }).click();
+  await nana.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  const won = efua.getByRole('dialog', { name: 'You won' });
+  await expect(won).toBeVisible({ timeout: 15_000 });
+  await won.getByRole('button', { name: 'OK' }).click();
+  for (const [page, friend] of [
+    [nana, `Efua ${run}`],
+    [efua, `Nana ${run}`],
+  ] as const) {
+    await page.goto(wide ? '/friends-online' : '/main?page=friends-online');
+    await expect(rows(page, 'Friends')).toHaveText([new RegExp(`${friend}.*Play$`)], { timeout: 10_000 });
+  }
 });

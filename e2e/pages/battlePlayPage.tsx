@@ -14,6 +14,7 @@ import type { AppNavigator } from '../../src/lib/navigator';
 import { startUp } from '../../src/app/startUp';
 import { UserDetailsCubit } from '../../src/cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit } from '../../src/cubits/battle/BattleRoomCubit';
+import { rightAnswerOf } from '../../src/data/models/Question';
 import { CubitProvider, provide } from '../../src/lib/cubit';
 import { NavigatorProvider, NavigatorView } from '../../src/lib/navigator';
 import { platform } from '../../src/platform';
@@ -63,7 +64,7 @@ function api(battle: BattleRoomCubit, userDetails: UserDetailsCubit) {
     seen: () => ({
       state: battle.state.kind,
       code: battle.getRoomCode(),
-      answers: battle.getQuestions().map((q) => q.answer ?? ''),
+      answers: battle.getQuestions().map((q) => rightAnswerOf(q) ?? ''),
     }),
   };
 }

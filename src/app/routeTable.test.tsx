@@ -224,7 +224,7 @@ describe('addresses of the rows', () => {
 });
 
 describe('the review row', () => {
-  const played = Question.fromMap({ id: '1', question: 'Q', answer: 'a' }).toJson();
+  const played = Question.toJson(Question.fromMap({ id: '1', question: 'Q', answer: 'a' }, 'choice'));
   const state = (lists: Partial<Record<'correct' | 'incorrect' | 'skipped', unknown[]>> = {}) => ({
     ...quizStateToJson(startQuiz('MCQs', [])),
     ...lists,

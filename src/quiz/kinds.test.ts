@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Question } from '../data/models/Question';
+import type { Question, WordRelation } from '../data/models/Question';
+import { choiceQuestion, spellingQuestion, wordMatchQuestion } from '../data/models/testing/questions';
 import { gameNames, isQuizKind, quizTypeNames, type QuizKind } from './QuizKind';
 import { kindRules } from './kinds';
 
@@ -67,17 +68,20 @@ describe('the kinds table', () => {
     expect(kindRules(kind).answering.style).toBe(style);
   });
 
-  it.each<[string, string]>([
+  it.each<[WordRelation, string]>([
     ['Antonyms', 'Words opposite in meaning to'],
     ['Synonyms', 'Words similar in meaning to'],
-  ])('a reviewed %s question is headed %j', (type, heading) => {
-    expect(kindRules('Antonymns Synonyms').reviewHeading?.(new Question({ type }))).toBe(heading);
+  ])('a reviewed %s question is headed %j', (relation, heading) => {
+    expect(kindRules('Antonymns Synonyms').reviewHeading?.(wordMatchQuestion({ relation }))).toBe(heading);
   });
 
   it('marks the right options by the kind: one letter, or every letter of a word game with several', () => {
-    const question = new Question({ answer: 'b', answers: ['a', 'c'] });
-    const right = (kind: QuizKind) =>
+    const right = (kind: QuizKind, question: Question) =>
       ['a', 'b', 'c'].filter((id) => kindRules(kind).answering.isRightOption(question, id));
-    expect([right('MCQs'), right('Antonymns Synonyms'), right('Spelling Bee')]).toEqual([['b'], ['a', 'c'], []]);
+    expect([
+      right('MCQs', choiceQuestion({ answer: 'b' })),
+      right('Antonymns Synonyms', wordMatchQuestion({ answers: ['a', 'c'] })),
+      right('Spelling Bee', spellingQuestion({ answer: 'b' })),
+    ]).toEqual([['b'], ['a', 'c'], []]);
   });
 });

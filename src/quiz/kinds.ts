@@ -9,7 +9,7 @@ import { mockExam } from './kinds/mockExam';
 import { numeraux } from './kinds/numeraux';
 import { essays, moreGames, writtenQuestions } from './kinds/otherQuizzes';
 import { pictionary } from './kinds/pictionary';
-import { quizCatalogue, type Catalogue, type QuizKindRules } from './kinds/QuizKindRules';
+import { quizCatalogue, type BattleRoom, type Catalogue, type QuizKindRules } from './kinds/QuizKindRules';
 import { rightWords } from './kinds/rightWords';
 import { frenchSpellingBee, spellingBee } from './kinds/spellingBee';
 import { spellingAccuracy } from './kinds/spellingAccuracy';
@@ -49,4 +49,14 @@ export function catalogueOf(quizType: string): Catalogue {
   return isQuizKind(quizType) ? quizKinds[quizType].catalogue : quizCatalogue;
 }
 
-export { friendBattleKind } from './kinds/battles';
+/** The room a route's quiz type battles in; none for a text naming no battle (the friend entry included). */
+export function battleRoomOf(quizType: string): BattleRoom | undefined {
+  return isQuizKind(quizType) ? quizKinds[quizType].room : undefined;
+}
+
+/** The entry to a battle with a friend. */
+export function isFriendBattle(quizType: string): boolean {
+  return catalogueOf(quizType).course === 'friendBattle';
+}
+
+export { battleKinds } from './kinds/battles';

@@ -1,25 +1,40 @@
-import { Question, type QuestionReader } from '../data/models/Question';
-import type { QuestionKind } from './QuizKind';
+import { Question, type QuestionReader, type QuestionShape } from '../data/models/Question';
+import type { QuestionKind, QuizKind } from './QuizKind';
+import { kindRules } from './kinds';
 
-const generic: QuestionReader = (json) => Question.fromJson(json);
+interface ReadAs {
+  readonly read: QuestionReader;
+  /** The shape the reader gives, for reading the route form back. */
+  readonly shape: QuestionShape;
+}
+
+const choice: ReadAs = { read: (json) => Question.fromJson(json), shape: 'choice' };
+const spelling: ReadAs = { read: (json) => Question.fromSpellingBeeJson(json), shape: 'spelling' };
 
 // How each kind's list is read; a kind names its reader in its source (`readAs`).
 const readers = {
-  Pictionary: (json) => Question.fromPictionaryJson(json),
-  'Spelling Bee': (json) => Question.fromSpellingBeeJson(json),
-  'French spelling bee': (json) => Question.fromSpellingBeeJson(json),
-  'Spelling Accuracy': (json) => Question.fromSpellingAccuracyJson(json),
-  Antonyms: (json) => Question.fromAntonymsSynonymsJson(json, 'Antonyms'),
-  Synonyms: (json) => Question.fromAntonymsSynonymsJson(json, 'Synonyms'),
-  Numeraux: (json) => Question.fromFrenchNumerauxJson(json),
-  'Verbs in sentences': (json) => Question.fromFrenchVerbsJson(json),
-  'Le conjugator': (json) => Question.fromFrenchConjugatorJson(json),
-  'Le La Les': (json) => Question.fromFrenchLeLaLesJson(json),
-  'Right Words': generic,
-  quiz: generic,
-} satisfies Record<QuestionKind, QuestionReader>;
+  Pictionary: { read: (json) => Question.fromPictionaryJson(json), shape: 'picture' },
+  'Spelling Bee': spelling,
+  'French spelling bee': spelling,
+  'Spelling Accuracy': { read: (json) => Question.fromSpellingAccuracyJson(json), shape: 'missingLetter' },
+  Antonyms: { read: (json) => Question.fromAntonymsSynonymsJson(json, 'Antonyms'), shape: 'wordMatch' },
+  Synonyms: { read: (json) => Question.fromAntonymsSynonymsJson(json, 'Synonyms'), shape: 'wordMatch' },
+  Numeraux: { read: (json) => Question.fromFrenchNumerauxJson(json), shape: 'number' },
+  'Verbs in sentences': { read: (json) => Question.fromFrenchVerbsJson(json), shape: 'verbInSentence' },
+  'Le conjugator': { read: (json) => Question.fromFrenchConjugatorJson(json), shape: 'conjugation' },
+  'Le La Les': { read: (json) => Question.fromFrenchLeLaLesJson(json), shape: 'article' },
+  'Right Words': choice,
+  quiz: choice,
+} satisfies Record<QuestionKind, ReadAs>;
 
 /** The reader for one element of a question list of the given kind. */
 export function questionReader(kind: QuestionKind): QuestionReader {
-  return readers[kind];
+  return readers[kind].read;
+}
+
+/** The shape of a quiz kind's questions (the antonym game's both read as one shape). */
+export function questionShape(kind: QuizKind): QuestionShape {
+  const source = kindRules(kind).source;
+  if (source === 'byIds') return 'choice';
+  return readers[source.readAs === 'title' ? 'Antonyms' : source.readAs].shape;
 }

@@ -28,20 +28,40 @@ describe('every quiz type from the local backend', () => {
 
   // [screen, what shows that the right reader read it]
   it.each<[QuestionScreen, (q: Question) => unknown, unknown]>([
-    [{ quizType: 'MCQs', subcategoryId: '101', topicId: '11' }, (q) => q.subcategory, '101'],
-    [{ quizType: 'Topic Challenge', topicId: '11' }, (q) => q.topic, '11'],
-    [{ quizType: 'Lessons', topicId: '41' }, (q) => q.isMCQ, true],
-    [{ quizType: 'Pictionary', title: 'Pictionary' }, (q) => q.image?.includes('/media/questions/'), true],
-    [{ quizType: 'Spelling Bee', title: 'Spelling Bee' }, (q) => q.question === q.answer, true],
-    [{ quizType: 'Spelling Accuracy', title: 'Spelling Accuracy' }, (q) => q.question?.includes('_'), true],
-    [{ quizType: 'Right Words', title: 'Right Words' }, (q) => q.isMCQ, true],
-    [{ quizType: 'Antonymns Synonyms', title: 'Antonyms' }, (q) => q.type, 'Antonyms'],
-    [{ quizType: 'Antonymns Synonyms', title: 'Synonyms' }, (q) => q.type, 'Synonyms'],
-    [{ quizType: 'French spelling bee', title: 'French spelling bee' }, (q) => q.question === q.answer, true],
-    [{ quizType: 'Le La Les', title: 'Le La Les' }, (q) => q.article, ['le', 'la', 'les']],
-    [{ quizType: 'Verbs in sentences', title: 'Verbs in sentences' }, (q) => Boolean(q.french_verb), true],
-    [{ quizType: 'Le conjugator', title: 'Le conjugator' }, (q) => Boolean(q.verb), true],
-    [{ quizType: 'Numeraux', title: 'Numeraux' }, (q) => q.answerOptions!.length >= 2, true],
+    [{ quizType: 'MCQs', subcategoryId: '101', topicId: '11' }, (q) => q.kind === 'choice' && q.subcategory, '101'],
+    [{ quizType: 'Topic Challenge', topicId: '11' }, (q) => q.kind === 'choice' && q.topic, '11'],
+    [{ quizType: 'Lessons', topicId: '41' }, (q) => q.kind, 'choice'],
+    [
+      { quizType: 'Pictionary', title: 'Pictionary' },
+      (q) => q.kind === 'picture' && q.image?.includes('/media/questions/'),
+      true,
+    ],
+    [
+      { quizType: 'Spelling Bee', title: 'Spelling Bee' },
+      (q) => q.kind === 'spelling' && q.question === q.answer,
+      true,
+    ],
+    [
+      { quizType: 'Spelling Accuracy', title: 'Spelling Accuracy' },
+      (q) => q.kind === 'missingLetter' && q.question?.includes('_'),
+      true,
+    ],
+    [{ quizType: 'Right Words', title: 'Right Words' }, (q) => q.kind, 'choice'],
+    [{ quizType: 'Antonymns Synonyms', title: 'Antonyms' }, (q) => q.kind === 'wordMatch' && q.relation, 'Antonyms'],
+    [{ quizType: 'Antonymns Synonyms', title: 'Synonyms' }, (q) => q.kind === 'wordMatch' && q.relation, 'Synonyms'],
+    [
+      { quizType: 'French spelling bee', title: 'French spelling bee' },
+      (q) => q.kind === 'spelling' && q.question === q.answer,
+      true,
+    ],
+    [{ quizType: 'Le La Les', title: 'Le La Les' }, (q) => q.kind === 'article' && q.articles, ['le', 'la', 'les']],
+    [
+      { quizType: 'Verbs in sentences', title: 'Verbs in sentences' },
+      (q) => q.kind === 'verbInSentence' && Boolean(q.frenchVerb),
+      true,
+    ],
+    [{ quizType: 'Le conjugator', title: 'Le conjugator' }, (q) => q.kind === 'conjugation' && Boolean(q.verb), true],
+    [{ quizType: 'Numeraux', title: 'Numeraux' }, (q) => q.kind === 'number' && q.answerOptions.length >= 2, true],
   ])('%j has a round of ten', async (screen, read, expected) => {
     await installFakes({ session: { user_id: '1', is_user_loggeed_in: true } });
     overridePlatform({ http: devBackendHttpClient(app) });

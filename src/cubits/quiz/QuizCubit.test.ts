@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuizCubit, type QuizState } from './QuizCubit';
-import { Question } from '../../data/models/Question';
+import { choiceQuestion } from '../../data/models/testing/questions';
 import { answer, next } from '../../quiz/session/QuizState';
 
 describe('QuizCubit', () => {
@@ -8,7 +8,7 @@ describe('QuizCubit', () => {
     const cubit = new QuizCubit();
     const seen: QuizState[] = [];
     cubit.subscribe((state) => seen.push(state));
-    cubit.reset('MCQs', [new Question({ id: '1', answer: 'a' })]);
+    cubit.reset('MCQs', [choiceQuestion({ id: '1', answer: 'a' })]);
     cubit.apply((s) => answer(s, 'a'));
     cubit.apply((s) => answer(s, 'b'));
     cubit.apply(next);

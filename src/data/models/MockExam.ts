@@ -26,8 +26,8 @@ export class MockExam {
       optText(json, 'date'),
       optText(json, 'start_time'),
       optText(json, 'duration'),
-      optListOf(json, 'question', (item) => Question.fromJson(item, { isMCQ: true })),
-      optListOf(json, 'written_question', (item) => Question.fromJson(item, { isMCQ: false })),
+      optListOf(json, 'question', (item) => Question.fromJson(item)),
+      optListOf(json, 'written_question', (item) => Question.fromWrittenJson(item)),
       optInt(json, 'seconds'),
     );
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnswerOption } from './AnswerOption';
-import { Question, readQuestions } from './Question';
+import { optionsOf, optionIds, Question, readQuestions, type QuestionShape } from './Question';
 import { questionReader } from '../../quiz/questionReaders';
 import { gameQuestionJson, choiceQuestionJson } from './testing/questionJson';
 import { throughAddress } from '../../testing/addresses';
@@ -23,68 +23,70 @@ beforeEach(() => {
 
 describe('options', () => {
   it('names the 26 letters a to z in order', () => {
-    expect(Question.optionIds).toHaveLength(26);
-    expect(Question.optionIds.join('')).toBe('abcdefghijklmnopqrstuvwxyz');
+    expect(optionIds).toHaveLength(26);
+    expect(optionIds.join('')).toBe('abcdefghijklmnopqrstuvwxyz');
   });
 
   it.each<[string, (json: JsonMap) => Question]>([
     ['fromJson', (j) => Question.fromJson(j)],
-    ['fromJson written', (j) => Question.fromJson(j, { isMCQ: false })],
+    ['fromWrittenJson', (j) => Question.fromWrittenJson(j)],
     ['fromPictionaryJson', (j) => Question.fromPictionaryJson(j)],
     ['fromSpellingAccuracyJson', (j) => Question.fromSpellingAccuracyJson(j)],
     ['fromFrenchNumerauxJson', (j) => Question.fromFrenchNumerauxJson(j)],
     ['fromFrenchVerbsJson', (j) => Question.fromFrenchVerbsJson(j)],
     ['fromFrenchLeLaLesJson', (j) => Question.fromFrenchLeLaLesJson(j)],
   ])('%s: text kept, "" and null skipped, a number as its text, letters not renumbered', (_, read) => {
-    expect(read(optionFixture).answerOptions).toEqual(fixtureOptions);
+    expect(optionsOf(read(optionFixture))).toEqual(fixtureOptions);
   });
 
   it.each([
     ['fromSpellingBeeJson', (j: JsonMap) => Question.fromSpellingBeeJson(j)],
     ['fromFrenchConjugatorJson', (j: JsonMap) => Question.fromFrenchConjugatorJson(j)],
   ])('%s makes no options', (_, read) => {
-    expect(read(optionFixture).answerOptions).toBeUndefined();
+    expect(read(optionFixture)).not.toHaveProperty('answerOptions');
   });
 
   it('reads optionz and keeps untrimmed text', () => {
-    expect(Question.fromJson({ optionz: '  last ' }).answerOptions).toEqual([new AnswerOption('z', '  last ')]);
+    expect(optionsOf(Question.fromJson({ optionz: '  last ' }))).toEqual([new AnswerOption('z', '  last ')]);
   });
 });
 
 describe('generic reader', () => {
   it('reads a choice question with its defaults', () => {
     const q = Question.fromJson({ id: '7', question: 'Q?', optiona: 'x', answer: 'a', heading: 'ignored' });
-    expect(q).toEqual(
-      new Question({
-        id: '7',
-        question: 'Q?',
-        answerOptions: [new AnswerOption('a', 'x')],
-        answer: 'a',
-        image: '',
-        note: '',
-        note_video_id: '',
-        video_type: '0',
-        note_image: '',
-        description: '',
-        heading: '',
-        isMCQ: true,
-      }),
-    );
+    expect(q).toEqual({
+      kind: 'choice',
+      id: '7',
+      category: undefined,
+      subcategory: undefined,
+      topic: undefined,
+      question: 'Q?',
+      answerOptions: [new AnswerOption('a', 'x')],
+      answer: 'a',
+      image: '',
+      note: '',
+      noteVideoId: '',
+      videoType: '0',
+      noteImage: '',
+      description: '',
+    });
   });
 
-  it('a written question drops the answer and takes the heading', () => {
-    const q = Question.fromJson({ answer: 'b', heading: 'Essay' }, { isMCQ: false });
-    expect([q.answer, q.heading, q.isMCQ]).toEqual(['', 'Essay', false]);
+  it('a written question has no answer and takes the heading', () => {
+    const q = Question.fromWrittenJson({ answer: 'b', heading: 'Essay' });
+    expect(q).toMatchObject({ kind: 'written', heading: 'Essay' });
+    expect(q).not.toHaveProperty('answer');
   });
 });
 
 describe('reader per quiz kind', () => {
-  it.each<[QuestionKind, string, JsonMap, Partial<Question>]>([
+  it.each<[QuestionKind, string, JsonMap, Record<string, unknown>]>([
     [
       'Pictionary',
       'get_questions_pictionary',
       game('get_questions_pictionary'),
       {
+        kind: 'picture',
         id: '1',
         answer: 'a',
         question: undefined,
@@ -96,41 +98,47 @@ describe('reader per quiz kind', () => {
       'Spelling Bee',
       'get_questions_spelling_bee',
       game('get_questions_spelling_bee'),
-      { question: 'necessary', answer: 'necessary', image: '', answerOptions: undefined },
+      { kind: 'spelling', question: 'necessary', answer: 'necessary', image: '', answerOptions: undefined },
     ],
     [
       'French spelling bee',
       'get_french_spelling_bee',
       game('get_french_spelling_bee'),
-      { question: 'école', answer: 'école', image: '' },
+      { kind: 'spelling', question: 'école', answer: 'école', image: '' },
     ],
     [
       'Spelling Accuracy',
       'get_questions_spelling_accuracy',
       game('get_questions_spelling_accuracy'),
-      { question: 'acc_odate', answer: 'c', full_word: 'accommodate', image: '' },
+      { kind: 'missingLetter', question: 'acc_odate', answer: 'c', fullWord: 'accommodate', image: '' },
     ],
     [
       'Antonyms',
       'get_questions_antonyms_synonyms',
       game('get_questions_antonyms_synonyms'),
-      { question: 'happy', type: 'Antonyms', answers: ['a', 'b'], answer: undefined },
+      { kind: 'wordMatch', question: 'happy', relation: 'Antonyms', answers: ['a', 'b'], answer: undefined },
     ],
     [
       'Synonyms',
       'get_questions_antonyms_synonyms',
       game('get_questions_antonyms_synonyms'),
-      { question: 'happy', type: 'Synonyms', answers: ['a', 'b'] },
+      { kind: 'wordMatch', question: 'happy', relation: 'Synonyms', answers: ['a', 'b'] },
     ],
-    ['Numeraux', 'get_french_numeraux', game('get_french_numeraux'), { question: '72', answer: 'a', image: '' }],
+    [
+      'Numeraux',
+      'get_french_numeraux',
+      game('get_french_numeraux'),
+      { kind: 'number', question: '72', answer: 'a', image: '' },
+    ],
     [
       'Verbs in sentences',
       'get_french_verbs_sentences',
       game('get_french_verbs_sentences'),
       {
-        french_verb: 'boire',
-        english_translation: 'to drink',
-        full_english_translation: 'I drink coffee in the morning.',
+        kind: 'verbInSentence',
+        frenchVerb: 'boire',
+        englishTranslation: 'to drink',
+        fullEnglishTranslation: 'I drink coffee in the morning.',
         answer: 'a',
       },
     ],
@@ -138,16 +146,23 @@ describe('reader per quiz kind', () => {
       'Le conjugator',
       'get_french_conjugator',
       game('get_french_conjugator', 1),
-      { question: 'Vous (préférer) — présent', answer: 'préférez', verb: 'préférer', answerOptions: undefined },
+      {
+        kind: 'conjugation',
+        question: 'Vous (préférer) — présent',
+        answer: 'préférez',
+        verb: 'préférer',
+        answerOptions: undefined,
+      },
     ],
     [
       'Le La Les',
       'get_french_article',
       game('get_french_article'),
       {
-        article: ['le', 'la', 'les'],
-        article_answer: 'la',
-        full_word: 'la maison',
+        kind: 'article',
+        articles: ['le', 'la', 'les'],
+        articleAnswer: 'la',
+        fullWord: 'la maison',
         question: undefined,
       },
     ],
@@ -155,20 +170,22 @@ describe('reader per quiz kind', () => {
       'Right Words',
       'get_questions_right_word',
       game('get_questions_right_word'),
-      { answer: 'c', isMCQ: true, video_type: '0' },
+      { kind: 'choice', answer: 'c', videoType: '0' },
     ],
     [
       'quiz',
       'by sub-category',
       choiceQuestionJson,
-      { answer: 'a', isMCQ: true, category: '1', subcategory: '101', topic: '11' },
+      { kind: 'choice', answer: 'a', category: '1', subcategory: '101', topic: '11' },
     ],
   ])('%s (%s)', (kind, _, json, expected) => {
     const q = questionReader(kind)(json);
     // A record holds no answer: the running quiz keeps those.
     expect(Object.keys(q)).not.toEqual(expect.arrayContaining(['selectedAnswer']));
-    for (const [key, value] of Object.entries(expected)) expect(q[key as keyof Question], key).toEqual(value);
-    if (kind !== 'Right Words' && kind !== 'quiz') expect(q.isMCQ).toBeUndefined();
+    const fields: Record<string, unknown> = { ...q };
+    for (const [key, value] of Object.entries(expected)) expect(fields[key], key).toEqual(value);
+    // Inside the app the fields are camelCase: the server's key names stay in the readers.
+    expect(Object.keys(q).filter((key) => key.includes('_'))).toEqual([]);
   });
 
   it('every game fixture reads with its kind', () => {
@@ -226,12 +243,12 @@ describe('antonyms and synonyms', () => {
     expect(Question.fromAntonymsSynonymsJson(synonyms, 'Antonyms').answerOptions).toEqual([
       new AnswerOption('a', 'slow'),
     ]);
-    expect(Question.fromAntonymsSynonymsJson(synonyms, 'anything').answerOptions).toHaveLength(3);
+    expect(Question.fromAntonymsSynonymsJson(synonyms, 'Synonyms').answerOptions).toHaveLength(3);
   });
 
   it('splits without trimming and counts only an exact "1"', () => {
     const q = Question.fromAntonymsSynonymsJson({ synonyms: 'a b, c', synonyms_ans: '1, 1' }, 'Synonyms');
-    expect(q.answerOptions?.map((o) => o.title)).toEqual(['a b', ' c']);
+    expect(q.answerOptions.map((o) => o.title)).toEqual(['a b', ' c']);
     expect(q.answers).toEqual(['a']);
   });
 
@@ -258,9 +275,9 @@ describe('Le La Les articles', () => {
     ['untrimmed parts', { article: 'le, la' }, ['le', ' la']],
     ['no list', {}, []],
     ['null', { article: null }, []],
-  ])('%s', (_, json, article) => {
+  ])('%s', (_, json, articles) => {
     const q = Question.fromFrenchLeLaLesJson(json);
-    expect(q.article).toEqual(article);
+    expect(q.articles).toEqual(articles);
     // Nothing is recorded in a record: the running quiz keeps the answers.
     expect(Object.keys(q)).not.toContain('selectedAnswer');
   });
@@ -271,36 +288,74 @@ describe('Le La Les articles', () => {
   });
 });
 
-const full = new Question({
+const options = [new AnswerOption('a', 'oui'), new AnswerOption('c', 'très bien')];
+const asked = {
   id: '1',
+  image: 'https://media.quorvel.example/q.png',
+  question: 'Quelle est la bonne réponse ? ½ “quoted” 😀',
+};
+const course = {
+  ...asked,
   category: '2',
   subcategory: '3',
   topic: '4',
-  image: 'https://media.quorvel.example/q.png',
-  question: 'Quelle est la bonne réponse ? ½ “quoted” 😀',
-  answerOptions: [new AnswerOption('a', 'oui'), new AnswerOption('c', 'très bien')],
-  answer: 'a',
+  answerOptions: options,
   note: '<p>note</p>',
-  note_video_id: 'vid',
-  video_type: '1',
-  note_image: 'https://media.quorvel.example/n.png',
-  answers: ['a', 'c'],
+  noteVideoId: 'vid',
+  videoType: '1',
+  noteImage: 'https://media.quorvel.example/n.png',
   description: 'desc',
-  full_word: 'la maison',
-  type: 'Synonyms',
-  french_verb: 'être',
-  verb: 'avoir',
-  english_translation: 'to be',
-  full_english_translation: 'I am',
-  article: ['le', 'la', 'les'],
-  article_answer: 'la',
-  heading: 'Heading',
-  isMCQ: true,
-});
+};
+
+/** One question of each shape with every field it has set. */
+const everyShape: { [S in QuestionShape]: Extract<Question, { kind: S }> } = {
+  choice: { kind: 'choice', ...course, answer: 'a' },
+  written: { kind: 'written', ...course, heading: 'Heading' },
+  picture: { kind: 'picture', ...asked, answerOptions: options, answer: 'c', description: 'desc' },
+  spelling: { kind: 'spelling', ...asked, answer: 'word', description: 'desc' },
+  missingLetter: {
+    kind: 'missingLetter',
+    ...asked,
+    answerOptions: options,
+    answer: 'a',
+    description: 'd',
+    fullWord: 'w',
+  },
+  wordMatch: {
+    kind: 'wordMatch',
+    ...asked,
+    relation: 'Antonyms',
+    answerOptions: options,
+    answers: ['a', 'c'],
+    description: 'd',
+  },
+  number: { kind: 'number', ...asked, answerOptions: options, answer: 'c' },
+  verbInSentence: {
+    kind: 'verbInSentence',
+    ...asked,
+    answerOptions: options,
+    answer: 'a',
+    frenchVerb: 'être',
+    englishTranslation: 'to be',
+    fullEnglishTranslation: 'I am',
+  },
+  conjugation: { kind: 'conjugation', ...asked, answer: 'suis', verb: 'être', englishTranslation: 'to be' },
+  article: {
+    kind: 'article',
+    ...asked,
+    answerOptions: options,
+    answer: 'a',
+    fullWord: 'la maison',
+    englishTranslation: 'the house',
+    articleAnswer: 'la',
+    articles: ['le', 'la', 'les'],
+  },
+};
 
 describe('route arguments', () => {
-  it('writes the 25 keys in order, unset fields as null', () => {
-    expect(Object.keys(full.toJson())).toEqual([
+  it('writes the 25 keys in order under the server names, fields of other shapes as null', () => {
+    const json = Question.toJson(everyShape.article);
+    expect(Object.keys(json)).toEqual([
       'id',
       'category',
       'subcategory',
@@ -327,34 +382,37 @@ describe('route arguments', () => {
       'article_answer',
       'heading',
     ]);
-    expect(Object.values(new Question().toJson()).every((v) => v === null)).toBe(true);
+    expect(json).toMatchObject({
+      full_word: 'la maison',
+      article: ['le', 'la', 'les'],
+      article_answer: 'la',
+      note: null,
+    });
+    expect(Object.values(Question.toJson({ kind: 'spelling' })).every((v) => v === null)).toBe(true);
   });
 
-  it('a full question survives toJson, a page address and fromMap, with the answer recorded for it', () => {
-    const recorded = { codes: ['a', 'c'], articles: ['la'] };
-    const json = full.toJson(recorded);
-    const args = throughAddress({ questions: [json] }, ['questions']);
-    const map = at(args.questions as JsonMap[], 0);
-    const back = Question.fromMap(map);
-    expect(back).toEqual(new Question({ ...full, isMCQ: undefined }));
-    expect(Question.recordedFromMap(map)).toEqual(recorded);
-    expect([json.selectedAnswer, json.selectedArticle]).toEqual([['a', 'c'], ['la']]);
-    expect(back.answerOptions?.[0]).toBeInstanceOf(AnswerOption);
-  });
+  it.each(Object.values(everyShape))(
+    'a $kind question survives toJson, a page address and fromMap, with the answer recorded for it',
+    (question) => {
+      const recorded = { codes: ['a', 'c'], articles: ['la'] };
+      const json = Question.toJson(question, recorded);
+      const args = throughAddress({ questions: [json] }, ['questions']);
+      const map = at(args.questions as JsonMap[], 0);
+      const back = Question.fromMap(map, question.kind);
+      expect(back).toEqual(question);
+      expect(Question.recordedFromMap(map)).toEqual(recorded);
+      expect(optionsOf(back).every((option) => option instanceof AnswerOption)).toBe(true);
+    },
+  );
 
   it('fills defaults for absent or null keys', () => {
-    const back = Question.fromMap({ id: '9', answerOptions: null, note: null });
-    expect(back).toMatchObject({
-      id: '9',
-      answerOptions: [],
-      article: [],
-      note: '',
-      video_type: '0',
-      heading: '',
-    });
+    const back = Question.fromMap({ id: '9', answerOptions: null, note: null }, 'choice');
+    expect(back).toMatchObject({ id: '9', answerOptions: [], note: '', videoType: '0' });
+    expect(back).not.toHaveProperty('heading');
+    expect(Question.fromMap({}, 'article')).toMatchObject({ articles: [], answerOptions: [] });
+    expect(Question.fromMap({}, 'written')).toMatchObject({ heading: '' });
     expect(Question.recordedFromMap({ id: '9' })).toEqual({ codes: [], articles: [] });
-    expect(back.answer).toBeUndefined();
-    expect(Question.fromJson({}).video_type).toBe('0');
+    expect(Question.fromJson({}).videoType).toBe('0');
   });
 });
 
@@ -369,8 +427,8 @@ describe('wrong JSON types', () => {
     ['a list article', () => Question.fromFrenchLeLaLesJson({ article: ['le'] })],
     ['a number verb', () => Question.fromFrenchConjugatorJson({ verb: 1 })],
     ['a recorded answer with a number in its list', () => Question.recordedFromMap({ selectedAnswer: [1] })],
-    ['fromMap with an option that is not an object', () => Question.fromMap({ answerOptions: ['a'] })],
-    ['fromMap with a text list that is a text', () => Question.fromMap({ article: 'le,la' })],
+    ['fromMap with an option that is not an object', () => Question.fromMap({ answerOptions: ['a'] }, 'choice')],
+    ['fromMap with a text list that is a text', () => Question.fromMap({ article: 'le,la' }, 'article')],
     ['an option title that is a number', () => AnswerOption.fromJson({ id: 'a', title: 3 })],
   ])('%s fails the read', (_, read) => {
     expect(read).toThrow();

@@ -71,13 +71,13 @@ describe('values are taken unchanged', () => {
 
   it('a mock exam reads its choice and written questions and its seconds', () => {
     const exam = MockExam.fromJson(at(mockExamJson, 0));
-    expect(exam.question?.map((q) => [q.id, q.isMCQ, q.answer])).toEqual([
-      ['9001', true, 'b'],
-      ['9002', true, 'a'],
+    expect(exam.question?.map((q) => [q.id, q.kind, q.kind === 'choice' && q.answer])).toEqual([
+      ['9001', 'choice', 'b'],
+      ['9002', 'choice', 'a'],
     ]);
-    expect(exam.written_question?.map((q) => [q.id, q.isMCQ, q.answer, q.heading])).toEqual([
-      ['9101', false, '', 'Geometry'],
-    ]);
+    expect(exam.written_question?.map((q) => [q.id, q.kind, 'answer' in q, q.kind === 'written' && q.heading])).toEqual(
+      [['9101', 'written', false, 'Geometry']],
+    );
     expect(MockExam.fromJson(at(mockExamJson, 1)).seconds).toBe(86400);
   });
 });

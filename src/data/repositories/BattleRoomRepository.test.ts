@@ -141,7 +141,7 @@ describe('joining by code', () => {
     expect(stored('r1')!.totalPlayers).toBe(before!.totalPlayers! + 1);
     expect(stored('r1')!.users!.get('5')).toMatchObject({ name: 'Bo', points: 0 });
     // The joiner's own category is asked for: the match's list is made from it.
-    expect(new Set(questions.map((q) => q.category))).toEqual(new Set(['2']));
+    expect(new Set(questions.map((q) => q.kind === 'choice' && q.category))).toEqual(new Set(['2']));
   });
 
   it('takes the room that has not started when two rooms share the code', async () => {

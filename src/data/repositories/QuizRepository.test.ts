@@ -195,7 +195,7 @@ describe('results', () => {
     ];
     await installFakes({ http: answering({ error: 'false', data }) });
     const questions = await repo.fetchQuestions({ get_questions_antonyms_synonyms: '1' }, questionReader('Antonyms'));
-    expect(questions.map((q) => q.type)).toEqual(['Antonyms', 'Antonyms', 'Antonyms']);
+    expect(questions.map((q) => q.kind === 'wordMatch' && q.relation)).toEqual(['Antonyms', 'Antonyms', 'Antonyms']);
   });
 });
 

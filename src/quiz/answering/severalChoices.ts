@@ -1,4 +1,7 @@
+import { asShape, type Question } from '../../data/models/Question';
 import type { Answering } from './Answering';
+
+const rightLetters = (question: Question) => asShape(question, 'wordMatch')?.answers ?? [];
 
 function sameLetters(a: readonly string[], b: readonly string[]): boolean {
   const left = [...a].sort();
@@ -9,6 +12,6 @@ function sameLetters(a: readonly string[], b: readonly string[]): boolean {
 /** Letters collected, then submitted: right only when they are exactly the right ones, in any order. */
 export const severalChoices: Answering = {
   style: 'several',
-  isRightOption: (question, id) => (question.answers ?? []).includes(id),
-  judge: (question, { codes }) => sameLetters(question.answers ?? [], codes),
+  isRightOption: (question, id) => rightLetters(question).includes(id),
+  judge: (question, { codes }) => sameLetters(rightLetters(question), codes),
 };

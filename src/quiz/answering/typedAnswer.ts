@@ -1,3 +1,4 @@
+import { rightAnswerOf } from '../../data/models/Question';
 import type { Answering } from './Answering';
 
 /** Both sides the way a student would read them: no case, no outer blanks, one form of each accent. */
@@ -19,5 +20,6 @@ export function typedAnswerMatches(stored: string, typed: string): boolean {
 export const typedAnswer: Answering = {
   style: 'typed',
   isRightOption: () => false,
-  judge: (question, { codes }) => codes.length === 1 && typedAnswerMatches(question.answer ?? '', codes[0] ?? ''),
+  judge: (question, { codes }) =>
+    codes.length === 1 && typedAnswerMatches(rightAnswerOf(question) ?? '', codes[0] ?? ''),
 };

@@ -1,4 +1,4 @@
-import type { Question } from '../../data/models/Question';
+import { descriptionOf, reviewNoteOf, type Question, type ReviewNote } from '../../data/models/Question';
 import type { SpeechLanguage } from '../../platform/Speech';
 import type { QuestionKind, QuizKind } from '../QuizKind';
 import type { Answering } from '../answering/Answering';
@@ -28,6 +28,9 @@ export interface Catalogue {
   readonly test: 'quiz' | 'essays';
 }
 
+/** The rooms battles are played in: two players, or a group of up to ten. */
+export type BattleRoom = 'oneVsOne' | 'group';
+
 /** The catalogue of a choice quiz: tile -> courses -> tests -> its questions. */
 export const quizCatalogue: Catalogue = { tile: 'courses', course: 'tests', test: 'quiz' };
 
@@ -41,13 +44,14 @@ export type ExplanationBlock =
   | { kind: 'panel'; title: string; text: string }
   | { kind: 'reviewNote' };
 
-export const hasReviewNote = (note: { note?: string; note_video_id?: string; note_image?: string }): boolean =>
-  Boolean(note.note || note.note_video_id || note.note_image);
+export const hasReviewNote = (note: ReviewNote | undefined): boolean =>
+  Boolean(note && (note.note || note.noteVideoId || note.noteImage));
 
 /** A description when there is one, else the review note when it has anything, else nothing. */
 export function descriptionOrNote(question: Question): ExplanationBlock[] {
-  if (question.description) return [{ kind: 'panel', title: 'Description', text: question.description }];
-  return hasReviewNote(question) ? [{ kind: 'reviewNote' }] : [];
+  const description = descriptionOf(question);
+  if (description) return [{ kind: 'panel', title: 'Description', text: description }];
+  return hasReviewNote(reviewNoteOf(question)) ? [{ kind: 'reviewNote' }] : [];
 }
 
 /** Everything that makes one quiz kind what it is. */
@@ -66,6 +70,8 @@ export interface QuizKindRules {
   readonly typedPage?: 'spelling' | 'conjugator';
   /** The language its words are spoken in. */
   readonly speech?: SpeechLanguage;
+  /** The room of a battle kind. */
+  readonly room?: BattleRoom;
   /** Right and wrong shown on the play page as soon as a question is answered (not after a time-out). */
   readonly battle: boolean;
   /** Figures per topic kept and sent with the score. */

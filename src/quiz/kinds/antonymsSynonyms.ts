@@ -1,4 +1,5 @@
 import { severalChoices } from '../answering/severalChoices';
+import { asShape } from '../../data/models/Question';
 import { game } from './QuizKindRules';
 
 /**
@@ -16,7 +17,9 @@ export const antonymsSynonyms = game('Antonymns Synonyms', {
   secondsPerQuestion: 60,
   reviewPage: 'antonyms',
   colourLegend: false,
-  // The question's own game kind, as the reader set it.
+  // The relation the question was read with.
   reviewHeading: (question) =>
-    question.type === 'Antonyms' ? 'Words opposite in meaning to' : 'Words similar in meaning to',
+    asShape(question, 'wordMatch')?.relation === 'Antonyms'
+      ? 'Words opposite in meaning to'
+      : 'Words similar in meaning to',
 });

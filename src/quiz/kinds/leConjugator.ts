@@ -1,4 +1,5 @@
 import { typedAnswer } from '../answering/typedAnswer';
+import { asShape } from '../../data/models/Question';
 import { game } from './QuizKindRules';
 
 /** A verb and a sentence; the form that fits is typed. */
@@ -10,6 +11,6 @@ export const leConjugator = game('Le conjugator', {
   colourLegend: false,
   reviewVerbRows: true,
   explanation: (question) => [
-    { kind: 'panel', title: 'English translation', text: question.english_translation ?? '' },
+    { kind: 'panel', title: 'English translation', text: asShape(question, 'conjugation')?.englishTranslation ?? '' },
   ],
 });

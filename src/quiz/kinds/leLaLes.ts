@@ -1,5 +1,6 @@
 import { wordAndArticle } from '../answering/wordAndArticle';
 import { pictureInstruction } from './pictionary';
+import { asShape } from '../../data/models/Question';
 import { game } from './QuizKindRules';
 
 /** A picture: its word among the options and its article among the chips. */
@@ -8,8 +9,11 @@ export const leLaLes = game('Le La Les', {
   answering: wordAndArticle,
   instruction: () => pictureInstruction,
   secondsPerQuestion: 20,
-  explanation: (question) => [
-    { kind: 'row', label: 'Full Word', value: question.full_word ?? '' },
-    { kind: 'panel', title: 'English translation', text: question.english_translation ?? '' },
-  ],
+  explanation: (question) => {
+    const word = asShape(question, 'article');
+    return [
+      { kind: 'row', label: 'Full Word', value: word?.fullWord ?? '' },
+      { kind: 'panel', title: 'English translation', text: word?.englishTranslation ?? '' },
+    ];
+  },
 });

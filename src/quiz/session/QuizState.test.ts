@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerOption } from '../../data/models/AnswerOption';
-import { Question } from '../../data/models/Question';
+import { optionsOf, rightAnswerOf, type Question } from '../../data/models/Question';
+import {
+  articleQuestion,
+  choiceQuestion,
+  spellingQuestion,
+  wordMatchQuestion,
+} from '../../data/models/testing/questions';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
 import { throughAddress } from '../../testing/addresses';
 import type { QuizKind } from '../QuizKind';
@@ -27,10 +33,11 @@ import { getStatusFromString, questionsToJson, quizStateFromJson, quizStateToJso
 
 const options = ['a', 'b', 'c', 'd'].map((letter) => new AnswerOption(letter, letter.toUpperCase()));
 const choice = (id: string, answer = 'a', topic = '1') =>
-  new Question({ id, topic, question: `Question ${id}`, answer, answerOptions: options });
-const multi = (id: string, answers: string[]) => new Question({ id, answers, answerOptions: options });
-const article = (id: string) => new Question({ id, answer: 'a', article_answer: 'la', article: ['le', 'la', 'les'] });
-const word = (id: string, answer: string) => new Question({ id, question: answer, answer });
+  choiceQuestion({ id, topic, question: `Question ${id}`, answer, answerOptions: options });
+const multi = (id: string, answers: string[]) => wordMatchQuestion({ id, answers, answerOptions: options });
+const article = (id: string) =>
+  articleQuestion({ id, answer: 'a', articleAnswer: 'la', articles: ['le', 'la', 'les'] });
+const word = (id: string, answer: string) => spellingQuestion({ id, question: answer, answer });
 
 const frozen = (state: QuizState) => JSON.stringify({ ...state, answers: [...state.answers] });
 
@@ -281,13 +288,13 @@ describe('JSON form', () => {
     expect(travelled).toContain(String.raw`"status":"\"QuizStatus.complete\""`);
     const read = quizStateFromJson('MCQs', (JSON.parse(travelled) as { state: Record<string, unknown> }).state, []);
     expect(read).toMatchObject({ status: 'complete', totalAttempted: 2, selectedAnswer: [] });
-    const view = (list: readonly Question[]) => list.map((q) => [q.id, q.answer]);
+    const view = (list: readonly Question[]) => list.map((q) => [q.id, rightAnswerOf(q)]);
     expect([view(read.correct), view(read.incorrect), view(read.skipped)]).toEqual([
       [['1', 'a']],
       [['2', 'b']],
       [['3', 'a']],
     ]);
-    expect(read.correct[0]?.answerOptions?.map((o) => o.title)).toEqual(['A', 'B', 'C', 'D']);
+    expect(optionsOf(read.correct[0]!).map((o) => o.title)).toEqual(['A', 'B', 'C', 'D']);
   });
 
   const blank = quizStateToJson(startQuiz('MCQs', []));

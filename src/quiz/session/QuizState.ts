@@ -1,4 +1,4 @@
-import type { Question } from '../../data/models/Question';
+import { asShape, type Question } from '../../data/models/Question';
 import type { QuizKind } from '../QuizKind';
 import { kindRules } from '../kinds';
 import { noAnswer, skipAnswer, timeOutAnswer, type RecordedAnswer } from '../answering/answerCodes';
@@ -118,7 +118,7 @@ function countTopic(
   change: Partial<TopicStatistics>,
 ): readonly TopicStatistics[] {
   if (!kindRules(state.kind).topicStatistics) return state.topics;
-  const id = question.topic ?? '';
+  const id = asShape(question, 'choice')?.topic ?? '';
   const at = state.topics.findIndex((topic) => topic.topic_id === id);
   const base: TopicStatistics = state.topics[at] ?? {
     topic_id: id,

@@ -1,6 +1,7 @@
 import { Question } from '../../data/models/Question';
 import { JsonTypeError, optTextList, readInt, readList, readListOf, readText, type JsonMap } from '../../lib/json';
 import type { QuizKind } from '../QuizKind';
+import { questionShape } from '../questionReaders';
 import { skipAnswer, type RecordedAnswer } from '../answering/answerCodes';
 import { answerAt, answerKey, answerOf, quizStatuses, startQuiz, type QuizState, type QuizStatus } from './QuizState';
 
@@ -15,12 +16,13 @@ export function getStatusFromString(text: string): QuizStatus {
 
 /** The questions in play order, each with what was recorded for it (the route form). */
 export function questionsToJson(state: QuizState): JsonMap[] {
-  return state.questions.map((question, index) => question.toJson(answerAt(state, index)));
+  return state.questions.map((question, index) => Question.toJson(question, answerAt(state, index)));
 }
 
 /** The route form of the state; the status is JSON-encoded here, so it is encoded twice with the whole map. */
 export function quizStateToJson(state: QuizState): JsonMap {
-  const questions = (list: readonly Question[]) => list.map((question) => question.toJson(answerOf(state, question)));
+  const questions = (list: readonly Question[]) =>
+    list.map((question) => Question.toJson(question, answerOf(state, question)));
   return {
     selectedAnswer: [...state.selectedAnswer],
     correct: questions(state.correct),
@@ -52,10 +54,11 @@ function recordedFrom(map: JsonMap): RecordedAnswer {
  * questions' maps, each holding what was recorded for it.
  */
 export function quizStateFromJson(kind: QuizKind, map: JsonMap, questionMaps: readonly JsonMap[]): QuizState {
-  const list = (key: string) => readListOf(readList(map, key), (json) => Question.fromMap(json), key);
+  const shape = questionShape(kind);
+  const list = (key: string) => readListOf(readList(map, key), (json) => Question.fromMap(json, shape), key);
   const selectedAnswer = optTextList(map, 'selectedAnswer');
   if (selectedAnswer === undefined) throw new JsonTypeError('selectedAnswer', 'a list of texts', undefined);
-  const questions = questionMaps.map((json) => Question.fromMap(json));
+  const questions = questionMaps.map((json) => Question.fromMap(json, shape));
   const answers = new Map<string, RecordedAnswer>();
   questionMaps.forEach((json, index) => {
     const question = questions[index];

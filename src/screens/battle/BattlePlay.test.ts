@@ -3,7 +3,8 @@ import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
 import { AnswerOption } from '../../data/models/AnswerOption';
 import { BattleRoom } from '../../data/models/BattleRoom';
-import { Question } from '../../data/models/Question';
+import type { Question } from '../../data/models/Question';
+import { choiceQuestion } from '../../data/models/testing/questions';
 import { BattleRoomRepository, battleRoomCollection } from '../../data/repositories/BattleRoomRepository';
 import { manualClock } from '../../lib/clock';
 import type { DocumentData } from '../../platform/DocumentStore';
@@ -24,15 +25,13 @@ beforeEach(async () => {
 
 /** Questions whose right option is "a", of four. */
 const questions = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, i) =>
-      new Question({
-        id: String(i + 1),
-        question: `Q${i + 1}`,
-        answer: 'a',
-        answerOptions: ['a', 'b', 'c', 'd'].map((id) => new AnswerOption(id, id)),
-      }),
+  Array.from({ length: count }, (_, i) =>
+    choiceQuestion({
+      id: String(i + 1),
+      question: `Q${i + 1}`,
+      answer: 'a',
+      answerOptions: ['a', 'b', 'c', 'd'].map((id) => new AnswerOption(id, id)),
+    }),
   );
 
 function seedRoom(ids: string[], fields: DocumentData = {}) {
@@ -222,7 +221,7 @@ describe('the robot battle', () => {
     const quiz = new QuizCubit();
     const play = new RobotPlay({ quiz, clock, random: () => 0 });
     play.open();
-    play.setQuestions([new Question({ id: '1', answer: 'a', answerOptions: [] })]);
+    play.setQuestions([choiceQuestion({ id: '1', answer: 'a', answerOptions: [] })]);
     play.pageShown();
     play.submitAnswer('a');
     expect(play.getSnapshot().robotScore).toBe(0);

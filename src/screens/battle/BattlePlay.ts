@@ -12,7 +12,8 @@ import { kindRules } from '../../quiz/kinds';
 import { playVibrate, rightSound, SoundEffects, wrongSound } from '../../quiz/play/effects';
 import { answer, isAnswered, next, startQuiz, timeOut } from '../../quiz/session/QuizState';
 import { CountdownAnimation } from '../quiz/timer/countdownAnimation';
-import { oneVsOneBattle, robotPick, robotScoreAfter } from './battleRules';
+import { battleKinds, battleRoomOf } from '../../quiz/kinds';
+import { robotPick, robotScoreAfter } from './battleRules';
 
 /** The pause between the last answer to a question and the next question. */
 export const changeQuestionDelayMs = 1000;
@@ -199,7 +200,7 @@ export class RobotPlay extends Play {
   readonly #random: () => number;
 
   constructor(options: PlayOptions & { random?: () => number }) {
-    super(oneVsOneBattle, options);
+    super(battleKinds.oneVsOne, options);
     this.#random = options.random ?? Math.random;
   }
 
@@ -237,8 +238,9 @@ export class RoomPlay extends Play {
   #finishing = false;
 
   constructor({ quizType, room, userId, resetFriend = () => undefined, ...options }: RoomPlayOptions) {
-    super(quizType === oneVsOneBattle ? oneVsOneBattle : 'Group Battle', options);
-    this.oneVsOne = quizType === oneVsOneBattle;
+    const oneVsOne = battleRoomOf(quizType) === 'oneVsOne';
+    super(battleKinds[oneVsOne ? 'oneVsOne' : 'group'], options);
+    this.oneVsOne = oneVsOne;
     this.#room = room;
     this.#userId = userId;
     this.#resetFriend = resetFriend;

@@ -18,7 +18,7 @@ import { BattleQuizHeader } from './BattleQuizHeader';
 import { RoomPlay } from './BattlePlay';
 import { GroupBattleQuizHeader } from './GroupBattleQuizHeader';
 import { BattlePager, Frame, WideBattleTimer } from './battleStage';
-import { oneVsOneBattle } from './battleRules';
+import { battleKinds, battleRoomOf } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
 
 export interface BattleQuizScreenProps {
@@ -133,7 +133,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
           topicId=""
           score={own?.points ?? 0}
           time={0}
-          quizType={quizType === oneVsOneBattle ? oneVsOneBattle : 'Group Battle'}
+          quizType={battleKinds[battleRoomOf(quizType) === 'oneVsOne' ? 'oneVsOne' : 'group']}
           gamePlay={false}
           routeName={mobile ? '' : `Home/ ${quizType}`}
           correctCount={view.quiz.correct.length}

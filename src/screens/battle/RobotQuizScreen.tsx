@@ -13,7 +13,7 @@ import { CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { BattlePager, Frame, WideBattleTimer } from './battleStage';
 import { RobotPlay } from './BattlePlay';
-import { oneVsOneBattle } from './battleRules';
+import { battleKinds } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
 
 const exitQuestion = 'Are you sure, you want to exit?';
@@ -93,7 +93,7 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
           robotScore={view.robotScore}
           playWithRobot
           time={0}
-          quizType={oneVsOneBattle}
+          quizType={battleKinds.oneVsOne}
           gamePlay={false}
           routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
           correctCount={view.quiz.correct.length}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BattleRoom } from '../../data/models/BattleRoom';
 import { AnswerOption } from '../../data/models/AnswerOption';
-import { Question } from '../../data/models/Question';
+import { choiceQuestion, spellingQuestion } from '../../data/models/testing/questions';
 import { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
 import {
   groupRanking,
@@ -87,7 +87,7 @@ describe('the extra-points dialog', () => {
 
 describe('the robot', () => {
   const options = ['a', 'b', 'c', 'd'].map((id) => new AnswerOption(id, id));
-  const question = new Question({ answerOptions: options, answer: 'c' });
+  const question = choiceQuestion({ answerOptions: options, answer: 'c' });
 
   it('picks uniformly from the options by its random source', () => {
     expect([0, 0.24, 0.25, 0.5, 0.75, 0.999999].map((r) => robotPick(question, () => r))).toEqual([
@@ -103,12 +103,12 @@ describe('the robot', () => {
   it.each([
     ['a right pick', question, 'c', 4],
     ['a wrong pick', question, 'a', 3],
-    ['a question without options', new Question({ answer: 'a' }), undefined, 3],
+    ['a question without options', spellingQuestion({ answer: 'a' }), undefined, 3],
   ])('scores %s', (_, q, pick, after) => {
     expect(robotScoreAfter(3, q, pick)).toBe(after);
   });
 
   it('has no pick for a question without options', () => {
-    expect(robotPick(new Question({ answerOptions: [] }), () => 0.5)).toBeUndefined();
+    expect(robotPick(choiceQuestion({ answerOptions: [] }), () => 0.5)).toBeUndefined();
   });
 });

@@ -1,10 +1,8 @@
 import type { BattleRoom } from '../../data/models/BattleRoom';
-import type { Question } from '../../data/models/Question';
+import { optionsOf, rightAnswerOf, type Question } from '../../data/models/Question';
 import type { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
-import { kindRules } from '../../quiz/kinds';
+import { battleKinds, battleRoomOf, kindRules } from '../../quiz/kinds';
 
-export const oneVsOneBattle = '1v1 Battle';
-export const groupBattle = 'Group Battle';
 /** The robot's id in a result. */
 export const robotId = '0';
 
@@ -93,14 +91,14 @@ export function groupRanking(room: BattleRoom | undefined): UserBattleRoomDetail
 
 /** A battle score that holds the five extra points. */
 export const hasExtraPoints = (quizType: string, score: number): boolean =>
-  (quizType === oneVsOneBattle || quizType === groupBattle) && score === 15;
+  battleRoomOf(quizType) !== undefined && score === 15;
 
 /**
  * The robot's pick for a question: an option id drawn uniformly by `random`
  * (a number in [0, 1)); undefined for a question without options.
  */
 export function robotPick(question: Question | undefined, random: () => number): string | undefined {
-  const options = question?.answerOptions ?? [];
+  const options = question ? optionsOf(question) : [];
   if (options.length === 0) return undefined;
   const index = Math.min(Math.floor(random() * options.length), options.length - 1);
   return options[index]?.id;
@@ -108,11 +106,11 @@ export function robotPick(question: Question | undefined, random: () => number):
 
 /** A score after one answer, with the battle's points for right and wrong. */
 export function scoreAfter(score: number, right: boolean): number {
-  const [plus, minus] = kindRules(oneVsOneBattle).points;
+  const [plus, minus] = kindRules(battleKinds.oneVsOne).points;
   return right ? score + plus : score - minus;
 }
 
 /** The robot's score after its pick; no pick (no options) counts as wrong. */
 export function robotScoreAfter(score: number, question: Question | undefined, pick: string | undefined): number {
-  return scoreAfter(score, pick !== undefined && pick === question?.answer);
+  return scoreAfter(score, pick !== undefined && question !== undefined && pick === rightAnswerOf(question));
 }

@@ -14,7 +14,7 @@ import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDia
 import type { RouteName, ScreenProps } from '../../app/routeParams';
 import { useNavigator } from '../../lib/navigator';
 import { WebApp } from '../main/WebApp';
-import { catalogueOf, friendBattleKind } from '../../quiz/kinds';
+import { battleKinds, catalogueOf } from '../../quiz/kinds';
 import type { Catalogue } from '../../quiz/kinds/QuizKindRules';
 import { CatalogueGrid, CatalogueList, type CatalogueItem } from './CatalogueViews';
 
@@ -65,7 +65,7 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
       void navigator.push('/battle_find_player', {
         categoryId: category.id ?? '',
         play_with_frnd: true,
-        quizType: friendBattleKind,
+        quizType: battleKinds.oneVsOne,
         playWithOnlineFrnd: true,
       }),
     oneVsOneBattle: (category) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
+import { battleKinds, battleRoomOf, isFriendBattle } from '../../../quiz/kinds';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import { BattleRoomCubit, roomCodeLength } from '../../../cubits/battle/BattleRoomCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
@@ -18,9 +19,6 @@ export interface BattleDialogProps {
   categoryId: string;
   quizType: string;
 }
-
-const oneVsOne = '1v1 Battle';
-const playWithFriend = 'Play with Friend';
 
 /** The battle page is replaced, not stacked, when a battle leads straight into the next one. */
 /** Opens a battle page; over a running battle it takes that battle's place. */
@@ -212,7 +210,8 @@ export function JoinDialog({
   const user = useCubit(UserDetailsCubit);
   const quiz = useCubit(QuizCubit);
   const exitShown = useExitShown(true);
-  const friendMode = quizType === playWithFriend;
+  const friendMode = isFriendBattle(quizType);
+  const room = battleRoomOf(quizType);
   const [cells, setCells] = useState<string[]>(() => Array.from({ length: roomCodeLength }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -253,10 +252,10 @@ export function JoinDialog({
       }
       if (next.battleRoom.readyToPlay) {
         dialog.close('play');
-        quiz.reset(friendMode || quizType === oneVsOne ? oneVsOne : 'Group Battle');
+        quiz.reset(friendMode || room === 'oneVsOne' ? battleKinds.oneVsOne : battleKinds.group);
         openBattlePage(navigator, {
           name: '/battle_quiz',
-          args: { quizType: friendMode ? oneVsOne : quizType, playWithOnlineFrnd: friendMode },
+          args: { quizType: friendMode ? battleKinds.oneVsOne : quizType, playWithOnlineFrnd: friendMode },
         });
       }
       return;
@@ -276,7 +275,7 @@ export function JoinDialog({
     const profile = user.getUserProfile();
     void battle.joinRoom(
       categoryId,
-      quizType !== oneVsOne,
+      room !== 'oneVsOne',
       profile.name ?? '',
       profile.profileUrl ?? '',
       code,

@@ -14,13 +14,12 @@ import { ResponsiveButton } from '../../../ui/buttons';
 import { openAlertDialog, showDialog, useDialog, useDialogTitleId } from '../../../ui/dialogs';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
 import { WebApp } from '../../main/WebApp';
+import { battleKinds, battleRoomOf } from '../../../quiz/kinds';
 import {
-  BuildInviteFriendContainer,
-  BuildPlayersDetails,
-  BuildRoomCodeContainer,
-  BuildTimerContainer,
-  groupBattle,
-  oneVsOne,
+  InviteFriendContainer,
+  PlayersDetails,
+  RoomCodeContainer,
+  TimerContainer,
   ringSteps,
 } from './findPlayerPanels';
 import styles from './BattleFindPlayerScreen.module.css';
@@ -33,7 +32,7 @@ export interface BattleFindPlayerScreenProps {
 }
 
 /** The full wait in seconds: 30 for one against one, 45 for any other quiz type. */
-export const battleWaitingTimeFor = (quizType: string): number => (quizType === oneVsOne ? 30 : 45);
+export const battleWaitingTimeFor = (quizType: string): number => (battleRoomOf(quizType) === 'oneVsOne' ? 30 : 45);
 
 function TimeExpiredDialog({ onExit }: { onExit: () => void }) {
   const dialog = useDialog();
@@ -85,6 +84,7 @@ export default function BattleFindPlayerScreen({
   const auth = useCubit(AuthCubit);
   const quiz = useCubit(QuizCubit);
   const onlineFriend = playWithOnlineFrnd === true;
+  const room = battleRoomOf(quizType);
 
   const battleWaitingTime = battleWaitingTimeFor(quizType);
   const [waitingTime, setWaitingTime] = useState(battleWaitingTime);
@@ -210,7 +210,7 @@ export default function BattleFindPlayerScreen({
     if (keep && held.kind === 'BattleRoomCreated') setWaitForOpponentTimer();
     if (!playWithFrnd) setTimeout(() => open.current && searchBattleRoom(), 100);
     if (onlineFriend) createRoomForFriend();
-    setTimeout(() => quiz.reset(quizType === groupBattle ? groupBattle : oneVsOne), 0);
+    setTimeout(() => quiz.reset(battleKinds[room === 'group' ? 'group' : 'oneVsOne']), 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -251,9 +251,9 @@ export default function BattleFindPlayerScreen({
         void navigator.pushReplacement('/battle_quiz', { quizType });
         return;
       }
-      if (quizType === oneVsOne) cancelTimer();
+      if (room === 'oneVsOne') cancelTimer();
       if (next.battleRoom.readyToPlay) {
-        if (quizType === groupBattle) cancelTimer();
+        if (room === 'group') cancelTimer();
         void navigator.pushReplacement('/battle_quiz', { quizType, playWithOnlineFrnd: onlineFriend });
       }
       return;
@@ -268,9 +268,9 @@ export default function BattleFindPlayerScreen({
 
   const userFound = state.kind === 'BattleRoomUserFound';
   const failed = state.kind === 'BattleRoomFailure';
-  const timerHidden = userFound && quizType === oneVsOne;
+  const timerHidden = userFound && room === 'oneVsOne';
   const showLetsPlay = playWithFrnd && userFound && !failed;
-  const notFound = !waitForOpponent && !(quizType === oneVsOne && userFound);
+  const notFound = !waitForOpponent && !(room === 'oneVsOne' && userFound);
 
   const middle = failed ? (
     <div className={styles.middle} key="failure">
@@ -281,7 +281,7 @@ export default function BattleFindPlayerScreen({
   ) : notFound ? (
     <div className={styles.middle} key="not-found" role="status">
       <AppText
-        text={quizType === groupBattle && userFound ? 'Timer expired. Try again!' : 'Opponent not found. Try again!'}
+        text={room === 'group' && userFound ? 'Timer expired. Try again!' : 'Opponent not found. Try again!'}
         maxLines={2}
         variant={mobile ? 'subheading' : 'title'}
         tone={mobile ? 'white' : 'primary'}
@@ -318,9 +318,9 @@ export default function BattleFindPlayerScreen({
   ) : null;
 
   const timerPanel = timerHidden ? null : (
-    <BuildTimerContainer quizType={quizType} secondsLeft={waitingTime} ringStep={ringStep} />
+    <TimerContainer quizType={quizType} secondsLeft={waitingTime} ringStep={ringStep} />
   );
-  const players = <BuildPlayersDetails waitForOpponent={waitForOpponent} quizType={quizType} />;
+  const players = <PlayersDetails waitForOpponent={waitForOpponent} quizType={quizType} />;
 
   if (mobile)
     return (
@@ -328,15 +328,15 @@ export default function BattleFindPlayerScreen({
         <AppLargeText
           text={quizType}
           tone="white"
-          variant={quizType === oneVsOne ? 'headline' : 'headingLarge'}
+          variant={room === 'oneVsOne' ? 'headline' : 'headingLarge'}
           as="h1"
         />
-        {playWithFrnd && <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />}
+        {playWithFrnd && <RoomCodeContainer roomCode={battle.getRoomCode()} />}
         {timerPanel}
         <div className={styles.fade}>{middle}</div>
         {letsPlay}
         {players}
-        {playWithFrnd && <BuildInviteFriendContainer quizType={quizType} />}
+        {playWithFrnd && <InviteFriendContainer quizType={quizType} />}
         <div className={styles.bottomGap} />
       </main>
     );
@@ -346,7 +346,7 @@ export default function BattleFindPlayerScreen({
       <HeaderContainer title={quizType} breadcrumb={`Home/ ${quizType}`} />
       <main className={styles.wide}>
         {playWithFrnd ? (
-          <BuildRoomCodeContainer roomCode={battle.getRoomCode()} />
+          <RoomCodeContainer roomCode={battle.getRoomCode()} />
         ) : (
           <AppText text="Time Start Now" variant="headline" as="h2" />
         )}
@@ -355,9 +355,9 @@ export default function BattleFindPlayerScreen({
         <div className={styles.gap20} />
         <div className={styles.fade}>{middle}</div>
         {letsPlay}
-        {quizType === groupBattle ? players : <div className={styles.oneVsOnePlayers}>{players}</div>}
+        {room === 'group' ? players : <div className={styles.oneVsOnePlayers}>{players}</div>}
         <div className={styles.gap40} />
-        {playWithFrnd && <BuildInviteFriendContainer quizType={quizType} />}
+        {playWithFrnd && <InviteFriendContainer quizType={quizType} />}
       </main>
     </WebApp>
   );

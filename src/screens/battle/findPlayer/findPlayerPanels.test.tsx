@@ -8,8 +8,8 @@ import { renderWithApp, wideViewport } from '../../../testing/renderWithApp';
 import { battleProviders, room } from '../testing/fakeBattleRoom';
 import { CircularStepProgressIndicator } from './CircularStepProgressIndicator';
 import {
-  BuildInviteFriendContainer,
-  BuildRoomCodeContainer,
+  InviteFriendContainer,
+  RoomCodeContainer,
   countdownAnnouncement,
   inviteText,
   playersRow,
@@ -109,14 +109,14 @@ describe('the room code and the invitation', () => {
   });
 
   it('shows a code with a leading zero in five tiles on the wide layout', async () => {
-    await renderWithApp(<BuildRoomCodeContainer roomCode="01234" />, { viewport: wideViewport });
+    await renderWithApp(<RoomCodeContainer roomCode="01234" />, { viewport: wideViewport });
     expect(screen.getAllByTestId('code-tile').map((tile) => tile.textContent)).toEqual(['0', '1', '2', '3', '4']);
   });
 
   it('shares the room code, and says so when the sheet fails', async () => {
     const fakes = battleProviders();
     const snackBars = recordSnackBars();
-    const { shareSheet } = await renderWithApp(<BuildInviteFriendContainer quizType="1v1 Battle" />, {
+    const { shareSheet } = await renderWithApp(<InviteFriendContainer quizType="1v1 Battle" />, {
       providers: fakes.providers,
     });
     act(() => fakes.battle().emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));

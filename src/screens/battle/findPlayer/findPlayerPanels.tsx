@@ -13,10 +13,9 @@ import { CircularImage } from '../../../ui/images';
 import { WebButton } from '../../../ui/webElements';
 import visually from '../../../ui/visuallyHidden.module.css';
 import { CircularStepProgressIndicator } from './CircularStepProgressIndicator';
+import { battleRoomOf } from '../../../quiz/kinds';
 import styles from './findPlayerPanels.module.css';
 
-export const oneVsOne = '1v1 Battle';
-export const groupBattle = 'Group Battle';
 export const ringSteps = 80;
 const ringDone = 'primary-color';
 const ringToCome = 'finder-ring-color';
@@ -36,7 +35,7 @@ function CountdownAnnouncer({ secondsLeft }: { secondsLeft: number }) {
 }
 
 /** The countdown: a bordered box on the phone, the step ring on the wide layout. */
-export function BuildTimerContainer({
+export function TimerContainer({
   quizType,
   secondsLeft,
   ringStep,
@@ -47,7 +46,7 @@ export function BuildTimerContainer({
 }) {
   const mobile = useIsMobile();
   const state = useCubitState(useCubit(BattleRoomCubit));
-  if (state.kind === 'BattleRoomUserFound' && quizType === oneVsOne) return null;
+  if (state.kind === 'BattleRoomUserFound' && battleRoomOf(quizType) === 'oneVsOne') return null;
   const text = formatDuration(secondsLeft);
   const timer = (
     <span role="timer" aria-label={`Time left ${text}`} className={mobile ? styles.timerBox : styles.timerDisc}>
@@ -76,7 +75,7 @@ export function BuildTimerContainer({
 }
 
 /** One player: the picture (or an empty circle) with a white ring, the name under it. */
-export function BuildUserDetails({ name, profileUrl }: { name: string; profileUrl?: string }) {
+export function UserDetails({ name, profileUrl }: { name: string; profileUrl?: string }) {
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const radius = width * (mobile ? 0.12 : 0.05);
@@ -128,7 +127,7 @@ export function playersRow({
   opponents: { name?: string; profileUrl?: string }[];
 }): PlayerAvatar[] {
   const row: PlayerAvatar[] = [{ kind: 'user', name: userName, profileUrl: userPicture }];
-  if (quizType === oneVsOne && mobile) row.push({ kind: 'vs', name: '' });
+  if (battleRoomOf(quizType) === 'oneVsOne' && mobile) row.push({ kind: 'vs', name: '' });
   if (state.kind === 'BattleRoomFailure') {
     row.push({ kind: 'error', name: '.....' });
     return row;
@@ -136,7 +135,7 @@ export function playersRow({
   if (state.kind === 'BattleRoomUserFound') {
     for (const opponent of opponents)
       row.push({ kind: 'user', name: opponent.name ?? '', profileUrl: opponent.profileUrl ?? '' });
-    if (quizType === groupBattle && (state.battleRoom.totalPlayers ?? 0) <= 9)
+    if (battleRoomOf(quizType) === 'group' && (state.battleRoom.totalPlayers ?? 0) <= 9)
       row.push({ kind: 'user', name: 'Finding..' });
     return row;
   }
@@ -145,7 +144,7 @@ export function playersRow({
 }
 
 /** The players row: the user first, then the others or a placeholder still being looked for. */
-export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOpponent: boolean; quizType: string }) {
+export function PlayersDetails({ waitForOpponent, quizType }: { waitForOpponent: boolean; quizType: string }) {
   const mobile = useIsMobile();
   const { width } = useScreenSize();
   const battle = useCubit(BattleRoomCubit);
@@ -164,7 +163,7 @@ export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOppo
   return (
     <ul
       aria-label="Players"
-      className={`${styles.players} ${quizType === oneVsOne ? styles.spread : styles.scrolling}`}
+      className={`${styles.players} ${battleRoomOf(quizType) === 'oneVsOne' ? styles.spread : styles.scrolling}`}
     >
       {row.map((avatar, index) => {
         if (avatar.kind === 'vs')
@@ -186,14 +185,14 @@ export function BuildPlayersDetails({ waitForOpponent, quizType }: { waitForOppo
               <AppText text={avatar.name} tone={mobile ? 'white' : 'primary'} className={styles.errorDots} />
             </li>
           );
-        return <BuildUserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
+        return <UserDetails key={index} name={avatar.name} profileUrl={avatar.profileUrl} />;
       })}
     </ul>
   );
 }
 
 /** "Your Game Code": one box on the phone, one tile per character on the wide layout. */
-export function BuildRoomCodeContainer({ roomCode }: { roomCode: string }) {
+export function RoomCodeContainer({ roomCode }: { roomCode: string }) {
   const mobile = useIsMobile();
   return (
     <section className={styles.code} aria-label={`Your Game Code ${roomCode.split('').join(' ')}`}>
@@ -222,13 +221,13 @@ export function BuildRoomCodeContainer({ roomCode }: { roomCode: string }) {
 
 /** The text "Invite Friend" shares, with the code as it is (a leading zero included). */
 export function inviteText(quizType: string, roomCode: string): string {
-  return quizType === oneVsOne
+  return battleRoomOf(quizType) === 'oneVsOne'
     ? `Hello, Join a 1 vs 1 battle in Quorvel app. Go to 1vs1 battle in the app and join using the code : ${roomCode}`
     : `Hello, Join a Group Battle in Quorvel app. Go to Group Battle in the app and join using the code : ${roomCode}`;
 }
 
 /** The invitation: a line of text and "Invite Friend", which shares the room code. */
-export function BuildInviteFriendContainer({ quizType }: { quizType: string }) {
+export function InviteFriendContainer({ quizType }: { quizType: string }) {
   const mobile = useIsMobile();
   const battle = useCubit(BattleRoomCubit);
   const invite = () => {
@@ -240,7 +239,7 @@ export function BuildInviteFriendContainer({ quizType }: { quizType: string }) {
     <section className={styles.invite}>
       <AppText
         text={
-          quizType === oneVsOne
+          battleRoomOf(quizType) === 'oneVsOne'
             ? 'Invite your friend and play 1 vs 1 battle with them'
             : 'Invite your friend and play Group battle with them'
         }

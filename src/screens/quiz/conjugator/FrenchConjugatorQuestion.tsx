@@ -1,3 +1,4 @@
+import { asShape } from '../../../data/models/Question';
 import { AppText } from '../../../ui/AppText';
 import { TypedAnswerForm } from '../typedAnswer/TypedAnswerForm';
 import { useStartAndStop, type TypedQuestionProps } from '../typedAnswer/typedAnswer';
@@ -20,7 +21,7 @@ export function FrenchConjugatorQuestion({
     <div className={styles.page}>
       <div className={styles.verbLine}>
         <AppText
-          text={`Verb :  ${question?.verb ?? ''}`}
+          text={`Verb :  ${(question && asShape(question, 'conjugation')?.verb) ?? ''}`}
           variant="headingLarge"
           weight="medium"
           align="start"

@@ -48,7 +48,17 @@ function EssayPage({
         </div>
         {image !== '' && <img className={styles.picture} src={image} alt="Question picture" />}
       </article>
-      {reviewMode && <ReviewNotePanel note={question} wideImage={!mobile} />}
+      {reviewMode && (
+        <ReviewNotePanel
+          note={{
+            note: question.note ?? '',
+            noteImage: question.note_image ?? '',
+            noteVideoId: question.note_video_id ?? '',
+            videoType: question.video_type,
+          }}
+          wideImage={!mobile}
+        />
+      )}
     </>
   );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { choiceQuestion } from '../../../data/models/testing/questions';
+import type { Question } from '../../../data/models/Question';
 import { audiencePollAvailable, fiftyFiftyAvailable, LifeLineOptions } from './LifeLineOptions';
 import {
   initializeLifelines,
@@ -9,13 +11,12 @@ import {
   type Lifelines,
 } from './lifelines';
 import { AnswerOption } from '../../../data/models/AnswerOption';
-import { Question } from '../../../data/models/Question';
 import { memorySecureRandom } from '../../../platform/SecureRandom';
 
 const options = (count: number) =>
   Array.from({ length: count }, (_, i) => new AnswerOption(String.fromCharCode(97 + i), `Option ${i + 1}`));
 const ids = (list: readonly AnswerOption[]) => list.map((o) => o.id).join('');
-const question = (count: number, answer = 'b') => new Question({ answerOptions: options(count), answer });
+const question = (count: number, answer = 'b') => choiceQuestion({ answerOptions: options(count), answer });
 const seeds = Array.from({ length: 500 }, (_, i) => i + 1);
 
 describe('fifty-fifty', () => {

@@ -1,5 +1,5 @@
 import type { AnswerOption } from '../../../data/models/AnswerOption';
-import type { Question } from '../../../data/models/Question';
+import { optionsOf, type Question, rightAnswerOf } from '../../../data/models/Question';
 import type { SecureRandom } from '../../../platform/SecureRandom';
 import { audiencePollAvailable, fiftyFiftyAvailable, LifeLineOptions } from './LifeLineOptions';
 
@@ -37,9 +37,10 @@ export type LifelineTap =
 /** The rules of a tap on a lifeline tile, for the question on the current page. */
 export function tapLifeline(lifelines: Lifelines, name: LifelineName, question: Question): LifelineTap {
   if (lifelines[name] !== 'unused') return { kind: 'used' };
-  const options = question.answerOptions ?? [];
-  if (name === 'fiftyFifty' && !fiftyFiftyAvailable(options, question.answer)) return { kind: 'notAvailable' };
-  if (name === 'audiencePoll' && !audiencePollAvailable(options, question.answer)) return { kind: 'notAvailable' };
+  const options = optionsOf(question);
+  const answer = rightAnswerOf(question);
+  if (name === 'fiftyFifty' && !fiftyFiftyAvailable(options, answer)) return { kind: 'notAvailable' };
+  if (name === 'audiencePoll' && !audiencePollAvailable(options, answer)) return { kind: 'notAvailable' };
   return { kind: 'taken', lifelines: { ...lifelines, [name]: 'using' } };
 }
 
@@ -55,11 +56,12 @@ export interface LifelineEffect {
  * one where it does not apply leaves the options as they are.
  */
 export function lifelineEffect(lifelines: Lifelines, question: Question, random?: SecureRandom): LifelineEffect {
-  const options = question.answerOptions ?? [];
+  const options = optionsOf(question);
+  const answer = rightAnswerOf(question);
   if (lifelines.fiftyFifty === 'using')
-    return { options: LifeLineOptions.getFiftyFiftyOptions(options, question.answer, random), shares: undefined };
+    return { options: LifeLineOptions.getFiftyFiftyOptions(options, answer, random), shares: undefined };
   if (lifelines.audiencePoll === 'using') {
-    const shares = LifeLineOptions.getAudiencePollPercentage(options, question.answer, random);
+    const shares = LifeLineOptions.getAudiencePollPercentage(options, answer, random);
     return { options: [...options], shares: shares.length > 0 ? shares : undefined };
   }
   return { options: [...options], shares: undefined };

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { Question } from '../../../data/models/Question';
+import { optionsOf, type Question } from '../../../data/models/Question';
 import { AppText } from '../../../ui/AppText';
 import { buttonReset } from '../../../ui/buttons';
 import { HtmlContent } from '../../../ui/HtmlContent';
@@ -30,7 +30,7 @@ export function ExamQuestionPage({
 }: ExamQuestionPageProps) {
   const text = question.question ?? '';
   const image = question.image ?? '';
-  const options = question.answerOptions ?? [];
+  const options = optionsOf(question);
   const heading = useRef<HTMLHeadingElement>(null);
   return (
     <section className={styles.question} aria-labelledby={`exam-question-${number}`}>
@@ -79,7 +79,7 @@ export function ExamQuestionPage({
           ))}
         </ul>
       )}
-      {question.isMCQ !== false && (
+      {question.kind !== 'written' && (
         <button type="button" className={`${buttonReset} ${styles.clear}`} onClick={onClear}>
           <AppText text="Clear Selection" weight="medium" underline />
         </button>

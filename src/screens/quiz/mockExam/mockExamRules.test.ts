@@ -76,7 +76,7 @@ describe('the card texts', () => {
 function sat(questions: [answer: string, chosen?: string][], written = 0) {
   const list = [
     ...questions.map(([answer]) => Question.fromJson({ answer })),
-    ...Array.from({ length: written }, () => Question.fromJson({}, { isMCQ: false })),
+    ...Array.from({ length: written }, () => Question.fromWrittenJson({})),
   ];
   return questions.reduce(
     (state, [, chosen], index) => (chosen === undefined ? state : choose(goTo(state, index), chosen)),

@@ -1,3 +1,4 @@
+import { rightAnswerOf } from '../../../data/models/Question';
 import { format, isValid, parse, parseISO } from 'date-fns';
 import type { MockExam } from '../../../data/models/MockExam';
 import { answerAt, type QuizState } from '../../../quiz/session/QuizState';
@@ -105,7 +106,8 @@ export function scoreExam(exam: QuizState, mcqCount: number): ExamCounts {
     if (!question) continue;
     if (chosen.length === 0) continue;
     counts.attempted += 1;
-    if (question.answer !== undefined && question.answer !== '' && chosen.includes(question.answer)) {
+    const answer = rightAnswerOf(question);
+    if (answer !== undefined && answer !== '' && chosen.includes(answer)) {
       counts.correct += 1;
       counts.score += 1;
     } else {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { AnswerOption } from '../../../data/models/AnswerOption';
-import type { Question } from '../../../data/models/Question';
+import { asShape, optionsOf, type Question } from '../../../data/models/Question';
 import { useIsMobile } from '../../../lib/responsive';
 import { buttonReset } from '../../../ui/buttons';
 import { HtmlContent } from '../../../ui/HtmlContent';
@@ -79,7 +79,7 @@ function QuestionPage({
   const rules = kindRules(quizState.kind);
   const text = question.question ?? '';
   const image = question.image ?? '';
-  const shown = options ?? question.answerOptions ?? [];
+  const shown = options ?? optionsOf(question);
   const grid = !mobile || rules.optionGrid;
   const takesTaps = !inert && !isAnswered(quizState.status);
   const picture = image !== '' && <img className={styles.picture} src={image} alt="Question picture" />;
@@ -103,7 +103,7 @@ function QuestionPage({
       {(mobile || text === '') && picture}
       {rules.answering.style === 'article' && (
         <ArticleChips
-          articles={question.article ?? []}
+          articles={asShape(question, 'article')?.articles ?? []}
           markOf={(article) => playArticleMark(quizState, article)}
           onArticle={takesTaps ? onArticle : undefined}
         />

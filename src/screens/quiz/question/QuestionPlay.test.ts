@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { articleQuestion, choiceQuestion, wordMatchQuestion } from '../../../data/models/testing/questions';
+import type { Question } from '../../../data/models/Question';
 import { QuestionPlay } from './QuestionPlay';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { AnswerOption } from '../../../data/models/AnswerOption';
-import { Question } from '../../../data/models/Question';
 import { overridePlatform } from '../../../platform';
 import { subscribeSnackBars } from '../../../lib/snackBar';
 import type { QuizKind } from '../../../quiz/QuizKind';
@@ -12,7 +13,7 @@ import { at } from '../../../testing/indexed';
 
 const letters = ['a', 'b', 'c', 'd'];
 const choice = (id: string, answer = 'a', topic = '1', count = 4) =>
-  new Question({
+  choiceQuestion({
     id,
     topic,
     question: `Question ${id}`,
@@ -315,18 +316,18 @@ describe('lifelines', () => {
 
 describe('the collecting games', () => {
   const antonym = () =>
-    new Question({
+    wordMatchQuestion({
       id: 'w',
       question: 'happy',
       answers: ['a', 'c'],
       answerOptions: letters.map((letter) => new AnswerOption(letter, letter)),
     });
   const article = () =>
-    new Question({
+    articleQuestion({
       id: 'm',
       answer: 'a',
-      article_answer: 'la',
-      article: ['le', 'la', 'les'],
+      articleAnswer: 'la',
+      articles: ['le', 'la', 'les'],
       answerOptions: [new AnswerOption('a', 'maison')],
     });
 

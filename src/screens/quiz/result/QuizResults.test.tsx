@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { choiceQuestion } from '../../../data/models/testing/questions';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
 import { SetLeaderboardCubit } from '../../../cubits/score/SetLeaderboardCubit';
-import { Question } from '../../../data/models/Question';
 import { startQuiz, type QuizState } from '../../../quiz/session/QuizState';
 import { quizStateFromJson } from '../../../quiz/session/quizStateJson';
 import { provide } from '../../../lib/cubit';
@@ -13,7 +13,7 @@ import { recordPushes, recordSnackBars } from '../../../testing/recorders';
 import { phoneViewport, renderWithApp, wideViewport } from '../../../testing/renderWithApp';
 import { QuizResults, type QuizResultsProps } from './QuizResults';
 
-const questions = Array.from({ length: 10 }, (_, i) => new Question({ id: String(i + 1), question: `Q${i + 1}` }));
+const questions = Array.from({ length: 10 }, (_, i) => choiceQuestion({ id: String(i + 1), question: `Q${i + 1}` }));
 
 function played(correct: number, incorrect: number, skipped: number): QuizState {
   return {

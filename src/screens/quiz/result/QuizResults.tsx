@@ -35,7 +35,8 @@ import { openDialogs } from '../../../ui/dialogStore';
 import { OpenBattleDialog } from '../../battle/entry/battleEntryDialogs';
 import { BattleResultDetails } from '../../battle/BattleResultDetails';
 import { GroupBattleResult } from '../../battle/GroupBattleResult';
-import { groupBattle, hasExtraPoints, oneVsOneBattle } from '../../battle/battleRules';
+import { hasExtraPoints } from '../../battle/battleRules';
+import { battleRoomOf } from '../../../quiz/kinds';
 import { CountChip, ResultButton } from './resultParts';
 import parts from './resultParts.module.css';
 
@@ -84,7 +85,8 @@ export function QuizResults(props: QuizResultsProps) {
   const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
   useResultUpload(props, outcome);
   useExtraPointsDialog(quizType, props.score);
-  const oneVsOne = quizType === oneVsOneBattle;
+  const room = battleRoomOf(quizType);
+  const oneVsOne = room === 'oneVsOne';
   const battleRoomCubit = useCubit(BattleRoomCubit);
 
   useEffect(() => {
@@ -119,7 +121,7 @@ export function QuizResults(props: QuizResultsProps) {
     />
   );
 
-  if (quizType === groupBattle) return <GroupBattleResult battleRoom={props.battleRoom} />;
+  if (room === 'group') return <GroupBattleResult battleRoom={props.battleRoom} />;
 
   if (mobile) {
     return (

@@ -7,7 +7,13 @@ import type { RouteParams } from '../../../app/routeParams';
 import { throughAddress } from '../../../testing/addresses';
 import { routeTable } from '../../../app/routeTable';
 import { AnswerOption } from '../../../data/models/AnswerOption';
-import { Question } from '../../../data/models/Question';
+import { Question, type ChoiceQuestion } from '../../../data/models/Question';
+import {
+  choiceQuestion,
+  conjugationQuestion,
+  spellingQuestion,
+  wordMatchQuestion,
+} from '../../../data/models/testing/questions';
 import type { JsonMap } from '../../../lib/json';
 import { answerAt, answerKey, startQuiz, type QuizState } from '../../../quiz/session/QuizState';
 import { quizStateFromJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
@@ -29,11 +35,11 @@ interface Played {
 }
 
 function played(question: Question, codes: string[]): Played {
-  return { question, codes, toJson: () => question.toJson({ codes, articles: [] }) };
+  return { question, codes, toJson: () => Question.toJson(question, { codes, articles: [] }) };
 }
 
-function mcq(id: string, selectedAnswer: string[], extra: Partial<Question> = {}): Played {
-  const question = new Question({
+function mcq(id: string, selectedAnswer: string[], extra: Partial<ChoiceQuestion> = {}): Played {
+  const question = choiceQuestion({
     id,
     question: `<p>Question ${id}</p>`,
     answerOptions: options,
@@ -146,21 +152,27 @@ describe('the review route', () => {
 });
 
 describe('pages by quiz type', () => {
-  const word = played(new Question({ id: '1', question: 'rhythm', answer: 'rhythm', description: 'A beat' }), [
+  const word = played(spellingQuestion({ id: '1', question: 'rhythm', answer: 'rhythm', description: 'A beat' }), [
     'rythm',
   ]);
   const antonym = played(
-    new Question({
+    wordMatchQuestion({
       id: '2',
       question: 'happy',
-      type: 'Antonyms',
+      relation: 'Antonyms',
       answerOptions: [new AnswerOption('a', 'sad'), new AnswerOption('b', 'glad')],
       answers: ['a'],
     }),
     ['a', 'b'],
   );
   const conjugation = played(
-    new Question({ id: '3', question: 'Je ___ (aller)', verb: 'aller', answer: 'vais', english_translation: 'I go' }),
+    conjugationQuestion({
+      id: '3',
+      question: 'Je ___ (aller)',
+      verb: 'aller',
+      answer: 'vais',
+      englishTranslation: 'I go',
+    }),
     [],
   );
 
@@ -212,7 +224,7 @@ describe('pages by quiz type', () => {
   });
 
   it('"Click to view Video" opens the video of a note with nothing else', async () => {
-    const noted = mcq('6', ['a'], { note_video_id: 'abc123', video_type: '1' });
+    const noted = mcq('6', ['a'], { noteVideoId: 'abc123', videoType: '1' });
     await openReview(reviewArgs({ questions: [noted.toJson()] }));
     const pushes = recordPushes();
     expect(screen.getByRole('heading', { name: 'Review Note' })).toBeVisible();

@@ -4,27 +4,22 @@ import { useNavigator } from '../../../lib/navigator';
 import { hasReviewNote } from './reviewRules';
 import styles from './reviewPanels.module.css';
 
-export interface ReviewNote {
-  note?: string;
-  note_image?: string;
-  note_video_id?: string;
-  video_type?: string;
-}
+import type { ReviewNote } from '../../../data/models/Question';
 
 /** The model answer of a question: its note, its picture and its video; nothing when all are empty. */
 export function ReviewNotePanel({ note, wideImage = false }: { note: ReviewNote; wideImage?: boolean }) {
   const navigator = useNavigator();
   if (!hasReviewNote(note)) return null;
-  const videoId = note.note_video_id ?? '';
+  const videoId = note.noteVideoId;
   return (
     <section className={styles.panel}>
       <h3 className={styles.panelTitle}>Review Note</h3>
       <hr className={styles.divider} />
       {note.note && <HtmlContent html={note.note} />}
-      {note.note_image && (
+      {note.noteImage && (
         <img
           className={`${styles.noteImage} ${wideImage ? styles.wideNoteImage : ''}`}
-          src={note.note_image}
+          src={note.noteImage}
           alt="Review note picture"
         />
       )}
@@ -32,7 +27,7 @@ export function ReviewNotePanel({ note, wideImage = false }: { note: ReviewNote;
         <button
           type="button"
           className={`${buttonReset} ${styles.videoLink}`}
-          onClick={() => void navigator.push('/video', { videoId, videoType: note.video_type ?? '0' })}
+          onClick={() => void navigator.push('/video', { videoId, videoType: note.videoType })}
         >
           Click to view Video
         </button>

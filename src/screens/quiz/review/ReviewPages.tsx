@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import type { Question } from '../../../data/models/Question';
+import {
+  asShape,
+  descriptionOf,
+  optionsOf,
+  type Question,
+  reviewNoteOf,
+  rightAnswerOf,
+} from '../../../data/models/Question';
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { buttonReset } from '../../../ui/buttons';
 import { platform } from '../../../platform';
@@ -30,7 +37,7 @@ export function StandardReviewPage({ question, recorded, quizType, gamePlay, mob
   const image = question.image ?? '';
   const rules = kindRules(quizType);
   const layout = optionLayout(quizType, mobile);
-  const options = question.answerOptions ?? [];
+  const options = optionsOf(question);
   const picture = (className: string | undefined) =>
     image !== '' && <img className={className} src={image} alt="Question picture" />;
 
@@ -57,14 +64,14 @@ export function StandardReviewPage({ question, recorded, quizType, gamePlay, mob
       {mobile && picture(styles.picture)}
       {rules.answering.style === 'article' && (
         <ArticleChips
-          articles={question.article ?? []}
+          articles={asShape(question, 'article')?.articles ?? []}
           markOf={(article) => reviewArticleMark(question, recorded, article)}
         />
       )}
       {layout === 'verbRows' ? (
         <div className={styles.rows}>
-          <ExplanationRow label="Verb" value={question.verb ?? ''} />
-          <ExplanationRow label="Correct Answer" value={question.answer ?? ''} />
+          <ExplanationRow label="Verb" value={asShape(question, 'conjugation')?.verb ?? ''} />
+          <ExplanationRow label="Correct Answer" value={rightAnswerOf(question) ?? ''} />
         </div>
       ) : (
         options.length > 0 && (
@@ -90,6 +97,7 @@ export function StandardReviewPage({ question, recorded, quizType, gamePlay, mob
 
 function Explanation({ question, quizType }: { question: Question; quizType: QuizKind }) {
   const blocks = explanationFor(quizType, question);
+  const note = reviewNoteOf(question);
   if (blocks.length === 0) return null;
   return (
     <div className={styles.explanation}>
@@ -106,7 +114,7 @@ function Explanation({ question, quizType }: { question: Question; quizType: Qui
           case 'panel':
             return <ExplanationPanel key={i} title={block.title} text={block.text} />;
           case 'reviewNote':
-            return <ReviewNotePanel key={i} note={question} />;
+            return note && <ReviewNotePanel key={i} note={note} />;
         }
       })}
     </div>
@@ -136,7 +144,7 @@ export function SpellingBeeReview({ question, quizType }: { question: Question; 
       </section>
       <section className={styles.wordBox}>
         <h3 className={styles.wordTitle}>Description</h3>
-        <p className={styles.description}>{question.description ?? ''}</p>
+        <p className={styles.description}>{descriptionOf(question) ?? ''}</p>
       </section>
     </>
   );
@@ -157,7 +165,7 @@ export function AntonymsSynonymsReview({
       <p className={styles.instruction}>{kindRules(quizType).reviewHeading?.(question) ?? ''}</p>
       <p className={styles.antonymWord}>{question.question ?? ''}</p>
       <div role="group" aria-label="Answer options" className={styles.column}>
-        {(question.answerOptions ?? []).map((option) => (
+        {optionsOf(question).map((option) => (
           <AnswerCard
             key={option.id}
             option={option}
@@ -167,7 +175,7 @@ export function AntonymsSynonymsReview({
           />
         ))}
       </div>
-      <ExplanationPanel title="Description" text={question.description ?? ''} />
+      <ExplanationPanel title="Description" text={descriptionOf(question) ?? ''} />
     </>
   );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Question } from '../../../data/models/Question';
+import {
+  articleQuestion,
+  choiceQuestion,
+  conjugationQuestion,
+  missingLetterQuestion,
+  spellingQuestion,
+  verbInSentenceQuestion,
+} from '../../../data/models/testing/questions';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { explanationFor, hasColourLegend, optionLayout, reviewPageKind } from './reviewRules';
 
@@ -24,20 +31,17 @@ describe('what a review page is made of, by quiz type', () => {
 });
 
 describe('the explanation under the options', () => {
-  const q = new Question({
-    french_verb: 'aller',
-    english_translation: 'to go',
-    full_english_translation: 'I go to school',
-    full_word: 'la maison',
-    description: 'A house',
-    note: '<p>Note</p>',
+  const verb = verbInSentenceQuestion({
+    frenchVerb: 'aller',
+    englishTranslation: 'to go',
+    fullEnglishTranslation: 'I go to school',
   });
-  const noNote = { note: '', note_video_id: '', note_image: '' };
+  const mcq = choiceQuestion({ description: 'A house', note: '<p>Note</p>' });
 
   it.each([
     [
       'Verbs in sentences',
-      q,
+      verb,
       [
         { kind: 'title', text: 'Description' },
         { kind: 'row', label: 'French Verb', value: 'aller' },
@@ -45,10 +49,14 @@ describe('the explanation under the options', () => {
         { kind: 'row', label: 'Full English translation', value: 'I go to school' },
       ],
     ],
-    ['Le conjugator', q, [{ kind: 'panel', title: 'English translation', text: 'to go' }]],
+    [
+      'Le conjugator',
+      conjugationQuestion({ englishTranslation: 'to go' }),
+      [{ kind: 'panel', title: 'English translation', text: 'to go' }],
+    ],
     [
       'Le La Les',
-      q,
+      articleQuestion({ fullWord: 'la maison', englishTranslation: 'to go' }),
       [
         { kind: 'row', label: 'Full Word', value: 'la maison' },
         { kind: 'panel', title: 'English translation', text: 'to go' },
@@ -56,16 +64,18 @@ describe('the explanation under the options', () => {
     ],
     [
       'Spelling Accuracy',
-      q,
+      missingLetterQuestion({ fullWord: 'la maison', description: 'A house' }),
       [
         { kind: 'row', label: 'Full Word', value: 'la maison' },
         { kind: 'panel', title: 'Description', text: 'A house' },
       ],
     ],
-    ['MCQs with a description and a note', q, [{ kind: 'panel', title: 'Description', text: 'A house' }]],
-    ['MCQs with a note only', new Question({ ...q, description: '' }), [{ kind: 'reviewNote' }]],
-    ['MCQs with a video only', new Question({ ...noNote, note_video_id: 'v1' }), [{ kind: 'reviewNote' }]],
-    ['MCQs with nothing', new Question(noNote), []],
+    ['MCQs with a description and a note', mcq, [{ kind: 'panel', title: 'Description', text: 'A house' }]],
+    ['MCQs with a note only', { ...mcq, description: '' }, [{ kind: 'reviewNote' }]],
+    ['MCQs with a video only', choiceQuestion({ noteVideoId: 'v1' }), [{ kind: 'reviewNote' }]],
+    ['MCQs with nothing', choiceQuestion(), []],
+    // A game question has no review note to fall back on.
+    ['Spelling Bee with nothing', spellingQuestion(), []],
   ])('%s', (name, question, blocks) => {
     expect(explanationFor(name.split(' with ')[0] as QuizKind, question)).toEqual(blocks);
   });

@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Question } from '../../../data/models/Question';
+import { conjugationQuestion, spellingQuestion } from '../../../data/models/testing/questions';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
 import { recordSnackBars } from '../../../testing/recorders';
@@ -11,12 +11,12 @@ import { FrenchConjugatorQuestion } from '../conjugator/FrenchConjugatorQuestion
 import { SpellingBeeQuestion } from '../spellingBee/SpellingBeeQuestion';
 import type { TypedAnswerResult } from './typedAnswer';
 
-const words = ['bicycle', 'necessary', 'rhythm'].map(
-  (word, i) => new Question({ id: String(i + 1), question: word, answer: word }),
+const words = ['bicycle', 'necessary', 'rhythm'].map((word, i) =>
+  spellingQuestion({ id: String(i + 1), question: word, answer: word }),
 );
 const sentences = [
-  new Question({ id: '1', question: 'Nous ___ français.', verb: 'parler', answer: 'parlons' }),
-  new Question({ id: '2', question: 'Ils ___ à Paris.', verb: 'habiter', answer: 'habitent' }),
+  conjugationQuestion({ id: '1', question: 'Nous ___ français.', verb: 'parler', answer: 'parlons' }),
+  conjugationQuestion({ id: '2', question: 'Ils ___ à Paris.', verb: 'habiter', answer: 'habitent' }),
 ];
 
 function callbacks() {

@@ -82,7 +82,7 @@ test.describe('the wide frame @wide', () => {
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     // The sign-in page stays until home is ready to take its place.
     await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
-    await expect(menuBar(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
     await footer(page).getByRole('button', { name: 'MCQs' }).click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();
     await footer(page).getByRole('button', { name: 'Privacy Policy' }).click();

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { cssColor, type ColorToken } from './colors';
 import { sanitizeServerHtml } from './serverHtml';
 import styles from './HtmlContent.module.css';
@@ -28,11 +28,11 @@ function paragraphVariables(style: HtmlTextStyle | undefined): CSSProperties {
 }
 
 /** Server HTML, sanitised, in a vertically scrolling view. All server HTML is shown through here. */
-export function HtmlContent({ html, style }: { html: string; style?: HtmlStyleMap }) {
+export const HtmlContent = memo(function HtmlContent({ html, style }: { html: string; style?: HtmlStyleMap }) {
   const safe = useMemo(() => sanitizeServerHtml(html), [html]);
   return (
     <div className={styles.scroll}>
       <div className={styles.body} style={paragraphVariables(style?.p)} dangerouslySetInnerHTML={{ __html: safe }} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { asset } from '../../../ui/assets';
 import { buttonReset } from '../../../ui/buttons';
 import type { LifelineName, LifelineStatus, Lifelines } from './lifelines';
@@ -32,7 +32,8 @@ export interface LifelinesProps {
 }
 
 /** The phone's lifeline bar under the question: four icons, each running its lifeline. */
-export function LifelineBar({ lifelines, onTap }: LifelinesProps) {
+/** The phone's row of lifeline tiles; built again only when the lifelines change. */
+export const LifelineBar = memo(function LifelineBar({ lifelines, onTap }: LifelinesProps) {
   return (
     <nav className={styles.bar} aria-label="Lifelines">
       {lifelineTiles.map((tile) => (
@@ -48,7 +49,7 @@ export function LifelineBar({ lifelines, onTap }: LifelinesProps) {
       ))}
     </nav>
   );
-}
+});
 
 /** The wide layout's lifeline tiles: white while available, faint once taken, greyed and struck once spent. */
 export function WebLifelinePanel({ lifelines, onTap }: LifelinesProps) {

@@ -21,6 +21,8 @@ export function initializeLifelines(): Lifelines {
 
 /** At every recorded answer: what was taken for this question is spent. */
 export function markLifeLineUsed(lifelines: Lifelines): Lifelines {
+  // The same map when nothing was taken, so that what shows it is left alone.
+  if (!Object.values(lifelines).includes('using')) return lifelines;
   const next: Partial<Record<LifelineName, LifelineStatus>> = { ...lifelines };
   for (const name of Object.keys(next) as LifelineName[]) if (next[name] === 'using') next[name] = 'used';
   return next;

@@ -225,8 +225,8 @@ export class QuestionPlay {
     this.#recorded(after);
   }
 
-  /** A tap on a lifeline tile. */
-  tapLifeline(name: LifelineName): void {
+  /** A tap on a lifeline tile (bound, so that the tiles keep one handler). */
+  readonly tapLifeline = (name: LifelineName): void => {
     const question = this.#takingAnswers();
     if (!question) return;
     const tap = tapLifeline(this.#snapshot.lifelines, name, question);
@@ -258,7 +258,7 @@ export class QuestionPlay {
         this.#skip();
         return;
     }
-  }
+  };
 
   /** "Play Again": the same questions from the first one, with everything back at its start. */
   playAgain(): void {

@@ -275,7 +275,7 @@ function PlayPage({ play, view, quizType, title, gamePlay, onShown, mobile }: Pl
         {instructionLine}
         {questionPage}
         {submit && <div className={styles.submit}>{submit}</div>}
-        {!gamePlay && <LifelineBar lifelines={view.lifelines} onTap={(name) => play.tapLifeline(name)} />}
+        {!gamePlay && <LifelineBar lifelines={view.lifelines} onTap={play.tapLifeline} />}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Countdown } from '../../../quiz/countdown/Countdown';
 import type { Broadcast } from '../../../lib/Broadcast';
 import { formatDuration } from '../../../lib/utils';
@@ -60,7 +60,7 @@ export function QuizTimer({ remaining: initial, height }: QuizTimerProps) {
  * Says the time left politely at a few points of the countdown, not every
  * second, so a screen reader is not flooded.
  */
-export function TimeAnnouncer({ remaining: initial }: { remaining: number }) {
+export const TimeAnnouncer = memo(function TimeAnnouncer({ remaining: initial }: { remaining: number }) {
   const remaining = useRemainingSeconds(initial);
   const total = useCountdownTotal(initial);
   // The last point passed stays the text, so nothing is said again until the next one.
@@ -70,7 +70,7 @@ export function TimeAnnouncer({ remaining: initial }: { remaining: number }) {
       {point === undefined ? '' : secondsLeftText(point)}
     </div>
   );
-}
+});
 
 const shownNumber = (counter: number, total: number) => Math.min(counter + 1, total);
 
@@ -106,7 +106,7 @@ export interface QuizHeaderProps {
 }
 
 /** The phone header: the quiz app bar, then the bar timer and the question's number. */
-export function QuizHeader({ title, remaining, counter, total, onBack }: QuizHeaderProps) {
+export const QuizHeader = memo(function QuizHeader({ title, remaining, counter, total, onBack }: QuizHeaderProps) {
   return (
     <div>
       <QuizAppBar title={title} onBack={onBack} />
@@ -116,7 +116,7 @@ export function QuizHeader({ title, remaining, counter, total, onBack }: QuizHea
       </div>
     </div>
   );
-}
+});
 
 /** The animation's value, redrawn every frame while it runs. */
 function useAnimationValue(animation: CountdownAnimation): number {

@@ -110,6 +110,13 @@ test('a coded room: made by one, joined by the other by its code, started with "
   const code = ama.page.getByRole('region', { name: /^Your Game Code \d \d \d \d \d$/ });
   await expect(code).toBeVisible({ timeout: 15_000 });
   const digits = ((await code.getAttribute('aria-label')) ?? '').replace(/\D/g, '');
+  // A desktop browser without a sharing sheet puts the invitation on the clipboard.
+  await ama.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await ama.page.getByRole('button', { name: 'Invite Friend' }).click();
+  await expect(ama.page.getByText('Invitation copied: paste it to your friend')).toBeVisible();
+  expect(await ama.page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Hello, Join a 1 vs 1 battle in Quorvel app. Go to 1vs1 battle in the app and join using the code : ${digits}`,
+  );
   await look(ama.page, 'finder-friend');
   await expectAccessible(ama.page, 'player finder in friend mode');
 

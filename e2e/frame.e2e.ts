@@ -80,9 +80,9 @@ test.describe('the wide frame @wide', () => {
     await seedSession(page, { show_intro_slider: false });
     await page.goto('/');
     await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-    // The sign-in page, with its own "Sign In", stays on show until the main screen is ready.
-    await expect(page.getByRole('heading', { level: 1, name: 'Sign In' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // The sign-in page stays until home is ready to take its place.
+    await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
     await footer(page).getByRole('button', { name: 'MCQs' }).click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();
     await footer(page).getByRole('button', { name: 'Privacy Policy' }).click();

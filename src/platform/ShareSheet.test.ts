@@ -44,4 +44,26 @@ describe('capacitorShareSheet', () => {
     await capacitorShareSheet(launcher, Share).share(content);
     expect(launcher.opened).toHaveLength(1);
   });
+
+  it.each([
+    ['copies the text and says so', { copyWithoutSheet: true }, 'resolves', 'copied', 0],
+    ['mails it when the clipboard refuses', { copyWithoutSheet: true }, 'rejects', 'shared', 1],
+    ['mails it when the caller did not ask for a copy', {}, 'resolves', 'shared', 1],
+  ] as const)(
+    'without a sheet, an invitation that may be copied: %s',
+    async (_, ask, clipboardAnswer, outcome, mails) => {
+      Share.canShare.mockResolvedValue({ value: false });
+      const launcher = memoryUrlLauncher();
+      const clipboard = {
+        writeText: vi.fn(() =>
+          clipboardAnswer === 'resolves' ? Promise.resolve() : Promise.reject(new Error('denied')),
+        ),
+      };
+      await expect(capacitorShareSheet(launcher, Share, clipboard).share({ text: 'code 04213', ...ask })).resolves.toBe(
+        outcome,
+      );
+      expect(clipboard.writeText).toHaveBeenCalledTimes('copyWithoutSheet' in ask ? 1 : 0);
+      expect(launcher.opened).toHaveLength(mails);
+    },
+  );
 });

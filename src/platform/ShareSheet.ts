@@ -5,12 +5,19 @@ import type { UrlLauncher } from './UrlLauncher';
 export interface ShareContent {
   text: string;
   subject?: string;
+  /** Where there is no sheet, put the text on the clipboard rather than into a mail. */
+  copyWithoutSheet?: boolean;
 }
+
+/** `copied`: there was no sheet and the text went to the clipboard, which the user should be told. */
+export type ShareOutcome = 'shared' | 'copied';
 
 /** The system's sharing sheet. */
 export interface ShareSheet {
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
+
+type ClipboardWriter = Pick<Clipboard, 'writeText'>;
 
 /** The user closed the sheet: the browser's AbortError, or the native plugin's "Share canceled". */
 function isCancel(error: unknown): boolean {
@@ -24,18 +31,31 @@ function isCancel(error: unknown): boolean {
  * browsers, for one), the text goes to the mail composer instead, which is the
  * nearest thing to sharing that every desktop has.
  */
-export function capacitorShareSheet(launcher: UrlLauncher, sheet: Pick<SharePlugin, 'canShare' | 'share'> = Share) {
+export function capacitorShareSheet(
+  launcher: UrlLauncher,
+  sheet: Pick<SharePlugin, 'canShare' | 'share'> = Share,
+  clipboard: ClipboardWriter | undefined = globalThis.navigator?.clipboard,
+) {
   return {
-    async share({ text, subject = '' }) {
+    async share({ text, subject = '', copyWithoutSheet = false }): Promise<ShareOutcome> {
       if ((await sheet.canShare()).value) {
         try {
           await sheet.share({ title: subject, text });
-          return;
+          return 'shared';
         } catch (error) {
-          if (isCancel(error)) return;
+          if (isCancel(error)) return 'shared';
+        }
+      }
+      if (copyWithoutSheet && clipboard) {
+        try {
+          await clipboard.writeText(text);
+          return 'copied';
+        } catch {
+          // No clipboard right either (an insecure page, a refused permission): the mail composer remains.
         }
       }
       await launcher.open(mailtoLink('', subject, text));
+      return 'shared';
     },
   } satisfies ShareSheet;
 }
@@ -46,6 +66,7 @@ export function memoryShareSheet(): ShareSheet & { shared: ShareContent[] } {
     shared,
     async share(content) {
       shared.push({ ...content });
+      return 'shared';
     },
   };
 }

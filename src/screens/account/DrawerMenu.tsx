@@ -24,9 +24,9 @@ export function shareText(): string {
 }
 
 /** Opens the sharing sheet with the invitation, which is also its subject. */
-export function shareApp(): Promise<void> {
+export async function shareApp(): Promise<void> {
   const text = shareText();
-  return platform().shareSheet.share({ text, subject: text });
+  await platform().shareSheet.share({ text, subject: text });
 }
 
 function PasswordIcon() {

@@ -45,7 +45,7 @@ interface PlayOptions {
  * play moves on: the robot battle after every answer, a room battle when
  * every player still in the room answered.
  */
-abstract class Play {
+export abstract class Play {
   readonly animation: CountdownAnimation;
   readonly kind: QuizKind;
   readonly seconds: number;

@@ -12,13 +12,12 @@ import { AppText } from '../../ui/AppText';
 import { ResponsiveButton } from '../../ui/buttons';
 import { openAlertDialog, openDialog, showDialog, closeTopDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
 import { HeaderContainer, WebButton } from '../../ui/webElements';
-import { QuizQuestions } from '../quiz/pager/QuizQuestions';
 import { QuizResults } from '../quiz/result/QuizResults';
-import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { RoomPlay } from './BattlePlay';
 import { GroupBattleQuizHeader } from './GroupBattleQuizHeader';
-import { Frame } from './RobotQuizScreen';
+import { BattlePager, Frame, WideBattleTimer } from './battleStage';
 import { battleKinds, battleRoomOf } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
 
@@ -121,8 +120,6 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
     />
   ));
 
-  const pageShown = useCallback(() => play.pageShown(), [play]);
-
   if (complete) {
     const last = view.battleRoom;
     const own = last?.users?.get(userDetails.getUserId());
@@ -166,15 +163,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
       />
     );
   // Shown once the match's questions are in, so its first showing starts the first countdown.
-  const pager = view.questions.length > 0 && (
-    <QuizQuestions
-      quizState={view.quiz}
-      onAnswer={(letter) => play.submitAnswer(letter)}
-      gamePlay={false}
-      inert={view.paused}
-      onShown={pageShown}
-    />
-  );
+  const pager = view.questions.length > 0 && <BattlePager play={play} view={view} />;
   return (
     <CountdownStream.Provider value={view.countdown ?? null}>
       <Frame mobile={mobile}>
@@ -187,16 +176,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
           </div>
         )}
         {mobile ? header : <div className={styles.wideHeader}>{header}</div>}
-        {!mobile && view.questions.length > 0 && (
-          <div className={styles.wideTimer}>
-            <WebQuizTimer
-              remaining={play.remainingSeconds}
-              caption={`${view.index + 1}/${view.questions.length}`}
-              animation={play.animation}
-              size={50}
-            />
-          </div>
-        )}
+        {!mobile && view.questions.length > 0 && <WideBattleTimer play={play} view={view} />}
         <div className={mobile ? `${styles.body} ${styles.withBar}` : styles.wideBody}>{pager}</div>
         {mobile && (
           <button type="button" className={styles.leaveBar} onClick={onBack}>
@@ -228,36 +208,27 @@ function useLayer(open: boolean, dialog: () => ReactNode): void {
 }
 
 function OpponentLeftDialog({ onOk }: { onOk: () => void }) {
-  const dialog = useDialog();
-  const titleId = useDialogTitleId();
-  return openDialog(
-    <div className={styles.layer}>
-      <div id={titleId}>
-        <AppText text="You won" variant="title" weight="medium" as="h2" />
-      </div>
+  return (
+    <EndLayer onOk={onOk} title={<AppText text="You won" variant="title" weight="medium" as="h2" />}>
       <AppText text="Opponent left the game" variant="caption" />
-      <ResponsiveButton
-        width={120}
-        height={44}
-        onTap={() => {
-          dialog.close();
-          onOk();
-        }}
-      >
-        <AppText text="OK" tone="white" />
-      </ResponsiveButton>
-    </div>,
+    </EndLayer>
   );
 }
 
 function LeftTheGameDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <EndLayer onOk={onOk} title={<AppText text="You left the game" variant="subheading" weight="medium" as="h2" />} />
+  );
+}
+
+/** A layer that ends the battle: its title, what else it says, and "OK". */
+function EndLayer({ title, children, onOk }: { title: ReactNode; children?: ReactNode; onOk: () => void }) {
   const dialog = useDialog();
   const titleId = useDialogTitleId();
   return openDialog(
     <div className={styles.layer}>
-      <div id={titleId}>
-        <AppText text="You left the game" variant="subheading" weight="medium" as="h2" />
-      </div>
+      <div id={titleId}>{title}</div>
+      {children}
       <ResponsiveButton
         width={120}
         height={44}

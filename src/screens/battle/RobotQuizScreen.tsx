@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { RobotQuizCubit } from '../../cubits/battle/RobotQuizCubit';
 import { QuizCubit } from '../../cubits/quiz/QuizCubit';
 import { useCubit, useCubitState } from '../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../lib/navigator';
 import { useIsMobile } from '../../lib/responsive';
 import { platform } from '../../platform';
-import { AppText } from '../../ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { navigateBack, openAlertDialog } from '../../ui/dialogs';
 import { HeaderContainer } from '../../ui/webElements';
-import { WebApp } from '../main/WebApp';
-import { QuizQuestions } from '../quiz/pager/QuizQuestions';
+import { playPending } from '../quiz/pager/PlayPending';
 import { QuizResults } from '../quiz/result/QuizResults';
-import { WebQuizTimer, CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
+import { CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
+import { BattlePager, Frame, WideBattleTimer } from './battleStage';
 import { RobotPlay } from './BattlePlay';
 import { battleKinds } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
@@ -72,31 +70,17 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
       }),
     [navigator],
   );
-  const pageShown = useCallback(() => play.pageShown(), [play]);
 
   const loaded =
     loading.kind === 'RobotQuizFetchSuccess' &&
     (view.questions === loading.questions || loading.questions.length === 0);
-  let body;
-  if (loading.kind === 'RobotQuizFetchFailure') {
-    body = (
-      <div className={styles.centre}>
-        <RetryButton onTap={getQuestions} text="Retry" />
-      </div>
-    );
-  } else if (!loaded || !view.countdown) {
-    body = (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  } else if (view.questions.length === 0) {
-    body = (
-      <div className={styles.centre}>
-        <AppText text="No questions found" variant="lead" />
-      </div>
-    );
-  } else if (complete) {
+  const body = playPending({
+    failed: loading.kind === 'RobotQuizFetchFailure',
+    ready: loaded && !!view.countdown,
+    empty: view.questions.length === 0,
+    onRetry: getQuestions,
+  });
+  if (body === undefined && complete) {
     return (
       <Frame mobile={mobile}>
         <QuizResults
@@ -131,43 +115,16 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
       robotScore={view.robotScore}
     />
   );
-  const pager = body ?? (
-    <QuizQuestions
-      quizState={view.quiz}
-      onAnswer={(letter) => play.submitAnswer(letter)}
-      gamePlay={false}
-      inert={view.paused}
-      onShown={pageShown}
-    />
-  );
+  const pager = body ?? <BattlePager play={play} view={view} />;
   return (
     <CountdownStream.Provider value={view.countdown ?? null}>
       <Frame mobile={mobile}>
         {!mobile && <HeaderContainer breadcrumb="Home/ Play with Robot" title="1 vs 1 Battle" />}
         {body === undefined && (mobile ? header : <div className={styles.wideHeader}>{header}</div>)}
-        {!mobile && body === undefined && (
-          <div className={styles.wideTimer}>
-            <WebQuizTimer
-              remaining={play.remainingSeconds}
-              caption={`${view.index + 1}/${view.questions.length}`}
-              animation={play.animation}
-              size={50}
-            />
-          </div>
-        )}
+        {!mobile && body === undefined && <WideBattleTimer play={play} view={view} />}
         <div className={mobile ? styles.body : styles.wideBody}>{pager}</div>
         {body === undefined && <TimeAnnouncer remaining={play.remainingSeconds} />}
       </Frame>
     </CountdownStream.Provider>
-  );
-}
-
-/** The phone's full page, or the wide frame with its footer. */
-export function Frame({ mobile, children }: { mobile: boolean; children: ReactNode }) {
-  if (mobile) return <main className={styles.mobile}>{children}</main>;
-  return (
-    <WebApp showFooter>
-      <main className={styles.wide}>{children}</main>
-    </WebApp>
   );
 }

@@ -12,6 +12,7 @@ import {
   RoomCodeContainer,
   countdownAnnouncement,
   inviteText,
+  invitationCopiedMessage,
   playersRow,
 } from './findPlayerPanels';
 
@@ -113,7 +114,7 @@ describe('the room code and the invitation', () => {
     expect(screen.getAllByTestId('code-tile').map((tile) => tile.textContent)).toEqual(['0', '1', '2', '3', '4']);
   });
 
-  it('shares the room code, and says so when the sheet fails', async () => {
+  it('shares the room code, tells when it went to the clipboard, and says so when the sheet fails', async () => {
     const fakes = battleProviders();
     const snackBars = recordSnackBars();
     const { shareSheet } = await renderWithApp(<InviteFriendContainer quizType="1v1 Battle" />, {
@@ -122,9 +123,14 @@ describe('the room code and the invitation', () => {
     act(() => fakes.battle().emit({ kind: 'BattleRoomCreated', battleRoom: room(['7'], { code: '04213' }) }));
     await userEvent.click(screen.getByRole('button', { name: 'Invite Friend' }));
     expect(shareSheet.shared.map((s) => s.text)).toEqual([inviteText('1v1 Battle', '04213')]);
+    expect(shareSheet.shared.map((s) => s.copyWithoutSheet)).toEqual([true]);
+    expect(snackBars).toEqual([]);
+    overridePlatform({ shareSheet: { share: () => Promise.resolve('copied') } });
+    await userEvent.click(within(document.body).getByRole('button', { name: 'Invite Friend' }));
+    expect(snackBars).toEqual([invitationCopiedMessage]);
     overridePlatform({ shareSheet: { share: () => Promise.reject(new Error('no sheet')) } });
     await userEvent.click(within(document.body).getByRole('button', { name: 'Invite Friend' }));
-    expect(snackBars).toEqual(['Something went wrong. Please try again']);
+    expect(snackBars).toEqual([invitationCopiedMessage, 'Something went wrong. Please try again']);
   });
 });
 

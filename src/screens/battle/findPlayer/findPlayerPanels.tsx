@@ -226,13 +226,17 @@ export function inviteText(quizType: string, roomCode: string): string {
     : `Hello, Join a Group Battle in Quorvel app. Go to Group Battle in the app and join using the code : ${roomCode}`;
 }
 
+/** Where there is no sharing sheet the invitation goes to the clipboard, to be pasted to a friend. */
+export const invitationCopiedMessage = 'Invitation copied: paste it to your friend';
+
 /** The invitation: a line of text and "Invite Friend", which shares the room code. */
 export function InviteFriendContainer({ quizType }: { quizType: string }) {
   const mobile = useIsMobile();
   const battle = useCubit(BattleRoomCubit);
   const invite = () => {
     platform()
-      .shareSheet.share({ text: inviteText(quizType, battle.getRoomCode()) })
+      .shareSheet.share({ text: inviteText(quizType, battle.getRoomCode()), copyWithoutSheet: true })
+      .then((outcome) => outcome === 'copied' && showSnackBar(invitationCopiedMessage))
       .catch(() => showSnackBar(somethingWentWrongMessage));
   };
   return (

@@ -8,7 +8,7 @@ import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
 import { AppText } from '../../../ui/AppText';
-import { CustomCircularProgressIndicator, ResponsiveButton, RetryButton } from '../../../ui/buttons';
+import { CustomCircularProgressIndicator, ResponsiveButton } from '../../../ui/buttons';
 import { navigateBack } from '../../../ui/dialogs';
 import { HeaderContainer } from '../../../ui/webElements';
 import { WebApp } from '../../main/WebApp';
@@ -16,6 +16,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../../lib/navigator';
 import { LifelineBar, WebLifelinePanel } from '../lifelines/LifelineTiles';
 import { QuizQuestions } from '../pager/QuizQuestions';
+import { PlayCentre, playPending } from '../pager/PlayPending';
 import { QuizHeader, WebQuizHeader, CountdownStream, TimeAnnouncer } from '../timer/quizTimers';
 import { QuestionPlay, type PlaySnapshot } from './QuestionPlay';
 import styles from './QuestionScreen.module.css';
@@ -35,9 +36,9 @@ const ignoreFailure = () => undefined;
 
 function PartLoading() {
   return (
-    <div className={styles.centre}>
+    <PlayCentre>
       <CustomCircularProgressIndicator />
-    </div>
+    </PlayCentre>
   );
 }
 
@@ -108,26 +109,13 @@ export default function QuestionScreen({
 
   const pageShown = useCallback(() => play.pageShown(), [play]);
 
-  let body;
-  if (failed) {
-    body = (
-      <div className={styles.centre}>
-        <RetryButton onTap={load} text="Retry" />
-      </div>
-    );
-  } else if (!loaded || !view.countdown) {
-    body = (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  } else if (view.questions.length === 0) {
-    body = (
-      <div className={styles.centre}>
-        <AppText text="No questions found" variant="lead" />
-      </div>
-    );
-  } else if (complete) {
+  let body = playPending({
+    failed,
+    ready: loaded && !!view.countdown,
+    empty: view.questions.length === 0,
+    onRetry: load,
+  });
+  if (body === undefined && complete) {
     body = (
       <Suspense fallback={<PartLoading />}>
         <QuizResults

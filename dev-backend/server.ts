@@ -37,13 +37,10 @@ export interface DevServerOptions {
   samplePlayers?: number;
   /** The server's key for sending any push message through `/push/send`; empty: only the relay sends. */
   pushSendKey?: string;
-  /** The listening app tabs; a fresh hub by default. */
-  pushHub?: PushHub;
   /** Who may read and write which document: the app's rules unless a test of the store itself opens them. */
   documentRules?: DocumentRules;
 }
 
-/** The local stand-in for the quiz server; all data lives in memory for one run. */
 /** Largest quiz-API request: a 5 MB profile picture and its form around it. */
 export const maxApiBodyBytes = 6 * 1024 * 1024;
 
@@ -51,6 +48,7 @@ export const maxApiBodyBytes = 6 * 1024 * 1024;
 // its own name point here (DNS rebinding) to read the answers.
 const localHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** The local stand-in for the quiz server; all data lives in memory for one run. */
 export function createDevServer({
   accessKey,
   origins = [],
@@ -62,10 +60,10 @@ export function createDevServer({
   testRoutes = false,
   samplePlayers = defaultSamplePlayerCount,
   pushSendKey = '',
-  pushHub = new PushHub(),
   documentRules = quorvelDocumentRules,
 }: DevServerOptions) {
   const app = new Hono();
+  const pushHub = new PushHub();
   const sent: { to: string; text: string }[] = [];
   const state = new DevState(
     samplePlayers,

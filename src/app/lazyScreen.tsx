@@ -1,7 +1,7 @@
 import { createElement, isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 
 /** What a page's wrapper shows once the page's code is there. */
-export type CodeGate = ComponentType<{ children: ReactNode }>;
+type CodeGate = ComponentType<{ children: ReactNode }>;
 
 const PassThrough: CodeGate = ({ children }) => children;
 const passThrough = () => ({ default: PassThrough });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../lib/json';
+import { preloadQuietly } from '../lib/whenIdle';
 import type { BuiltPage, PageRoute, RouteResolver } from '../lib/navigator';
 import { addressOf, argumentsOf, splitAddress, type AddressArguments } from './routeAddress';
 import { RouteProblemScreen } from './RouteProblemScreen';
@@ -73,7 +74,7 @@ export function liveRoute<A extends object>(
 }
 
 /** Where a page goes that names no route of the table. */
-export const notFoundPath = '/page-not-found';
+const notFoundPath = '/page-not-found';
 
 const problem = (name: string): BuiltPage => ({ screen: <RouteProblemScreen name={name} /> });
 
@@ -95,7 +96,7 @@ function guarded(name: string, build: () => BuiltPage): BuiltPage {
 
 /** The arguments, the code and the first request of a page about to open; a failure is left to its opening. */
 function warmUp(row: RouteRow<unknown>, args: () => unknown): void {
-  row.preload?.().catch(() => undefined);
+  preloadQuietly(row.preload);
   if (!row.firstLoad) return;
   try {
     row.firstLoad(args());
@@ -120,7 +121,9 @@ export function createRouteResolver<P>(table: RouteTable<P>, home: keyof P & str
   const unknownRoute = (name: string, address: string): PageRoute => ({ name, address, build: () => problem(name) });
 
   const fromAddress = (name: string, row: AddressRow<unknown>, address: string): PageRoute => {
-    const args = () => row.read(argumentsOf(splitAddress(address).query, row.json));
+    // Read once, for the first request at the push and for the page's build; a read that fails is not kept.
+    let read: { args: unknown } | undefined;
+    const args = () => (read ??= { args: row.read(argumentsOf(splitAddress(address).query, row.json)) }).args;
     return { name, address, build: () => guarded(name, () => row.build(args())), warm: () => warmUp(row, args) };
   };
 

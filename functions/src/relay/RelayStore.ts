@@ -7,7 +7,6 @@ export type Fields = { [field: string]: unknown };
 
 /** Marks a field to be removed by an update. */
 export const removeField: unique symbol = Symbol('removeField');
-export type FieldUpdate = unknown;
 
 /** One atomic unit of work: every read first, then writes that land together or not at all. */
 export interface RelayTransaction {

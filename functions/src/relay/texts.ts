@@ -22,5 +22,4 @@ export const refusals = {
   noRequest: 'This request no longer exists',
   onlyReceiver: 'Only the student who received this request can answer it',
   onlyFriends: 'Game requests are only for friends',
-  badRoom: 'The room code is not valid',
 } as const;

@@ -191,7 +191,7 @@ function splitList(json: JsonMap, key: string): string[] {
   return value === undefined ? [] : value.split(',');
 }
 
-function readCourseQuestion(json: JsonMap): Omit<CourseQuestion, 'kind'> {
+function readCourseQuestion(json: JsonMap, answerOptions = readOptions(json)): Omit<CourseQuestion, 'kind'> {
   return {
     id: optText(json, 'id'),
     category: optText(json, 'category'),
@@ -199,7 +199,7 @@ function readCourseQuestion(json: JsonMap): Omit<CourseQuestion, 'kind'> {
     topic: optText(json, 'topic'),
     image: optText(json, 'image') ?? '',
     question: optText(json, 'question'),
-    answerOptions: readOptions(json),
+    answerOptions,
     note: optText(json, 'note') ?? '',
     noteVideoId: optText(json, 'note_video_id') ?? '',
     videoType: optText(json, 'video_type') ?? '0',
@@ -350,18 +350,8 @@ function fromMap(map: JsonMap, shape: QuestionShape): Question {
   const answerOptions = list ? readListOf(list, (item) => AnswerOption.fromJson(item), 'answerOptions') : [];
   const asked = { id: optText(map, 'id'), question: optText(map, 'question'), image: text('image') };
   const answer = optText(map, 'answer');
-  const course = {
-    ...asked,
-    category: optText(map, 'category'),
-    subcategory: optText(map, 'subcategory'),
-    topic: optText(map, 'topic'),
-    answerOptions,
-    note: text('note'),
-    noteVideoId: text('note_video_id'),
-    videoType: text('video_type', '0'),
-    noteImage: text('note_image'),
-    description: text('description'),
-  };
+  // The course fields are written under the server's keys, so the course reader reads them back.
+  const course = readCourseQuestion(map, answerOptions);
   switch (shape) {
     case 'choice':
       return { kind: shape, ...course, answer };

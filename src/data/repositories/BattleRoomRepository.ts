@@ -80,6 +80,10 @@ export interface BattleRoomRepositoryOptions {
  * Every read and write of battle rooms (`battle_room`), and the battle
  * questions of the quiz server. Holds no state of its own.
  */
+function prefetchPicture(question: Question): void {
+  if (question.image) platform().imagePrefetcher.prefetch(question.image);
+}
+
 export class BattleRoomRepository {
   private readonly store: () => DocumentStore;
   private readonly firebaseUid: () => Promise<string>;
@@ -232,7 +236,8 @@ export class BattleRoomRepository {
     if (answer === null || answer === undefined) return [];
     const json = checkTextEnvelope(answer);
     if (destroy === '1') return [];
-    return readQuestions(readList(json, 'data'), choiceQuestion);
+    // The match's pictures start loading at once, so each page's is ready when it slides in.
+    return readQuestions(readList(json, 'data'), choiceQuestion, prefetchPicture);
   }
 
   /** On a failure the room is deleted first (not awaited) when asked to. */
@@ -264,9 +269,7 @@ export class BattleRoomRepository {
     const answer = await apiBaseHelper.postAPICall({ get_random_questions_for_computer: '1', category: categoryId });
     if (answer === null || answer === undefined) return [];
     const json = checkTextEnvelope(answer);
-    return readQuestions(readList(json, 'data'), choiceQuestion, (question) => {
-      if (question.image) platform().imagePrefetcher.prefetch(question.image);
-    });
+    return readQuestions(readList(json, 'data'), choiceQuestion, prefetchPicture);
   }
 
   /** A first snapshot at once, then one per change; a not-exists snapshot when the room is deleted. */

@@ -1,6 +1,5 @@
 export {
   AppNavigator,
-  type ArgsOf,
   type BackHandler,
   type BuiltPage,
   type PageEntry,
@@ -9,13 +8,12 @@ export {
   type RouteResolver,
   type Routes,
 } from './AppNavigator';
-export { connectBrowserHistory, readPagesState, type PagesState } from './browserHistory';
+export { readPagesState } from './browserHistory';
 export {
   loadingDelayMs,
   NavigatorProvider,
   NavigatorView,
   useOpenIntent,
-  type OpenIntent,
   useBackHandler,
   useNavigator,
   usePageId,

@@ -82,7 +82,8 @@ export function startQuiz(kind: QuizKind, questions: readonly Question[]): QuizS
   };
 }
 
-export const isAnswered = (status: QuizStatus): boolean => status === 'correct' || status === 'incorrect';
+export const isAnswered = (status: QuizStatus): status is 'correct' | 'incorrect' =>
+  status === 'correct' || status === 'incorrect';
 
 /** What was recorded for the question at `index` (nothing yet: no codes, not attempted). */
 export function answerAt(state: QuizState, index: number): RecordedAnswer {

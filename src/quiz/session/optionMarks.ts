@@ -15,7 +15,7 @@ export function playMark(state: QuizState, id: string): OptionMark {
   const question = state.questions[state.index];
   const rules = kindRules(state.kind);
   const recorded = answerAt(state, state.index).codes;
-  const resultShown = rules.battle && isAnswered(state.status) && !state.selectedAnswer.includes(timeOutAnswer);
+  const resultShown = rules.battle && isAnswered(state.status) && !recorded.includes(timeOutAnswer);
   return optionMark(
     {
       right: question !== undefined && rules.answering.isRightOption(question, id),

@@ -14,9 +14,11 @@ import { answer, isAnswered, next, startQuiz, timeOut } from '../../quiz/session
 import { CountdownAnimation } from '../quiz/timer/countdownAnimation';
 import { battleKinds, battleRoomOf } from '../../quiz/kinds';
 import { robotPick, robotScoreAfter } from './battleRules';
+import { moveOnDelayMs } from '../quiz/question/QuestionPlay';
 
 /** The pause between the last answer to a question and the next question. */
-export const changeQuestionDelayMs = 1000;
+/** The pause between an answered question and the next: the same as every quiz's. */
+export const changeQuestionDelayMs = moveOnDelayMs;
 
 export interface BattleSnapshot {
   readonly quiz: QuizState;

@@ -59,12 +59,7 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
   useEffect(() => {
     play.open();
     play.roomChanged(battleRoomCubit.state);
-    const stop = battleRoomCubit.subscribe((state) => {
-      // The match's pictures are asked for ahead, so each page's is ready when it slides in.
-      if (state.kind === 'BattleRoomUserFound')
-        for (const question of state.questions) if (question.image) platform().imagePrefetcher.prefetch(question.image);
-      play.roomChanged(state);
-    });
+    const stop = battleRoomCubit.subscribe((state) => play.roomChanged(state));
     const stopLifecycle = platform().appLifecycle.subscribe((change) => play.lifecycleChanged(change));
     return () => {
       stop();

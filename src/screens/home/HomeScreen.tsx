@@ -104,6 +104,10 @@ export default function HomeScreen() {
     };
   }, [home, getData, cancelRetry]);
 
+  const writeProfileIfSignedIn = () => {
+    if (auth.state.kind === 'Authenticated' && auth.getUserFirebaseId() !== '')
+      void writePublicProfile(userDetails, auth);
+  };
   const onUserDetails = (next: UserDetailsState) => {
     if (!isNewestHome(home)) return;
     if (next.kind === 'UserDetailsFetchSuccess') {
@@ -116,7 +120,7 @@ export default function HomeScreen() {
       }
       getData();
       cancelRetry();
-      if (signedIn && auth.getUserFirebaseId() !== '') void writePublicProfile(userDetails, auth);
+      writeProfileIfSignedIn();
       return;
     }
     if (next.kind === 'UserDetailsFetchFailure') {
@@ -131,10 +135,11 @@ export default function HomeScreen() {
   // Details fetched before the page opened (at sign-in) are written as well: the listener hears only later ones.
   useEffect(() => {
     const details = userDetails.state;
-    if (details.kind !== 'UserDetailsFetchSuccess' || details.userProfile.status === '0') return;
-    if (auth.state.kind === 'Authenticated' && auth.getUserFirebaseId() !== '')
-      void writePublicProfile(userDetails, auth);
-  }, [userDetails, auth]);
+    if (!isNewestHome(home) || details.kind !== 'UserDetailsFetchSuccess' || details.userProfile.status === '0') return;
+    writeProfileIfSignedIn();
+    // Once, when the page opens; later details come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userDetails, auth, home]);
 
   useCubitListener(systemConfig, (next) => {
     if (!isNewestHome(home)) return;

@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { useNavigator, useOpenIntent, type AppNavigator } from '../../lib/navigator';
 import type { RouteName } from '../../app/routeParams';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import { signedInOrTold } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';
 import type { Video } from '../../data/models/Video';
 import type { VideoLesson } from '../../data/models/VideoLesson';
-import { showSnackBar } from '../../lib/snackBar';
 import { useCubit } from '../../lib/cubit';
 import { catalogueOf } from '../../quiz/kinds';
 import type { Catalogue } from '../../quiz/kinds/QuizKindRules';
@@ -34,9 +33,7 @@ const tilePages = {
 } satisfies Record<Catalogue['tile'], (navigator: AppNavigator, quizType: string) => void>;
 
 function signedIn(context: TapContext): boolean {
-  if (context.auth.state.kind === 'Authenticated') return true;
-  showSnackBar(pleaseLoginMessage);
-  return false;
+  return signedInOrTold(context.auth);
 }
 
 /** The tap handlers that several pages share, so a tile leads to the same page wherever it is shown. */

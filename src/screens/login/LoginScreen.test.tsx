@@ -18,7 +18,7 @@ import {
   profile,
   quizServer,
   type,
-} from './testing/signInFixtures';
+} from '../../testing/signInFixtures';
 
 // Each test runs the whole app and fills real fields: slow on a busy machine.
 vi.setConfig({ testTimeout: 15_000 });

@@ -13,7 +13,7 @@ import {
   postedActions,
   quizServer,
   type,
-} from './testing/signInFixtures';
+} from '../../testing/signInFixtures';
 import { countryList } from './CountryCodePicker';
 
 // Each test runs the whole app and fills real fields: slow on a busy machine.

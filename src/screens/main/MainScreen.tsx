@@ -61,7 +61,7 @@ function BarItem({
 }
 
 /** The bottom-bar pages by the name their address gives them; home has none. */
-export const mainPageNames = navItems
+const mainPageNames = navItems
   .slice(0, 4)
   .map(({ title }, index) => (index === 0 ? undefined : title.toLowerCase().replace(/ /g, '-')));
 

@@ -1,5 +1,5 @@
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import { signedInOrTold } from '../../cubits/whenLoggedIn';
 import { CategoryCubit } from '../../cubits/quiz/CategoryCubit';
 import type { Category } from '../../data/models/Category';
 import { dataNotFoundMessage } from '../../lib/exceptions';
@@ -45,11 +45,7 @@ export default function CategoryScreen({ quizType }: ScreenProps<'/category'>) {
     if (next.kind === 'CategoryFetchFailure') showSnackBar(next.errorMessage);
   });
 
-  const signedIn = () => {
-    if (auth.state.kind === 'Authenticated') return true;
-    showSnackBar(pleaseLoginMessage);
-    return false;
-  };
+  const signedIn = () => signedInOrTold(auth);
 
   // What a course opens, by what the quiz type's catalogue says a course is.
   const coursePages = {

@@ -1,7 +1,7 @@
 import type { ScreenPropsWith } from '../../app/routeParams';
 import { useCallback } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import { signedInOrTold } from '../../cubits/whenLoggedIn';
 import { SubCategoryCubit } from '../../cubits/quiz/SubCategoryCubit';
 import type { Category } from '../../data/models/Category';
 import type { SubCategory } from '../../data/models/SubCategory';
@@ -54,10 +54,7 @@ export default function SubCategoryScreen({
       void navigator.push('/essay_questions', { subCategoryId, title: name, routeName });
       return;
     }
-    if (auth.state.kind !== 'Authenticated') {
-      showSnackBar(pleaseLoginMessage);
-      return;
-    }
+    if (!signedInOrTold(auth)) return;
     void navigator.push('/question', {
       quizType,
       categoryId: subCategory.maincat_id,

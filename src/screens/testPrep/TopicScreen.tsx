@@ -1,7 +1,7 @@
 import type { ScreenProps } from '../../app/routeParams';
 import { useCallback, useEffect } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
-import { pleaseLoginMessage } from '../../cubits/whenLoggedIn';
+import { signedInOrTold } from '../../cubits/whenLoggedIn';
 import { TopicCubit } from '../../cubits/quiz/TopicCubit';
 import type { Topic } from '../../data/models/Topic';
 import { useIsMobile } from '../../lib/responsive';
@@ -51,10 +51,7 @@ export default function TopicScreen({ quizType }: ScreenProps<'/topic_challenge'
   const shown = matchTopics(all, search.text.value);
 
   const onTapTopic = (topic: Topic) => {
-    if (auth.state.kind !== 'Authenticated') {
-      showSnackBar(pleaseLoginMessage);
-      return;
-    }
+    if (!signedInOrTold(auth)) return;
     const name = topic.topic_name ?? '';
     void navigator.push('/question', {
       quizType: 'Topic Challenge',

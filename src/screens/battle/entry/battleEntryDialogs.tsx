@@ -20,20 +20,14 @@ export interface BattleDialogProps {
   quizType: string;
 }
 
-/** The battle page is replaced, not stacked, when a battle leads straight into the next one. */
-/** Opens a battle page; over a running battle it takes that battle's place. */
-function openBattlePage(navigator: AppNavigator, page: OpenedBattlePage): void {
+/** Opens a battle page; over a running battle it takes that battle's place (a battle straight after another). */
+function openBattlePage<K extends '/battle_find_player' | '/battle_quiz'>(
+  navigator: AppNavigator,
+  page: { name: K; args: RouteParams[K] },
+): void {
   const replace = navigator.currentRoute === '/battle_quiz';
-  if (page.name === '/battle_quiz') {
-    void (replace ? navigator.pushReplacement(page.name, page.args) : navigator.push(page.name, page.args));
-  } else {
-    void (replace ? navigator.pushReplacement(page.name, page.args) : navigator.push(page.name, page.args));
-  }
+  void (replace ? navigator.pushReplacement(page.name, page.args) : navigator.push(page.name, page.args));
 }
-
-type OpenedBattlePage =
-  | { name: '/battle_find_player'; args: RouteParams['/battle_find_player'] }
-  | { name: '/battle_quiz'; args: RouteParams['/battle_quiz'] };
 
 function DialogButton({ label, onTap, busy }: { label: string; onTap: () => void; busy?: boolean }) {
   const mobile = useIsMobile();

@@ -317,9 +317,7 @@ export default function BattleFindPlayerScreen({
     )
   ) : null;
 
-  const timerPanel = timerHidden ? null : (
-    <TimerContainer quizType={quizType} secondsLeft={waitingTime} ringStep={ringStep} />
-  );
+  const timerPanel = timerHidden ? null : <TimerContainer secondsLeft={waitingTime} ringStep={ringStep} />;
   const players = <PlayersDetails waitForOpponent={waitForOpponent} quizType={quizType} />;
 
   if (mobile)

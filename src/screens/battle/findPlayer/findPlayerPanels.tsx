@@ -35,18 +35,8 @@ function CountdownAnnouncer({ secondsLeft }: { secondsLeft: number }) {
 }
 
 /** The countdown: a bordered box on the phone, the step ring on the wide layout. */
-export function TimerContainer({
-  quizType,
-  secondsLeft,
-  ringStep,
-}: {
-  quizType: string;
-  secondsLeft: number;
-  ringStep: number;
-}) {
+export function TimerContainer({ secondsLeft, ringStep }: { secondsLeft: number; ringStep: number }) {
   const mobile = useIsMobile();
-  const state = useCubitState(useCubit(BattleRoomCubit));
-  if (state.kind === 'BattleRoomUserFound' && battleRoomOf(quizType) === 'oneVsOne') return null;
   const text = formatDuration(secondsLeft);
   const timer = (
     <span role="timer" aria-label={`Time left ${text}`} className={mobile ? styles.timerBox : styles.timerDisc}>

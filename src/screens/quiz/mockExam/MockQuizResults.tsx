@@ -24,7 +24,6 @@ import { resultFigures } from './mockExamRules';
 import styles from './MockQuizResults.module.css';
 
 const mockExamTitle = 'Mock Exam';
-/** The ring's disc: darker than the light blue it would be, so the white figures read on it. */
 
 type Upload = 'uploading' | 'failed' | 'done';
 
@@ -199,7 +198,7 @@ function PhoneRing({ percentage, time }: { percentage: number; time: number }) {
         width={100}
         height={100}
       />
-      <div className={styles.disc} style={{ background: 'var(--result-disc-color)' }} aria-hidden="true">
+      <div className={styles.disc} aria-hidden="true">
         <AppText text={shown} variant="heading" weight="medium" tone="white" />
         <AppText text={duration} tone="white" />
       </div>

@@ -4,6 +4,7 @@ import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../
 import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
+import { isAnswered } from '../../../quiz/session/QuizState';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
@@ -290,7 +291,7 @@ const keepCountdown = () => undefined;
 function TypedQuestionPage({ quizState, onShown, submitAnswer }: TypedQuestionPageProps) {
   const { status, questions, index } = quizState;
   const rules = kindRules(quizState.kind);
-  const result = status === 'correct' || status === 'incorrect' ? status : undefined;
+  const result = isAnswered(status) ? status : undefined;
   const shared = { questions, index, startTimer: onShown, stopTimer: keepCountdown, submitAnswer, result } as const;
   if (rules.typedPage === 'conjugator') return <FrenchConjugatorQuestion {...shared} />;
   return <SpellingBeeQuestion language={rules.speech ?? 'en-US'} {...shared} />;

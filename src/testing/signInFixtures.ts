@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { subscribeSnackBars } from '../../../lib/snackBar';
-import { jsonResponse, textResponse, type HttpHandler, type HttpRequest } from '../../../platform/HttpClient';
-import type { MemoryAccount } from '../../../platform/AuthService';
-import { renderAppAt, type RenderOptions } from '../../../testing/renderWithApp';
+import { subscribeSnackBars } from '../lib/snackBar';
+import { jsonResponse, textResponse, type HttpHandler, type HttpRequest } from '../platform/HttpClient';
+import type { MemoryAccount } from '../platform/AuthService';
+import { renderAppAt, type RenderOptions } from './renderWithApp';
 
 /** A verified e-mail account of the Firebase stand-in. */
 export const ada: MemoryAccount = {

@@ -185,9 +185,16 @@ async function open({ signedIn = false, throttle = true } = {}) {
 
 /** Taps `target` and answers how long until `until` shows. */
 async function timeTap(page, target, until) {
-  const timing = page.evaluate((u) => globalThis.__timeTap(u), until);
-  await target.click();
-  return timing;
+  // Found and armed first, then a bare pointer tap: the locator's own checks
+  // (hit testing on every pointer event) would otherwise run inside the timing.
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target of a timed tap is not on screen');
+  await page.evaluate((u) => {
+    globalThis.__tapTiming = globalThis.__timeTap(u);
+  }, until);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => globalThis.__tapTiming);
 }
 
 const largestPaint = (page) =>

@@ -119,14 +119,18 @@ const samePages = (a: readonly PageEntry[], b: readonly PageEntry[]) =>
 export function NavigatorView() {
   const navigator = useNavigator();
   const [entries, setEntries] = useState(navigator.getSnapshot);
+  const latest = useRef(entries);
   // Each change of the stack is a transition: a page whose code is not there yet
   // keeps the stack as it was on show until it is, instead of a blank page.
   const [opening, startOpening] = useTransition();
   useEffect(() => {
     const follow = () => {
       const next = navigator.getSnapshot();
-      // New addresses of the same pages (the tab a page shows) change nothing on screen.
-      startOpening(() => setEntries((shown) => (samePages(shown, next) ? shown : next)));
+      // New addresses of the same pages (the tab a page shows) change nothing on
+      // screen: no transition at all, so a tab switch renders nothing more here.
+      if (samePages(latest.current, next)) return;
+      latest.current = next;
+      startOpening(() => setEntries(next));
     };
     follow();
     return navigator.subscribe(follow);

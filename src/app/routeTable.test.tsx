@@ -12,6 +12,7 @@ import { learnMoreJson } from '../data/models/testing/learnMoreJson';
 import { provide } from '../lib/cubit';
 import { NavigatorView } from '../lib/navigator';
 import { jsonResponse } from '../platform/HttpClient';
+import { apiBaseHelper } from '../data/apiBaseHelper';
 import { recordPushes } from '../testing/recorders';
 import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { rootProviders } from './rootProviders';
@@ -161,6 +162,38 @@ describe('rows of the catalogue', () => {
     await openApp();
     act(() => void mainNavigatorKey.pushAddress(addressOf('/subjects/tests', args)));
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+  });
+});
+
+describe('first requests sent with the push', () => {
+  const course = Category.fromJson(mathematicsJson);
+  it.each([
+    ['the notification list', () => mainNavigatorKey.push('/notification'), 'get_notifications'],
+    ['a course’s lessons', () => mainNavigatorKey.push('/lesson', course.toJson()), 'get_topic_by_catagory'],
+    ['the mock exam list', () => mainNavigatorKey.push('/mock_exam'), 'get_mock_exam'],
+    [
+      'a quiz’s questions',
+      () => mainNavigatorKey.push('/question', { quizType: 'MCQs', subCategoryId: '301', appbarTitle: 'Algebra' }),
+      'get_questions_by_subcategory',
+    ],
+  ])('%s: asked at the push, once, and the page’s own load takes that answer', async (_, push, action) => {
+    const { http } = await renderWithApp(<NavigatorView />, {
+      viewport: { width: 390, height: 844 },
+      session: { is_user_loggeed_in: true, user_id: '9' },
+      http: () => jsonResponse({ error: 'false', message: '', data: [], total: '0' }),
+      providers: [provide(AuthCubit, () => new AuthCubit()), ...rootProviders()],
+    });
+    const asked = () => http.requests.filter((request) => request.form?.[action] === '1');
+    const sentAhead = vi.spyOn(apiBaseHelper, 'sendAhead');
+    act(() => void push());
+    // By the push itself: before the page's code is in, let alone its first frame.
+    expect(sentAhead).toHaveBeenCalledWith(expect.objectContaining({ [action]: '1' }));
+    sentAhead.mockRestore();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[data-route]:not([hidden])')).not.toBeNull());
+    // The page's load runs after its first frame; give it that frame and a little more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked()).toHaveLength(1);
   });
 });
 

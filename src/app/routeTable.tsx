@@ -25,7 +25,9 @@ import { CourseScoreCubit } from '../cubits/score/CourseScoreCubit';
 import { TitleScoreCubit } from '../cubits/score/TitleScoreCubit';
 import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
-import { sendFirstLoadAhead } from '../data/repositories/QuizRepository';
+import { sendFirstLoadAhead, sendQuestionsAhead } from '../data/repositories/QuizRepository';
+import { sendNotificationsAhead } from '../data/repositories/NotificationRepository';
+import { questionRequest } from '../quiz/questionRequest';
 import { sessionSaysLoggedIn } from '../cubits/whenLoggedIn';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
@@ -191,10 +193,18 @@ export const routeTable = {
     screen: <ChangePasswordScreen />,
     providers: [provide(ChangePasswordCubit, () => new ChangePasswordCubit())],
   })),
-  '/notification': noArgumentsRoute('/notifications', () => ({
-    screen: <NotificationScreen />,
-    providers: [provide(NotificationCubit, () => new NotificationCubit())],
-  })),
+  '/notification': noArgumentsRoute(
+    '/notifications',
+    () => ({
+      screen: <NotificationScreen />,
+      providers: [provide(NotificationCubit, () => new NotificationCubit())],
+    }),
+    {
+      firstLoad: () => {
+        if (sessionSaysLoggedIn()) sendNotificationsAhead();
+      },
+    },
+  ),
   '/notification_detail': addressRoute<RouteParams['/notification_detail']>('/notifications/detail', {
     over: '/notification',
     read: (json) => Notifications.fromJson(json).toJson(),
@@ -229,6 +239,7 @@ export const routeTable = {
   '/lesson': addressRoute<RouteParams['/lesson']>('/courses/lessons', {
     preload: LessonScreen.preload,
     read: (json) => readCategory(json),
+    firstLoad: (category) => sendFirstLoadAhead('courseLessons', category.id ?? ''),
     build: (category) => ({ screen: <LessonScreen category={Category.fromJson(category)} /> }),
   }),
   '/topic_challenge': addressRoute<RouteParams['/topic_challenge']>('/topic-challenge', {
@@ -261,6 +272,11 @@ export const routeTable = {
       routeName: optText(json, 'routeName') ?? '',
       gamePlay: optBool(json, 'gamePlay') ?? false,
     }),
+    firstLoad: ({ quizType, subCategoryId, topicId, appbarTitle }) => {
+      const screen = { quizType: asQuizKind(quizType), title: appbarTitle, subcategoryId: subCategoryId, topicId };
+      const chosen = questionRequest(screen);
+      if (chosen) sendQuestionsAhead(chosen.request);
+    },
     build: ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({
       screen: (
         <QuestionScreen
@@ -336,7 +352,12 @@ export const routeTable = {
         provide(MockExamResultCubit, () => new MockExamResultCubit()),
       ],
     }),
-    { preload: MockExamScreen.preload },
+    {
+      preload: MockExamScreen.preload,
+      firstLoad: () => {
+        if (sessionSaysLoggedIn()) sendFirstLoadAhead('mockExams');
+      },
+    },
   ),
   mock_quiz_screen: liveRoute<RouteParams['mock_quiz_screen']>('/mock-exams/sitting', '/mock_exam', (args) => ({
     screen: <MockExamQuizScreen {...args} />,

@@ -59,7 +59,7 @@ export function addressRoute<A extends AddressArguments>(
 export function noArgumentsRoute(
   path: string,
   build: () => BuiltPage,
-  options: RowOptions = {},
+  options: RowOptions & { firstLoad?: () => void } = {},
 ): AddressRow<undefined> {
   return { travel: 'address', path, json: [], read: () => undefined, build, ...options };
 }

@@ -28,6 +28,8 @@ export interface RenderOptions extends FakeOptions {
   providers?: CubitFactory[];
   /** The navigator the kit and the screen talk to; the app's own by default. */
   navigator?: AppNavigator;
+  /** Runs over the platform services just installed, before anything renders. */
+  before?: () => void;
 }
 
 /**
@@ -36,10 +38,11 @@ export interface RenderOptions extends FakeOptions {
  */
 export async function renderWithApp(
   ui: ReactElement,
-  { viewport = phoneViewport, providers = [], navigator = mainNavigatorKey, ...fakes }: RenderOptions = {},
+  { viewport = phoneViewport, providers = [], navigator = mainNavigatorKey, before, ...fakes }: RenderOptions = {},
 ) {
   const installed = await installFakes(fakes);
   act(() => setViewport(viewport));
+  if (before) act(before);
   const result = render(
     <CubitProvider providers={providers}>
       <NavigatorProvider navigator={navigator}>
@@ -56,8 +59,12 @@ export async function renderWithApp(
  * `route` as its only page, over in-memory platform services.
  */
 export async function renderAppAt(route: string, { providers = rootProviders(), ...options }: RenderOptions = {}) {
-  act(() => void untyped().pushAndRemoveAll(route));
-  return renderWithApp(<NavigatorView />, { providers, ...options });
+  // Pushed over this test's platform and session, as the app pushes over its own.
+  return renderWithApp(<NavigatorView />, {
+    providers,
+    ...options,
+    before: () => void untyped().pushAndRemoveAll(route),
+  });
 }
 
 /** The names of the navigator's pages, bottom first. */

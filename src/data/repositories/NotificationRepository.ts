@@ -2,6 +2,7 @@ import { apiBaseHelper } from '../apiBaseHelper';
 import { acceptedTextEnvelope, checkTextEnvelope } from '../envelope';
 import { readInt, readList, readListOf, type JsonMap } from '../../lib/json';
 import { Notifications } from '../models/Notifications';
+import { session, SessionKeys } from '../session';
 
 /** Notifications of one page. */
 export const notificationPageSize = 10;
@@ -18,12 +19,21 @@ export type NotificationFurtherPage = { kind: 'page'; notifications: Notificatio
 const readNotifications = (json: JsonMap) =>
   readListOf(readList(json, 'data'), (item) => Notifications.fromJson(item), 'data');
 
+const firstPage = (userId: string) => ({
+  get_notifications: '1',
+  user_id: userId,
+  limit: String(notificationPageSize),
+});
+
+/** Sends the signed-in user's first page request now (the list's push); the list's own load takes the answer. */
+export function sendNotificationsAhead(): void {
+  apiBaseHelper.sendAhead(firstPage(session().getStringData(SessionKeys.userId)));
+}
+
 /** The user's notifications on the quiz server; holds no state. */
 export class NotificationRepository {
   async fetchNotifications(userId: string): Promise<NotificationFirstPage> {
-    const json = checkTextEnvelope(
-      await apiBaseHelper.postAPICall({ get_notifications: '1', user_id: userId, limit: String(notificationPageSize) }),
-    );
+    const json = checkTextEnvelope(await apiBaseHelper.postAPICall(firstPage(userId)));
     return { notifications: readNotifications(json), total: readInt(json, 'total') };
   }
 

@@ -33,6 +33,8 @@ const firstLoads = {
   glossary: (topicId: string, mainId: string) => ({ get_glossary: '1', topic_id: topicId, main_id: mainId }),
   learnMore: (topicId: string) => ({ get_learn_more_by_topic: '1', topic_id: topicId }),
   videoLesson: (topicId: string) => ({ get_video_by_topic: '1', topic_id: topicId }),
+  courseLessons: (categoryId: string) => ({ get_topic_by_catagory: '1', main_id: categoryId }),
+  mockExams: () => ({ get_mock_exam: '1' }),
 } satisfies Record<string, (...args: string[]) => QuizRequest>;
 
 type FirstLoads = typeof firstLoads;
@@ -40,6 +42,11 @@ type FirstLoads = typeof firstLoads;
 /** Sends a page's first request now; the page's own load, when it runs, takes the answer. */
 export function sendFirstLoadAhead<K extends keyof FirstLoads>(load: K, ...args: Parameters<FirstLoads[K]>): void {
   const request = (firstLoads[load] as (...values: string[]) => QuizRequest)(...args);
+  apiBaseHelper.sendAhead(request);
+}
+
+/** Sends a quiz's question request now; the question page's load takes the answer. */
+export function sendQuestionsAhead(request: QuizRequest): void {
   apiBaseHelper.sendAhead(request);
 }
 
@@ -59,7 +66,7 @@ export class QuizRepository {
 
   /** The topics of one category: a course's lessons. */
   async fetchTopicsByCategory(categoryId: string): Promise<Topic[]> {
-    return listOf(await this.text({ get_topic_by_catagory: '1', main_id: categoryId }), (j) => Topic.fromJson(j));
+    return listOf(await this.text(firstLoads.courseLessons(categoryId)), (j) => Topic.fromJson(j));
   }
 
   /** The topics of every category. */
@@ -95,7 +102,7 @@ export class QuizRepository {
 
   /** The exams and the server's full count of them, which must be a whole number. */
   async fetchMockExams(): Promise<MockExamPage> {
-    const answer = await this.text({ get_mock_exam: '1' });
+    const answer = await this.text(firstLoads.mockExams());
     return { examData: listOf(answer, (j) => MockExam.fromJson(j)), total: readInt(answer, 'total') };
   }
 

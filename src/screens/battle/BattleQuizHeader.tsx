@@ -6,7 +6,8 @@ import { AppText } from '../../ui/AppText';
 import { QuizAppBar } from '../../ui/appBars';
 import { CircularImage } from '../../ui/images';
 import { QuizTimer } from '../quiz/timer/quizTimers';
-import { opponentsOf, scoreText, shownRoomPoints } from './battleRules';
+import { opponentsOf } from '../../data/models/BattleRoom';
+import { scoreText, shownRoomPoints } from './battleRules';
 import styles from './battleHeaders.module.css';
 
 export interface BattleQuizHeaderProps {

@@ -131,9 +131,6 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
           quizType={battleKinds[battleRoomOf(quizType) === 'oneVsOne' ? 'oneVsOne' : 'group']}
           gamePlay={false}
           routeName={mobile ? '' : `Home/ ${quizType}`}
-          correctCount={view.quiz.correct.length}
-          incorrectCount={view.quiz.incorrect.length}
-          skippedCount={0}
           battleRoom={last}
         />
       </Frame>

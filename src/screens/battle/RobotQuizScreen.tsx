@@ -96,9 +96,6 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
           quizType={battleKinds.oneVsOne}
           gamePlay={false}
           routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
-          correctCount={view.quiz.correct.length}
-          incorrectCount={view.quiz.incorrect.length}
-          skippedCount={0}
         />
       </Frame>
     );

@@ -321,7 +321,9 @@ async function listCost(page, cdp) {
     (element) =>
       new Promise((resolve) => {
         const { requestAnimationFrame } = globalThis;
-        const room = element.scrollHeight - element.clientHeight - 400;
+        // The same path at either length (the short list's whole run), so that
+        // only the list's length differs, not how much of it is new on screen.
+        const room = Math.min(element.scrollHeight - element.clientHeight - 400, 4800);
         const deltas = [];
         let last = performance.now();
         let step = 0;
@@ -329,7 +331,7 @@ async function listCost(page, cdp) {
           deltas.push(now - last);
           last = now;
           step++;
-          // Down and back up through the list, 120 px a frame, short of its end.
+          // Down and back up, 120 px a frame.
           const travel = (step * 120) % (2 * room);
           element.scrollTop = travel < room ? travel : 2 * room - travel;
           if (step < 120) requestAnimationFrame(frame);
@@ -340,7 +342,8 @@ async function listCost(page, cdp) {
   );
   return {
     frame: frames.reduce((sum, d) => sum + d, 0) / frames.length,
-    elements: await page.evaluate(() => globalThis.document.querySelectorAll('*').length),
+    // The page's elements; the head gains a link for each screen's code preloaded meanwhile.
+    elements: await page.evaluate(() => globalThis.document.body.querySelectorAll('*').length),
     heap: usedSize / (1024 * 1024),
   };
 }

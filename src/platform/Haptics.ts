@@ -2,6 +2,8 @@
 export interface Haptics {
   impactHeavy(): Promise<void>;
   vibrate(): Promise<void>;
+  /** Loads what the first call needs, so that call does not wait for it. */
+  prepare(): void;
 }
 
 // Loaded on first use, so the plugin stays out of the first page; asked for once, as a tap pays for each import().
@@ -31,6 +33,10 @@ export const capacitorHaptics = {
       // As above.
     }
   },
+  prepare() {
+    // A failed load is tried again by the first call.
+    plugin().catch(() => undefined);
+  },
 } satisfies Haptics;
 
 export function memoryHaptics(): Haptics & { readonly log: ('impactHeavy' | 'vibrate')[] } {
@@ -40,6 +46,7 @@ export function memoryHaptics(): Haptics & { readonly log: ('impactHeavy' | 'vib
     async impactHeavy() {
       log.push('impactHeavy');
     },
+    prepare() {},
     async vibrate() {
       log.push('vibrate');
     },

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../lib/whenIdle';
 import { platform } from '../../platform';
 import type { EffectPlayer } from '../../platform/SoundPlayer';
 import { session, SessionKeys, type BoolKey } from '../../data/session';
@@ -44,6 +45,13 @@ export class SoundEffects {
     this.#player?.release();
     this.#player = undefined;
   }
+}
+
+/** Readies the vibration of a play screen while it opens, so its first answer does not load it. */
+export function prepareVibrate(): () => void {
+  return whenIdle(() => {
+    if (allowed(SessionKeys.vibration)) platform().haptics.prepare();
+  });
 }
 
 /** A heavy tap and then a vibration, when the "vibration" setting allows it. */

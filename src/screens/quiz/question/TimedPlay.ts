@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { Countdown } from '../../../quiz/countdown/Countdown';
 import { kindRules } from '../../../quiz/kinds';
-import { SoundEffects } from '../../../quiz/play/effects';
+import { prepareVibrate, SoundEffects } from '../../../quiz/play/effects';
 import { CountdownAnimation } from '../timer/countdownAnimation';
 
 /** The pause between a recorded answer and the next question. */
@@ -46,6 +46,7 @@ export abstract class TimedPlay<S extends TimedSnapshot> {
   readonly #listeners = new Set<() => void>();
   #countdown: Countdown | undefined;
   #effects: SoundEffects | undefined;
+  #cancelPrepare: (() => void) | undefined;
   #cancelMoveOn: (() => void) | undefined;
   #started = false;
   #snapshot: S;
@@ -86,6 +87,7 @@ export abstract class TimedPlay<S extends TimedSnapshot> {
     if (this.#countdown) return;
     this.#countdown = new Countdown(this.clock, this.seconds);
     this.#effects = new SoundEffects();
+    this.#cancelPrepare = prepareVibrate();
     this.quiz.reset(this.quizType, this.#snapshot.questions);
     this.opened();
   }
@@ -99,6 +101,8 @@ export abstract class TimedPlay<S extends TimedSnapshot> {
     this.#countdown = undefined;
     this.#effects?.release();
     this.#effects = undefined;
+    this.#cancelPrepare?.();
+    this.#cancelPrepare = undefined;
     this.#publish({ ...this.#snapshot, countdown: undefined });
   }
 

@@ -83,7 +83,12 @@ const restrict = (names, where) => [
 ];
 const runsIn = {
   tests: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/*.ts'],
-  both: ['src/platform/DocumentStore.ts', 'src/platform/documents/**', 'src/data/models/testing/**'],
+  both: [
+    'src/platform/DocumentStore.ts',
+    'src/platform/serverSentEvents.ts',
+    'src/platform/documents/**',
+    'src/data/models/testing/**',
+  ],
   browser: ['src/**', 'e2e/pages/**'],
   node: ['scripts/**', 'dev-backend/**', 'functions/**', '*.config.ts', '*.config.js'],
 };

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentStoreError } from '../src/platform/DocumentStore';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { localDocumentStore } from '../src/platform/documents/localDocumentStore';
+import { serverSentEvents } from '../src/platform/serverSentEvents';
 import { request } from 'node:http';
 import { maxStreamsPerClient, maxSubscriptionsPerStream } from './documents';
 import { createDevServer } from './server';
@@ -192,23 +193,11 @@ describe('document streams on a real server', () => {
   /** A raw event stream: its id, then one parsed event per `next()`. */
   async function openStream(signal: AbortSignal) {
     const res = await fetch(`${baseUrl}/documents/stream`, { signal, headers: storeTesterHeaders });
-    const reader = res.body!.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
+    const events = serverSentEvents(res.body!);
     const next = async (): Promise<{ event: string; data: Record<string, unknown> }> => {
-      for (let end = buffer.indexOf('\n\n'); end < 0; end = buffer.indexOf('\n\n')) {
-        buffer += decoder.decode((await reader.read()).value, { stream: true });
-      }
-      // split always yields at least one piece.
-      const [text = ''] = buffer.split('\n\n', 1);
-      buffer = buffer.slice(text.length + 2);
-      const field = (name: string) =>
-        text
-          .split('\n')
-          .find((line) => line.startsWith(`${name}:`))!
-          .slice(name.length + 1)
-          .trim();
-      return { event: field('event'), data: JSON.parse(field('data')) as Record<string, unknown> };
+      const { value, done } = await events.next();
+      if (done) throw new Error('The stream ended');
+      return { event: value.event, data: JSON.parse(value.data) as Record<string, unknown> };
     };
     const ready = await next();
     expect(ready.event).toBe('ready');

@@ -14,6 +14,7 @@ import {
   statusOf,
 } from '../src/platform/documents/wire';
 import { jsonAnswer } from './jsonAnswer';
+import { bearerToken, sendsJson } from './requestHeaders';
 import type { IdTokenVerifier } from './idTokens';
 import type { DocumentRules } from './rules/documentRules';
 
@@ -78,9 +79,8 @@ const denied = () => new DocumentStoreError('permission-denied', 'Missing or ins
 
 /** The uid that the request's ID token proves, or undefined. */
 async function callerOf(c: Context, verifyIdToken: IdTokenVerifier): Promise<string | undefined> {
-  const auth = c.req.header('Authorization') ?? '';
-  if (!auth.startsWith('Bearer ')) return undefined;
-  return verifyIdToken(auth.slice('Bearer '.length).trim());
+  const token = bearerToken(c);
+  return token === '' ? undefined : verifyIdToken(token);
 }
 
 /**
@@ -93,11 +93,9 @@ async function callerOf(c: Context, verifyIdToken: IdTokenVerifier): Promise<str
 export function documentRoutes(engine: DocumentEngine, { rules, verifyIdToken }: DocumentAccess): Hono {
   const app = new Hono();
 
-  // Only JSON: a page elsewhere cannot send that without asking first (CORS),
-  // while a form or text/plain post would reach the store unasked.
   app.use('*', async (c, next) => {
     if (c.req.method !== 'POST') return next();
-    if (!/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) {
+    if (!sendsJson(c)) {
       return refusal(415, 'The body must be sent as application/json');
     }
     return next();

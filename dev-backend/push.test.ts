@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { privateCollection, usersCollection } from '../functions/src/relay/RelayStore';
 import { DocumentEngine } from '../src/platform/documents/DocumentEngine';
 import { memoryDocumentStore } from '../src/platform/documents/memoryDocumentStore';
+import { serverSentEvents } from '../src/platform/serverSentEvents';
 import { maxPushBodyBytes, maxPushDevicesPerUser } from './push';
 import { createDevServer } from './server';
 
@@ -32,22 +33,11 @@ async function listen(uid: string, token: string) {
     signal: abort.signal,
   });
   expect(res.status).toBe(200);
-  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
-  let buffered = '';
+  const events = serverSentEvents(res.body!);
   const next = async (): Promise<{ event: string; data: unknown }> => {
-    for (;;) {
-      const end = buffered.indexOf('\n\n');
-      if (end !== -1) {
-        const lines = buffered.slice(0, end).split('\n');
-        buffered = buffered.slice(end + 2);
-        const field = (name: string) => lines.find((line) => line.startsWith(`${name}: `))?.slice(name.length + 2);
-        const data = field('data');
-        if (data !== undefined) return { event: field('event') ?? 'message', data: JSON.parse(data) };
-      }
-      const { value, done } = await reader.read();
-      if (done) throw new Error('The stream ended');
-      buffered += value;
-    }
+    const { value, done } = await events.next();
+    if (done) throw new Error('The stream ended');
+    return { event: value.event, data: JSON.parse(value.data) };
   };
   expect((await next()).event).toBe('ready');
   return { next: async () => (await next()).data, close: () => abort.abort() };

@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { streamSSE } from 'hono/streaming';
 import type { IdTokenVerifier } from './idTokens';
 import { jsonAnswer } from './jsonAnswer';
+import { bearerToken, sendsJson } from './requestHeaders';
 
 /** A message as Cloud Messaging carries it: text data and an optional notification part. */
 export interface LocalPushMessage {
@@ -80,12 +81,6 @@ export class PushHub {
   }
 }
 
-const isJson = (c: Context) => /^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '');
-const bearer = (c: Context) => {
-  const header = c.req.header('authorization') ?? '';
-  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-};
-
 async function jsonBody(c: Context): Promise<unknown> {
   try {
     return await c.req.json();
@@ -115,8 +110,8 @@ export function pushRoutes({ hub, verifyIdToken, sendKey }: PushRouteOptions): H
   const app = new Hono();
 
   app.post('/stream', bodyLimit({ maxSize: 1024 }), async (c) => {
-    if (!isJson(c)) return jsonAnswer(c, { error: 'The body must be sent as application/json' }, 415);
-    const uid = await verifyIdToken(bearer(c));
+    if (!sendsJson(c)) return jsonAnswer(c, { error: 'The body must be sent as application/json' }, 415);
+    const uid = await verifyIdToken(bearerToken(c));
     if (uid === undefined) return jsonAnswer(c, { error: 'A valid ID token is needed to listen' }, 401);
     let token: unknown;
     try {
@@ -159,8 +154,8 @@ export function pushRoutes({ hub, verifyIdToken, sendKey }: PushRouteOptions): H
       onError: (c) => jsonAnswer(c, { error: `A message is at most ${maxPushBodyBytes} bytes` }, 413),
     }),
     async (c) => {
-      if (sendKey === '' || bearer(c) !== sendKey) return jsonAnswer(c, { error: 'Only the server sends' }, 403);
-      if (!isJson(c)) return jsonAnswer(c, { error: 'The body must be sent as application/json' }, 415);
+      if (sendKey === '' || bearerToken(c) !== sendKey) return jsonAnswer(c, { error: 'Only the server sends' }, 403);
+      if (!sendsJson(c)) return jsonAnswer(c, { error: 'The body must be sent as application/json' }, 415);
       let request: ReturnType<typeof readSendRequest>;
       try {
         request = readSendRequest(await jsonBody(c));

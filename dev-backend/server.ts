@@ -12,6 +12,7 @@ import { videoRoutes } from './videos';
 import { defaultSamplePlayerCount } from './data/samplePlayers';
 import { DevState, printTextMessages, refused, type ActionHandler, type TextMessages } from './types';
 import { jsonAnswer } from './jsonAnswer';
+import { bearerToken } from './requestHeaders';
 import { noIdTokenEmails, noIdTokens, type IdTokenEmail, type IdTokenVerifier } from './idTokens';
 import { quorvelDocumentRules, type DocumentRules } from './rules/documentRules';
 
@@ -150,15 +151,13 @@ export function createDevServer({
     const name = Object.keys(fields).find((key) => fields[key] === '1' && Object.hasOwn(actions, key));
     const action = name === undefined ? undefined : actions[name];
     if (!action) return jsonAnswer(c, refused('Unknown action'));
-    const auth = c.req.header('Authorization') ?? '';
-    const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
     // The connection's own address: a form field or a forwarding header is whatever the caller says.
     const address = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket
       ?.remoteAddress;
     const result = await action({
       fields,
       files,
-      token,
+      token: bearerToken(c),
       state,
       origin: new URL(c.req.url).origin,
       verifyIdToken,

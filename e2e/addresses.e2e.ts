@@ -1,37 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openOwnPage } from './accounts';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import {
+  homeHeading,
+  homeTile,
+  isWide,
+  openHome,
+  openLesson,
+  pressBack,
+  pressForward,
+  seedSession,
+  signedInSession,
+} from './session';
 
-const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
 const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
 
-/** Runs the browser's forward action and resolves once the app has had it. */
-const pressForward = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true });
-        history.forward();
-      }),
-  );
-
-async function openHome(page: Page) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
-}
-
 /** The test list of Mathematics, opened from the MCQs tile. */
 async function openTestList(page: Page) {
   await openHome(page);
-  const tile = wide(page)
-    ? page.getByRole('button', { name: 'MCQs Questions Quiz' })
-    : page.getByRole('region', { name: 'Test Prep' }).getByRole('button', { name: 'MCQs', exact: true });
-  await tile.click();
+  await homeTile(page, 'Test Prep', 'MCQs').click();
   await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
 }
@@ -41,7 +31,7 @@ const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
     'the leaderboard',
     async (page) => {
       await openHome(page);
-      const bar = page.getByRole('navigation', { name: wide(page) ? 'Main menu' : 'Main' });
+      const bar = page.getByRole('navigation', { name: isWide(page) ? 'Main menu' : 'Main' });
       await bar.getByRole('button', { name: 'Leaderboard' }).click();
     },
     async (page) => {
@@ -62,13 +52,7 @@ const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
   [
     'a lesson',
     async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
-      await page
-        .getByRole('main')
-        .getByRole('button', { name: /^Living things/ })
-        .first()
-        .click();
+      await openLesson(page, /^Living things/);
     },
     async (page) => {
       await expect(page.getByRole('tab', { name: 'After Lesson' })).toBeVisible({ timeout: 10_000 });
@@ -83,17 +67,17 @@ const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<voi
     'a notification’s page',
     async (page) => {
       await openHome(page);
-      await openOwnPage(page, !wide(page), 'Notifications');
+      await openOwnPage(page, !isWide(page), 'Notifications');
       const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
       await rows
-        .filter({ hasText: wide(page) ? /./ : 'Leaderboard update' })
+        .filter({ hasText: isWide(page) ? /./ : 'Leaderboard update' })
         .first()
         .getByRole('button')
         .click();
     },
     async (page) => {
       await expect(
-        wide(page)
+        isWide(page)
           ? page.getByText('Home/ Notifications/ Notification Details')
           : page.getByRole('heading', { level: 1, name: 'Leaderboard update' }),
       ).toBeVisible({ timeout: 10_000 });

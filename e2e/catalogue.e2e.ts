@@ -1,32 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { homeHeading, homeTile, isWide, leaveQuiz, openHome, pressBack } from './session';
 
-const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
-
-/** How the wide home page names the tiles: the test-prep boxes start with their titles, the battles with "Let's Play". */
-const wideNames: Record<string, string> = {
-  MCQs: 'MCQs Questions Quiz',
-  Essays: 'Essay Questions Quiz',
-  'Topic Challenge': 'Topic Challenge Quiz',
-  'Mock Exam': 'Mock Exam Quiz',
-  '1v1 Battle': "Let's Play One Vs One Battle",
-  'Group Battle': "Let's Play Group Battle",
-};
-
-/** A home tile by its table name, in the strip of the phone page or in its place on the wide page. */
-const tile = (page: Page, row: 'Test Prep' | 'Game Centre', name: string) =>
-  wide(page)
-    ? page.getByRole('button', { name: wideNames[name] ?? name })
-    : page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
-
-async function openHome(page: Page, { guest = false } = {}) {
-  await seedSession(page, guest ? { show_intro_slider: false } : signedInSession);
-  await page.goto('/');
-  if (guest) await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
-}
 
 /** Presses a button from the keyboard, as a student without a mouse would. */
 async function press(page: Page, name: string) {
@@ -38,7 +14,7 @@ async function press(page: Page, name: string) {
 
 test('a test-prep tile leads through a subject and a test to its quiz', async ({ page }) => {
   await openHome(page);
-  await tile(page, 'Test Prep', 'MCQs').click();
+  await homeTile(page, 'Test Prep', 'MCQs').click();
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mathematics', exact: true })).toBeVisible();
   await expectAccessible(page, 'category screen');
@@ -58,11 +34,7 @@ test('a test-prep tile leads through a subject and a test to its quiz', async ({
   await expectAccessible(page, 'question screen');
 
   // Back leads the same way home, once leaving the quiz is confirmed.
-  await pressBack(page);
-  await page
-    .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await leaveQuiz(page);
   await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
   await pressBack(page);
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
@@ -70,7 +42,7 @@ test('a test-prep tile leads through a subject and a test to its quiz', async ({
 
 test('essays open the written questions of a test; a subject with nothing in it says so', async ({ page }) => {
   await openHome(page);
-  await tile(page, 'Test Prep', 'Essays').click();
+  await homeTile(page, 'Test Prep', 'Essays').click();
   await page.getByRole('button', { name: 'Geography', exact: true }).click();
   await expect(snackBar(page)).toHaveText('Data Not Found');
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
@@ -86,7 +58,7 @@ test('essays open the written questions of a test; a subject with nothing in it 
 
 test('the battle tiles open their dialogs for the chosen subject', async ({ page }) => {
   await openHome(page);
-  await tile(page, 'Game Centre', '1v1 Battle').click();
+  await homeTile(page, 'Game Centre', '1v1 Battle').click();
   await page.getByRole('button', { name: 'Français', exact: true }).click();
   const battle = page.getByRole('dialog', { name: 'Random Battle' });
   await expect(battle.getByRole('button', { name: "Let's Play" })).toBeVisible();
@@ -95,7 +67,7 @@ test('the battle tiles open their dialogs for the chosen subject', async ({ page
   await expect(battle).toBeHidden();
 
   await pressBack(page);
-  await tile(page, 'Game Centre', 'Group Battle').click();
+  await homeTile(page, 'Game Centre', 'Group Battle').click();
   await page.getByRole('button', { name: 'English Language', exact: true }).click();
   const room = page.getByRole('dialog', { name: 'Group Battle' });
   await expect(room.getByRole('button', { name: 'Create Room' })).toBeVisible();
@@ -109,7 +81,7 @@ test('the game centre sets each game its seconds per question', async ({ page })
   const size = page.viewportSize();
   await page.setViewportSize({ width: 390, height: 844 });
   await openHome(page);
-  await tile(page, 'Game Centre', 'More Games').click();
+  await homeTile(page, 'Game Centre', 'More Games').click();
   if (size) await page.setViewportSize(size);
   await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
   for (const row of ['Vocabuary Builder', 'Antonymns Synonyms', 'French Vocabulary']) {
@@ -133,11 +105,7 @@ test('the game centre sets each game its seconds per question', async ({ page })
         .or(page.getByRole('heading', { name: quizType, exact: true }))
         .first(),
     ).toBeVisible();
-    await pressBack(page);
-    await page
-      .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
-      .getByRole('button', { name: 'Yes' })
-      .click();
+    await leaveQuiz(page);
     await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
   }
 });
@@ -145,11 +113,11 @@ test('the game centre sets each game its seconds per question', async ({ page })
 test('a guest gets the sign-in message from the tiles and stays home', async ({ page }) => {
   await openHome(page, { guest: true });
   for (const name of ['MCQs', 'Mock Exam']) {
-    await tile(page, 'Test Prep', name).click();
+    await homeTile(page, 'Test Prep', name).click();
     await expect(snackBar(page)).toHaveText('Please login to access this feature');
     await expect(snackBar(page)).toBeHidden();
   }
-  await tile(page, 'Game Centre', wide(page) ? '1v1 Battle' : 'More Games').click();
+  await homeTile(page, 'Game Centre', isWide(page) ? '1v1 Battle' : 'More Games').click();
   await expect(snackBar(page)).toHaveText('Please login to access this feature');
   await expect(page.getByRole('heading', { name: 'Games', exact: true })).toHaveCount(0);
   await expect(homeHeading(page)).toBeVisible();

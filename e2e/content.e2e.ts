@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { pressBack, seedSession, signedInSession } from './session';
-
-const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
+import { isWide, openLesson, pressBack } from './session';
 
 const videoState = (page: Page) =>
   page.locator('video').evaluate((video: HTMLVideoElement) => ({
@@ -17,16 +15,6 @@ async function press(page: Page, name: string | RegExp, role: 'button' | 'tab' =
   await button.focus();
   await expect(button).toBeFocused();
   await page.keyboard.press('Enter');
-}
-
-/** From the home page through the Basic Science course to one of its lessons. */
-async function openLesson(page: Page, lesson: RegExp) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  // The phone lists it under "Courses", the wide page under "Select Category".
-  await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
-  await page.getByRole('main').getByRole('button', { name: lesson }).first().click();
-  await expect(page.getByRole('tab', { name: 'After Lesson' })).toBeVisible({ timeout: 10_000 });
 }
 
 test('a lesson from its course plays its video, tells about itself and opens its glossary', async ({ page }) => {
@@ -59,7 +47,7 @@ test('a lesson from its course plays its video, tells about itself and opens its
   await press(page, 'Glossary (2)');
   await expect(page.getByRole('heading', { name: 'Respiration' })).toBeVisible();
   expect((await videoState(page)).paused).toBe(true);
-  if (wide(page)) await expect(page.getByText('/ Glossary', { exact: true })).toBeVisible();
+  if (isWide(page)) await expect(page.getByText('/ Glossary', { exact: true })).toBeVisible();
   await expect(page.getByText('The release of energy from food, using oxygen.')).toBeVisible();
   await expectAccessible(page, 'glossary');
 
@@ -73,12 +61,12 @@ test('a lesson’s learn-more material and its slides', async ({ page }) => {
   await openLesson(page, /^Living things/);
   await press(page, 'Learn More (1)');
   await expect(page.getByRole('heading', { name: 'Seven signs of life' })).toBeVisible();
-  if (wide(page)) await expect(page.getByText('Home/ Learn More', { exact: true })).toBeVisible();
+  if (isWide(page)) await expect(page.getByText('Home/ Learn More', { exact: true })).toBeVisible();
   await expectAccessible(page, 'learn-more list');
 
   await press(page, 'Learn More: Seven signs of life');
   const titles = ['Movement', 'Respiration', 'Nutrition — « se nourrir »'];
-  if (wide(page)) {
+  if (isWide(page)) {
     await expect(page.getByText('Home/ Learn More/ Seven signs of life', { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading', { level: 2 })).toHaveText(titles);
   } else {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeHeading, seedSession, signedInSession } from './session';
+import { openHome } from './session';
 
 /** Starts recording the page's policy violations before any of its scripts run. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -19,10 +19,8 @@ const beyondHostileAttributes = (violations: string[]) => violations.filter((v) 
 
 test('the built app works under its Content-Security-Policy and breaks none of it', async ({ page }) => {
   const violations = await recordViolations(page);
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  // The main screen has loaded the profile and the configuration from the quiz server.
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  // Home has loaded the profile and the configuration from the quiz server.
+  await openHome(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toMatch(/(^|; )script-src 'self'( |;)/);
   expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/);

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { homeTile, isWide, leaveQuiz, openHome, openLesson } from './session';
 
-const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 1100;
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Questions' });
 const at = (page: Page, n: number, of: number) =>
   bar(page)
@@ -10,12 +9,10 @@ const at = (page: Page, n: number, of: number) =>
     .filter({ hasText: `Question ${n} of ${of}` });
 const note = (page: Page) => page.getByRole('heading', { name: 'Review Note' });
 
-async function openHome(page: Page) {
+/** The page's errors from now on. */
+function collectErrors(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
   return errors;
 }
 
@@ -30,18 +27,16 @@ async function review(page: Page) {
 }
 
 test('a test’s written questions are read page by page, then with their notes', async ({ page }) => {
-  const errors = await openHome(page);
-  const tile = wide(page)
-    ? page.getByRole('button', { name: 'Essay Questions Quiz' })
-    : page.getByRole('region', { name: 'Test Prep' }).getByRole('button', { name: 'Essays', exact: true });
-  await tile.click();
+  const errors = collectErrors(page);
+  await openHome(page);
+  await homeTile(page, 'Test Prep', 'Essays').click();
   await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
   await page.getByRole('button', { name: 'Matter Test', exact: true }).click();
 
   // Ids 8, 10 and 11 compared as text: 10, 11, 8.
   await expect(page.getByRole('heading', { name: 'Melting' })).toBeVisible({ timeout: 10_000 });
   await expect(at(page, 1, 3)).toBeAttached();
-  if (wide(page)) await expect(page.getByText('Home/ Basic Science/ Matter Test')).toBeVisible();
+  if (isWide(page)) await expect(page.getByText('Home/ Basic Science/ Matter Test')).toBeVisible();
   await expect(note(page)).toHaveCount(0);
   await expectAccessible(page, 'essay page');
   const next = bar(page).getByRole('button', { name: 'Next question' });
@@ -66,28 +61,19 @@ test('a test’s written questions are read page by page, then with their notes'
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
   // Leaving asks first.
-  await pressBack(page);
-  await page
-    .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await leaveQuiz(page);
   await expect(page.getByRole('heading', { name: 'Select Test' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a lesson’s essay quiz offers "Review" on its only page, whose note opens the video', async ({ page }) => {
-  const errors = await openHome(page);
-  await page.getByRole('button', { name: 'Basic Science', exact: true }).click();
-  await page
-    .getByRole('main')
-    .getByRole('button', { name: /^Living things/ })
-    .first()
-    .click();
+  const errors = collectErrors(page);
+  await openLesson(page, /^Living things/);
   await page.getByRole('button', { name: 'Essay Quiz', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Living things' }).last()).toBeVisible({ timeout: 10_000 });
   await expect(at(page, 1, 1)).toBeAttached();
-  if (wide(page)) await expect(page.getByRole('heading', { name: 'Essay Quiz' })).toBeVisible();
+  if (isWide(page)) await expect(page.getByRole('heading', { name: 'Essay Quiz' })).toBeVisible();
   await review(page);
   await expect(page.getByText('Food making, movement from place to place')).toBeVisible();
   await page.getByRole('button', { name: 'Click to view Video' }).click();

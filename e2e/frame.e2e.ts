@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, seedSession, signedInSession } from './session';
+import { homeHeading, openHome, seedSession, signedInSession } from './session';
 
 const menuBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 const footer = (page: Page) => page.getByRole('contentinfo');
@@ -77,11 +77,8 @@ test.describe('the wide frame @wide', () => {
   });
 
   test('a guest gets "Sign In" and the login notice from the kinds of quiz', async ({ page }) => {
-    await seedSession(page, { show_intro_slider: false });
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
     // The sign-in page stays until home is ready to take its place.
-    await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+    await openHome(page, { guest: true });
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
     await footer(page).getByRole('button', { name: 'MCQs' }).click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();

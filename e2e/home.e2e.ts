@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { homeHeading, openHome, pressBack } from './session';
 
 const banners = (page: Page) => page.getByRole('region', { name: 'Banners' });
-
-async function openHome(page: Page) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
-}
 
 test.describe('the phone home page @phone', () => {
   test('greets the student over the banners, the courses and both tile strips; a course opens its page', async ({

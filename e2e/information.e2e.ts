@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { homeHeading, openHome, pressBack, seedSession, signedInSession } from './session';
 
 const pages = [
   { title: 'About Us', sample: 'Quorvel is made by a small team' },
@@ -30,9 +30,7 @@ test('each information page opens from the drawer with its page from the server 
 });
 
 test('each information page opens from the footer under its banner @wide', async ({ page }) => {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   const footer = page.getByRole('contentinfo');
   for (const { title, sample } of pages.filter((p) => p.title !== 'Help')) {
     await footer.getByRole('button', { name: title }).click();

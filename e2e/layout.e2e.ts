@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin } from './accounts';
 import { expectAccessible } from './axe';
 import { signUpPlayer, uploadPlayedQuiz } from './players';
-import { homeHeading, seedSession, signedInSession } from './session';
+import { openHome, openQuestionPage, seedSession } from './session';
 
 const rect = (locator: Locator) =>
   locator.evaluate((element) => {
@@ -33,12 +33,6 @@ async function tabOrder(page: Page, count: number): Promise<string[]> {
     );
   }
   return names;
-}
-
-async function openHome(page: Page) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
 }
 
 test('the sign-in and sign-up pages fill the phone screen in white @phone', async ({ page }) => {
@@ -157,8 +151,7 @@ test("the phone's My Rank bar shows the whole score pill @phone", async ({ page,
 });
 
 test('the wide question picture sits in its box under the text, above the answers @wide', async ({ page }) => {
-  const query = new URLSearchParams({ args: JSON.stringify({ quizType: 'MCQs', subCategoryId: '101' }) });
-  await page.goto(`/e2e/pages/question.html?${query}`);
+  await openQuestionPage(page, { quizType: 'MCQs', subCategoryId: '101' });
   const options = page.getByRole('group', { name: 'Answer options' });
   for (let i = 0; i < 2; i++) {
     await expect(page.getByText(`Question ${i + 1} of 10`)).toBeAttached({ timeout: 10_000 });
@@ -179,7 +172,7 @@ test('on the wide question page the answers come before the lifelines; word game
   page,
 }) => {
   const open = async (args: Record<string, unknown>) => {
-    await page.goto(`/e2e/pages/question.html?${new URLSearchParams({ args: JSON.stringify(args) })}`);
+    await openQuestionPage(page, args);
     await expect(page.getByRole('group', { name: 'Answer options' }).getByRole('button').first()).toBeVisible({
       timeout: 10_000,
     });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { signUpPlayer, uploadPlayedQuiz } from './players';
-import { pressBack, seedSession, signedInSession } from './session';
+import { leaveQuiz, pressBack, seedSession, signedInSession } from './session';
 
 const listed = (page: Page) => page.getByRole('main').getByRole('list').getByRole('button');
 /** The home page's courses: a strip on a phone, a section of the wide page. */
@@ -55,11 +55,7 @@ test('a topic found by its name opens its quiz', async ({ page }) => {
   ).toBeVisible();
   await expectAccessible(page, 'topic quiz');
 
-  await pressBack(page);
-  await page
-    .getByRole('dialog', { name: 'Are you sure, you want to exit?' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await leaveQuiz(page);
   // Back on the list, the search is as it was left.
   await expect(listed(page)).toHaveText([/^Fractions/, /^Quadratic equations/]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { openHome, pressBack } from './session';
 
 const shots = process.env.QUORVEL_SHOTS;
 
@@ -9,9 +9,7 @@ async function look(page: Page, name: string) {
 }
 
 async function openMockExams(page: Page) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await page.getByRole('button', { name: 'Mock Exam', exact: true }).first().click();
   await expect(page.getByRole('tab', { name: 'Exam List' })).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openOwnPage } from './accounts';
 import { expectAccessible } from './axe';
-import { homeHeading, pressBack, seedSession, signedInSession } from './session';
+import { openHome, pressBack } from './session';
 
 /** The offsets of every notification page the app asks for, in order ("" for the first). */
 function recordPages(page: Page): string[] {
@@ -29,9 +29,7 @@ const list = (page: Page) => page.getByRole('list', { name: 'Notifications' });
 const rows = (page: Page) => list(page).getByRole('listitem');
 
 async function openNotifications(page: Page, phone: boolean) {
-  await seedSession(page, signedInSession);
-  await page.goto('/');
-  await expect(homeHeading(page)).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await openOwnPage(page, phone, 'Notifications');
   await expect(rows(page).first()).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { pressBack } from './session';
+import { isWide, openQuestionPage, pressBack } from './session';
 
 interface QuizArgs {
   quizType: string;
@@ -15,8 +15,7 @@ interface QuizArgs {
 async function openQuiz(page: Page, args: QuizArgs) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const query = new URLSearchParams({ args: JSON.stringify(args) });
-  await page.goto(`/e2e/pages/question.html?${query}`);
+  await openQuestionPage(page, args);
   await expect(options(page).first()).toBeVisible({ timeout: 10_000 });
   return errors;
 }
@@ -108,7 +107,7 @@ test('a quiz loads only the pages of its kind: no word-game code for "MCQs", the
   expect(scripts.filter((path) => /\/(SpellingBeeQuestion|FrenchConjugatorQuestion)-/.test(path))).toEqual([]);
 
   const spelling = { quizType: 'Spelling Bee', appbarTitle: 'Spelling Bee', gamePlay: true };
-  await page.goto(`/e2e/pages/question.html?${new URLSearchParams({ args: JSON.stringify(spelling) })}`);
+  await openQuestionPage(page, spelling);
   await expect(page.getByRole('textbox', { name: 'Type Spelling' })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => scripts.some((path) => /\/SpellingBeeQuestion-[^/]*\.js$/.test(path))).toBe(true);
   expect(scripts.filter((path) => /\/FrenchConjugatorQuestion-/.test(path))).toEqual([]);
@@ -196,7 +195,7 @@ test('a resize across 1100 px mid-question keeps the time running', async ({ pag
   await openQuiz(page, topic);
   await expect.poll(() => secondsLeft(page), { timeout: 10_000 }).toBeLessThanOrEqual(42);
   const before = await secondsLeft(page);
-  const wide = (page.viewportSize()?.width ?? 0) >= 1100;
+  const wide = isWide(page);
   await page.setViewportSize(wide ? { width: 390, height: 844 } : { width: 1280, height: 800 });
   await expect(page.getByRole('timer')).toBeVisible();
   expect(await secondsLeft(page)).toBeLessThanOrEqual(before);

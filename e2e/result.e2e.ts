@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { localUrl, portBase, ports, testPortBase } from '../scripts/ports.mjs';
-import { homeHeading, seedSession } from './session';
+import { homeHeading, openQuestionPage, seedSession } from './session';
 
 const backend = `${localUrl(ports(portBase(testPortBase)).backend)}/api-v2.php`;
 const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
@@ -10,8 +10,7 @@ const accessKey = process.env.VITE_ACCESS_KEY ?? '5124';
 async function openQuiz(page: Page, args: Record<string, unknown>) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const query = new URLSearchParams({ args: JSON.stringify(args) });
-  await page.goto(`/e2e/pages/question.html?${query}`);
+  await openQuestionPage(page, args);
   return errors;
 }
 

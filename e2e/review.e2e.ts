@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { pressBack, seedSession, signedInSession } from './session';
+import { openQuestionPage, pressBack, seedSession, signedInSession } from './session';
 
 const group = (page: Page) => page.getByRole('group', { name: 'Answer options' });
 const options = (page: Page) => group(page).getByRole('button');
@@ -21,7 +21,7 @@ async function playToResult(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const args = { quizType: 'MCQs', subCategoryId: '101', appbarTitle: 'Algebra', routeName: 'Home/ Maths/ Algebra' };
-  await page.goto(`/e2e/pages/question.html?${new URLSearchParams({ args: JSON.stringify(args) })}`);
+  await openQuestionPage(page, args);
   // The first option is right on questions 1, 4, 5 and 8 of this sample.
   const firstIsRight = [1, 4, 5, 8];
   for (let n = 1; n <= 10; n++) {

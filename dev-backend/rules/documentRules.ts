@@ -3,6 +3,7 @@
 // the table in `documentRuleCases.ts` runs against both, so keep them in step.
 import type { DocumentData } from '../../src/platform/DocumentStore';
 import { deepEqual, isMap } from '../../src/platform/documents/values';
+import { privateCollection, usersCollection } from '../../functions/src/relay/RelayStore';
 
 /** `uid` is the Firebase uid the request's ID token proves, undefined without one. */
 export interface DocumentRules {
@@ -212,18 +213,17 @@ function mayWritePrivate(uid: string, id: string, before: DocumentData | null, a
   );
 }
 
-/** The collection of the owner-only part of a user (push token, `friends`). */
-export const privateUsersCollection = 'users_private';
-
 /** The app's rules: signed-in users read rooms and public user documents, only their own private one; writes as above. */
 export const quorvelDocumentRules: DocumentRules = {
   mayRead: (uid, collection, id) =>
     uid !== undefined &&
-    (collection === 'users' || collection === 'battle_room' || (collection === privateUsersCollection && id === uid)),
+    (collection === usersCollection ||
+      collection === 'battle_room' ||
+      (collection === privateCollection && id === uid)),
   mayWrite(uid, collection, id, before, after) {
     if (uid === undefined) return false;
-    if (collection === 'users') return mayWriteUser(uid, id, before, after);
-    if (collection === privateUsersCollection) return mayWritePrivate(uid, id, before, after);
+    if (collection === usersCollection) return mayWriteUser(uid, id, before, after);
+    if (collection === privateCollection) return mayWritePrivate(uid, id, before, after);
     if (collection === 'battle_room') return mayWriteRoom(uid, before, after);
     return false;
   },

@@ -6,11 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { FirebaseInitialize } from '../../src/cubits/notification/FirebaseInitialize';
 import type { FirebaseUser } from '../../src/data/models/FirebaseUser';
 import { otherPartyOf } from '../../src/data/models/FriendRequestModel';
-import {
-  FriendsRepository,
-  privateUsersCollection,
-  usersCollection,
-} from '../../src/data/repositories/FriendsRepository';
+import { FriendsRepository, privateCollection, usersCollection } from '../../src/data/repositories/FriendsRepository';
 import { searchRows, type SearchRow } from '../../src/data/repositories/friendSearch';
 import { errorText } from '../../src/lib/exceptions';
 import { platform } from '../../src/platform';
@@ -123,7 +119,7 @@ Object.assign(window, {
         { id: userId, name, profile: '', status: 'Online', firebaseId },
         { merge: true },
       );
-      await documents.set(privateUsersCollection, firebaseId, { fcmToken: await push.getToken() }, { merge: true });
+      await documents.set(privateCollection, firebaseId, { fcmToken: await push.getToken() }, { merge: true });
       await FirebaseInitialize.initFirebaseState({ state: { kind: 'Unauthenticated' }, getUserId: () => userId });
       const root = document.getElementById('root');
       if (root) createRoot(root).render(<Friends me={{ firebaseId, userId }} />);

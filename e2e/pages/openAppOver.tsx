@@ -1,6 +1,7 @@
 // Test-only pages: the whole app with a page opened over a first page, the way
-// a link of the app opens it; `open` pushes that page.
-import { StrictMode } from 'react';
+// a link of the app opens it; `open` pushes that page, and `inside` is drawn
+// within the app's holders, for a page that drives them.
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/fonts.css';
 import '../../src/app/theme.css';
@@ -12,7 +13,7 @@ import type { AppNavigator } from '../../src/lib/navigator';
 import { startUp } from '../../src/app/startUp';
 import { startUpServices } from '../../src/platform/startUpServices';
 
-export function openAppOver(open: (navigator: AppNavigator) => void) {
+export function openAppOver(open: (navigator: AppNavigator) => void, inside?: ReactNode) {
   void startUp(() => {
     installRoutes(mainNavigatorKey);
     // The page below, of no route: where leaving the opened page lands.
@@ -22,7 +23,7 @@ export function openAppOver(open: (navigator: AppNavigator) => void) {
     if (root)
       createRoot(root).render(
         <StrictMode>
-          <MyApp />
+          <MyApp>{inside}</MyApp>
         </StrictMode>,
       );
   }, startUpServices());

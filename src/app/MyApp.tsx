@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CubitProvider, useCubitReader } from '../lib/cubit';
 import { NavigatorProvider, NavigatorView } from '../lib/navigator';
 import { DialogHost } from '../ui/DialogHost';
@@ -14,12 +14,19 @@ function ResumedStart() {
   return null;
 }
 
+interface MyAppProps {
+  resumed?: boolean;
+  /** Drawn within the app-wide holders' reach, beside the navigator. */
+  children?: ReactNode;
+}
+
 /** The root: app-wide holders around the one navigator, its dialogs and snack bars. */
-export function MyApp({ resumed = false }: { resumed?: boolean }) {
+export function MyApp({ resumed = false, children }: MyAppProps) {
   const [providers] = useState(rootProviders);
   return (
     <CubitProvider providers={providers}>
       {resumed && <ResumedStart />}
+      {children}
       <NavigatorProvider navigator={mainNavigatorKey}>
         <DialogHost>
           <NavigatorView />

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { serverSentEvents } from './serverSentEvents';
 
 /** A push message delivered while the app is not in the foreground. */
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
@@ -117,35 +118,6 @@ export function firebasePushMessaging({ app, vapidKey }: FirebasePushOptions) {
 /** The signed-in user as the local push stand-in needs it; undefined when nobody is signed in. */
 export type PushListener = () => Promise<{ uid: string; idToken: string } | undefined>;
 
-/** Reads server-sent events from a response body, handing each event's name and data to `onEvent`. */
-async function readEvents(
-  body: ReadableStream<Uint8Array>,
-  signal: AbortSignal,
-  onEvent: (event: string, data: string) => void,
-) {
-  const reader = body.getReader();
-  // Cancelling the body is what ends the stream at the other side.
-  signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
-  const decoder = new TextDecoder();
-  let buffered = '';
-  for (;;) {
-    const { value, done } = await reader.read();
-    if (done) return;
-    buffered += decoder.decode(value, { stream: true }).replace(/\r\n?/g, '\n');
-    let end: number;
-    while ((end = buffered.indexOf('\n\n')) !== -1) {
-      const lines = buffered.slice(0, end).split('\n');
-      buffered = buffered.slice(end + 2);
-      const field = (name: string) =>
-        lines
-          .filter((line) => line.startsWith(`${name}:`))
-          .map((line) => line.slice(name.length + 1).replace(/^ /, ''))
-          .join('\n');
-      onEvent(field('event') || 'message', field('data'));
-    }
-  }
-}
-
 /** Seconds before a dropped stream is opened again. */
 const reconnectMs = 3000;
 
@@ -187,7 +159,8 @@ export function localPushMessaging(baseUrl: string, signedIn: PushListener) {
         signal: abort.signal,
       });
       if (res.ok && res.body)
-        await readEvents(res.body, abort.signal, (event, data) => event === 'message' && dispatch(uid, data));
+        for await (const { event, data } of serverSentEvents(res.body, abort.signal))
+          if (event === 'message') dispatch(uid, data);
     } catch {
       // Closed on purpose, or the backend went away: see below.
     }

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { AuthRepository } from '../../data/repositories/AuthRepository';
-import { privateUsersCollection, usersCollection } from '../../data/repositories/FriendsRepository';
+import { privateCollection, usersCollection } from '../../data/repositories/FriendsRepository';
 import type { AuthCubit } from './AuthCubit';
 import type { UserDetailsCubit } from './UserDetailsCubit';
 
@@ -30,7 +30,7 @@ export async function writePublicProfile(userDetails: UserDetailsCubit, auth: Au
       },
       { merge: true },
     );
-    await documents.set(privateUsersCollection, firebaseId, { fcmToken }, { merge: true });
+    await documents.set(privateCollection, firebaseId, { fcmToken }, { merge: true });
   } catch {
     // The document is refreshed at the next profile load.
   }

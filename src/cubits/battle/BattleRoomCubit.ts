@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/cubit';
 import { CustomException, errorText, somethingWentWrongMessage } from '../../lib/exceptions';
-import { BattleRoom } from '../../data/models/BattleRoom';
+import { BattleRoom, opponentsOf } from '../../data/models/BattleRoom';
 import type { Question } from '../../data/models/Question';
 import { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
 import { BattleRoomRepository } from '../../data/repositories/BattleRoomRepository';
@@ -293,8 +293,7 @@ export class BattleRoomCubit extends Cubit<BattleRoomState> {
 
   getOpponentUserDetails(userId: string): UserBattleRoomDetails[] {
     const state = this.state;
-    if (state.kind !== 'BattleRoomUserFound') return [];
-    return [...(state.battleRoom.users ?? [])].filter(([id]) => id !== userId).map(([, user]) => user);
+    return state.kind === 'BattleRoomUserFound' ? opponentsOf(state.battleRoom, userId) : [];
   }
 
   getAllUserDetails(): UserBattleRoomDetails[] {

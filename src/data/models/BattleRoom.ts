@@ -55,3 +55,8 @@ export class BattleRoom {
     return [...(this.users?.values() ?? [])].every((user) => user.hasLeft || user.hasAnswered(questionIndex));
   }
 }
+
+/** Every player of the room but the current user, in the room's order. */
+export function opponentsOf(room: BattleRoom | undefined, userId: string): UserBattleRoomDetails[] {
+  return [...(room?.users ?? [])].filter(([id]) => id !== userId).map(([, user]) => user);
+}

@@ -3,7 +3,7 @@ import { students } from '../../platform/testing/relayFixture';
 import { refusals } from '../../../functions/src/relay/texts';
 import { installFakes } from '../../testing/fakes';
 import { FirebaseUser } from '../models/FirebaseUser';
-import { currentGameFriend, FriendsRepository, privateUsersCollection, usersCollection } from './FriendsRepository';
+import { currentGameFriend, FriendsRepository, privateCollection, usersCollection } from './FriendsRepository';
 import { searchRows } from './friendSearch';
 
 const { ama, ben, chidi, sena } = students;
@@ -21,7 +21,7 @@ async function friendsWorld() {
       status: 'Online',
       firebaseId: s.uid,
     });
-    await fakes.documents.set(privateUsersCollection, s.uid, { fcmToken: s.token });
+    await fakes.documents.set(privateCollection, s.uid, { fcmToken: s.token });
   }
   const signIn = async (who: Who) => {
     await fakes.auth.signOut();
@@ -31,7 +31,7 @@ async function friendsWorld() {
   const own = async (who: Who) =>
     FirebaseUser.fromDocumentSnapshot(
       await fakes.documents.get(usersCollection, students[who].uid),
-      await fakes.documents.get(privateUsersCollection, students[who].uid),
+      await fakes.documents.get(privateCollection, students[who].uid),
     );
   return { fakes, signIn, own };
 }

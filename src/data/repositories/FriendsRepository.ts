@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { DocumentSnapshot, DocumentStoreError, Unsubscribe } from '../../platform/DocumentStore';
 import { RelayError, type FriendsRelay } from '../../platform/FriendsRelay';
 import type { DocumentStore } from '../../platform/DocumentStore';
+import { privateCollection, usersCollection } from '../../../functions/src/relay/RelayStore';
 
 /** The entry of the friend whose game is being started or joined; set by the friends screen's "Play" and "Join Game". */
 export const currentGameFriend: { value: FriendRequestModel | undefined } = { value: undefined };
@@ -17,9 +18,8 @@ export interface GameCaller {
   userId: string;
 }
 
-export const usersCollection = 'users';
-/** The owner-only part of a user: the `friends` map and the device's push token. */
-export const privateUsersCollection = 'users_private';
+// The users' stored names are the relay's: its Cloud Function builds from functions/ alone.
+export { privateCollection, usersCollection };
 
 /**
  * Friend and game requests. Every change of a `friends` map goes through the
@@ -139,7 +139,7 @@ export class FriendsRepository {
     const stop = () => stops.splice(0).forEach((unsubscribe) => unsubscribe());
     stops.push(
       this.documents.onDocument(usersCollection, firebaseId, (doc) => ((publicPart = doc), emit()), fail),
-      this.documents.onDocument(privateUsersCollection, firebaseId, (doc) => ((privatePart = doc), emit()), fail),
+      this.documents.onDocument(privateCollection, firebaseId, (doc) => ((privatePart = doc), emit()), fail),
     );
     if (failed) stop();
     return stop;

@@ -6,6 +6,7 @@ import {
   type Unsubscribe,
   type WriteBatch,
 } from '../DocumentStore';
+import { serverSentEvents } from '../serverSentEvents';
 import { safely } from './safely';
 import { runOptimistic } from './transactions';
 import { autoId, checkName, isMap } from './values';
@@ -224,29 +225,10 @@ async function readEvents(
     throw unreachable();
   }
   if (!res.ok || !res.body) throw await errorOf(res);
-  const reader = res.body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  for (;;) {
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await reader.read();
-    } catch {
-      throw unreachable();
-    }
-    if (chunk.done) throw unreachable();
-    buffer += decoder.decode(chunk.value, { stream: true });
-    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-      const event = parseEvent(buffer.slice(0, end));
-      buffer = buffer.slice(end + 2);
-      if (event.data && !signal.aborted) onEvent(event.name, JSON.parse(event.data));
-    }
+  try {
+    for await (const { event, data } of serverSentEvents(res.body, signal)) onEvent(event, JSON.parse(data));
+  } catch (error) {
+    throw isDocumentStoreError(error) ? error : unreachable();
   }
-}
-
-function parseEvent(text: string) {
-  const lines = text.split('\n');
-  const field = (name: string) =>
-    lines.filter((line) => line.startsWith(`${name}:`)).map((line) => line.slice(name.length + 1).trimStart());
-  return { name: field('event')[0] ?? 'message', data: field('data').join('\n') };
+  throw unreachable();
 }

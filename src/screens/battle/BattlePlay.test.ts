@@ -11,7 +11,8 @@ import type { DocumentData } from '../../platform/DocumentStore';
 import { DocumentEngine } from '../../platform/documents/DocumentEngine';
 import { memoryDocumentStore } from '../../platform/documents/memoryDocumentStore';
 import { installFakes } from '../../testing/fakes';
-import { RobotPlay, RoomPlay, changeQuestionDelayMs } from './BattlePlay';
+import { moveOnDelayMs } from '../quiz/question/TimedPlay';
+import { RobotPlay, RoomPlay } from './BattlePlay';
 
 const now = new Date(Date.UTC(2026, 5, 1, 12));
 let engine: DocumentEngine;
@@ -94,7 +95,7 @@ describe('a battle over one room', () => {
 
     two.play.submitAnswer('b');
     await vi.waitFor(() => expect(one.play.getSnapshot().paused && two.play.getSnapshot().paused).toBe(true));
-    clock.advance(changeQuestionDelayMs - 1);
+    clock.advance(moveOnDelayMs - 1);
     expect(one.quiz.state.index).toBe(0);
     clock.advance(1);
     expect([one.quiz.state.index, two.quiz.state.index]).toEqual([1, 1]);
@@ -102,7 +103,7 @@ describe('a battle over one room', () => {
     two.play.submitAnswer('a');
     one.play.submitAnswer('c');
     await vi.waitFor(() => expect(one.play.getSnapshot().paused && two.play.getSnapshot().paused).toBe(true));
-    clock.advance(changeQuestionDelayMs);
+    clock.advance(moveOnDelayMs);
     expect([one.play.complete, two.play.complete]).toEqual([true, true]);
     await vi.waitFor(() => expect(stored()).toBeUndefined());
     expect(one.destroyed.mock.calls.length + two.destroyed.mock.calls.length).toBe(1);
@@ -138,7 +139,7 @@ describe('a battle over one room', () => {
       one.play.submitAnswer('a');
       two.play.submitAnswer('b');
       await vi.waitFor(() => expect(one.play.getSnapshot().paused).toBe(true));
-      clock.advance(changeQuestionDelayMs);
+      clock.advance(moveOnDelayMs);
     }
     expect(one.play.complete).toBe(true);
     // The room is gone by now; the last room seen carries the bonus.
@@ -187,7 +188,7 @@ describe('leaving a battle', () => {
     ];
     for (const p of players) p.play.submitAnswer('a');
     await vi.waitFor(() => expect(players[0]!.play.getSnapshot().paused).toBe(true));
-    clock.advance(changeQuestionDelayMs);
+    clock.advance(moveOnDelayMs);
     await vi.waitFor(() => expect(players.every((p) => p.play.complete)).toBe(true));
     players[0]!.play.lifecycleChanged('paused');
     // A group room with three players counted stays in place at the end.
@@ -206,12 +207,12 @@ describe('the robot battle', () => {
     play.submitAnswer('a');
     play.submitAnswer('a');
     expect(play.getSnapshot().robotScore).toBe(1);
-    clock.advance(changeQuestionDelayMs);
+    clock.advance(moveOnDelayMs);
     play.submitAnswer('c');
-    clock.advance(changeQuestionDelayMs);
+    clock.advance(moveOnDelayMs);
     clock.advance((play.seconds + 1) * 1000);
     expect(quiz.state.status).toBe('incorrect');
-    clock.advance(changeQuestionDelayMs);
+    clock.advance(moveOnDelayMs);
     expect(play.complete).toBe(true);
     expect([quiz.state.points, play.getSnapshot().robotScore]).toEqual([1, 1]);
     expect(draws).toEqual([]);

@@ -1,74 +1,38 @@
 import type { BattleRoomCubit, BattleRoomState } from '../../cubits/battle/BattleRoomCubit';
-import type { QuizCubit, QuizState } from '../../cubits/quiz/QuizCubit';
+import type { QuizState } from '../../cubits/quiz/QuizCubit';
 import type { BattleRoom } from '../../data/models/BattleRoom';
 import type { Question } from '../../data/models/Question';
-import { after, type Clock } from '../../lib/clock';
-import { platform } from '../../platform';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { QuizKind } from '../../quiz/QuizKind';
 import { timeOutAnswer } from '../../quiz/answering/answerCodes';
-import { Countdown } from '../../quiz/countdown/Countdown';
-import { kindRules } from '../../quiz/kinds';
-import { playVibrate, rightSound, SoundEffects, wrongSound } from '../../quiz/play/effects';
+import { playVibrate, rightSound, wrongSound } from '../../quiz/play/effects';
 import { answer, isAnswered, next, startQuiz, timeOut } from '../../quiz/session/QuizState';
-import { CountdownAnimation } from '../quiz/timer/countdownAnimation';
 import { battleKinds, battleRoomOf } from '../../quiz/kinds';
+import { TimedPlay, type TimedPlayOptions, type TimedSnapshot } from '../quiz/question/TimedPlay';
 import { robotPick, robotScoreAfter } from './battleRules';
-import { moveOnDelayMs } from '../quiz/question/QuestionPlay';
 
-/** The pause between the last answer to a question and the next question. */
-/** The pause between an answered question and the next: the same as every quiz's. */
-export const changeQuestionDelayMs = moveOnDelayMs;
-
-export interface BattleSnapshot {
+export interface BattleSnapshot extends TimedSnapshot {
   readonly quiz: QuizState;
-  readonly questions: readonly Question[];
   readonly index: number;
   /** The robot battle's robot. */
   readonly robotScore: number;
-  /** Between the move-on and the next page: taps are ignored. */
-  readonly paused: boolean;
   /** The user left this battle (an interruption): the "You left the game" layer. */
   readonly leftTheGame: boolean;
-  readonly countdown: Countdown | undefined;
   /** The room of the last state that held one: the result is of this room. */
   readonly battleRoom: BattleRoom | undefined;
 }
 
-interface PlayOptions {
-  quiz: QuizCubit;
-  clock?: Clock;
-  animation?: CountdownAnimation;
-}
-
 /**
- * What a battle screen keeps besides the running quiz: the countdown, the
- * sounds and the move from question to question. Subclasses decide when the
- * play moves on: the robot battle after every answer, a room battle when
- * every player still in the room answered.
+ * What a battle screen keeps besides the running quiz, on top of the
+ * countdown and pause of every timed play: the sounds of right and wrong
+ * and the move from question to question. Subclasses decide when the play
+ * moves on: the robot battle after every answer, a room battle when every
+ * player still in the room answered.
  */
-export abstract class Play {
-  readonly animation: CountdownAnimation;
-  readonly kind: QuizKind;
-  readonly seconds: number;
-  protected readonly quiz: QuizCubit;
-  protected readonly clock: Clock;
-  readonly #listeners = new Set<() => void>();
-  #countdown: Countdown | undefined;
-  #effects: SoundEffects | undefined;
-  #cancelMoveOn: (() => void) | undefined;
-  #started = false;
-  protected snapshot: BattleSnapshot;
-
-  constructor(kind: QuizKind, { quiz, clock = platform().clock, animation = new CountdownAnimation() }: PlayOptions) {
-    this.kind = kind;
-    this.quiz = quiz;
-    this.clock = clock;
-    this.animation = animation;
-    this.seconds = kindRules(kind).secondsPerQuestion;
-    const start = startQuiz(kind, []);
-    this.snapshot = {
-      quiz: start,
+export abstract class Play extends TimedPlay<BattleSnapshot> {
+  constructor(kind: QuizKind, options: TimedPlayOptions) {
+    super(kind, options, {
+      quiz: startQuiz(kind, []),
       questions: [],
       index: 0,
       robotScore: 0,
@@ -76,20 +40,7 @@ export abstract class Play {
       leftTheGame: false,
       countdown: undefined,
       battleRoom: undefined,
-    };
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): BattleSnapshot => this.snapshot;
-
-  get remainingSeconds(): number {
-    return this.#started && this.#countdown ? this.#countdown.remaining : this.seconds;
+    });
   }
 
   get complete(): boolean {
@@ -97,86 +48,56 @@ export abstract class Play {
     return state.status === 'complete' && state.questions.length > 0;
   }
 
-  open(): void {
-    if (this.#countdown) return;
-    this.#countdown = new Countdown(this.clock, this.seconds);
-    this.#effects = new SoundEffects();
-    this.quiz.reset(this.kind, this.snapshot.questions);
-    this.update({ countdown: this.#countdown });
-  }
-
-  close(): void {
-    if (!this.#countdown) return;
-    this.#cancelMoveOn?.();
-    this.#cancelMoveOn = undefined;
-    this.stopTimer();
-    this.#countdown.close();
-    this.#countdown = undefined;
-    this.#effects?.release();
-    this.#effects = undefined;
-    this.update({ countdown: undefined });
-  }
-
   setQuestions(questions: readonly Question[]): void {
     if (questions === this.snapshot.questions || (questions.length === 0 && this.snapshot.questions.length === 0))
       return;
-    this.#started = false;
-    this.quiz.reset(this.kind, questions);
+    this.waitForFirstPage();
+    this.quiz.reset(this.quizType, questions);
     this.update({ questions });
-  }
-
-  /** The first question is on screen: its countdown starts, once. */
-  pageShown(): void {
-    if (this.#started || !this.#countdown || this.snapshot.questions.length === 0 || this.complete) return;
-    this.#started = true;
-    this.startTimer();
-  }
-
-  startTimer(): void {
-    if (!this.#countdown) return;
-    this.#countdown.start(this.seconds, () => this.submitAnswer(timeOutAnswer));
-    this.animation.start(this.seconds);
-  }
-
-  stopTimer(): void {
-    this.animation.stop();
-    this.#countdown?.stop();
   }
 
   /** An option's id, or the time-out's "-1": one answer per question, later ones ignored. */
   submitAnswer(code: string): void {
-    if (!this.#countdown || this.complete) return;
+    if (!this.isOpen || this.complete) return;
     this.stopTimer();
     const before = this.quiz.state;
     if (isAnswered(before.status) || !before.questions[before.index]) return;
-    this.beforeAnswer(before);
-    const used = this.#countdown.used;
+    const change = this.beforeAnswer(before);
+    const used = this.secondsUsed;
     const after = this.quiz.apply((state) =>
       code === timeOutAnswer ? timeOut(state, used) : answer(state, code, used),
     );
     if (after === before) return;
     const right = after.status === 'correct';
     this.answered(code, right, before.index);
-    void this.#effects?.play(right ? rightSound : wrongSound);
+    this.playSound(right ? rightSound : wrongSound);
     void playVibrate();
-    this.update({});
+    this.update(change);
   }
 
-  protected abstract beforeAnswer(state: QuizState): void;
+  /** What the snapshot gains from the question about to be answered. */
+  protected abstract beforeAnswer(state: QuizState): Partial<BattleSnapshot>;
   protected abstract answered(code: string, right: boolean, index: number): void;
   /** The quiz reached its end. */
   protected abstract ended(): void;
 
-  protected get moving(): boolean {
-    return this.#cancelMoveOn !== undefined;
+  protected opened(): void {
+    this.update({ countdown: this.countdown });
+  }
+
+  protected timeUp(): void {
+    this.submitAnswer(timeOutAnswer);
+  }
+
+  protected withQuiz(own: BattleSnapshot, quiz: QuizState): BattleSnapshot {
+    return { ...own, quiz, index: quiz.index };
   }
 
   /** One second later: the next question with a new countdown, or the end. */
   protected changeQuestion(): void {
-    if (this.#cancelMoveOn) return;
+    if (this.moving) return;
     this.stopTimer();
-    this.#cancelMoveOn = after(this.clock, changeQuestionDelayMs, () => {
-      this.#cancelMoveOn = undefined;
+    this.moveOnLater(() => {
       const moved = this.quiz.apply(next);
       if (moved.status === 'complete') {
         this.stopTimer();
@@ -187,13 +108,6 @@ export abstract class Play {
       this.startTimer();
       this.update({ paused: false });
     });
-    this.update({ paused: true });
-  }
-
-  protected update(change: Partial<BattleSnapshot>): void {
-    const quiz = this.quiz.state;
-    this.snapshot = { ...this.snapshot, ...change, quiz, index: quiz.index };
-    for (const listener of [...this.#listeners]) listener();
   }
 }
 
@@ -201,15 +115,15 @@ export abstract class Play {
 export class RobotPlay extends Play {
   readonly #random: () => number;
 
-  constructor(options: PlayOptions & { random?: () => number }) {
+  constructor(options: TimedPlayOptions & { random?: () => number }) {
     super(battleKinds.oneVsOne, options);
     this.#random = options.random ?? Math.random;
   }
 
-  protected beforeAnswer(state: QuizState): void {
+  protected beforeAnswer(state: QuizState): Partial<BattleSnapshot> {
     const question = state.questions[state.index];
     const pick = robotPick(question, this.#random);
-    this.snapshot = { ...this.snapshot, robotScore: robotScoreAfter(this.snapshot.robotScore, question, pick) };
+    return { robotScore: robotScoreAfter(this.snapshot.robotScore, question, pick) };
   }
 
   protected answered(): void {
@@ -219,7 +133,7 @@ export class RobotPlay extends Play {
   protected ended(): void {}
 }
 
-export interface RoomPlayOptions extends PlayOptions {
+export interface RoomPlayOptions extends TimedPlayOptions {
   /** "1v1 Battle"; any other text plays as a group battle. */
   quizType: string;
   room: BattleRoomCubit;
@@ -248,7 +162,9 @@ export class RoomPlay extends Play {
     this.#resetFriend = resetFriend;
   }
 
-  protected beforeAnswer(): void {}
+  protected beforeAnswer(): Partial<BattleSnapshot> {
+    return {};
+  }
 
   protected answered(code: string, right: boolean, index: number): void {
     this.#room.submitAnswer(this.#userId(), code, right, index);

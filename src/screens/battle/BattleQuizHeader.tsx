@@ -1,12 +1,11 @@
-import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { useCubit, useCubitState } from '../../lib/cubit';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { QuizAppBar } from '../../ui/appBars';
 import { CircularImage } from '../../ui/images';
 import { QuizTimer } from '../quiz/timer/quizTimers';
-import { opponentsOf, scoreText, shownRoomPoints } from './battleRules';
+import { opponentsOf } from '../../data/models/BattleRoom';
+import { scoreText, shownRoomPoints } from './battleRules';
+import { useRoomInPlay } from './battleStage';
 import styles from './battleHeaders.module.css';
 
 export interface BattleQuizHeaderProps {
@@ -31,13 +30,7 @@ interface Side {
 export function BattleQuizHeader(props: BattleQuizHeaderProps) {
   const { questionIndex, onBack, playWithRobot, questionCount, seconds } = props;
   const mobile = useIsMobile();
-  const userDetails = useCubit(UserDetailsCubit);
-  // The profile may arrive after the battle opened.
-  useCubitState(userDetails);
-  const battleRoomCubit = useCubit(BattleRoomCubit);
-  const roomState = useCubitState(battleRoomCubit);
-  const userId = userDetails.getUserId();
-  const room = roomState.kind === 'BattleRoomUserFound' ? roomState.battleRoom : undefined;
+  const { userDetails, userId, room } = useRoomInPlay();
   const opponent = opponentsOf(room, userId)[0];
   const own: Side = {
     name: userDetails.getUserName(),

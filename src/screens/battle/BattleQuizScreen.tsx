@@ -12,12 +12,11 @@ import { AppText } from '../../ui/AppText';
 import { ResponsiveButton } from '../../ui/buttons';
 import { openAlertDialog, openDialog, showDialog, closeTopDialog, useDialog, useDialogTitleId } from '../../ui/dialogs';
 import { HeaderContainer, WebButton } from '../../ui/webElements';
-import { QuizResults } from '../quiz/result/QuizResults';
 import { CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
 import { RoomPlay } from './BattlePlay';
 import { GroupBattleQuizHeader } from './GroupBattleQuizHeader';
-import { BattlePager, Frame, WideBattleTimer } from './battleStage';
+import { BattlePager, BattleResults, Frame, WideBattleTimer } from './battleStage';
 import { battleKinds, battleRoomOf } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
 
@@ -119,24 +118,15 @@ export default function BattleQuizScreen({ quizType, playWithOnlineFrnd }: Battl
     const last = view.battleRoom;
     const own = last?.users?.get(userDetails.getUserId());
     return (
-      <Frame mobile={mobile}>
-        <QuizResults
-          state={view.quiz}
-          questions={view.questions}
-          categoryId={last?.categoryId ?? ''}
-          subCategoryId=""
-          topicId=""
-          score={own?.points ?? 0}
-          time={0}
-          quizType={battleKinds[battleRoomOf(quizType) === 'oneVsOne' ? 'oneVsOne' : 'group']}
-          gamePlay={false}
-          routeName={mobile ? '' : `Home/ ${quizType}`}
-          correctCount={view.quiz.correct.length}
-          incorrectCount={view.quiz.incorrect.length}
-          skippedCount={0}
-          battleRoom={last}
-        />
-      </Frame>
+      <BattleResults
+        mobile={mobile}
+        view={view}
+        categoryId={last?.categoryId ?? ''}
+        score={own?.points ?? 0}
+        quizType={battleKinds[battleRoomOf(quizType) === 'oneVsOne' ? 'oneVsOne' : 'group']}
+        routeName={mobile ? '' : `Home/ ${quizType}`}
+        battleRoom={last}
+      />
     );
   }
 

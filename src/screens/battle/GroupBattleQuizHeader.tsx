@@ -1,12 +1,10 @@
-import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
-import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
-import { useCubit, useCubitState } from '../../lib/cubit';
 import { useIsMobile } from '../../lib/responsive';
 import { AppText } from '../../ui/AppText';
 import { QuizAppBar } from '../../ui/appBars';
 import { secondsLeftText, useRemainingSeconds } from '../quiz/timer/quizTimers';
 import { BattleQuizUserProfile } from './BattleQuizUserProfile';
 import { groupStrip, scoreText } from './battleRules';
+import { useRoomInPlay } from './battleStage';
 import styles from './battleHeaders.module.css';
 
 export interface GroupBattleQuizHeaderProps {
@@ -20,11 +18,7 @@ export interface GroupBattleQuizHeaderProps {
 /** The group battle's header: the question number, the seconds left and one card per player. */
 export function GroupBattleQuizHeader({ questionIndex, questionCount, onBack, seconds }: GroupBattleQuizHeaderProps) {
   const mobile = useIsMobile();
-  const userDetails = useCubit(UserDetailsCubit);
-  useCubitState(userDetails);
-  const userId = userDetails.getUserId();
-  const roomState = useCubitState(useCubit(BattleRoomCubit));
-  const room = roomState.kind === 'BattleRoomUserFound' ? roomState.battleRoom : undefined;
+  const { userId, room } = useRoomInPlay();
   const players = groupStrip(room, userId);
   const strip = (
     <ul className={mobile ? styles.stripMobile : styles.stripWide} aria-label="Players">

@@ -8,10 +8,9 @@ import { platform } from '../../platform';
 import { navigateBack, openAlertDialog } from '../../ui/dialogs';
 import { HeaderContainer } from '../../ui/webElements';
 import { playPending } from '../quiz/pager/PlayPending';
-import { QuizResults } from '../quiz/result/QuizResults';
 import { CountdownStream, TimeAnnouncer } from '../quiz/timer/quizTimers';
 import { BattleQuizHeader } from './BattleQuizHeader';
-import { BattlePager, Frame, WideBattleTimer } from './battleStage';
+import { BattlePager, BattleResults, Frame, WideBattleTimer } from './battleStage';
 import { RobotPlay } from './BattlePlay';
 import { battleKinds } from '../../quiz/kinds';
 import styles from './battleScreens.module.css';
@@ -82,25 +81,16 @@ export default function RobotQuizScreen({ categoryId }: { categoryId: string }) 
   });
   if (body === undefined && complete) {
     return (
-      <Frame mobile={mobile}>
-        <QuizResults
-          state={view.quiz}
-          questions={view.questions}
-          categoryId={categoryId}
-          subCategoryId=""
-          topicId=""
-          score={view.quiz.points}
-          robotScore={view.robotScore}
-          playWithRobot
-          time={0}
-          quizType={battleKinds.oneVsOne}
-          gamePlay={false}
-          routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
-          correctCount={view.quiz.correct.length}
-          incorrectCount={view.quiz.incorrect.length}
-          skippedCount={0}
-        />
-      </Frame>
+      <BattleResults
+        mobile={mobile}
+        view={view}
+        categoryId={categoryId}
+        score={view.quiz.points}
+        robotScore={view.robotScore}
+        playWithRobot
+        quizType={battleKinds.oneVsOne}
+        routeName={mobile ? '' : 'Home/ 1v1 Battle/ Play with Robot'}
+      />
     );
   }
 

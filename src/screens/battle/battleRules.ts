@@ -1,4 +1,4 @@
-import type { BattleRoom } from '../../data/models/BattleRoom';
+import { opponentsOf, type BattleRoom } from '../../data/models/BattleRoom';
 import { optionsOf, rightAnswerOf, type Question } from '../../data/models/Question';
 import type { UserBattleRoomDetails } from '../../data/models/UserBattleRoomDetails';
 import { battleKinds, battleRoomOf, kindRules } from '../../quiz/kinds';
@@ -11,11 +11,6 @@ export const scoreText = (score: number): string => String(score).padStart(2, '0
 
 /** A room player's points as the headers show them: a stored 15 (10 plus the bonus) reads 10. */
 export const shownRoomPoints = (points: number): number => Math.min(points, 10);
-
-/** Every player of the room but the current user, in the room's order. */
-export function opponentsOf(room: BattleRoom | undefined, userId: string): UserBattleRoomDetails[] {
-  return [...(room?.users ?? [])].filter(([id]) => id !== userId).map(([, user]) => user);
-}
 
 /** The group strip: the current user first, then the others in the room's order. */
 export function groupStrip(room: BattleRoom | undefined, userId: string): UserBattleRoomDetails[] {

@@ -1,9 +1,24 @@
 import { useCallback, type ReactNode } from 'react';
+import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';
+import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
+import type { BattleRoom } from '../../data/models/BattleRoom';
+import { useCubit, useCubitState } from '../../lib/cubit';
 import { WebApp } from '../main/WebApp';
 import { QuizQuestions } from '../quiz/pager/QuizQuestions';
+import { QuizResults, type QuizResultsProps } from '../quiz/result/QuizResults';
 import { WebQuizTimer } from '../quiz/timer/quizTimers';
 import type { BattleSnapshot, Play } from './BattlePlay';
 import styles from './battleScreens.module.css';
+
+/** The user and the room of the match under way (none before it), followed as either changes. */
+export function useRoomInPlay(): { userDetails: UserDetailsCubit; userId: string; room: BattleRoom | undefined } {
+  const userDetails = useCubit(UserDetailsCubit);
+  // The profile may arrive after the battle opened.
+  useCubitState(userDetails);
+  const roomState = useCubitState(useCubit(BattleRoomCubit));
+  const room = roomState.kind === 'BattleRoomUserFound' ? roomState.battleRoom : undefined;
+  return { userDetails, userId: userDetails.getUserId(), room };
+}
 
 /** The phone's full page, or the wide frame with its footer. */
 export function Frame({ mobile, children }: { mobile: boolean; children: ReactNode }) {
@@ -12,6 +27,32 @@ export function Frame({ mobile, children }: { mobile: boolean; children: ReactNo
     <WebApp showFooter>
       <main className={styles.wide}>{children}</main>
     </WebApp>
+  );
+}
+
+type BattleResultsProps = Pick<
+  QuizResultsProps,
+  'categoryId' | 'score' | 'quizType' | 'routeName' | 'battleRoom' | 'playWithRobot' | 'robotScore'
+>;
+
+/** The result of a finished battle in its frame: no sub-category, topic or time of its own. */
+export function BattleResults({
+  mobile,
+  view,
+  ...result
+}: { mobile: boolean; view: BattleSnapshot } & BattleResultsProps) {
+  return (
+    <Frame mobile={mobile}>
+      <QuizResults
+        state={view.quiz}
+        questions={view.questions}
+        subCategoryId=""
+        topicId=""
+        time={0}
+        gamePlay={false}
+        {...result}
+      />
+    </Frame>
   );
 }
 

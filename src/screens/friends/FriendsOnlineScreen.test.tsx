@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootProviders } from '../../app/rootProviders';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import type { StoredValue } from '../../data/session';
-import { currentGameFriend, privateUsersCollection, usersCollection } from '../../data/repositories/FriendsRepository';
+import { currentGameFriend, privateCollection, usersCollection } from '../../data/repositories/FriendsRepository';
 import { provide } from '../../lib/cubit';
 import { mainNavigatorKey } from '../../app/navigator';
 import { renderWithApp, wideViewport } from '../../testing/renderWithApp';
@@ -68,7 +68,7 @@ async function openFriends(
           .filter(([key, entry]) => key === s.id || entry.initiator === s.uid)
           .map(([key, entry]) => [key, stored(entry)]),
       );
-      await app.documents.set(privateUsersCollection, s.uid, { fcmToken: '', friends: theirs });
+      await app.documents.set(privateCollection, s.uid, { fcmToken: '', friends: theirs });
     }
     await app.documents.set(usersCollection, me.uid, {
       id: me.id,
@@ -77,7 +77,7 @@ async function openFriends(
       status: 'Online',
       firebaseId: me.uid,
     });
-    await app.documents.set(privateUsersCollection, me.uid, {
+    await app.documents.set(privateCollection, me.uid, {
       fcmToken: '',
       friends: Object.fromEntries(Object.entries(friends).map(([key, entry]) => [key, stored(entry)])),
     });

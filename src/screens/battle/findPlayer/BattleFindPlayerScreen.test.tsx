@@ -280,4 +280,14 @@ describe('wide layout', () => {
     expect(done).toBeGreaterThanOrEqual(38);
     expect(done).toBeLessThanOrEqual(42);
   });
+
+  it('moves the ring on timers alone: the wait asks for no animation frame', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const { battle, seconds } = await openFinder({ viewport: wideViewport });
+    act(() => battle.emit({ kind: 'BattleRoomCreated', battleRoom: room(['7']) }));
+    frames.mockClear();
+    await seconds(10);
+    expect(frames).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('[data-step="done"]').length).toBe(24);
+  });
 });

@@ -6,7 +6,7 @@ import { friendGame } from '../../../cubits/battle/friendGame';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler, useNavigator } from '../../../lib/navigator';
-import { useIsMobile } from '../../../lib/responsive';
+import { useIsMobile, usePrefersReducedMotion } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { platform } from '../../../platform';
 import { AppLargeText, AppText } from '../../../ui/AppText';
@@ -20,6 +20,8 @@ import {
   PlayersDetails,
   RoomCodeContainer,
   TimerContainer,
+  nextRingStepIn,
+  ringStepAt,
   ringSteps,
 } from './findPlayerPanels';
 import styles from './BattleFindPlayerScreen.module.css';
@@ -94,7 +96,12 @@ export default function BattleFindPlayerScreen({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const timerStarted = useRef(false);
   const open = useRef(true);
-  const ring = useRef<{ startedAt: number | null; frame: number | null }>({ startedAt: null, frame: null });
+  const ring = useRef<{ startedAt: number | null; timer: ReturnType<typeof setTimeout> | null }>({
+    startedAt: null,
+    timer: null,
+  });
+  const reducedMotion = usePrefersReducedMotion();
+  const lessMotion = useRef(reducedMotion);
   const opened = useRef(false);
   const handedBack = useRef(false);
 
@@ -105,23 +112,24 @@ export default function BattleFindPlayerScreen({
   };
 
   const stopRing = () => {
-    if (ring.current.frame !== null) cancelAnimationFrame(ring.current.frame);
-    ring.current = { startedAt: null, frame: null };
+    if (ring.current.timer !== null) clearTimeout(ring.current.timer);
+    ring.current = { startedAt: null, timer: null };
   };
+  // Woken only when the next step is due, so a wait draws no frame in between.
   const runRing = () => {
     if (ring.current.startedAt !== null) return;
-    ring.current.startedAt = performance.now();
-    const frame = () => {
-      const startedAt = ring.current.startedAt;
-      if (startedAt === null) return;
-      const step = Math.min(
-        ringSteps,
-        Math.floor((ringSteps * (performance.now() - startedAt)) / (battleWaitingTime * 1000)),
-      );
+    const startedAt = performance.now();
+    ring.current.startedAt = startedAt;
+    const waitMs = battleWaitingTime * 1000;
+    const tick = () => {
+      if (ring.current.startedAt !== startedAt) return;
+      const elapsed = performance.now() - startedAt;
+      const step = ringStepAt(elapsed, waitMs, lessMotion.current);
       setRingStep(step);
-      ring.current.frame = step < ringSteps ? requestAnimationFrame(frame) : null;
+      ring.current.timer =
+        step < ringSteps ? setTimeout(tick, nextRingStepIn(elapsed, waitMs, lessMotion.current)) : null;
     };
-    ring.current.frame = requestAnimationFrame(frame);
+    tick();
   };
   const resetRing = () => {
     stopRing();
@@ -196,6 +204,10 @@ export default function BattleFindPlayerScreen({
     });
   };
   useBackHandler(exitBattleDialog);
+
+  useEffect(() => {
+    lessMotion.current = reducedMotion;
+  }, [reducedMotion]);
 
   // Opening, once (a remount in development keeps the refs).
   useEffect(() => {

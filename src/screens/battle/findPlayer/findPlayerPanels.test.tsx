@@ -13,7 +13,9 @@ import {
   countdownAnnouncement,
   inviteText,
   invitationCopiedMessage,
+  nextRingStepIn,
   playersRow,
+  ringStepAt,
 } from './findPlayerPanels';
 
 describe('the step ring', () => {
@@ -39,6 +41,23 @@ describe('the step ring', () => {
     // Step 0 starts at the top; step 20 a quarter turn on, at the right.
     expect(steps[0]!.getAttribute('d')).toMatch(/^M 75\.000 10\.000 /);
     expect(steps[20]!.getAttribute('d')).toMatch(/^M 140\.000 75\.000 /);
+  });
+});
+
+describe('the step ring over a wait', () => {
+  it.each([
+    // elapsed ms, wait ms, less motion, steps done, ms to the next step
+    [0, 30_000, false, 0, 375],
+    [374, 30_000, false, 0, 1],
+    [375, 30_000, false, 1, 375],
+    [15_500, 30_000, false, 41, 250],
+    [15_500, 30_000, true, 40, 500],
+    [1_000, 45_000, false, 1, 125],
+    [1_000, 45_000, true, 1, 1_000],
+    [30_000, 30_000, false, 80, 375],
+  ])('%i ms into a %i ms wait (less motion: %s): %i steps, the next in %i ms', (elapsed, wait, less, step, next) => {
+    expect(ringStepAt(elapsed, wait, less)).toBe(step);
+    expect(nextRingStepIn(elapsed, wait, less)).toBe(next);
   });
 });
 

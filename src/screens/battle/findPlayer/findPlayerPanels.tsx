@@ -17,6 +17,21 @@ import { battleRoomOf } from '../../../quiz/kinds';
 import styles from './findPlayerPanels.module.css';
 
 export const ringSteps = 80;
+
+/**
+ * The ring's steps done `elapsedMs` into a wait of `waitMs`. With less motion
+ * asked for, the ring moves only on whole seconds, with the digits.
+ */
+export function ringStepAt(elapsedMs: number, waitMs: number, lessMotion: boolean): number {
+  const counted = lessMotion ? Math.floor(elapsedMs / 1000) * 1000 : elapsedMs;
+  return Math.min(ringSteps, Math.floor((ringSteps * counted) / waitMs));
+}
+
+/** Milliseconds from `elapsedMs` until the ring shows its next step. */
+export function nextRingStepIn(elapsedMs: number, waitMs: number, lessMotion: boolean): number {
+  const nextAt = Math.ceil(((ringStepAt(elapsedMs, waitMs, lessMotion) + 1) * waitMs) / ringSteps);
+  return (lessMotion ? Math.ceil(nextAt / 1000) * 1000 : nextAt) - elapsedMs;
+}
 const ringDone = 'primary-color';
 const ringToCome = 'finder-ring-color';
 

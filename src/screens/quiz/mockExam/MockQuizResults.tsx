@@ -8,15 +8,13 @@ import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { AppLargeText, AppText, type TextTone } from '../../../ui/AppText';
 import { CustomCircularProgressIndicator, RetryButton } from '../../../ui/buttons';
-import { RadialProgressPainter } from '../../../ui/painters';
 import { HeaderContainer, WebButton } from '../../../ui/webElements';
-import { capitalizeString, formatDuration } from '../../../lib/utils';
+import { capitalizeString } from '../../../lib/utils';
 import { useCubit, useCubitListener } from '../../../lib/cubit';
 import { questionsToJson, quizStateToJson } from '../../../quiz/session/quizStateJson';
 import { WebApp } from '../../main/WebApp';
 import { PercentContainer } from '../result/PercentContainer';
 import { darkStatusBar } from '../result/QuizResults';
-import { roundedPercentage } from '../result/quizResultRules';
 import { CrossMark, TickMark } from '../result/resultMarks';
 import { CountChip, ResultButton } from '../result/resultParts';
 import parts from '../result/resultParts.module.css';
@@ -107,7 +105,7 @@ export default function MockQuizResults(props: ScreenProps<'mock_quiz_result'>) 
       <section className={parts.mobile} aria-labelledby="mock-result-title">
         <div className={parts.panel} style={{ background: cssColor('quiz-result-container-color') }}>
           <Titles passed={figures.passed} />
-          <PhoneRing percentage={figures.percentage} time={time} />
+          <PercentContainer percentage={figures.percentage} time={time} size={100} disc />
           <ul className={`${parts.counts} ${styles.counts}`} aria-label="Answers">
             <CountChip
               mark={<TickMark />}
@@ -178,30 +176,6 @@ function Titles({ passed }: { passed: boolean }) {
         <AppLargeText text={passed ? 'Congratulations!!' : 'Better luck next time!!'} variant="heading" as="h1" />
       </span>
       <AppText text={capitalizeString(passed ? 'Win' : 'Defeat')} variant="title" weight="bold" />
-    </div>
-  );
-}
-
-/** The phone's ring: the share of right answers around a disc with the percentage and the time used. */
-function PhoneRing({ percentage, time }: { percentage: number; time: number }) {
-  const shown = `${roundedPercentage(percentage)}%`;
-  const duration = formatDuration(time);
-  return (
-    <div className={styles.ring} role="img" aria-label={`${shown} right, time ${duration}`}>
-      <RadialProgressPainter
-        trackColor="secondary-color"
-        progressColor="primary-color"
-        percentage={percentage}
-        strokeWidth={10}
-        radiusOffset={-5}
-        strokeCap="round"
-        width={100}
-        height={100}
-      />
-      <div className={styles.disc} aria-hidden="true">
-        <AppText text={shown} variant="heading" weight="medium" tone="white" />
-        <AppText text={duration} tone="white" />
-      </div>
     </div>
   );
 }

@@ -130,9 +130,6 @@ export default function QuestionScreen({
           quizType={quizType}
           gamePlay={gamePlay}
           routeName={mobile ? '' : routeName}
-          correctCount={quizState.correct.length}
-          incorrectCount={quizState.incorrect.length}
-          skippedCount={quizState.skipped.length}
           onPlayAgain={() => play.playAgain()}
           onGoBack={() => {
             play.leave();

@@ -54,9 +54,6 @@ export interface QuizResultsProps {
   gamePlay: boolean;
   /** The wide header's breadcrumb; "" in the phone layout. */
   routeName: string;
-  correctCount: number;
-  incorrectCount: number;
-  skippedCount: number;
   onPlayAgain?: () => void;
   onGoBack?: () => void;
   /** The room at the end of a battle over a room. */
@@ -80,9 +77,11 @@ export function darkStatusBar(): void {
  */
 export function QuizResults(props: QuizResultsProps) {
   const navigator = useNavigator();
-  const { questions, correctCount, skippedCount, quizType, gamePlay } = props;
+  const { state, questions, quizType, gamePlay } = props;
   const mobile = useIsMobile();
-  const [outcome] = useState<ResultOutcome>(() => resultOutcome(questions.length, correctCount, skippedCount));
+  const [outcome] = useState<ResultOutcome>(() =>
+    resultOutcome(questions.length, state.correct.length, state.skipped.length),
+  );
   useResultUpload(props, outcome);
   useExtraPointsDialog(quizType, props.score);
   const room = battleRoomOf(quizType);
@@ -96,8 +95,8 @@ export function QuizResults(props: QuizResultsProps) {
 
   const review = () => {
     const args = {
-      state: quizStateToJson(props.state),
-      questions: questionsToJson(props.state),
+      state: quizStateToJson(state),
+      questions: questionsToJson(state),
       quizType,
       gamePlay,
     };
@@ -161,19 +160,24 @@ export function QuizResults(props: QuizResultsProps) {
   const boxes: ResultBoxProps[] = [
     {
       name: 'Incorrect',
-      value: `${props.incorrectCount} / ${questions.length}`,
+      value: `${state.incorrect.length} / ${questions.length}`,
       fill: 'battleincorrect-score-color',
       text: 'white',
     },
     {
       name: 'Correct',
-      value: `${correctCount} / ${questions.length}`,
+      value: `${state.correct.length} / ${questions.length}`,
       fill: 'battle-correct-score-color',
       text: 'primary',
     },
   ];
   const after: ResultBoxProps[] = [
-    { name: 'Skipped', value: `${skippedCount} / ${questions.length}`, fill: 'secondary-color', text: 'primary' },
+    {
+      name: 'Skipped',
+      value: `${state.skipped.length} / ${questions.length}`,
+      fill: 'secondary-color',
+      text: 'primary',
+    },
     { name: 'Score', value: String(props.score), fill: 'primary-color', text: 'white' },
   ];
   return (
@@ -219,7 +223,8 @@ export function QuizResults(props: QuizResultsProps) {
 
 /** The right, wrong and skipped counts of a quiz around its ring. */
 function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
-  const { outcome, questions, correctCount, skippedCount } = props;
+  const { outcome, questions, state } = props;
+  const skippedCount = state.skipped.length;
   return (
     <>
       <ResultTitles passed={outcome.passed} />
@@ -229,14 +234,14 @@ function MobileFigures(props: QuizResultsProps & { outcome: ResultOutcome }) {
           mark={<TickMark />}
           fill="battle-correct-score-color"
           name="Correct"
-          count={correctCount}
+          count={state.correct.length}
           of={questions.length}
         />
         <CountChip
           mark={<CrossMark />}
           fill="battleincorrect-score-color"
           name="Incorrect"
-          count={props.incorrectCount}
+          count={state.incorrect.length}
           of={questions.length}
         />
         {skippedCount > 0 && (
@@ -338,8 +343,8 @@ function useResultUpload(props: QuizResultsProps, outcome: ResultOutcome): void 
           topicId: first.topicId,
           topics: first.state.topics,
           questionCount: first.questions.length,
-          correctCount: first.correctCount,
-          incorrectCount: first.incorrectCount,
+          correctCount: first.state.correct.length,
+          incorrectCount: first.state.incorrect.length,
           score: first.score,
           time: first.time,
           cohortId: student ? userDetails.getUserCohortId() : undefined,

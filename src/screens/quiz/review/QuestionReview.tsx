@@ -5,6 +5,7 @@ import type { QuizState } from '../../../cubits/quiz/QuizCubit';
 import { ReportQuestionCubit } from '../../../cubits/quiz/ReportQuestionCubit';
 import type { Question } from '../../../data/models/Question';
 import type { QuizKind } from '../../../quiz/QuizKind';
+import { kindRules } from '../../../quiz/kinds';
 import type { RecordedAnswer } from '../../../quiz/answering/answerCodes';
 import { answerAt } from '../../../quiz/session/QuizState';
 import { useIsMobile } from '../../../lib/responsive';
@@ -16,7 +17,6 @@ import { QuestionPageBar } from '../pageBar/QuestionPageBar';
 import { QuestionPage, QuestionPagesFrame } from '../pageBar/QuestionPagesFrame';
 import { openReportDialog } from './ReportQuestionDialog';
 import { AntonymsSynonymsReview, SpellingBeeReview, StandardReviewPage } from './ReviewPages';
-import { hasColourLegend, reviewPageKind } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
 /** The finished quiz: its questions in play order and what was recorded for each; read only. */
@@ -38,7 +38,7 @@ function ReviewPage({
   gamePlay: boolean;
   mobile: boolean;
 }) {
-  switch (reviewPageKind(quizType)) {
+  switch (kindRules(quizType).reviewPage) {
     case 'spelling':
       return <SpellingBeeReview question={question} quizType={quizType} />;
     case 'antonyms':
@@ -109,7 +109,7 @@ export default function QuestionReview({ state, quizType, gamePlay }: QuestionRe
   const userDetails = useCubit(UserDetailsCubit);
   const [index, setIndex] = useState(0);
   const question = questions[index];
-  const legend = hasColourLegend(quizType);
+  const legend = kindRules(quizType).colourLegend;
 
   const report = () => {
     const shown = questions[index];

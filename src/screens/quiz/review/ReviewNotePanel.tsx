@@ -1,7 +1,7 @@
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { buttonReset } from '../../../ui/buttons';
 import { useNavigator } from '../../../lib/navigator';
-import { hasReviewNote } from './reviewRules';
+import { hasReviewNote } from '../../../quiz/kinds/QuizKindRules';
 import styles from './reviewPanels.module.css';
 
 import type { ReviewNote } from '../../../data/models/Question';

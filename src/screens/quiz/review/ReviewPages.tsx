@@ -19,7 +19,7 @@ import { kindRules } from '../../../quiz/kinds';
 import type { RecordedAnswer } from '../../../quiz/answering/answerCodes';
 import { reviewArticleMark, reviewMark } from '../../../quiz/session/optionMarks';
 import { ExplanationPanel, ExplanationRow, ReviewNotePanel } from './ReviewNotePanel';
-import { explanationFor, optionLayout } from './reviewRules';
+import { optionLayout } from './reviewRules';
 import styles from './QuestionReview.module.css';
 
 interface StandardReviewPageProps {
@@ -96,7 +96,7 @@ export function StandardReviewPage({ question, recorded, quizType, gamePlay, mob
 }
 
 function Explanation({ question, quizType }: { question: Question; quizType: QuizKind }) {
-  const blocks = explanationFor(quizType, question);
+  const blocks = kindRules(quizType).explanation(question);
   const note = reviewNoteOf(question);
   if (blocks.length === 0) return null;
   return (

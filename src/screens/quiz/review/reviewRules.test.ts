@@ -8,7 +8,8 @@ import {
   verbInSentenceQuestion,
 } from '../../../data/models/testing/questions';
 import type { QuizKind } from '../../../quiz/QuizKind';
-import { explanationFor, hasColourLegend, optionLayout, reviewPageKind } from './reviewRules';
+import { kindRules } from '../../../quiz/kinds';
+import { optionLayout } from './reviewRules';
 
 describe('what a review page is made of, by quiz type', () => {
   // [quiz type, page, legend, phone options]
@@ -23,8 +24,8 @@ describe('what a review page is made of, by quiz type', () => {
     ['French spelling bee', 'spelling', false, 'column'],
     ['Antonymns Synonyms', 'antonyms', false, 'column'],
   ])('%s: %s page, legend %s, %s on the phone and a grid when wide', (quizType, page, legend, phone) => {
-    expect(reviewPageKind(quizType)).toBe(page);
-    expect(hasColourLegend(quizType)).toBe(legend);
+    expect(kindRules(quizType).reviewPage).toBe(page);
+    expect(kindRules(quizType).colourLegend).toBe(legend);
     expect(optionLayout(quizType, true)).toBe(phone);
     expect(optionLayout(quizType, false)).toBe('grid');
   });
@@ -77,6 +78,6 @@ describe('the explanation under the options', () => {
     // A game question has no review note to fall back on.
     ['Spelling Bee with nothing', spellingQuestion(), []],
   ])('%s', (name, question, blocks) => {
-    expect(explanationFor(name.split(' with ')[0] as QuizKind, question)).toEqual(blocks);
+    expect(kindRules(name.split(' with ')[0] as QuizKind).explanation(question)).toEqual(blocks);
   });
 });

@@ -15,3 +15,19 @@ export function whenIdle(work: () => void): () => void {
 export function preloadQuietly(preload: (() => Promise<unknown>) | undefined): void {
   preload?.().catch(() => undefined);
 }
+
+/** Runs `work` in a task after the next frame is drawn; the function it returns cancels it. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

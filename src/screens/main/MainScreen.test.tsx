@@ -36,6 +36,8 @@ async function openMain(options: RenderOptions = {}) {
 const bar = () => within(screen.getByRole('navigation', { name: 'Main' }));
 const barItem = (name: string) => bar().getByRole('button', { name });
 const currentPage = () => document.querySelector('section[data-current]')?.getAttribute('aria-label');
+// Found by its label: a page out of sight is hidden from the accessibility tree, name and role included.
+const mainPage = (name: string) => document.querySelector(`section[aria-label="${name}"]`);
 const snackBar = () => screen.queryByTestId('snack-bar');
 
 describe('the bottom bar', () => {
@@ -56,14 +58,17 @@ describe('the bottom bar', () => {
     await userEvent.click(barItem('Performance'));
     expect(currentPage()).toBe('Performance');
     expect(snackBar()).toBeNull();
-    // Covered pages stay mounted and out of reach of keyboard and screen reader.
-    expect(screen.getByRole('region', { name: 'Home', hidden: true })).toHaveAttribute('inert');
+    // Covered pages stay mounted and out of reach of screen reader and, once the page shown is drawn, keyboard.
+    expect(mainPage('Home')).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(mainPage('Home')).toHaveAttribute('inert'));
+    expect(mainPage('Performance')).not.toHaveAttribute('inert');
+    expect(screen.queryByRole('region', { name: 'Home' })).toBeNull();
   });
 
   it('builds a page when it is first shown and keeps it, so the home page carries no hidden leaderboards', async () => {
     const { http } = await openMain({ session: signedIn });
     const leaderboardReads = () => http.requests.filter((request) => request.form?.get_global_leaderboard === '1');
-    const leaderboardPage = () => screen.getByRole('region', { name: 'Leaderboard', hidden: true });
+    const leaderboardPage = () => mainPage('Leaderboard');
     expect(leaderboardPage()).toBeEmptyDOMElement();
     await userEvent.click(barItem('Leaderboard'));
     await waitFor(() => expect(leaderboardReads()).toHaveLength(1));
@@ -116,12 +121,13 @@ describe('the page in the address', () => {
 
   it('follows the bottom bar on a phone, and home leaves it out', async () => {
     await openMain({ session: signedIn });
+    // Each address follows once its page is drawn.
     await userEvent.click(barItem('Leaderboard'));
-    expect(topAddress()).toBe('/main?page=leaderboard');
+    await waitFor(() => expect(topAddress()).toBe('/main?page=leaderboard'));
     await userEvent.click(barItem('Friends Online'));
-    expect(topAddress()).toBe('/main?page=friends-online');
+    await waitFor(() => expect(topAddress()).toBe('/main?page=friends-online'));
     await userEvent.click(barItem('Home'));
-    expect(topAddress()).toBe('/main');
+    await waitFor(() => expect(topAddress()).toBe('/main'));
   });
 
   it.each([

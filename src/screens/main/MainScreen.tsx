@@ -14,7 +14,7 @@ import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { navigateBack, openLogoutDialog, showDialog, showSnackBar } from '../../ui/dialogs';
 import { useCubit, useCubitListener, useCubitReader, useCubitState } from '../../lib/cubit';
-import { preloadQuietly, whenIdle } from '../../lib/whenIdle';
+import { afterNextPaint, preloadQuietly, whenIdle } from '../../lib/whenIdle';
 import { platform } from '../../platform';
 import { mainPages } from './mainPages';
 import { loginItem, navItems, type NavItem } from './navItems';
@@ -80,6 +80,11 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
   });
   const [selectedIndex, setSelectedIndex] = useState(opened);
   const [pageIndex, setPageIndex] = useState(opened);
+  // The page that takes the keyboard and the pointer follows the one shown once
+  // that one is drawn: inertness restyles the whole of both pages, and the
+  // switch should not wait for it.
+  const [activeIndex, setActiveIndex] = useState(opened);
+  useEffect(() => afterNextPaint(() => setActiveIndex(pageIndex)), [pageIndex]);
   // A page is built when first shown and then kept, with its state and scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, opened]));
   const showPage = (index: number) => {
@@ -91,7 +96,8 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
     if (pageId === null) return;
     // The wide layout shows home alone, whatever page the phone had.
     const name = mobile ? mainPageNames[pageIndex] : undefined;
-    navigator.setAddress(pageId, '/main', name === undefined ? undefined : { page: name });
+    // The address follows once the page is drawn: nothing on screen waits for it.
+    return afterNextPaint(() => navigator.setAddress(pageId, '/main', name === undefined ? undefined : { page: name }));
   }, [mobile, pageId, pageIndex, navigator]);
 
   const setStatus = useCallback(
@@ -179,8 +185,9 @@ export default function MainScreen({ page }: ScreenProps<'/main'>) {
             className={styles.page}
             aria-label={title}
             data-current={index === pageIndex || undefined}
-            inert={index !== pageIndex}
-            style={{ transform: `translateX(${(index - pageIndex) * 100}%)` }}
+            aria-hidden={index !== pageIndex || undefined}
+            inert={index !== activeIndex}
+            style={index === pageIndex ? undefined : { transform: 'translateX(100%)' }}
           >
             {visited.has(index) && pageElements[index]}
           </section>

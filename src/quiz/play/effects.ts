@@ -1,4 +1,4 @@
-import { whenIdle } from '../../lib/whenIdle';
+import { afterNextPaint, whenIdle } from '../../lib/whenIdle';
 import { platform } from '../../platform';
 import type { EffectPlayer } from '../../platform/SoundPlayer';
 import { session, SessionKeys, type BoolKey } from '../../data/session';
@@ -54,10 +54,15 @@ export function prepareVibrate(): () => void {
   });
 }
 
-/** A heavy tap and then a vibration, when the "vibration" setting allows it. */
+/**
+ * A heavy tap and then a vibration, when the "vibration" setting allows it,
+ * once the frame of what caused it is drawn: the motor is a moment behind the
+ * answer's mark rather than ahead of it.
+ */
 export async function playVibrate(): Promise<void> {
   if (!allowed(SessionKeys.vibration)) return;
   const { haptics } = platform();
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   try {
     await haptics.impactHeavy();
     await haptics.vibrate();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootProviders } from '../../../app/rootProviders';
@@ -80,7 +80,7 @@ describe('the essay questions', () => {
       'open assets/audio/click.mp3',
       'open assets/audio/click.mp3',
     ]);
-    expect(haptics.log).toEqual(['impactHeavy', 'vibrate', 'impactHeavy', 'vibrate']);
+    await waitFor(() => expect(haptics.log).toEqual(['impactHeavy', 'vibrate', 'impactHeavy', 'vibrate']));
     // The last page offers "Review" in the forward arrow's place; notes show only after it.
     expect(within(bar()).queryByRole('button', { name: 'Next question' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Review Note' })).toBeNull();
@@ -90,7 +90,7 @@ describe('the essay questions', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Review' }));
     expect(heading()).toBe('Heading 10');
     expect(counter()).toContain('Question 1 of 3');
-    expect(haptics.log).toHaveLength(6);
+    await waitFor(() => expect(haptics.log).toHaveLength(6));
     expect(screen.getByText('Model answer 10')).toBeVisible();
     await next();
     await next();

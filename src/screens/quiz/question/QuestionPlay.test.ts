@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleQuestion, choiceQuestion, wordMatchQuestion } from '../../../data/models/testing/questions';
 import type { Question } from '../../../data/models/Question';
 import { QuestionPlay } from './QuestionPlay';
@@ -149,11 +149,13 @@ describe('scoring', () => {
     expect(quiz.state.topics).toEqual([]);
   });
 
-  it('a skip plays the click and changes neither points nor total time; answers vibrate', () => {
+  it('a skip plays the click and changes neither points nor total time; answers vibrate', async () => {
     const { play, view } = start('Lessons', quizOf(3));
     const player = at(fakes.sound.players, fakes.sound.players.length - 1);
     answerAfter(play, 4, 'a');
-    expect(fakes.haptics.log).toEqual(['impactHeavy']);
+    // Once the answer's frame is drawn.
+    expect(fakes.haptics.log).toEqual([]);
+    await vi.waitFor(() => expect(fakes.haptics.log).toEqual(['impactHeavy', 'vibrate']));
     clock.advance(1000);
     clock.advance(2000);
     play.tapLifeline('skip');

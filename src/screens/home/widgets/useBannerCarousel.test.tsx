@@ -75,6 +75,28 @@ describe('the banner timer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('waits while the carousel is out of view', () => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { result } = renderHook(() => useBannerCarousel(3));
+    act(() => void result.current.holdHandlers.ref(document.createElement('div')));
+    act(() => report([{ isIntersecting: false }]));
+    tick();
+    expect(result.current.page).toBe(0);
+    act(() => report([{ isIntersecting: true }]));
+    tick();
+    expect(result.current.page).toBe(1);
+  });
+
   it('never moves by itself when the user asked for reduced motion', () => {
     mockReducedMotion(true);
     const { result } = renderHook(() => useBannerCarousel(3));

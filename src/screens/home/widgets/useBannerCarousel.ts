@@ -18,8 +18,9 @@ export interface BannerCarousel {
   move: PageMove;
   /** A swipe, or keyboard focus on a banner, settles on `page`. */
   settle: (page: number) => void;
-  /** Spread on the carousel: the timer waits while the pointer or keyboard focus is on it. */
+  /** Spread on the carousel: the timer waits while the pointer or keyboard focus is on it, or it is out of view. */
   holdHandlers: {
+    ref: (element: HTMLElement | null) => (() => void) | undefined;
     onPointerEnter: () => void;
     onPointerLeave: () => void;
     onFocus: () => void;
@@ -30,7 +31,7 @@ export interface BannerCarousel {
 /**
  * The page of a banner carousel and its 5-second timer, which runs from
  * creation to closing whether or not any banner has loaded. It moves nothing
- * while the pointer or the focus is on the carousel, nor at all when the user
+ * while the pointer or the focus is on the carousel or it is out of view, nor at all when the user
  * asked for reduced motion, so that nobody has to chase a moving banner.
  */
 export function useBannerCarousel(count: number): BannerCarousel {
@@ -44,11 +45,25 @@ export function useBannerCarousel(count: number): BannerCarousel {
   });
   const hovered = useRef(false);
   const focused = useRef(false);
+  // Out of view (scrolled away, or its page not the one shown) it moves nothing that nobody sees.
+  const inView = useRef(true);
+  const watchView = useCallback((element: HTMLElement | null) => {
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) inView.current = entry.isIntersecting;
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      inView.current = true;
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setInterval(() => {
       const now = latest.current;
-      if (now.reducedMotion || hovered.current || focused.current) return;
+      if (now.reducedMotion || hovered.current || focused.current || !inView.current) return;
       const next = nextPage(now.page, now.count);
       latest.current = { ...now, page: next };
       setPosition((shown) => (shown.page === next && shown.move === 'timer' ? shown : { page: next, move: 'timer' }));
@@ -62,6 +77,7 @@ export function useBannerCarousel(count: number): BannerCarousel {
   }, []);
 
   const holdHandlers = {
+    ref: watchView,
     onPointerEnter: () => {
       hovered.current = true;
     },

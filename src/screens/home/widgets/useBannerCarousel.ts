@@ -45,7 +45,7 @@ export function useBannerCarousel(count: number): BannerCarousel {
   });
   const hovered = useRef(false);
   const focused = useRef(false);
-  // Out of view (scrolled away, or its page not the one shown) it moves nothing that nobody sees.
+  // Out of view (scrolled away, or on a page not shown) it stays where it is: nobody would see it move.
   const inView = useRef(true);
   const watchView = useCallback((element: HTMLElement | null) => {
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;

@@ -6,8 +6,6 @@ import { clickSound, playVibrate, SoundEffects } from '../../../quiz/play/effect
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { QuizAppBar } from '../../../ui/appBars';
-import { AppText } from '../../../ui/AppText';
-import { CustomCircularProgressIndicator, RetryButton } from '../../../ui/buttons';
 import { navigateBack } from '../../../ui/dialogs';
 import { HtmlContent } from '../../../ui/HtmlContent';
 import { HeaderContainer } from '../../../ui/webElements';
@@ -15,6 +13,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useBackHandler } from '../../../lib/navigator';
 import { PageBarTextButton, QuestionPageBar } from '../pageBar/QuestionPageBar';
 import { QuestionPage, QuestionPagesFrame } from '../pageBar/QuestionPagesFrame';
+import { playPending } from '../pager/PlayPending';
 import { ReviewNotePanel } from '../review/ReviewNotePanel';
 import { openEssayReviewDialog } from './EssayReviewDialog';
 import { sortedEssayQuestions } from './essayOrder';
@@ -138,26 +137,13 @@ export default function EssayQuestionScreen({ subCategoryId, topicId, title, rou
     />
   );
 
-  let body;
-  if (loading.kind === 'EssayQuestionFetchFailure') {
-    body = (
-      <div className={styles.centre}>
-        <RetryButton onTap={load} text="Retry" />
-      </div>
-    );
-  } else if (!loaded) {
-    body = (
-      <div className={styles.centre}>
-        <CustomCircularProgressIndicator />
-      </div>
-    );
-  } else if (count === 0) {
-    body = (
-      <div className={styles.centre}>
-        <AppText text="No questions found" variant="lead" />
-      </div>
-    );
-  } else {
+  let body = playPending({
+    failed: loading.kind === 'EssayQuestionFetchFailure',
+    ready: loaded,
+    empty: count === 0,
+    onRetry: load,
+  });
+  if (body === undefined) {
     const question = questions[Math.min(index, count - 1)];
     body = question && (
       <QuestionPage key={index} index={index}>

@@ -23,6 +23,17 @@ export function useRemainingSeconds(initial: number): number {
   return heard && heard.stream === stream ? heard.value : initial;
 }
 
+/**
+ * Props alike but for `remaining`: a timer takes it as its start only and then
+ * follows the countdown's ticks (its first start sends one at once), so a new
+ * value alone, as each answer's render of the screen brings, draws nothing new.
+ */
+function sameButStart<P extends { remaining: number }>(before: P, after: P): boolean {
+  const keys = Object.keys(after) as (keyof P)[];
+  if (keys.length !== Object.keys(before).length) return false;
+  return keys.every((key) => key === 'remaining' || Object.is(before[key], after[key]));
+}
+
 /** The seconds the running countdown started from: the bar's full width. */
 function useCountdownTotal(fallback: number): number {
   return useContext(CountdownStream)?.total ?? fallback;
@@ -70,7 +81,7 @@ export const TimeAnnouncer = memo(function TimeAnnouncer({ remaining: initial }:
       {point === undefined ? '' : secondsLeftText(point)}
     </div>
   );
-});
+}, sameButStart);
 
 const shownNumber = (counter: number, total: number) => Math.min(counter + 1, total);
 
@@ -116,7 +127,7 @@ export const QuizHeader = memo(function QuizHeader({ title, remaining, counter, 
       </div>
     </div>
   );
-});
+}, sameButStart);
 
 /** The animation's value, redrawn every frame while it runs. */
 function useAnimationValue(animation: CountdownAnimation): number {
@@ -188,7 +199,7 @@ export interface WebQuizHeaderProps {
 }
 
 /** The wide header: a white pill with the ring timer and the question's number. */
-export function WebQuizHeader({ remaining, counter, total, animation }: WebQuizHeaderProps) {
+export const WebQuizHeader = memo(function WebQuizHeader({ remaining, counter, total, animation }: WebQuizHeaderProps) {
   return (
     <div className={styles.pill}>
       <WebQuizTimer remaining={remaining} animation={animation} size={50} bare />
@@ -198,4 +209,4 @@ export function WebQuizHeader({ remaining, counter, total, animation }: WebQuizH
       </div>
     </div>
   );
-}
+}, sameButStart);

@@ -151,6 +151,12 @@ function useAnimationValue(animation: CountdownAnimation): number {
   return animation.value;
 }
 
+/** The ring alone follows the animation's frames, so the timer's text is not drawn again every frame. */
+function AnimatedRing({ animation, size }: { animation: CountdownAnimation; size: number }) {
+  const value = useAnimationValue(animation);
+  return <TimerPainter value={value} backgroundColor="transparent" color="primary-color" width={size} height={size} />;
+}
+
 export interface WebQuizTimerProps {
   remaining: number;
   caption?: string;
@@ -164,7 +170,6 @@ export interface WebQuizTimerProps {
 /** The wide countdown: a ring that empties over the question's time, or the mock exam's clock. */
 export function WebQuizTimer({ remaining: initial, caption, animation, size, mockStyle, bare }: WebQuizTimerProps) {
   const remaining = useRemainingSeconds(initial);
-  const value = useAnimationValue(animation);
   if (mockStyle) {
     return (
       <div className={styles.mockBox} role="timer" aria-label={`Time left ${formatDuration(remaining)}`}>
@@ -182,7 +187,7 @@ export function WebQuizTimer({ remaining: initial, caption, animation, size, moc
   return (
     <div className={`${styles.ringBox} ${bare ? styles.inPill : ''}`} style={{ height: size + 20 }}>
       <div className={styles.ring} style={{ width: size, height: size }}>
-        <TimerPainter value={value} backgroundColor="transparent" color="primary-color" width={size} height={size} />
+        <AnimatedRing animation={animation} size={size} />
         <span role="timer" aria-label={caption ?? secondsLeftText(remaining)}>
           <AppText text={caption ?? twoDigits(remaining)} variant="lead" weight="medium" />
         </span>

@@ -166,6 +166,7 @@ describe('the question screen', { timeout: 15_000 }, () => {
     expect(counts).toEqual(['Correct: 0 of 2', 'Incorrect: 1 of 2', 'Skipped: 1 of 2']);
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
     expect(await screen.findByText('Which fraction is the largest?')).toBeInTheDocument();
+    expect(screen.getByRole('timer')).toHaveAccessibleName('45 seconds left');
     expect(screen.getByRole('button', { name: 'Skip, available' })).toBeInTheDocument();
     expect(clock.running).toBe(1);
   });

@@ -24,14 +24,16 @@ export function useRemainingSeconds(initial: number): number {
 }
 
 /**
- * Props alike but for `remaining`: a timer takes it as its start only and then
- * follows the countdown's ticks (its first start sends one at once), so a new
- * value alone, as each answer's render of the screen brings, draws nothing new.
+ * Props alike but for `remaining`. A timer reads `remaining` in the render that
+ * mounts it and then follows the countdown's stream; the play's seconds change
+ * without a stream value only when a new round or countdown starts, and the
+ * screens mount their timers afresh then. So a new value alone, as each
+ * answer's render of the screen brings, draws nothing new.
  */
 function sameButStart<P extends { remaining: number }>(before: P, after: P): boolean {
   const keys = Object.keys(after) as (keyof P)[];
   if (keys.length !== Object.keys(before).length) return false;
-  return keys.every((key) => key === 'remaining' || Object.is(before[key], after[key]));
+  return keys.every((key) => key === 'remaining' || (Object.hasOwn(before, key) && Object.is(before[key], after[key])));
 }
 
 /** The seconds the running countdown started from: the bar's full width. */

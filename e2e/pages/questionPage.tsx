@@ -1,7 +1,7 @@
 // Test-only page: the whole app with "/question" opened over a first page, with
 // the arguments given in the address (?args=<JSON>), the way a tile of the
 // catalogue or the game centre opens it.
-import type { RouteParams } from '../../src/app/routeParams';
+import type { RouteParams } from '../../src/screens/routeParams';
 import { openAppOver } from './openAppOver';
 
 const params = new URLSearchParams(window.location.search);

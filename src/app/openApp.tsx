@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useLayoutEffect, type ReactElement } from 'react';
-import { preloadScreensWhenIdle } from './lazyScreen';
+import { preloadScreensWhenIdle } from '../lib/lazyScreen';
 import { session, SessionKeys } from '../data/session';
 import { readPagesState, type AppNavigator } from '../lib/navigator';
 import { removeBootSplash } from './bootSplash';

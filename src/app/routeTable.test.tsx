@@ -18,7 +18,7 @@ import { renderWithApp, wideViewport } from '../testing/renderWithApp';
 import { rootProviders } from './rootProviders';
 import { mainNavigatorKey } from './navigator';
 import { addressOf, argumentsOf, splitAddress } from './routeAddress';
-import type { RouteParams } from './routeParams';
+import type { RouteParams } from '../screens/routeParams';
 import { longestQuiz, routeTable } from './routeTable';
 
 async function openApp(viewport = { width: 390, height: 844 }) {

@@ -49,9 +49,9 @@ import { isQuizKind, type QuizKind } from '../quiz/QuizKind';
 import { quizStateFromJson } from '../quiz/session/quizStateJson';
 import { provide } from '../lib/cubit';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../lib/lazyScreen';
 import type { AppNavigator } from '../lib/navigator';
-import type { RouteParams } from './routeParams';
+import type { RouteParams } from '../screens/routeParams';
 import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 
 // The splash is the first paint, so it is part of the first chunk; every other screen loads when opened.

@@ -3,7 +3,7 @@ import { preloadQuietly } from '../lib/whenIdle';
 import type { BuiltPage, PageRoute, RouteResolver } from '../lib/navigator';
 import { addressOf, argumentsOf, splitAddress, type AddressArguments } from './routeAddress';
 import { RouteProblemScreen } from './RouteProblemScreen';
-import { screenCodeGate } from './lazyScreen';
+import { screenCodeGate } from '../lib/lazyScreen';
 
 interface RowBase {
   /** The page's path; its arguments, if any, go in the query. */

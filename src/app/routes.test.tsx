@@ -10,7 +10,7 @@ import { untyped } from '../testing/recorders';
 import { addressOf, argumentsOf, splitAddress } from './routeAddress';
 import { addressRoute, createRouteResolver, liveRoute, noArgumentsRoute, type RouteTable } from './router';
 import { mainNavigatorKey } from './navigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../lib/lazyScreen';
 import { installRoutes } from './routeTable';
 
 describe('route addresses', () => {

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { useCallback } from 'react';
 import { AppDetailsCubit } from '../../cubits/app/AppDetailsCubit';
 import { useIsMobile } from '../../lib/responsive';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigator, useOpenIntent, type AppNavigator } from '../../lib/navigator';
-import type { RouteName } from '../../app/routeParams';
+import type { RouteName } from '../routeParams';
 import { AuthCubit, type AuthState } from '../../cubits/auth/AuthCubit';
 import { signedInOrTold } from '../../cubits/whenLoggedIn';
 import type { Category } from '../../data/models/Category';

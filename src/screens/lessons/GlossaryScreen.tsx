@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { useCallback } from 'react';
 import { GlossaryCubit } from '../../cubits/quiz/GlossaryCubit';
 import type { Glossary } from '../../data/models/Glossary';

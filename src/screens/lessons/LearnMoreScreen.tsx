@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { useCallback } from 'react';
 import { LearnMoreCubit } from '../../cubits/quiz/LearnMoreCubit';
 import type { LearnMore } from '../../data/models/LearnMore';

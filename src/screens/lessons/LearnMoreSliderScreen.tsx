@@ -7,7 +7,7 @@ import { HtmlContent } from '../../ui/HtmlContent';
 import { FadeImage } from '../../ui/images';
 import { HeaderContainer } from '../../ui/webElements';
 import { WebApp } from '../main/WebApp';
-import type { ScreenPropsWith } from '../../app/routeParams';
+import type { ScreenPropsWith } from '../routeParams';
 import styles from './contentPages.module.css';
 
 export type LearnMoreSliderScreenProps = ScreenPropsWith<'/learnMoreDetail', { learnMore: LearnMore }>;

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { VideoLessonCubit } from '../../cubits/quiz/VideoLessonCubit';
 import { Video } from '../../data/models/Video';

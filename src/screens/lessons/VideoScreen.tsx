@@ -5,7 +5,7 @@ import { CustomCircularProgressIndicator, RetryButton } from '../../ui/buttons';
 import { VideoPlayerWidget } from '../../ui/video/VideoPlayerWidget';
 import { useVideoValue } from '../../ui/video/useVideoValue';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { usePreparedVideo, useUprightOnClose } from './usePreparedVideo';
 import styles from './VideoScreen.module.css';
 

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../lib/lazyScreen';
 import { CustomCircularProgressIndicator } from '../../ui/buttons';
 import HomeScreen from '../home/HomeScreen';
 

@@ -1,4 +1,4 @@
-import type { ScreenPropsWith } from '../../app/routeParams';
+import type { ScreenPropsWith } from '../routeParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../lib/navigator';
 import { UserDetailsCubit } from '../../cubits/auth/UserDetailsCubit';

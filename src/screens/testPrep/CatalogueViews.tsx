@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { buttonReset } from '../../ui/buttons';
 import { HeaderContainer, WebCategoryBox } from '../../ui/webElements';
 import { useOpenIntent } from '../../lib/navigator';
-import type { RouteName } from '../../app/routeParams';
+import type { RouteName } from '../routeParams';
 import styles from './CatalogueViews.module.css';
 
 /** One entry of a catalogue list: a category or a sub-category. */

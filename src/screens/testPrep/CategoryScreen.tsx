@@ -11,7 +11,7 @@ import { FadeImage } from '../../ui/images';
 import { useCubit, useCubitListener, useCubitState } from '../../lib/cubit';
 import { BattleRoomCubit } from '../../cubits/battle/BattleRoomCubit';
 import { OpenBattleDialog, openRoomDialog } from '../battle/entry/battleEntryDialogs';
-import type { RouteName, ScreenProps } from '../../app/routeParams';
+import type { RouteName, ScreenProps } from '../routeParams';
 import { useNavigator } from '../../lib/navigator';
 import { WebApp } from '../main/WebApp';
 import { battleKinds, catalogueOf } from '../../quiz/kinds';

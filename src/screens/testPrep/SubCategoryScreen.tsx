@@ -1,4 +1,4 @@
-import type { ScreenPropsWith } from '../../app/routeParams';
+import type { ScreenPropsWith } from '../routeParams';
 import { useCallback } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { signedInOrTold } from '../../cubits/whenLoggedIn';

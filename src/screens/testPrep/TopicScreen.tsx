@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../routeParams';
 import { useCallback, useEffect } from 'react';
 import { AuthCubit } from '../../cubits/auth/AuthCubit';
 import { signedInOrTold } from '../../cubits/whenLoggedIn';

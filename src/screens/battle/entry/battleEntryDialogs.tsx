@@ -5,7 +5,7 @@ import { BattleRoomCubit, roomCodeLength } from '../../../cubits/battle/BattleRo
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { useCubit, useCubitListener, useCubitState } from '../../../lib/cubit';
 import { useNavigator, type AppNavigator } from '../../../lib/navigator';
-import type { RouteParams } from '../../../app/routeParams';
+import type { RouteParams } from '../../routeParams';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';
 import { platform } from '../../../platform';

@@ -1,4 +1,4 @@
-import type { ScreenPropsWith } from '../../../app/routeParams';
+import type { ScreenPropsWith } from '../../routeParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EssayQuestionCubit } from '../../../cubits/quiz/EssayQuestionCubit';
 import type { EssayQuestion } from '../../../data/models/EssayQuestion';

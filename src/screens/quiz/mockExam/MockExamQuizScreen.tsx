@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CheckMockExamCubit } from '../../../cubits/mockExam/CheckMockExamCubit';
 import { QuizCubit } from '../../../cubits/quiz/QuizCubit';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';
-import type { ScreenProps } from '../../../app/routeParams';
+import type { ScreenProps } from '../../routeParams';
 import type { Question } from '../../../data/models/Question';
 import { useIsMobile } from '../../../lib/responsive';
 import { showSnackBar } from '../../../lib/snackBar';

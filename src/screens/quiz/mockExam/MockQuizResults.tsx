@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/routeParams';
+import type { ScreenProps } from '../../routeParams';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../lib/navigator';
 import { UpdateScoreCubit } from '../../../cubits/score/UpdateScoreCubit';

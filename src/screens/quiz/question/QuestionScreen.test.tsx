@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mainNavigatorKey } from '../../../app/navigator';
 import { rootProviders } from '../../../app/rootProviders';
 
-import type { RouteParams } from '../../../app/routeParams';
+import type { RouteParams } from '../../routeParams';
 import { gameQuestionJson, questionsByTopicJson } from '../../../data/models/testing/questionJson';
 import { manualClock } from '../../../lib/clock';
 import { NavigatorView } from '../../../lib/navigator';

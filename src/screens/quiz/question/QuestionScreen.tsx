@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { ScreenPropsWith } from '../../../app/routeParams';
+import type { ScreenPropsWith } from '../../routeParams';
 import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
 import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { QuizKind } from '../../../quiz/QuizKind';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { rootProviders } from '../../../app/rootProviders';
 import { mainNavigatorKey } from '../../../app/navigator';
-import type { RouteParams } from '../../../app/routeParams';
+import type { RouteParams } from '../../routeParams';
 import { throughAddress } from '../../../testing/addresses';
 import { routeTable } from '../../../app/routeTable';
 import { AnswerOption } from '../../../data/models/AnswerOption';

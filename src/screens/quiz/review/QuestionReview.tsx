@@ -1,4 +1,4 @@
-import type { ScreenPropsWith } from '../../../app/routeParams';
+import type { ScreenPropsWith } from '../../routeParams';
 import { useState } from 'react';
 import { UserDetailsCubit } from '../../../cubits/auth/UserDetailsCubit';
 import type { QuizState } from '../../../cubits/quiz/QuizCubit';

@@ -5,7 +5,7 @@ type CodeGate = ComponentType<{ children: ReactNode }>;
 
 const PassThrough: CodeGate = ({ children }) => children;
 const passThrough = () => ({ default: PassThrough });
-import { whenIdle } from '../lib/whenIdle';
+import { whenIdle } from './whenIdle';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the screen shows without a loading state. */
@@ -24,7 +24,7 @@ export function screenCodeGate(screen: ReactNode): CodeGate | undefined {
   return typeof gate === 'function' ? gate() : undefined;
 }
 
-/** Every screen made here, in the order the route table makes them. */
+/** Every screen made here, in the order they were made. */
 const screens: { preload: () => Promise<unknown> }[] = [];
 
 /**
@@ -53,7 +53,7 @@ export function preloadScreensWhenIdle(): () => void {
 
 /**
  * A screen whose code is its own chunk. Unlike a bare `lazy`, a screen loaded
- * ahead (the splash loads where it will go next) renders at once.
+ * ahead renders at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;

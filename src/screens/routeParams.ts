@@ -4,7 +4,7 @@ import type { CategoryJson } from '../data/models/Category';
 import type { MockExam } from '../data/models/MockExam';
 import type { NotificationsJson } from '../data/models/Notifications';
 import type { JsonMap } from '../lib/json';
-import type { MockExamHandover } from '../screens/quiz/mockExam/MockExamPlay';
+import type { MockExamHandover } from './quiz/mockExam/MockExamPlay';
 
 /**
  * Every route name of the app with the arguments its page takes (`undefined`

@@ -27,7 +27,7 @@ import { TopicScoreCubit } from '../cubits/score/TopicScoreCubit';
 import { Category, type CategoryJson } from '../data/models/Category';
 import { sendFirstLoadAhead, sendQuestionsAhead } from '../data/repositories/QuizRepository';
 import { sendNotificationsAhead } from '../data/repositories/NotificationRepository';
-import { questionRequest } from '../quiz/questionRequest';
+import { questionRequest, questionScreenOf } from '../quiz/questionRequest';
 import { sessionSaysLoggedIn } from '../cubits/whenLoggedIn';
 import { MockExamCubit } from '../cubits/mockExam/MockExamCubit';
 import { MockExamResultCubit } from '../cubits/mockExam/MockExamResultCubit';
@@ -273,8 +273,9 @@ export const routeTable = {
       gamePlay: optBool(json, 'gamePlay') ?? false,
     }),
     firstLoad: ({ quizType, subCategoryId, topicId, appbarTitle }) => {
-      const screen = { quizType: asQuizKind(quizType), title: appbarTitle, subcategoryId: subCategoryId, topicId };
-      const chosen = questionRequest(screen);
+      const chosen = questionRequest(
+        questionScreenOf({ quizType: asQuizKind(quizType), appbarTitle, subCategoryId, topicId }),
+      );
       if (chosen) sendQuestionsAhead(chosen.request);
     },
     build: ({ quizType, categoryId, subCategoryId, topicId, appbarTitle, routeName, gamePlay }) => ({

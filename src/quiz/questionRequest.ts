@@ -13,6 +13,19 @@ export interface QuestionScreen {
   topicId?: string;
 }
 
+/**
+ * What a question page asks with, from its address's arguments. The push sends
+ * this request ahead and the page's load takes its answer, so both build it here.
+ */
+export function questionScreenOf(args: {
+  quizType: QuizKind;
+  appbarTitle?: string;
+  subCategoryId?: string;
+  topicId?: string;
+}): QuestionScreen {
+  return { quizType: args.quizType, title: args.appbarTitle, subcategoryId: args.subCategoryId, topicId: args.topicId };
+}
+
 /** The antonym game's title as its kind; any other title reads as a plain quiz. */
 function titleKind(title: string): QuestionKind {
   return title === 'Antonyms' || title === 'Synonyms' ? title : 'quiz';

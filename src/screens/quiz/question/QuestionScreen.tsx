@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScreenPropsWith } from '../../routeParams';
-import { QuestionCubit, type QuestionScreen as QuestionRequestScreen } from '../../../cubits/quiz/QuestionCubit';
+import { QuestionCubit } from '../../../cubits/quiz/QuestionCubit';
+import { questionScreenOf } from '../../../quiz/questionRequest';
 import { QuizCubit, type QuizState } from '../../../cubits/quiz/QuizCubit';
 import type { QuizKind } from '../../../quiz/QuizKind';
 import { kindRules } from '../../../quiz/kinds';
@@ -81,8 +82,7 @@ export default function QuestionScreen({
   }, [quizType]);
 
   const load = useCallback(() => {
-    const screen: QuestionRequestScreen = { quizType, title: appbarTitle, subcategoryId: subCategoryId, topicId };
-    void questionCubit.getQuestions(screen);
+    void questionCubit.getQuestions(questionScreenOf({ quizType, appbarTitle, subCategoryId, topicId }));
   }, [questionCubit, quizType, appbarTitle, subCategoryId, topicId]);
 
   useEffect(() => {
